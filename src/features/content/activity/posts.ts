@@ -26,6 +26,17 @@ export interface PostRecord {
 
 export const FOLD_LIMIT = 114;
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The post rows of an answer's (or a cache's) `data`: what is not a record is left out, and so is
+ * a media item that is not one, so that one odd row never takes its list down.
+ */
+export function postRows(data: unknown): PostRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isObject).map((r) => (Array.isArray(r.LstImage) ? { ...r, LstImage: r.LstImage.filter(isObject) } : r) as PostRecord);
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const idOf = (v: unknown): string => (typeof v === 'number' ? String(v) : text(v));
 

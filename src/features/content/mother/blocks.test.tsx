@@ -54,6 +54,14 @@ describe('the home blocks', () => {
     expect(StyleSheet.flatten(screen.getByText(' 4').props.style).color).toBe('#E8546B');
   });
 
+  // One odd row of the server's (or of the cache) is left out; the posts beside it show.
+  it('妈妈分享 leaves out what is not a post or a media item', async () => {
+    mock(parentShareGetPage).mockResolvedValue({ code: 100000, data: [null, 'x', { ParentShareId: '8', STitle: '周末野餐', lstAges: '2岁', LstImage: [{ FileType: 1, Thumbnail: 't1' }, null] }] });
+    render(<MMFXPage menuList={[]} />);
+    await flush();
+    expect([screen.getByText('周末野餐') !== null, screen.getAllByText('宝宝年龄：').length]).toEqual([true, 1]);
+  });
+
   it.each([
     ['five items show three squares', [1, 2, 3, 4, 5].map((n) => ({ FileType: 1, Thumbnail: `t${n}` })), 3, false],
     ['a first item without a picture leaves the row empty', [{ FileType: 1 }, { FileType: 1, Thumbnail: 't2' }], 0, true],

@@ -6,7 +6,7 @@ import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { hasGrid, idOf, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { hasGrid, idOf, postRows, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
@@ -223,18 +223,20 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
     async () => answerRows<PostRecord>(await parentShareGetPage({ pageIndex: 1, pageSize: 5, OrderType: 1 })),
     '首页获取妈妈分享错误异常',
   );
-  if (rows.length === 0) return null;
+  // The server's rows and the cached copy alike: a row that is not a post is left out.
+  const posts = postRows(rows);
+  if (posts.length === 0) return null;
   return (
     <View testID="MMFXPage">
       <BlockHeader title={entry?.Title ?? ''} testID="MMFXPage.more" onMore={() => openPage('MMFXTabPage', { alt: str(entry?.Alt) })} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal contentContainerStyle={styles.postStrip}>
-        {rows.map((p, i) => (
+        {posts.map((p, i) => (
           <Click key={`${idOf(p.ParentShareId)}-${i}`} style={styles.postCard} onTap={() => openPageForReturn('MMFXDetailPage', { id: idOf(p.ParentShareId) }, reload)}>
             <View style={styles.postHead}>
               <Image source={{ uri: p.CreateUrl || initImg() }} style={styles.avatar} />
               <View style={styles.classBody}>
                 <Text style={styles.classTitle}>{p.CreateName ?? ''}</Text>
-                <Text style={styles.classMeta}>{`宝宝年龄：${p.lstAges?.[0] ?? ''}`}</Text>
+                <Text style={styles.classMeta}>{`宝宝年龄：${Array.isArray(p.lstAges) ? (p.lstAges[0] ?? '') : ''}`}</Text>
               </View>
               <Text style={styles.classMeta}>{postTime(p.UpdateTime)}</Text>
             </View>

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './MMFXDetailPage';
+import { ParentShareChangedEvent } from './postChanged';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'd-1', params: { id: '8' } }) }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
@@ -17,6 +19,7 @@ jest.mock('@/api/endpoints/columns', () => ({
   parentCommentAdd: jest.fn(),
   parentCommentReDelete: jest.fn(),
   parentCommentDelete: jest.fn(),
+  parentShareUpdateGoodCount: jest.fn(),
 }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/content', () => ({
@@ -136,5 +139,62 @@ describe('a post comment', () => {
     fireEvent.press(screen.getByTestId('post-comment-c1.delete'));
     await flush();
     expect([toasts, screen.queryAllByTestId('post-comment-c1').length]).toEqual([told, left]);
+  });
+
+  // The server counts every like it gets and deletes what it is asked twice: a second tap while
+  // the first request runs sends nothing.
+  it.each([
+    ['the like', parentShareUpdateGoodCount, () => fireEvent.press(screen.getByTestId('post.like'))],
+    ['an own comment\'s delete', parentCommentDelete, () => fireEvent.press(screen.getByTestId('post-comment-c1.delete'))],
+    ['an own reply\'s delete', parentCommentReDelete, () => fireEvent.press(screen.getByTestId('reply-actions.delete'))],
+  ] as [string, unknown, () => void][])('%s tapped twice fast is sent once', async (_name, call, tap) => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromUserId: '6003', FromContent: '好看', lstRe: [{ ParentCommentReId: 'r1', FromUserId: '6003', NikeName: '子涵妈妈', ReplyContent: '谢谢' }], ReTotal: 1 }], total: 1 });
+    let answer!: (v: unknown) => void;
+    mock(call as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    if (call === parentCommentReDelete) fireEvent(screen.getByTestId('post-reply-r1'), 'longPress');
+    tap();
+    tap();
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    expect((call as jest.Mock).mock.calls.length).toBe(1);
+    expect(toasts.filter((t) => t.includes('失败'))).toEqual([]);
+  });
+
+  it('a post and comments with rows that are not rows show what they hold', async () => {
+    mock(getByParentShareId).mockResolvedValue({ code: 100000, data: { ParentShareId: '8', ParentId: '7004', STitle: '周末', LstImage: [{ FileType: 1, Thumbnail: 't1' }, null, { FileType: 1, Thumbnail: 't2' }] } });
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [null, { ParentCommentId: 'c1', FromContent: '好看' }], total: 2 });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    expect([screen.queryAllByTestId(/^media-tile-/).length, screen.getByText('好看') !== null]).toEqual([2, true]);
+  });
+
+  // The lists under the page learn of what was done here (and only of what the server took).
+  it('a like, a comment and an own comment\'s delete taken by the server are told to the lists', async () => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromUserId: '6003', FromContent: '好看' }], total: 1 });
+    mock(parentShareUpdateGoodCount).mockResolvedValueOnce({ code: 100500, msg: '' }).mockResolvedValueOnce({ code: 100000 });
+    mock(parentCommentAdd).mockResolvedValue({ code: 100000, data: { ParentCommentId: 'c9', FromContent: '真棒' } });
+    mock(parentCommentDelete).mockResolvedValue({ code: 100000 });
+    const told: ParentShareChangedEvent[] = [];
+    const off = eventBus.on(ParentShareChangedEvent, (e) => told.push(e));
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post.like'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post.like'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post.comment'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '真棒');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post-comment-c1.delete'));
+    await flush();
+    off();
+    expect(told.map((e) => [e.id, e.change])).toEqual([
+      ['8', { liked: true }],
+      ['8', { comments: 1 }],
+      ['8', { comments: -1 }],
+    ]);
   });
 });

@@ -4,14 +4,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { eventBus } from '@/core/bus';
 import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
-import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { hasGrid, postRows, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { actingUser, CommentFooter, InputSheet, isOwn, loggedIn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
@@ -26,6 +27,7 @@ import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
 
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
+import { ParentShareChangedEvent } from './postChanged';
 import { commentId, postReplyBody, replyId, replyLine, threadReducer, visibleReplies, type PostComment, type PostReply, type ThreadAction } from './thread';
 
 type Target = { mode: 0 } | { mode: 1; comment: PostComment; reply?: PostReply };
@@ -53,7 +55,9 @@ export function MMFXDetailPage({ id }: { id: string }) {
       const r = await parentCommentSelectPage(postId, page, 10, '妈妈分享评论列表');
       // A refused page is a failed one (a retry), never "no comments".
       if (!r || r.code !== 100000) return null;
-      return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+      // What is not a comment row is left out.
+      const rows = Array.isArray(r.data) ? (r.data.filter((c) => typeof c === 'object' && c !== null && !Array.isArray(c)) as PostComment[]) : [];
+      return { rows, total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
   const comments = usePagedListState(list);
@@ -73,7 +77,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
         setFailed(true);
         return;
       }
-      const data = r.data && typeof r.data === 'object' ? (r.data as PostRecord) : null;
+      // A media item that is not one is left out, as in the lists.
+      const data = r.data && typeof r.data === 'object' ? (postRows([r.data])[0] ?? null) : null;
       if (!data) {
         Toast.toast('该文章已删除！');
         closePage();
@@ -120,6 +125,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
         if (!row) return Toast.toast(a ? '评论失败！' : '网络异常！');
         setCompose((c) => ({ ...c, open: false }));
         dispatch({ type: 'comment', row });
+        eventBus.fire(new ParentShareChangedEvent(id, { comments: 1 }));
         Toast.toast('评论成功！');
         return;
       }
@@ -134,22 +140,26 @@ export function MMFXDetailPage({ id }: { id: string }) {
     }
   };
 
-  const deleteComment = async (c: PostComment) => {
+  // A delete or a like ignores taps while its request runs: a double tap sends it once.
+  const [deleteComment] = useSubmit(async (c: PostComment) => {
     const a = await parentCommentDelete(commentId(c));
     // No answer: the comment stays, and the user is told.
     if (!a) return Toast.toast('删除失败！');
     if (a.code === 100000) Toast.toast('删除成功！');
     else Toast.toast(typeof a.msg === 'string' && a.msg ? a.msg : '删除失败！');
     // A comment leaves the list only once the server took the delete.
-    if (a.code === 100000) dispatch({ type: 'deleteComment', commentId: commentId(c) });
-  };
+    if (a.code === 100000) {
+      dispatch({ type: 'deleteComment', commentId: commentId(c) });
+      eventBus.fire(new ParentShareChangedEvent(id, { comments: -1 }));
+    }
+  });
 
   const expand = async (c: PostComment) => {
     const a = await parentCommentReSelectList(commentId(c));
     if (a?.code === 100000 && Array.isArray(a.data)) dispatch({ type: 'expand', commentId: commentId(c), replies: a.data as PostReply[] });
   };
 
-  const deleteReply = async () => {
+  const [deleteReply] = useSubmit(async () => {
     if (!selected) return;
     const a = await parentCommentReDelete(replyId(selected.reply));
     // Without an answer the sheet stays for another try.
@@ -159,7 +169,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       dispatch({ type: 'deleteReply', commentId: commentId(selected.comment), replyId: replyId(selected.reply) });
     } else Toast.toast('删除失败！');
     setSelected(null);
-  };
+  });
 
   const toDel = () =>
     showDialog({
@@ -185,10 +195,13 @@ export function MMFXDetailPage({ id }: { id: string }) {
       ],
     });
 
-  const like = async () => {
+  const [like] = useSubmit(async () => {
     const next = await sendLike(liked, () => parentShareUpdateGoodCount(id), { isGet: true });
-    if (next) setLiked(true);
-  };
+    if (next) {
+      setLiked(true);
+      eventBus.fire(new ParentShareChangedEvent(id, { liked: true }));
+    }
+  });
 
   const renderComment = (c: PostComment) => {
     const own = isOwn(c.FromUserId, me());

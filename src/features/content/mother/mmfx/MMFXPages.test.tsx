@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { Text } from '@/ui/text';
 import PagerView from 'react-native-pager-view';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
+import { eventBus } from '@/core/bus';
+
 import { MMFXListPage, MMFXTabPage } from './MMFXPages';
+import { ParentShareChangedEvent } from './postChanged';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), parentShareGetPage: jest.fn() }));
@@ -69,4 +73,25 @@ test('a next page adds every row it brings, a post the list already holds too', 
     { pageIndex: 2, pageSize: 10, OrderType: 1 },
   ]);
   expect(screen.getAllByText('帖10')).toHaveLength(2);
+});
+
+test('a page with rows that are not posts, or media items that are not, shows the posts it holds', async () => {
+  mock(parentShareGetPage).mockResolvedValue({ ...ok([null, { ParentShareId: 3, STitle: '帖3', LstImage: [{ FileType: 1, Thumbnail: 't1' }, null, { FileType: 5, Thumbnail: 't2' }] }]), total: 1 });
+  render(<MMFXListPage orderType={1} />);
+  await flush();
+  expect([screen.getByText('帖3') !== null, screen.queryAllByTestId(/^media-tile-/).length]).toEqual([true, 2]);
+});
+
+test('a like and comments given on a post\'s page show on its cards when the reader comes back', async () => {
+  mock(parentShareGetPage).mockResolvedValue({ ...ok([{ ParentShareId: 3, STitle: '帖3', GoodCount: 2, CommentCount: 1 }, { ParentShareId: 4, STitle: '帖4', GoodCount: 5, CommentCount: 0 }]), total: 2 });
+  render(<MMFXListPage orderType={1} />);
+  await flush();
+  for (const change of [{ liked: true }, { comments: 1 }, { comments: 1 }, { comments: -1 }] as const) eventBus.fire(new ParentShareChangedEvent('3', change));
+  await flush();
+  // The comment and like figures of each card.
+  const counts = screen.getAllByTestId('post-card').map((c) => c.findAllByType(Text).map((t) => t.props.children).filter((x) => typeof x === 'string' && /^\d+$/.test(x)));
+  expect(counts).toEqual([
+    ['2', '3'],
+    ['0', '5'],
+  ]);
 });

@@ -2,11 +2,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
+import { eventBus, useBusEvent } from '@/core/bus';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
-import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { idOf, postRows, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
@@ -20,10 +21,11 @@ import { sp, w } from '@/ui/units';
 
 import { toSearch } from '../toSearch';
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
+import { ParentShareChangedEvent, withPostChange } from './postChanged';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
 export function markAllLiked<T extends PostRecord>(rows: readonly T[], id: string): T[] {
-  return rows.map((r) => (idOf(r.ParentShareId) === id && Number(r.IsLike) !== 1 ? { ...r, IsLike: 1, GoodCount: (Number(r.GoodCount) || 0) + 1 } : r));
+  return withPostChange(rows, new ParentShareChangedEvent(id, { liked: true }));
 }
 
 /** One tab of 妈妈分享: the posts in an order, ten a page; a pull loads them again. */
@@ -36,9 +38,11 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType });
       // A refused page, or a first page of `total` 0, changes nothing: the rows (or the empty state) stay.
       if (!r || r.code !== 100000 || (pageIndex === 1 && !r.total)) return null;
-      return { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total };
+      return { rows: postRows(r.data), total: r.total };
     },
   });
+  // A like or a comment given on a post's page shows on its card on the way back.
+  useBusEvent(eventBus, ParentShareChangedEvent, (e) => list.updateRows((rows) => withPostChange(rows, e)));
   // A pull waits a second, then loads page 1.
   const pull = useDelayedRefresh(() => void list.refresh());
   const none = <EmptyRecords text="暂无信息" />;

@@ -8,6 +8,7 @@ import { Toast } from '@/core/overlay';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { HeaderBar } from '@/ui/headers';
 import { Icon } from '@/ui/Icon';
+import { DismissKeyboard } from '@/ui/keyboard';
 import { PagedList, refusedPage, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { TabPager } from '@/ui/tabs/TabPager';
@@ -82,7 +83,8 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
       }
     >
       {search === null ? (
-        <View style={[styles.panel, styles.history]}>
+        // A tap beside the input (on the history's ground) hides the keyboard.
+        <DismissKeyboard style={[styles.panel, styles.history]} testID="wk-history">
           <View style={styles.historyHead}>
             <Text style={styles.historyTitle}>历史搜索</Text>
             <Pressable onPress={() => keep([])} testID="history-clear" accessibilityLabel="清空历史">
@@ -103,7 +105,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
               </View>
             ))}
           </View>
-        </View>
+        </DismissKeyboard>
       ) : (
         <View style={[styles.panel, styles.flex]}>
           {/* A results page is made, and asks, when its tab is first shown (or swiped towards); then it stays. */}

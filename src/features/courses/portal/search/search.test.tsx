@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
@@ -35,6 +35,17 @@ it('a search asks only for the results of the tab shown; another tab, tapped or 
   await flush();
   expect(screen.getByTestId('wk-tab-讲师').props.accessibilityState?.selected).toBe(true);
   expect([api.courseSearch.mock.calls, api.orgSearch.mock.calls, api.lecturerSearch.mock.calls].map((c) => c.length)).toEqual([1, 1, 1]);
+});
+
+it('a tap on the history beside the input hides the keyboard', async () => {
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  render(<WangKeSearchPage kind={0} />);
+  fireEvent.changeText(screen.getByTestId('wk-search-input'), '辅');
+  fireEvent.press(screen.getByTestId('wk-history'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  dismiss.mockRestore();
 });
 
 describe('a results page', () => {
