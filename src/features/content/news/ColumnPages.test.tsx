@@ -81,6 +81,26 @@ describe('the topic list', () => {
     expect(screen.getByText('—— 已加载全部 ——')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', { code: 100400, msg: '' }],
+    ['not answered', null],
+  ])('a first page %s says so under the header, and its tap loads the list', async (_, failed) => {
+    mock(specialColumnArticleSelectPage)
+      .mockReset()
+      .mockResolvedValueOnce(failed)
+      .mockResolvedValueOnce({ code: 100000, data: [{ SpecialColumnArticleId: 'a1' }], total: 1 });
+    render(<ActivePage />);
+    await flush();
+    expect(screen.getByText('网络状况不好\n轻触屏幕重新加载')).toBeTruthy();
+    expect(screen.queryByText('—— 已加载全部 ——')).toBeNull();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(mock(specialColumnArticleSelectPage).mock.calls.map((c) => c[2])).toEqual([1, 1]);
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.getByTestId('column-article-a1')).toBeTruthy();
+    expect(screen.getByText('—— 已加载全部 ——')).toBeTruthy();
+  });
+
   const tenRows = (from: number) => Array.from({ length: 10 }, (_, i) => ({ SpecialColumnArticleId: `a${from + i}` }));
   const scrollToEnd = (rows: number) =>
     fireEvent.scroll(screen.getByTestId('topic-rows'), {

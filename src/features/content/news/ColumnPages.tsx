@@ -34,7 +34,7 @@ export function ActivePage() {
     firstPageBusy: '加载中...',
     load: logFurtherPages(async (page) => {
       const r = await specialColumnArticleSelectPage(columnId, articleType, page, memberId(), tagId);
-      // A refused page counts as one that got no answer: a first page leaves the header alone, and
+      // A refused page counts as one that got no answer: a first page says so with its retry, and
       // a further page is asked again at the next end of the list (it is not the end).
       if (!r || r.code !== 100000) return null;
       const rows = Array.isArray(r.data) ? (r.data as Row[]) : [];
@@ -51,9 +51,9 @@ export function ActivePage() {
         testID="topic-rows"
         onRefresh={false}
         renderFooter={(_text, st) => (st.done ? ALL_LOADED : <ColumnFooter done={false} />)}
-        // The header alone until the first answer, and when it is refused or does not come.
+        // The header alone until the first answer; a first page refused or not answered gives the
+        // list's network-error state, whose tap asks again.
         loadingView={null}
-        failedFirst="blank"
         empty={ALL_LOADED}
         renderItem={({ item, index }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} light last={index === count - 1} onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
       />

@@ -1,6 +1,8 @@
-import { withTestServer, type StoreValues } from '@/api/testSupport';
+import { withTestServer, type Reply, type StoreValues } from '@/api/testSupport';
+import { appState } from '@/core/Global';
+import { Toast } from '@/core/overlay';
 
-import { addClickCount } from './actions';
+import { addClickCount, sendVideoCollect } from './actions';
 import { useShortVideoStore } from './videoStore';
 
 const BROWSE = '/api/BrowsingHistoryCollection/BrowsingHistoryCollectionInsert';
@@ -23,5 +25,29 @@ describe.each([
       contentTitle: '睡前故事',
       fromUserId: sender,
     });
+  });
+});
+
+describe('a short video collected or uncollected', () => {
+  const server = withTestServer({ store: { UserId: 'u1' }, quiet: ['debug', 'error'], after: () => (appState.networkStatus = 1) });
+  const REMOVE = '/api/BrowsingHistoryCollection/DeleteByForeign';
+  const video = (collected: boolean) => ({ id: 'sv1', collected, videoImage: 'http://x/sv1.jpg', title: '睡前故事' });
+
+  it.each([
+    ['a collect accepted', false, BROWSE, { json: { code: 100000, msg: '' } }, 1, true, []],
+    ['a collect refused without words', false, BROWSE, { json: { code: 100001, msg: '' } }, 1, null, ['收藏失败！']],
+    ['a collect unanswered', false, BROWSE, { status: 502 }, 1, null, ['网络异常！']],
+    ['an uncollect accepted', true, REMOVE, { json: { code: 100000, msg: '' } }, 1, false, []],
+    ['an uncollect refused with its own words', true, REMOVE, { json: { code: 100001, msg: '未收藏' } }, 1, null, ['未收藏']],
+    ['an uncollect unanswered', true, REMOVE, { status: 502 }, 1, null, ['网络异常！']],
+    // The server client says it for a GET without network: once, not twice.
+    ['an uncollect unanswered with no network', true, REMOVE, { status: 502 }, 2, null, ['网络异常！']],
+  ] as [string, boolean, string, Reply, 1 | 2, boolean | null, string[]][])('%s: the new mark, and what is said', async (_how, collected, path, reply, network, next, said) => {
+    appState.networkStatus = network;
+    server.route(path, reply);
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    expect(await sendVideoCollect(video(collected), '短视频收藏')).toBe(next);
+    expect(server.requests.map((r) => r.path)).toEqual([path]);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(said);
   });
 });

@@ -8,7 +8,7 @@ import {
 } from '@/api/endpoints/content';
 import { resolveAddress, settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
-import { actingUser } from '@/features/shared/interactions';
+import { actingUser, countedCollectFailed } from '@/features/shared/interactions';
 
 import { markViewed, useShortVideoStore, type VideoModel } from './videoStore';
 
@@ -25,12 +25,17 @@ export async function sendVideoLike(v: Pick<VideoModel, 'id' | 'liked'>): Promis
   return isOk(a) ? !v.liked : null;
 }
 
-/** A collection or its removal; the new `collected`, or null. `label`: the page's log text. */
+/**
+ * A collection or its removal; the new `collected`, or null after saying why it did not go through.
+ * `label`: the page's log text.
+ */
 export async function sendVideoCollect(v: Pick<VideoModel, 'id' | 'collected' | 'videoImage' | 'title'>, label: string): Promise<boolean | null> {
   const a = v.collected
     ? await browsingHistoryCollectionDeleteByForeign(v.id, '短视频取消收藏')
     : await browsingHistoryCollectionInsert(BrowseKind.ShortVideo, RecordType.Collection, v.id, v.videoImage, v.title, actingUser().userId, label);
-  return isOk(a) ? !v.collected : null;
+  if (isOk(a)) return !v.collected;
+  countedCollectFailed(a, v.collected);
+  return null;
 }
 
 /** A like's or collection's change to an entry: the flag and its count. */

@@ -20,7 +20,7 @@ jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
 jest.mock('@/api/endpoints/content', () => {
   const actual = jest.requireActual('@/api/endpoints/content');
-  return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), commentAdd: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn() };
+  return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), commentAdd: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn(), browsingHistoryCollectionInsert: jest.fn(), browsingHistoryCollectionDeleteByForeign: jest.fn() };
 });
 const content = jest.requireMock('@/api/endpoints/content') as Record<string, jest.Mock>;
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), lecturerAttention: jest.fn(), lecturerAttentionDelete: jest.fn() }));
@@ -101,6 +101,31 @@ describe('lesson pager', () => {
     fireEvent.press(screen.getByTestId('lesson-collect'));
     expect(toast).toHaveBeenCalledWith('请先登录！');
     expect(openPageForReturn).toHaveBeenCalledWith('/login', undefined, expect.any(Function));
+  });
+
+  it.each([
+    ['a collect refused without words', 0, { code: 100001, msg: '' }, '收藏失败！'],
+    ['a collect unanswered', 0, null, '网络异常！'],
+    ['an uncollect refused with its own words', 1, { code: 100001, msg: '收藏记录不存在' }, '收藏记录不存在'],
+    ['an uncollect unanswered', 1, null, '网络异常！'],
+  ])('%s says so, keeps the mark and count, and the next tap goes through', async (_how, collected, failed, said) => {
+    content.getBrowsingHistoryCollectionCount.mockResolvedValue({ code: 100000, data: { IsCollect: collected, SummaryCount: 3 } });
+    const send = collected ? content.browsingHistoryCollectionDeleteByForeign : content.browsingHistoryCollectionInsert;
+    send.mockResolvedValueOnce(failed).mockResolvedValueOnce({ code: 100000, msg: '' });
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    toast.mockClear();
+    await open([period('a', { isFree: 1 })]);
+    const icon = (on: boolean) => img(on ? 'images/new_shortvideo8.png' : 'images/new_shortvideo2.png');
+    await act(async () => fireEvent.press(screen.getByTestId('lesson-collect')));
+    expect(toast.mock.calls).toEqual([[said]]);
+    expect(screen.getByTestId('lesson-collect')).toHaveTextContent('3');
+    expect(screen.getByTestId('lesson-collect').findByType(Image).props.source).toBe(icon(collected === 1));
+    await act(async () => fireEvent.press(screen.getByTestId('lesson-collect')));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lesson-collect')).toHaveTextContent(collected ? '2' : '4');
+    expect(screen.getByTestId('lesson-collect').findByType(Image).props.source).toBe(icon(collected === 0));
+    toast.mockRestore();
   });
 
   it('holds a second follow tap while a follow waits, but not a like', async () => {

@@ -9,7 +9,7 @@ import {
   wkGetCount,
 } from '@/api/endpoints/content';
 import { GATEWAY_OK, lecturerAttention, lecturerAttentionDelete, type Envelope } from '@/api';
-import { actingUser, lessonTitle, loggedIn, recordArgs } from '@/features/shared/interactions';
+import { actingUser, countedCollectFailed, lessonTitle, loggedIn, recordArgs } from '@/features/shared/interactions';
 import { localOrigin } from '@/core/settings';
 import type { PageLoader } from '@/ui/list/pagedListStore';
 
@@ -20,7 +20,7 @@ import type { CourseModel } from '../model';
  * What a lesson page asks and sends: the like state and count, the first comment page and the
  * collect state (once per pager), likes, collects and follows. Every answer is written into the
  * lesson's record of the course store, and only when that lesson is still the one of that index
- * (a new pager empties the list). Failures change nothing and say nothing.
+ * (a new pager empties the list). Failures change nothing; a collect that did not go through says why.
  */
 
 type Answer = Envelope | null | undefined;
@@ -140,12 +140,16 @@ export function toCollect(index: number, gate: RequestGate, api: LessonApi = les
     const l = useCourseStore.getState().courseList[index];
     if (!l || l.vid === '') return;
     if (l.isCollect) {
-      if (isOk(await api.browsingHistoryCollectionDeleteByForeign(l.vid, '取消收藏'))) patch(index, l.vid, { isCollect: false, collectCount: Math.max(0, (current(index, l.vid)?.collectCount ?? 1) - 1) });
+      const a = await api.browsingHistoryCollectionDeleteByForeign(l.vid, '取消收藏');
+      if (isOk(a)) patch(index, l.vid, { isCollect: false, collectCount: Math.max(0, (current(index, l.vid)?.collectCount ?? 1) - 1) });
+      else countedCollectFailed(a, true);
       return;
     }
     const title = lessonTitle({ index: l.index, periodName: l.periodName, courseId: l.courseId });
     const args = recordArgs(BrowseKind.OnlineCourse, RecordType.Collection, { vid: l.vid, coverUrl: l.coverUrl, lessonTitle: title }, actingUser().userId);
-    if (isOk(await api.browsingHistoryCollectionInsert(...args, '新增收藏'))) patch(index, l.vid, { isCollect: true, collectCount: (current(index, l.vid)?.collectCount ?? 0) + 1 });
+    const a = await api.browsingHistoryCollectionInsert(...args, '新增收藏');
+    if (isOk(a)) patch(index, l.vid, { isCollect: true, collectCount: (current(index, l.vid)?.collectCount ?? 0) + 1 });
+    else countedCollectFailed(a, false);
   });
 }
 

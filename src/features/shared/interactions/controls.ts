@@ -32,10 +32,22 @@ export interface CollectApi {
 }
 const collectApi: CollectApi = { insert: browsingHistoryCollectionInsert, deleteById: deleteBrowsingHistoryCollection, deleteByContent: browsingHistoryCollectionDeleteByForeign };
 
-/** A removal that did not go through: the server's `msg`, else "取消收藏失败！"; no answer: "网络异常！". The mark stays. */
-function uncollectFailed(a: Answer): void {
-  if (!a) Toast.toast('网络异常！');
-  else Toast.toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : '取消收藏失败！');
+/**
+ * A like, collect or removal that did not go through: the server's `msg`, else `failed`; no answer:
+ * "网络异常！", which the server client has already shown for a GET without network.
+ */
+function tellFailure(a: Answer, failed: string, isGet = false): void {
+  if (!a) {
+    if (!(isGet && appState.networkStatus === 2)) Toast.toast('网络异常！');
+  } else Toast.toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : failed);
+}
+
+/**
+ * A collect by content ("收藏失败！") or its removal ("取消收藏失败！", a GET) that did not go through,
+ * on the short-video and lesson pages; the mark and count stay for another try.
+ */
+export function countedCollectFailed(a: Answer, removing: boolean): void {
+  tellFailure(a, removing ? '取消收藏失败！' : '收藏失败！', removing);
 }
 
 export interface KeptCollect {
@@ -89,7 +101,7 @@ export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord 
       if (s.isCollect) {
         const a = s.collectId ? await api.deleteById([s.collectId]) : { code: 0, msg: '' };
         if (isOk(a)) apply(false, null);
-        else uncollectFailed(a);
+        else tellFailure(a, '取消收藏失败！');
         return;
       }
       const a = await write(RecordType.Collection);
@@ -127,9 +139,11 @@ export function useCountedCollect(kind: BrowseKindValue, item: () => ContentReco
     s.running = true;
     try {
       const args = recordArgs(kind, RecordType.Collection, it, actingUser().userId);
-      if (s.isCollect) {
-        if (isOk(await api.deleteByContent(args[2], '收藏删除'))) set(false, Math.max(0, s.count - 1));
-      } else if (isOk(await api.insert(...args, '收藏新增'))) set(true, s.count + 1);
+      const removing = s.isCollect;
+      const a = removing ? await api.deleteByContent(args[2], '收藏删除') : await api.insert(...args, '收藏新增');
+      if (!isOk(a)) countedCollectFailed(a, removing);
+      else if (removing) set(false, Math.max(0, s.count - 1));
+      else set(true, s.count + 1);
     } finally {
       s.running = false;
     }
@@ -162,10 +176,7 @@ export async function sendLike(
   }
   const a = liked && opts.unlike ? await opts.unlike() : await send();
   if (isOk(a)) return !liked;
-  if (!a) {
-    // A GET without network has been told by the server client already.
-    if (!(opts.isGet && appState.networkStatus === 2)) Toast.toast('网络异常！');
-  } else Toast.toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : '点赞失败！');
+  tellFailure(a, '点赞失败！', opts.isGet);
   return null;
 }
 

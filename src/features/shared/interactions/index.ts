@@ -9,7 +9,8 @@
  *   const collect = useKeptCollect(BrowseKind.NewsArticle, () => detailRef.current);
  *   useEffect(() => { if (detail) void collect.browse(); }, [detail]);
  *   <Click onTap={collect.toggle}>{collect.isCollect ? ... : ...}</Click>
- *   // Collect by content with a count (short video, lesson): useCountedCollect(kind, item), reset(state, count).
+ *   // Collect by content with a count (short video, lesson): useCountedCollect(kind, item), reset(state, count);
+ *   // a page that keeps the mark in its own store tells a refused or unanswered tap with countedCollectFailed(answer, removing).
  *   // Like: useLike(CommentKind.Article, () => id); reset(detail.IsLiked >= 1) when the detail came.
  *   // Comments: see useCommentPanel (host 'article' | 'class' | 'lesson').
  *   // Records of a kind: recordArgs(kind, dataType, item, userId) -> browsingHistoryCollectionInsert(...args, label).
@@ -20,7 +21,7 @@ export { CONTENT_KINDS, type ContentKindEntry, type ContentRecord, type CollectS
 export { commentArgs, recordArgs, replyBody, type CommentArgs, type RecordArgs } from './bodies';
 export { lessonTitle, readLessonTitle, type LessonTitle } from './lessonTitle';
 export { actingUser, isOwn, loggedIn, type ActingUser } from './user';
-export { needLogin, sendLike, useCountedCollect, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
+export { countedCollectFailed, needLogin, sendLike, useCountedCollect, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
 export { replyLines, rowId, timeLabel, withComment, withReply, type ReplyLine, type ThreadRow } from './comments';
 export { COMMENT_HOSTS, CommentCard, CommentFooter, CommentRowView, ReplyLineText, commentPages, useCommentPanel, type CommentHost, type CommentHostName } from './CommentPanel';
 export { InputSheet, type InputSheetProps } from './InputSheet';
