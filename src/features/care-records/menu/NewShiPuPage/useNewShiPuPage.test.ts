@@ -35,6 +35,35 @@ test('an entry saved with no answer says "请求超时！" and keeps the sheet w
   expect(store.getState().sheet).toMatchObject({ kind: 'entry', text: '米饭，青菜', imgUrl: 'http://oss/lunch.png', classIds: ['2001'] });
 });
 
+test('a sheet closed while its entry is held, opened again, sends its own entry at once; the late answer closes only its own sheet', async () => {
+  mock(mealClassifySetGetAppClass).mockResolvedValue(ok([LUNCH]));
+  mock(mealClassifySetGetClassByTeacherId).mockResolvedValue(ok([]));
+  mock(weekCookbookSelectGroupByClass).mockResolvedValue(ok([{ ClassId: '2001', ClassName: '小一班', RecordList: [] }]));
+  const first = deferred<ReturnType<typeof ok>>();
+  mock(weekCookbookAddBatchNew).mockReturnValueOnce(first.promise).mockResolvedValueOnce(null);
+  const { result } = renderHook(() => useNewShiPuPage());
+  await flush();
+  const { store } = result.current;
+  const enter = (text: string) => {
+    act(() => result.current.openEntry(0));
+    act(() => store.getState().editSheet({ text }, store.getState().sheet!.opening));
+    let sent: Promise<unknown> = Promise.resolve();
+    act(() => void (sent = result.current.toAdd()));
+    return { sent };
+  };
+  const held = enter('米饭').sent;
+  await flush();
+  act(() => store.getState().closeSheet());
+  enter('面条');
+  await flush();
+  expect(weekCookbookAddBatchNew).toHaveBeenCalledTimes(2);
+  await act(async () => {
+    first.resolve(ok(null));
+    await held;
+  });
+  expect(store.getState().sheet).toMatchObject({ kind: 'entry', text: '面条' });
+});
+
 describe("the day's load", () => {
   const CLASSES = [{ ClassId: '2001', ClassName: '小一班', RecordList: [] }];
   beforeEach(() => {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 
 import { mealClassifySetGetAppClass, mealClassifySetGetClassByTeacherId, weekCookbookAddBatchNew, weekCookbookSelectGroupByClass, weekCookbookUpdateNew } from '@/api/endpoints/careRecords';
 import { openPageForResult } from '@/core/openPageForResult';
@@ -103,6 +104,9 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     [store],
   );
 
+  // Each opening of the sheet guards its own send: a send of a sheet that is gone does not hold
+  // the next one's button.
+  const opening = useStore(store, (s) => s.sheet?.opening);
   const [toAdd, adding] = useSubmit(async () => {
     const sheet = store.getState().sheet;
     if (!sheet || sheet.kind !== 'entry') return;
@@ -117,7 +121,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     Toast.toast('录入成功！');
     store.getState().closeSheet(sheet.opening);
     void getData(sheet.day);
-  });
+  }, opening);
 
   const [toUpdate, updating] = useSubmit(async () => {
     const sheet = store.getState().sheet;
@@ -139,7 +143,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     if (store.getState().shownDay.getTime() === sheet.day.getTime()) store.getState().applyEdit(sheet.classId, sheet.index, { ImgUrl: sheet.imgUrl, IncludeFoodsJson: stored as string, CookBookType: sheet.type });
     Toast.toast('修改成功！');
     store.getState().closeSheet(sheet.opening);
-  });
+  }, opening);
 
   const pickPhoto = useCallback(async () => {
     const opening = store.getState().sheet?.opening;
