@@ -1,4 +1,4 @@
-import { createContext, forwardRef, useContext, useState } from 'react';
+import { createContext, forwardRef, useCallback, useContext, useEffect, useRef, useState, type ForwardedRef } from 'react';
 // The only place where the raw components are used: everything else imports these.
 import { Platform, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
@@ -62,6 +62,60 @@ function keptText({ maxLength, keyboardType }: TextInputProps): ((text: string) 
   };
 }
 
+/**
+ * The browser build's input method: while a word is being composed (pinyin turning into 汉字) the
+ * field takes what the input method writes whole, since a cut there would break the word; the
+ * limit and the keyboard's filter apply once the word is committed. The composition's end comes
+ * after its last change, so the kept text is worked out then too. `keep` is what the field keeps
+ * of a committed text. Gives the field's `onChange` and its ref.
+ */
+function useComposition(
+  ref: ForwardedRef<RNTextInput>,
+  onChange: TextInputProps['onChange'],
+  committed: ((text: string) => void) | null,
+): { composing: () => boolean; onChange: TextInputProps['onChange']; ref: (node: RNTextInput | null) => void } {
+  const composing = useRef(false);
+  const [node, setNode] = useState<RNTextInput | null>(null);
+  const commit = useRef(committed);
+  useEffect(() => {
+    commit.current = committed;
+  });
+  const setRef = useCallback(
+    (n: RNTextInput | null) => {
+      setNode(n);
+      if (typeof ref === 'function') ref(n);
+      else if (ref) ref.current = n;
+    },
+    [ref],
+  );
+  const watched = Platform.OS === 'web' && committed !== null;
+  useEffect(() => {
+    const el = node as unknown as HTMLInputElement | null;
+    if (!watched || !el || typeof el.addEventListener !== 'function') return;
+    const started = () => {
+      composing.current = true;
+    };
+    const ended = () => {
+      composing.current = false;
+      commit.current?.(el.value);
+    };
+    el.addEventListener('compositionstart', started);
+    el.addEventListener('compositionend', ended);
+    return () => {
+      el.removeEventListener('compositionstart', started);
+      el.removeEventListener('compositionend', ended);
+    };
+  }, [node, watched]);
+  const change: TextInputProps['onChange'] = watched
+    ? (e) => {
+        const { isComposing } = e.nativeEvent as { isComposing?: boolean };
+        if (typeof isComposing === 'boolean') composing.current = isComposing;
+        onChange?.(e);
+      }
+    : onChange;
+  return { composing: () => watched && composing.current, onChange: change, ref: setRef };
+}
+
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
@@ -70,18 +124,28 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   const [own, setOwn] = useState(props.defaultValue ?? '');
   const { maxLength: _limit, onChangeText, ...rest } = props;
   const held = keep && props.value === undefined;
-  const change = keep
-    ? (text: string) => {
-        const kept = keep(text);
-        if (held) setOwn(kept);
-        onChangeText?.(kept);
-      }
-    : onChangeText;
+  const show = (text: string) => {
+    if (held) setOwn(text);
+    onChangeText?.(text);
+  };
+  const ime = useComposition(
+    ref,
+    props.onChange,
+    keep
+      ? (text) => {
+          const kept = keep(text);
+          if (kept !== text) show(kept);
+        }
+      : null,
+  );
+  // While a word is composed the field shows what the input method writes; it is cut once committed.
+  const change = keep ? (text: string) => show(ime.composing() ? text : keep(text)) : onChangeText;
   return (
     <Input
-      ref={ref}
+      ref={ime.ref}
       {...(keep ? rest : props)}
       {...(held ? { value: own, defaultValue: undefined } : null)}
+      onChange={ime.onChange}
       onChangeText={change}
       style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style}
       onKeyPress={webSubmitKey(props)}

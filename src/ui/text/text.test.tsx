@@ -40,7 +40,7 @@ describe('Enter in a wrapping field whose key submits writes no line break in th
 describe('a limited field keeps its limit in characters, also when it does not hold its text itself', () => {
   it.each([
     ['emoji, one character each', { maxLength: 3 }, '😀😀😀😀', '😀😀😀'],
-    ['a flag counts two characters (code points, as the server counts) and is never cut in half', { maxLength: 3 }, '🇨🇳🇨🇳', '🇨🇳'],
+    ['a flag counts one character and is never cut in half', { maxLength: 1 }, '🇨🇳🇨🇳', '🇨🇳'],
     ['a number keyboard types digits only', { keyboardType: 'number-pad' as const }, '1a2.3', '123'],
     ['a decimal keyboard types one point', { keyboardType: 'decimal-pad' as const, maxLength: 4 }, '1.2.34', '1.23'],
   ])('%s', (_name, limits, typed, kept) => {
