@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { createStackNavigator, TransitionPresets, useCardAnimation } from '@react-navigation/stack';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { installNoDragSelection, installNoPictureDrag } from '@/ui/gestures';
 import { installBrowserBack } from '@/ui/overlay/backAction';
@@ -30,6 +30,39 @@ function currentRouteName(state: NavigationState | undefined): string | undefine
   return undefined;
 }
 
+/** What an animated value stands at now (React Native's Animated keeps it as `__getValue`). */
+function valueNow(value: unknown): number | undefined {
+  const read = (value as { __getValue?: () => unknown } | undefined)?.__getValue;
+  const got = typeof read === 'function' ? read.call(value) : undefined;
+  return typeof got === 'number' ? got : undefined;
+}
+
+/**
+ * The browser build keeps a covered page laid out (the navigator does not detach it), since a
+ * browser drops the scroll offset of everything it stops laying out: a list under a page opened
+ * from one of its rows stands where it stood when that page closes. Once the page above has fully
+ * come in, the covered one is made invisible (`visibility` keeps its layout and offsets), so it
+ * draws nothing, takes no key focus and is not on screen for anyone; it shows again as soon as the
+ * page above starts to go. The phones keep a detached page's offsets themselves.
+ */
+function KeptUnderCover({ children }: { children: ReactElement }) {
+  const { next } = useCardAnimation();
+  const progress = next?.progress;
+  const [covered, setCovered] = useState(() => valueNow(progress) === 1);
+  useEffect(() => {
+    if (!progress) {
+      setCovered(false);
+      return;
+    }
+    setCovered(valueNow(progress) === 1);
+    const id = progress.addListener(({ value }) => setCovered(value === 1));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  return <View style={[styles.page, covered ? styles.covered : null]}>{children}</View>;
+}
+
+const keptUnderCover = Platform.OS === 'web' ? ({ children }: { children: ReactElement }) => <KeptUnderCover>{children}</KeptUnderCover> : undefined;
+
 /**
  * The app's navigator: the splash first, then every page of the routes table. The web build
  * fetches this script (with the overlay hosts) once the splash is on the screen.
@@ -49,7 +82,7 @@ export function AppNavigator() {
   useEffect(() => installNoDragSelection(), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
+      <Stack.Navigator initialRouteName="Splash" detachInactiveScreens={Platform.OS !== 'web'} screenLayout={keptUnderCover} screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
         {routeTable.map((r) => (
           <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
         ))}
@@ -61,4 +94,7 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
   card: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  // React Native's types know no `visibility`; the browser build hands it on as written.
+  covered: { visibility: 'hidden' } as unknown as ViewStyle,
 });
