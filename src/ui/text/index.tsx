@@ -1,4 +1,4 @@
-import { createContext, forwardRef, useCallback, useContext, useEffect, useRef, useState, type ForwardedRef } from 'react';
+import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
 // The only place where the raw components are used: everything else imports these.
 import { Platform, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
@@ -66,31 +66,26 @@ function keptText({ maxLength, keyboardType }: TextInputProps): ((text: string) 
  * The browser build's input method: while a word is being composed (pinyin turning into 汉字) the
  * field takes what the input method writes whole, since a cut there would break the word; the
  * limit and the keyboard's filter apply once the word is committed. The composition's end comes
- * after its last change, so the kept text is worked out then too. `keep` is what the field keeps
- * of a committed text. Gives the field's `onChange` and its ref.
+ * after its last change (Chromium), so `committed` is given the field's text then too. Gives
+ * whether a word is being composed now, and the setter of the field's node (the forwarded ref
+ * gets the node as well).
  */
-function useComposition(
-  ref: ForwardedRef<RNTextInput>,
-  onChange: TextInputProps['onChange'],
-  committed: ((text: string) => void) | null,
-): { composing: () => boolean; onChange: TextInputProps['onChange']; ref: (node: RNTextInput | null) => void } {
+function useComposition(ref: ForwardedRef<RNTextInput>, committed: ((text: string) => void) | null) {
   const composing = useRef(false);
-  const [node, setNode] = useState<RNTextInput | null>(null);
+  // The field's node, given on to the forwarded ref as it is attached (before the effects of the
+  // page that holds the ref run, so that a field focused at once is there).
+  const node = useRef<RNTextInput | null>(null);
+  useImperativeHandle(ref, () => node.current as RNTextInput);
+  const setNode = useCallback((n: RNTextInput | null) => {
+    node.current = n;
+  }, []);
   const commit = useRef(committed);
   useEffect(() => {
     commit.current = committed;
   });
-  const setRef = useCallback(
-    (n: RNTextInput | null) => {
-      setNode(n);
-      if (typeof ref === 'function') ref(n);
-      else if (ref) ref.current = n;
-    },
-    [ref],
-  );
   const watched = Platform.OS === 'web' && committed !== null;
   useEffect(() => {
-    const el = node as unknown as HTMLInputElement | null;
+    const el = node.current as unknown as HTMLInputElement | null;
     if (!watched || !el || typeof el.addEventListener !== 'function') return;
     const started = () => {
       composing.current = true;
@@ -105,15 +100,17 @@ function useComposition(
       el.removeEventListener('compositionstart', started);
       el.removeEventListener('compositionend', ended);
     };
-  }, [node, watched]);
-  const change: TextInputProps['onChange'] = watched
-    ? (e) => {
-        const { isComposing } = e.nativeEvent as { isComposing?: boolean };
-        if (typeof isComposing === 'boolean') composing.current = isComposing;
-        onChange?.(e);
-      }
-    : onChange;
-  return { composing: () => watched && composing.current, onChange: change, ref: setRef };
+  }, [watched]);
+  /** A change of the field's text: a word is being composed while the browser says so. */
+  const noteChange = useCallback(
+    (e: Parameters<NonNullable<TextInputProps['onChange']>>[0]) => {
+      const { isComposing } = e.nativeEvent as { isComposing?: boolean };
+      if (watched && typeof isComposing === 'boolean') composing.current = isComposing;
+    },
+    [watched],
+  );
+  const isComposing = useCallback(() => composing.current, []);
+  return [isComposing, noteChange, setNode] as const;
 }
 
 /** Text input at its design size. */
@@ -122,15 +119,14 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   const keep = keptText(props);
   // A field that does not hold its text itself is held here, so that what it drops is not shown.
   const [own, setOwn] = useState(props.defaultValue ?? '');
-  const { maxLength: _limit, onChangeText, ...rest } = props;
+  const { maxLength: _limit, onChangeText, onChange, ...rest } = props;
   const held = keep && props.value === undefined;
   const show = (text: string) => {
     if (held) setOwn(text);
     onChangeText?.(text);
   };
-  const ime = useComposition(
+  const [isComposing, noteChange, setNode] = useComposition(
     ref,
-    props.onChange,
     keep
       ? (text) => {
           const kept = keep(text);
@@ -138,15 +134,18 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
         }
       : null,
   );
-  // While a word is composed the field shows what the input method writes; it is cut once committed.
-  const change = keep ? (text: string) => show(ime.composing() ? text : keep(text)) : onChangeText;
   return (
     <Input
-      ref={ime.ref}
-      {...(keep ? rest : props)}
+      ref={setNode}
+      {...rest}
+      {...(keep ? null : { maxLength: props.maxLength })}
       {...(held ? { value: own, defaultValue: undefined } : null)}
-      onChange={ime.onChange}
-      onChangeText={change}
+      onChange={(e) => {
+        noteChange(e);
+        onChange?.(e);
+      }}
+      // While a word is composed the field shows what the input method writes; it is cut once committed.
+      onChangeText={keep ? (text: string) => show(isComposing() ? text : keep(text)) : onChangeText}
       style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style}
       onKeyPress={webSubmitKey(props)}
       allowFontScaling={false}

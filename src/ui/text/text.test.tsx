@@ -52,3 +52,23 @@ describe('a limited field keeps its limit in characters, also when it does not h
     expect(screen.getByTestId('field').props.maxLength).toBeUndefined();
   });
 });
+
+describe('a limited field in the browser build takes a word being composed whole, and cuts it once committed', () => {
+  /** The browser's change of the field's text, as react-native-web hands it on (its input event, then the text). */
+  const typed = (text: string, composing: boolean) => {
+    fireEvent(screen.getByTestId('field'), 'change', { nativeEvent: { text, isComposing: composing } });
+    fireEvent.changeText(screen.getByTestId('field'), text);
+  };
+  it.each([
+    ['pinyin past the limit stands whole while composed', [['张子涵zhang', true]], '张子涵zhang'],
+    ['the committed word is cut to the limit', [['张子涵zhang', true], ['张子涵张三', false]], '张子涵张'],
+    ['a word typed without an input method is cut at once', [['张子涵张三', false]], '张子涵张'],
+  ] as const)('%s', (_what, steps, shown) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onChangeText = jest.fn();
+    render(<TextInput testID="field" maxLength={4} onChangeText={onChangeText} />);
+    for (const [text, composing] of steps) typed(text, composing);
+    expect(onChangeText).toHaveBeenLastCalledWith(shown);
+    expect(screen.getByTestId('field').props.value).toBe(shown);
+  });
+});
