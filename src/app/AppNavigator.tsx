@@ -48,14 +48,12 @@ function valueNow(value: unknown): number | undefined {
 function KeptUnderCover({ children }: { children: ReactElement }) {
   const { next } = useCardAnimation();
   const progress = next?.progress;
-  const [covered, setCovered] = useState(() => valueNow(progress) === 1);
+  // What the page above reported last; until it reports, where it stands now.
+  const [seen, setSeen] = useState<{ progress: typeof progress; covered: boolean } | null>(null);
+  const covered = seen && seen.progress === progress ? seen.covered : valueNow(progress) === 1;
   useEffect(() => {
-    if (!progress) {
-      setCovered(false);
-      return;
-    }
-    setCovered(valueNow(progress) === 1);
-    const id = progress.addListener(({ value }) => setCovered(value === 1));
+    if (!progress) return;
+    const id = progress.addListener(({ value }) => setSeen({ progress, covered: value === 1 }));
     return () => progress.removeListener(id);
   }, [progress]);
   return <View style={[styles.page, covered ? styles.covered : null]}>{children}</View>;
