@@ -38,7 +38,7 @@ function valueNow(value: unknown): number | undefined {
 }
 
 /**
- * The browser build keeps a covered page laid out (the navigator does not detach it), since a
+ * The browser build keeps a covered page laid out (no page detaches the one under it), since a
  * browser drops the scroll offset of everything it stops laying out: a list under a page opened
  * from one of its rows stands where it stood when that page closes. Once the page above has fully
  * come in, the covered one is made invisible (`visibility` keeps its layout and offsets), so it
@@ -58,6 +58,18 @@ function KeptUnderCover({ children }: { children: ReactElement }) {
   }, [progress]);
   return <View style={[styles.page, covered ? styles.covered : null]}>{children}</View>;
 }
+
+/**
+ * Every page's options. In the browser build no page detaches the one under it: a detached page is
+ * drawn under `display: none` (see `KeptUnderCover`).
+ */
+const screenOptions = {
+  headerShown: false,
+  cardStyleInterpolator: FadeRoute,
+  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
+  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
+  detachPreviousScreen: Platform.OS !== 'web',
+};
 
 const keptUnderCover = Platform.OS === 'web' ? ({ children }: { children: ReactElement }) => <KeptUnderCover>{children}</KeptUnderCover> : undefined;
 
@@ -80,7 +92,7 @@ export function AppNavigator() {
   useEffect(() => installNoDragSelection(), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
-      <Stack.Navigator initialRouteName="Splash" detachInactiveScreens={Platform.OS !== 'web'} screenLayout={keptUnderCover} screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
+      <Stack.Navigator initialRouteName="Splash" screenLayout={keptUnderCover} screenOptions={screenOptions}>
         {routeTable.map((r) => (
           <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
         ))}
@@ -90,8 +102,6 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
   // React Native's types know no `visibility`; the browser build hands it on as written.
   covered: { visibility: 'hidden' } as unknown as ViewStyle,
