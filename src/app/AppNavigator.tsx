@@ -92,17 +92,22 @@ export function AppNavigator() {
   useEffect(() => installNoDragSelection(), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
-      <Stack.Navigator initialRouteName="Splash" screenLayout={keptUnderCover} screenOptions={screenOptions}>
-        {routeTable.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
-        ))}
-      </Stack.Navigator>
+      {/* The pages stand in the screen: a covered page's content that reaches past it never makes the document scroll. */}
+      <View style={styles.stack}>
+        <Stack.Navigator initialRouteName="Splash" screenLayout={keptUnderCover} screenOptions={screenOptions}>
+          {routeTable.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
+          ))}
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  stack: { flex: 1, overflow: 'hidden' },
+  // A box of no layout of its own: the page lays out as it would without it.
+  page: { display: 'contents' },
   // React Native's types know no `visibility`; the browser build hands it on as written.
   covered: { visibility: 'hidden' } as unknown as ViewStyle,
 });
