@@ -1,0 +1,131 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectToast, fault, loginByPhone, openCoursePortal, resetServer, tap } from './helpers';
+
+/*
+ * The way back, with the mouse and the keyboard: a list a page was opened from stands where it
+ * stood when that page closes, and so does a pane shown again; one key closes one layer; a page
+ * whose code cannot be fetched (no connection) says so where the person is, and opens once the
+ * connection is back.
+ */
+
+const LIU = '13800000004'; // 刘强, who follows 22 lecturers
+const MUM = '13800000003'; // 周静
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** 刘强's 我的关注, opened from the course portal's 我的. */
+async function openFollows(page: Page): Promise<Locator> {
+  await loginByPhone(page, LIU);
+  await openCoursePortal(page);
+  await tap(page.getByTestId('wk-home').getByTestId('header-action'));
+  await tap(page.getByTestId('wk-my').getByTestId('wk-my-我的关注'));
+  const follows = page.getByTestId('wk-list-我的关注');
+  await expect(follows.getByText('王敏', { exact: true })).toBeVisible();
+  return follows;
+}
+
+/** Turns the wheel over the middle of the screen until `row` stands in the lower half of it. */
+async function wheelUntilLow(page: Page, row: Locator): Promise<void> {
+  await page.mouse.move(187, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    await expect(row).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await page.waitForTimeout(400);
+}
+
+const topOf = async (l: Locator) => (await l.boundingBox())!.y;
+
+test.describe('a list keeps its place when a page opened from one of its rows closes', () => {
+  for (const how of ['the header arrow', 'Escape'] as const) {
+    test(`我的关注 × 讲师详情, back by ${how}`, async ({ page }) => {
+      const follows = await openFollows(page);
+      const row = follows.getByText('张勇', { exact: true });
+      await wheelUntilLow(page, row);
+      const before = await topOf(row);
+      await tap(row);
+      const lecturer = page.getByTestId('lecturer-list-live');
+      await expect(lecturer.getByTestId('lecturer-tab-1')).toBeVisible();
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else await tap(page.getByTestId('header-back').last());
+      await expect(lecturer).toHaveCount(0);
+      await expect(row).toBeInViewport();
+      // Within one row of where it stood (the cards are about 120 px high).
+      expect(Math.abs((await topOf(row)) - before)).toBeLessThan(60);
+    });
+  }
+
+  test("王敏's 直播 pane × the 点播 pane", async ({ page }) => {
+    const follows = await openFollows(page);
+    await tap(follows.getByText('王敏', { exact: true }));
+    const live = page.getByTestId('lecturer-list-live');
+    const row = live.getByTestId('lecturer-row-live-c201');
+    await expect(row).toBeVisible();
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(400);
+    const before = await topOf(row);
+    expect(before).toBeLessThan(500);
+    await tap(live.getByTestId('lecturer-tab-2'));
+    await expect(page.getByTestId('lecturer-list-onDemand').getByTestId('lecturer-row-onDemand-c101')).toBeVisible();
+    await tap(page.getByTestId('lecturer-list-onDemand').getByTestId('lecturer-tab-1'));
+    await expect(row).toBeVisible();
+    expect(Math.abs((await topOf(row)) - before)).toBeLessThan(10);
+  });
+});
+
+test('one Escape during a held 取消关注 closes the dialog alone; the next closes 我的关注', async ({ page }) => {
+  const follows = await openFollows(page);
+  await fault('/user/auth/lecturer/attention/delete', 'hang');
+  await tap(follows.getByText('取消关注', { exact: true }).first());
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('是否取消该关注？')).toBeVisible();
+  await tap(dialog.getByText('确定', { exact: true }));
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(follows.getByText('王敏', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(follows).toHaveCount(0);
+  await expect(page.getByTestId('wk-my')).toBeVisible();
+});
+
+test.describe('a page opened for the first time without a connection says so where the person is', () => {
+  test('行业观察 (the column list): its network-error panel, the news home under it; online, a tap on the panel shows the columns', async ({ page, context }) => {
+    await loginByPhone(page, MUM);
+    await tap(page.getByTestId('tab-生态圈'));
+    await tap(page.getByTestId('more-托育动态'));
+    const more = page.getByTestId('news-columns-more');
+    await expect(more).toBeVisible();
+    await context.setOffline(true);
+    await tap(more);
+    const columns = page.getByTestId('NewHangYePage');
+    await expect(columns.getByTestId('network-error')).toBeVisible();
+    await expect(columns.getByText('行业观察', { exact: true }).first()).toBeVisible();
+    await context.setOffline(false);
+    await tap(columns.getByTestId('network-error'));
+    await expect(columns.getByTestId('column-cards')).toBeVisible({ timeout: 15_000 });
+    // The stack was kept: back by the arrow is the news home.
+    await tap(columns.getByTestId('header-back'));
+    await expect(columns).toHaveCount(0);
+    await expect(more).toBeVisible();
+  });
+
+  test('反馈建议 on 我的: "网络异常！" and 我的 stays; online, the same tap opens it', async ({ page, context }) => {
+    await loginByPhone(page, MUM);
+    await tap(page.getByTestId('tab-我的'));
+    const entry = page.getByText('反馈建议', { exact: true });
+    await expect(entry).toBeVisible();
+    await context.setOffline(true);
+    await tap(entry);
+    await expectToast(page, '网络异常！');
+    await expect(entry).toBeVisible();
+    await expect(page.getByTestId('NewAdvicePage')).toHaveCount(0);
+    await context.setOffline(false);
+    await tap(entry);
+    await expect(page.getByTestId('NewAdvicePage')).toBeVisible({ timeout: 15_000 });
+  });
+});
