@@ -56,6 +56,26 @@ async function tapTile(page: Page, tile: Locator): Promise<void> {
 /** Two animation frames: what a change asked for has been drawn. */
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
+/** 周静's new leave for 张子涵 (嘱托请假 → 宝宝请假 → "新增请假"): its reason. */
+async function openLeaveReason(page: Page): Promise<Locator> {
+  await loginByPhone(page, MUM);
+  await tapTile(page, page.getByTestId('tile-嘱托请假'));
+  const rest = page.getByTestId('BZTRest');
+  await tap(rest.getByTestId('tab-1'));
+  await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
+  await tap(rest.getByTestId('header-action'));
+  return page.getByTestId('BabyRestPage').getByTestId('rest-reason');
+}
+
+/** 周静's booking at 晴苗驿站示范园, from the centre finder: the sheet. */
+async function openBooking(page: Page): Promise<Locator> {
+  await loginByPhone(page, MUM);
+  const finder = await openCentreFinder(page);
+  await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
+  await tap(page.getByTestId('school-book'));
+  return page.getByTestId('booking-sheet');
+}
+
 /** Each field, reached as its user reaches it, and the server's clock for the day. */
 const FIELDS: [string, string, (page: Page) => Promise<Locator>][] = [
   [
@@ -73,25 +93,13 @@ const FIELDS: [string, string, (page: Page) => Promise<Locator>][] = [
     'the booking address',
     centreTime(0, '18:00'),
     async (page) => {
-      await loginByPhone(page, MUM);
-      const finder = await openCentreFinder(page);
-      await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
-      await tap(page.getByTestId('school-book'));
-      return page.getByTestId('booking-sheet').getByTestId('booking-address');
+      return (await openBooking(page)).getByTestId('booking-address');
     },
   ],
   [
     'the leave reason (several lines)',
     centreTime(0, '18:00'),
-    async (page) => {
-      await loginByPhone(page, MUM);
-      await tapTile(page, page.getByTestId('tile-嘱托请假'));
-      const rest = page.getByTestId('BZTRest');
-      await tap(rest.getByTestId('tab-1'));
-      await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
-      await tap(rest.getByTestId('header-action'));
-      return page.getByTestId('BabyRestPage').getByTestId('rest-reason');
-    },
+    openLeaveReason,
   ],
   [
     "the batch meal sheet's 其他食物",
@@ -296,25 +304,13 @@ const COMPOSED: [string, (page: Page) => Promise<Locator>, { typed: string; piny
   [
     "a booking's 宝宝姓名 (11)",
     async (page) => {
-      await loginByPhone(page, MUM);
-      const finder = await openCentreFinder(page);
-      await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
-      await tap(page.getByTestId('school-book'));
-      return page.getByTestId('booking-sheet').getByTestId('booking-name');
+      return (await openBooking(page)).getByTestId('booking-name');
     },
     { typed: '张子涵的妹妹小', pinyin: 'xiaoyu', word: '晓雨乖宝宝', kept: '张子涵的妹妹小晓雨乖宝' },
   ],
   [
     'a leave reason (no limit)',
-    async (page) => {
-      await loginByPhone(page, MUM);
-      await tapTile(page, page.getByTestId('tile-嘱托请假'));
-      const rest = page.getByTestId('BZTRest');
-      await tap(rest.getByTestId('tab-1'));
-      await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
-      await tap(rest.getByTestId('header-action'));
-      return page.getByTestId('BabyRestPage').getByTestId('rest-reason');
-    },
+    openLeaveReason,
     { typed: '孩子', pinyin: 'fashao', word: '发烧', kept: '孩子发烧' },
   ],
 ];

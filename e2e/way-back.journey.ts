@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, fault, loginByPhone, openCoursePortal, resetServer, tap } from './helpers';
+import { centreTime } from './dates';
+import { expectToast, fault, loginByPhone, openCoursePortal, openTodaysTask, resetServer, tap } from './helpers';
 
 /*
  * The way back, with the mouse and the keyboard: a list a page was opened from stands where it
@@ -79,18 +80,38 @@ test.describe('a list keeps its place when a page opened from one of its rows cl
 
 test('one Escape during a held 取消关注 closes the dialog alone; the next closes 我的关注', async ({ page }) => {
   const follows = await openFollows(page);
-  await fault('/user/auth/lecturer/attention/delete', 'hang');
+  await fault('/svc/edu/gateway/user/auth/lecturer/attention/delete', 'hang');
   await tap(follows.getByText('取消关注', { exact: true }).first());
   const dialog = page.getByTestId('dialog');
   await expect(dialog.getByText('是否取消该关注？')).toBeVisible();
   await tap(dialog.getByText('确定', { exact: true }));
+  // The request is held: the question stays up while it runs.
   await page.waitForTimeout(300);
+  await expect(dialog.getByText('是否取消该关注？')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(follows.getByText('王敏', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(follows).toHaveCount(0);
   await expect(page.getByTestId('wk-my')).toBeVisible();
+});
+
+test('Escape pressed 300 ms after "批量录入", before its sheet is drawn, closes the lunch page alone: no sheet comes after it', async ({ page }) => {
+  await resetServer(centreTime(0, '12:30'));
+  await loginByPhone(page, '13800000002'); // 李晓雨
+  await openTodaysTask(page, 'wt_home_task_lunch');
+  const lunch = page.getByTestId('NewWucanPage');
+  await tap(lunch.getByText('批量录入', { exact: true }));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(lunch).toHaveCount(0);
+  const work = page.getByTestId('TDayWorkPage');
+  await expect(work.getByTestId('task-wt_home_task_lunch')).toBeVisible();
+  // The sheet was due 500 ms after the tap: it never comes, over today's work or anywhere.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
+  await expect(work.getByTestId('task-wt_home_task_lunch')).toBeVisible();
 });
 
 test.describe('a page opened for the first time without a connection says so where the person is', () => {
