@@ -40,23 +40,51 @@ async function wheelUntilLow(page: Page, row: Locator): Promise<void> {
 
 const topOf = async (l: Locator) => (await l.boundingBox())!.y;
 
+/** A long list's row, what on that row opens a page, that page and its header arrow. */
+type ListAndRow = { row: Locator; opener: Locator; opened: Locator; back: Locator };
+
+const LISTS: [string, (page: Page) => Promise<ListAndRow>][] = [
+  [
+    '我的关注 (刘强) × 讲师详情',
+    async (page) => {
+      const row = (await openFollows(page)).getByText('张勇', { exact: true });
+      return { row, opener: row, opened: page.getByTestId('lecturer-list-live'), back: page.getByTestId('header-back').last() };
+    },
+  ],
+  [
+    '客户管理 (王芳), 跟进中 × a customer\'s 编辑',
+    async (page) => {
+      await loginByPhone(page, '13800000001');
+      await tap(page.getByTestId('grid-招生运营'));
+      await tap(page.getByTestId('hub-tile-parentapp_school_customer'));
+      const tabs = page.getByTestId('CustomerTabPage');
+      await tap(tabs.getByTestId('customer-tab-2'));
+      const list = tabs.getByTestId('CustomerListPage-2');
+      await expect(list.getByTestId('customer-card-0')).toBeVisible();
+      const opened = page.getByTestId('EditCustomerPage');
+      return { row: list.getByTestId('customer-card-7'), opener: list.getByTestId('customer-edit-7'), opened, back: opened.getByTestId('header-back') };
+    },
+  ],
+];
+
 test.describe('a list keeps its place when a page opened from one of its rows closes', () => {
-  for (const how of ['the header arrow', 'Escape'] as const) {
-    test(`我的关注 × 讲师详情, back by ${how}`, async ({ page }) => {
-      const follows = await openFollows(page);
-      const row = follows.getByText('张勇', { exact: true });
-      await wheelUntilLow(page, row);
-      const before = await topOf(row);
-      await tap(row);
-      const lecturer = page.getByTestId('lecturer-list-live');
-      await expect(lecturer.getByTestId('lecturer-tab-1')).toBeVisible();
-      if (how === 'Escape') await page.keyboard.press('Escape');
-      else await tap(page.getByTestId('header-back').last());
-      await expect(lecturer).toHaveCount(0);
-      await expect(row).toBeInViewport();
-      // Within one row of where it stood (the cards are about 120 px high).
-      expect(Math.abs((await topOf(row)) - before)).toBeLessThan(60);
-    });
+  for (const [name, open] of LISTS) {
+    for (const how of ['the header arrow', 'Escape'] as const) {
+      test(`${name}, back by ${how}`, async ({ page }) => {
+        const { row, opener, opened, back } = await open(page);
+        await wheelUntilLow(page, row);
+        const before = await topOf(row);
+        expect(before).toBeGreaterThan(300);
+        await tap(opener);
+        await expect(opened).toBeVisible();
+        if (how === 'Escape') await page.keyboard.press('Escape');
+        else await tap(back);
+        await expect(opened).toHaveCount(0);
+        await expect(row).toBeInViewport();
+        // Within one row of where it stood (the cards are more than 120 px high).
+        expect(Math.abs((await topOf(row)) - before)).toBeLessThan(60);
+      });
+    }
   }
 
   test("王敏's 直播 pane × the 点播 pane", async ({ page }) => {
