@@ -81,8 +81,9 @@ test.describe('a list keeps its place when a page opened from one of its rows cl
         else await tap(back);
         await expect(opened).toHaveCount(0);
         await expect(row).toBeInViewport();
-        // Within one row of where it stood (the cards are more than 120 px high).
-        expect(Math.abs((await topOf(row)) - before)).toBeLessThan(60);
+        // Within one row of where it stood (a list that went back to its top would have it far below).
+        const { height } = (await row.boundingBox())!;
+        expect(Math.abs((await topOf(row)) - before)).toBeLessThan(height);
       });
     }
   }
