@@ -56,6 +56,26 @@ async function tapTile(page: Page, tile: Locator): Promise<void> {
 /** Two animation frames: what a change asked for has been drawn. */
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
+/** 周静's new leave for 张子涵 (嘱托请假 → 宝宝请假 → "新增请假"): its reason. */
+async function openLeaveReason(page: Page): Promise<Locator> {
+  await loginByPhone(page, MUM);
+  await tapTile(page, page.getByTestId('tile-嘱托请假'));
+  const rest = page.getByTestId('BZTRest');
+  await tap(rest.getByTestId('tab-1'));
+  await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
+  await tap(rest.getByTestId('header-action'));
+  return page.getByTestId('BabyRestPage').getByTestId('rest-reason');
+}
+
+/** 周静's booking at 晴苗驿站示范园, from the centre finder: the sheet. */
+async function openBooking(page: Page): Promise<Locator> {
+  await loginByPhone(page, MUM);
+  const finder = await openCentreFinder(page);
+  await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
+  await tap(page.getByTestId('school-book'));
+  return page.getByTestId('booking-sheet');
+}
+
 /** Each field, reached as its user reaches it, and the server's clock for the day. */
 const FIELDS: [string, string, (page: Page) => Promise<Locator>][] = [
   [
@@ -73,25 +93,13 @@ const FIELDS: [string, string, (page: Page) => Promise<Locator>][] = [
     'the booking address',
     centreTime(0, '18:00'),
     async (page) => {
-      await loginByPhone(page, MUM);
-      const finder = await openCentreFinder(page);
-      await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
-      await tap(page.getByTestId('school-book'));
-      return page.getByTestId('booking-sheet').getByTestId('booking-address');
+      return (await openBooking(page)).getByTestId('booking-address');
     },
   ],
   [
     'the leave reason (several lines)',
     centreTime(0, '18:00'),
-    async (page) => {
-      await loginByPhone(page, MUM);
-      await tapTile(page, page.getByTestId('tile-嘱托请假'));
-      const rest = page.getByTestId('BZTRest');
-      await tap(rest.getByTestId('tab-1'));
-      await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
-      await tap(rest.getByTestId('header-action'));
-      return page.getByTestId('BabyRestPage').getByTestId('rest-reason');
-    },
+    openLeaveReason,
   ],
   [
     "the batch meal sheet's 其他食物",
@@ -273,4 +281,64 @@ test('the nickname takes twenty emoji typed in the browser, not ten, and no twen
   const field = page.getByTestId('nick-input');
   await typeInto(field, '😀'.repeat(21));
   await expect(field).toHaveValue('😀'.repeat(20));
+});
+
+/**
+ * A word typed through Chromium's input method (the DevTools protocol's IME events, as a Chinese
+ * keyboard sends them): while composed, its pinyin stands in the field whole, even past the limit;
+ * committed, the field keeps what its limit allows, counted as a person counts characters.
+ */
+const COMPOSED: [string, (page: Page) => Promise<Locator>, { typed: string; pinyin: string; word: string; kept: string }][] = [
+  [
+    'the nickname (20)',
+    async (page) => {
+      await loginByPhone(page, MUM);
+      await tap(page.getByTestId('tab-我的'));
+      await tap(page.getByTestId('my-profile'));
+      await tap(page.getByTestId('NewsMyMessagePage').getByTestId('profile-nick'));
+      return page.getByTestId('nick-input');
+    },
+    // A family emoji is one character: 18 + 1 leave one for the word.
+    { typed: `${'晴'.repeat(18)}👨‍👩‍👧`, pinyin: 'miaomiao', word: '苗苗', kept: `${'晴'.repeat(18)}👨‍👩‍👧苗` },
+  ],
+  [
+    "a booking's 宝宝姓名 (11)",
+    async (page) => {
+      return (await openBooking(page)).getByTestId('booking-name');
+    },
+    { typed: '张子涵的妹妹小', pinyin: 'xiaoyu', word: '晓雨乖宝宝', kept: '张子涵的妹妹小晓雨乖宝' },
+  ],
+  [
+    'a leave reason (no limit)',
+    openLeaveReason,
+    { typed: '孩子', pinyin: 'fashao', word: '发烧', kept: '孩子发烧' },
+  ],
+];
+
+test.describe('a word composed by an input method at a limit', () => {
+  for (const [name, open, { typed, pinyin, word, kept }] of COMPOSED) {
+    test(name, async ({ browser }) => {
+      await resetServer();
+      const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+      try {
+        const field = await open(page);
+        await typeInto(field, typed);
+        await expect(field).toHaveValue(typed);
+        const ime = await context.newCDPSession(page);
+        // The pinyin, letter by letter, as the input method shows it underlined in the field.
+        for (let n = 1; n <= pinyin.length; n++) {
+          await ime.send('Input.imeSetComposition', { text: pinyin.slice(0, n), selectionStart: n, selectionEnd: n });
+        }
+        await expect(field).toHaveValue(typed + pinyin);
+        await ime.send('Input.insertText', { text: word });
+        await expect(field).toHaveValue(kept);
+        // The field goes on as before: one more character past the limit is refused.
+        await page.keyboard.type('好');
+        await expect(field).toHaveValue(kept === typed + word ? kept + '好' : kept);
+        expect(crashes).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 /*
  * What a page started ends with it, and every dialog and sheet can be left: a send whose answer
  * does not come says nothing once its page has gone, a load given up with its page does not hold
- * back the same page opened again, a dialog whose request runs is left by Escape, and Escape in a
+ * back the same page opened again, a dialog whose request runs is left by Escape (the page under it by the next), and Escape in a
  * sheet's field leaves the field before it closes the sheet. Driven with the mouse and the keyboard.
  */
 
@@ -101,12 +101,15 @@ async function payFirstBill(page: Page, mode: 'hang' | 'slow') {
   return { bills, dialog, settled };
 }
 
-test("the bill payment's dialog is left by Escape while its answer is held, and the late answer shows nothing", async ({ page }) => {
+test("the bill payment's dialog is left by Escape while its answer is held, the bills by the next, and the late answer shows nothing", async ({ page }) => {
   test.setTimeout(120_000);
   const { bills, dialog, settled: gone } = await payFirstBill(page, 'hang');
+  // One key closes one layer: the dialog with its busy overlay, the bills stay.
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('提交中...', { exact: true })).toHaveCount(0);
+  await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(bills).toHaveCount(0);
 
   await gone;
@@ -120,12 +123,14 @@ test("the bill payment's dialog is left by Escape while its answer is held, and 
   await expectToast(page, '缴费成功！');
 });
 
-test("the bill payment's dialog is left by the browser's back while its answer is slow, and the answer that comes later shows nothing", async ({ page }) => {
+test("the bill payment's dialog is left by the browser's back while its answer is slow, the bills by the next, and the answer that comes later shows nothing", async ({ page }) => {
   test.setTimeout(120_000);
   const { bills, dialog, settled: answered } = await payFirstBill(page, 'slow');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('提交中...', { exact: true })).toHaveCount(0);
+  await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
+  await page.goBack();
   await expect(bills).toHaveCount(0);
   const centre = page.getByTestId('TeacherCenterPage');
   await expect(centre).toBeVisible();

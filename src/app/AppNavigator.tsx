@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { createStackNavigator, TransitionPresets, useCardAnimation } from '@react-navigation/stack';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { installNoDragSelection, installNoPictureDrag } from '@/ui/gestures';
 import { installBrowserBack } from '@/ui/overlay/backAction';
@@ -30,6 +30,49 @@ function currentRouteName(state: NavigationState | undefined): string | undefine
   return undefined;
 }
 
+/** What an animated value stands at now (React Native's Animated keeps it as `__getValue`). */
+function valueNow(value: unknown): number | undefined {
+  const read = (value as { __getValue?: () => unknown } | undefined)?.__getValue;
+  const got = typeof read === 'function' ? read.call(value) : undefined;
+  return typeof got === 'number' ? got : undefined;
+}
+
+/**
+ * The browser build keeps a covered page laid out (no page detaches the one under it), since a
+ * browser drops the scroll offset of everything it stops laying out: a list under a page opened
+ * from one of its rows stands where it stood when that page closes. Once the page above has fully
+ * come in, the covered one is made invisible (`visibility` keeps its layout and offsets), so it
+ * draws nothing, takes no key focus and is not on screen for anyone; it shows again as soon as the
+ * page above starts to go. The phones keep a detached page's offsets themselves.
+ */
+function KeptUnderCover({ children }: { children: ReactElement }) {
+  const { next } = useCardAnimation();
+  const progress = next?.progress;
+  // What the page above reported last; until it reports, where it stands now.
+  const [seen, setSeen] = useState<{ progress: typeof progress; covered: boolean } | null>(null);
+  const covered = seen && seen.progress === progress ? seen.covered : valueNow(progress) === 1;
+  useEffect(() => {
+    if (!progress) return;
+    const id = progress.addListener(({ value }) => setSeen({ progress, covered: value === 1 }));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  return <View style={[styles.page, covered ? styles.covered : null]}>{children}</View>;
+}
+
+/**
+ * Every page's options. In the browser build no page detaches the one under it: a detached page is
+ * drawn under `display: none` (see `KeptUnderCover`).
+ */
+const screenOptions = {
+  headerShown: false,
+  cardStyleInterpolator: FadeRoute,
+  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
+  cardStyle: { flex: 1, backgroundColor: '#FFFFFF' },
+  detachPreviousScreen: Platform.OS !== 'web',
+};
+
+const keptUnderCover = Platform.OS === 'web' ? ({ children }: { children: ReactElement }) => <KeptUnderCover>{children}</KeptUnderCover> : undefined;
+
 /**
  * The app's navigator: the splash first, then every page of the routes table. The web build
  * fetches this script (with the overlay hosts) once the splash is on the screen.
@@ -49,16 +92,22 @@ export function AppNavigator() {
   useEffect(() => installNoDragSelection(), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
-        {routeTable.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
-        ))}
-      </Stack.Navigator>
+      {/* The pages stand in the screen: a covered page's content that reaches past it never makes the document scroll. */}
+      <View style={styles.stack}>
+        <Stack.Navigator initialRouteName="Splash" screenLayout={keptUnderCover} screenOptions={screenOptions}>
+          {routeTable.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
+          ))}
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
+  stack: { flex: 1, overflow: 'hidden' },
+  // A box of no layout of its own: the page lays out as it would without it.
+  page: { display: 'contents' },
+  // React Native's types know no `visibility`; the browser build hands it on as written.
+  covered: { visibility: 'hidden' } as unknown as ViewStyle,
 });

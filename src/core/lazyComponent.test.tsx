@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 
 import { Text } from '@/ui/text';
+
+import { captureConsole } from '@/test-support/consoleGuard';
 
 import { lazyComponent, whenLoaded } from './lazyComponent';
 
@@ -50,6 +53,75 @@ describe('lazyComponent', () => {
 
   it('names a wrong export instead of drawing nothing', () => {
     expect(() => lazyComponent(() => ({ Page }), 'Pgae')()).toThrow('"Pgae"');
+  });
+});
+
+describe('a script that cannot be fetched, with a stand-in', () => {
+  // React reports each error a boundary catches.
+  beforeEach(() => captureConsole(/could not be fetched|render fault/));
+  /** The stand-in: the network-error panel, whose tap is the retry. */
+  const Offline = ({ retry }: { retry: () => void }) => (
+    <Text testID="network-error" onPress={retry}>
+      网络状况不好
+    </Text>
+  );
+  /** The app's error boundary: what it catches, it names. */
+  class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+    state = { error: null as string | null };
+    static getDerivedStateFromError(e: unknown) {
+      return { error: e instanceof Error ? e.message : String(e) };
+    }
+    render() {
+      return this.state.error ? <Text>{`boundary: ${this.state.error}`}</Text> : this.props.children;
+    }
+  }
+  const Broken = (): ReactNode => {
+    throw new Error('render fault');
+  };
+
+  it.each([
+    ['the stand-in shows in its place, the rest of the app stays; the retry, once online, draws the page', [new Error('AsyncRequireError'), { Page }], 'page'],
+    ['a retry still offline shows the stand-in again, and the next one the page', [new Error('AsyncRequireError'), new Error('AsyncRequireError'), { Page }], 'page'],
+    ["an error of the page's own drawing is not taken for a failed fetch: it goes on to the app's boundary", [new Error('AsyncRequireError'), { Page: Broken }], 'boundary'],
+  ] as const)('%s', async (_what, answers, end) => {
+    const load = jest.fn();
+    for (const a of answers) {
+      if (a instanceof Error) load.mockRejectedValueOnce(a);
+      else load.mockResolvedValueOnce(a);
+    }
+    const Lazy = lazyComponent(load, 'Page', undefined, Offline)();
+    render(
+      <Boundary>
+        <Text>我的</Text>
+        <Lazy label="反馈建议" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    for (let tries = 1; tries < answers.length; tries++) {
+      expect(screen.getByText('我的')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('network-error'));
+      await act(async () => undefined);
+    }
+    expect(load).toHaveBeenCalledTimes(answers.length);
+    if (end === 'page') {
+      expect(screen.getByText('反馈建议')).toBeTruthy();
+      expect(screen.getByText('我的')).toBeTruthy();
+    } else expect(screen.getByText('boundary: render fault')).toBeTruthy();
+  });
+
+  it('a page opened again after a failed fetch asks for its script again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('AsyncRequireError')).mockResolvedValueOnce({ Page });
+    const get = lazyComponent(load, 'Page', undefined, Offline);
+    const Lazy = get();
+    const first = render(<Lazy label="行业观察" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    first.unmount();
+    const Again = get();
+    render(<Again label="行业观察" />);
+    await act(async () => undefined);
+    expect(screen.getByText('行业观察')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,9 +1,18 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { lazyComponent as page } from '@/core/lazyComponent';
+import { lazyComponent, type UnfetchedView } from '@/core/lazyComponent';
 
 import type { RouteParams } from '@/core/routes/params';
+
+import { LeftUnfetched, unfetchedUnder } from './unfetched';
+
+/**
+ * A page of the table: loaded lazily; on the web build, a page whose script cannot be fetched
+ * shows its network-error state where it has one, else says "网络异常！" where the person was.
+ */
+const page = (load: Parameters<typeof lazyComponent>[0], exportName: string, unfetched: UnfetchedView = LeftUnfetched) =>
+  lazyComponent(load, exportName, undefined, unfetched);
 
 /**
  * Every page of the app, named once, and how it loads (imported by the navigator alone). Pages
@@ -108,7 +117,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewHangYeListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsListPages') : () => require('@/features/content/news/NewsListPages'), 'NewHangYeListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewHangYePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsListPages') : () => require('@/features/content/news/NewsListPages'), 'NewHangYePage') },
+  { name: 'NewHangYePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsListPages') : () => require('@/features/content/news/NewsListPages'), 'NewHangYePage', unfetchedUnder('行业观察', 'NewHangYePage')) },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewHangYeDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewHangYeDetailPage') : () => require('@/features/content/news/NewHangYeDetailPage'), 'NewHangYeDetailPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -34,6 +34,7 @@ import { clampTab, tabLayoutFor, type TabPageName } from './layout';
 import { markShellShown } from './shellMarks';
 import { TabVisibleContext } from '@/core/tabs/TabVisibility';
 import { startShellTasks } from './shellTasks';
+import { hiddenPane } from '@/ui/hiddenPane';
 
 const PAGES: Record<TabPageName, ComponentType> = {
   HomePageSwitch,
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  hidden: hiddenPane,
   bar: { flexDirection: 'row', backgroundColor: '#F7F7F7', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: w(12), paddingBottom: w(12) },
   label: {},

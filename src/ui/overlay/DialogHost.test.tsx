@@ -165,7 +165,7 @@ describe('a dialog that waits for its answer', () => {
     expect(loadingText()).toBeNull();
   });
 
-  test('the busy overlay shows above the dialog while the action runs; an outside tap is ignored, the back leaves both and the late answer closes nothing', async () => {
+  test('the busy overlay shows above the dialog while the action runs; an outside tap is ignored, the back closes the dialog alone and the late answer closes nothing', async () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     render(<OverlayHosts />);
     const request = pendingRequest();
@@ -178,8 +178,8 @@ describe('a dialog that waits for its answer', () => {
     act(() => {
       consumed = added.mock.calls[added.mock.calls.length - 1][1]();
     });
-    // The back goes on to the page under the dialog, which the phone's back then closes.
-    expect(consumed).toBe(false);
+    // The back closes the dialog and goes no further: the page under it stays for the next back.
+    expect(consumed).toBe(true);
     expect(screen.queryByText('确定删除？')).toBeNull();
     expect(loadingText()).toBeNull();
     // A dialog opened after it is not taken down by the answer that comes late.

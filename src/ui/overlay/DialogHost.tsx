@@ -70,22 +70,20 @@ async function runAction(key: number, scope: PageScope | null, button: DialogBut
 /**
  * The back action (Android's back key, Escape and the browser's back on the web build) while a
  * dialog is up. It closes the dialog as "取消" does (no button runs), and goes no further: true.
- * A dialog whose own request runs can be left as well: the back closes it with its busy overlay
- * and goes on to the page or sheet under it (false), as the phone's back leaves a page that waits;
- * the request runs to its end, and its answer, for a page that has gone, shows nothing.
+ * A dialog whose own request runs is closed the same way, with its busy overlay: one key closes
+ * one layer, and the page under it stays for the next. The request runs to its end in the page's
+ * scope: its answer shows on the page while it is there, and nothing once the page has gone.
  */
 export function dialogTakesBack(): boolean {
   const top = queue.get()[0];
   if (!top) return false;
-  if (running !== top.key) {
-    close(top.key);
-    return true;
+  if (running === top.key) {
+    if (runningOverlay !== null) Loading.hide(runningOverlay);
+    running = null;
+    runningOverlay = null;
   }
-  if (runningOverlay !== null) Loading.hide(runningOverlay);
-  running = null;
-  runningOverlay = null;
   close(top.key);
-  return false;
+  return true;
 }
 
 /** Takes the app's `showDialog` calls while mounted (once, at the app root). */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Platform, Modal as RNModal } from 'react-native';
@@ -9,7 +9,7 @@ import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 
 import { backAsOnAPhone, installBrowserBack } from './backAction';
-import { DialogHost } from './DialogHost';
+import { OverlayHosts } from './hosts';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest, showDialog } from '@/core/overlay';
 import { framesPassed } from '@/test-support/pageKit';
@@ -42,7 +42,7 @@ function App({ pages, withModal = false }: { pages: 1 | 2; withModal?: boolean }
           <Stack.Screen name="top">{() => <Top withModal={withModal} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
+      <OverlayHosts />
     </>
   );
 }
@@ -59,17 +59,26 @@ describe("the browser's back keys act as the phone's", () => {
   test.each([
     ['a modal on the page closes first, the page stays', 2, true, false, { closed: true, modal: false, dialog: false, page: 'top page' }],
     ['a dialog closes as "取消" does and keeps the page', 2, false, true, { closed: true, modal: false, dialog: false, page: 'top page' }],
+    ["a dialog whose request runs closes alone, with its busy overlay; the page stays", 2, false, 'busy', { closed: true, modal: false, dialog: false, page: 'top page' }],
+    ['a dialog whose request runs over a sheet closes alone; the sheet stays', 2, true, 'busy', { closed: true, modal: true, dialog: false, page: 'top page' }],
     ['with nothing over it, the page closes', 2, false, false, { closed: true, modal: false, dialog: false, page: 'first page' }],
     ['on the first page there is nothing to close', 1, false, false, { closed: false, modal: false, dialog: false, page: 'first page' }],
   ] as const)('%s', async (_what, pages, withModal, withDialog, after) => {
     await open(pages, withModal);
-    if (withDialog) act(() => showDialog({ title: '提示', text: '确认取消请假？', buttons: [{ text: '取消' }, { text: '确定' }] }));
+    if (withDialog === 'busy') {
+      // "确定" waits for an answer that has not come.
+      act(() => showDialog({ title: '提示', text: '确认取消请假？', buttons: [{ text: '取消' }, { text: '确定', busy: '提交中...', action: () => new Promise<boolean>(() => undefined) }] }));
+      fireEvent.press(screen.getByText('确定'));
+      await framesPassed();
+      expect(screen.getByText('提交中...')).toBeTruthy();
+    } else if (withDialog) act(() => showDialog({ title: '提示', text: '确认取消请假？', buttons: [{ text: '取消' }, { text: '确定' }] }));
     let closed: boolean | undefined;
     act(() => {
       closed = backAsOnAPhone();
     });
     await framesPassed();
     expect(closed).toBe(after.closed);
+    expect(screen.queryByText('提交中...')).toBeNull();
     expect(screen.queryByText('modal') !== null).toBe(after.modal);
     expect(screen.queryByText('确认取消请假？') !== null).toBe(after.dialog);
     expect(screen.getByText(after.page)).toBeTruthy();

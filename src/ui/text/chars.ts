@@ -1,37 +1,57 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-/**
- * Text lengths as a person counts them: by characters (code points), so that an emoji is one
- * character, never two as the browser's and JavaScript's UTF-16 units count it. The server counts
- * the same way, so a field never takes a text the server would refuse as too long.
- */
-export const charCount = (text: string): number => Array.from(text).length;
-
 type Segments = { segment: (text: string) => Iterable<{ segment: string }> };
-const graphemes: Segments | null = (() => {
+const segmenter: Segments | null = (() => {
   const Segmenter = (Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segments }).Segmenter;
   return typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
 })();
 
+/** What joins the code point before it into one character: marks, variation selectors, skin tones, tag letters. */
+const JOINS_BEFORE = /^[\p{M}\u{FE00}-\u{FE0F}\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
+const ZWJ = '\u200D';
+const isRegional = (c: string) => c >= '\u{1F1E6}' && c <= '\u{1F1FF}';
+
 /**
- * The first `max` characters of `text` (the whole text when it is no longer). Where the engine
- * tells what a person sees as one character (a flag, a family emoji, a letter with its accent) the
- * cut never splits one: it ends before a character that would not fit whole.
+ * The characters as a person sees them, where the engine has no segmenter (Hermes): a code point
+ * with the marks and modifiers after it, emoji joined by a zero-width joiner, and a flag's two
+ * letters are one each.
  */
+function clustersWithoutSegmenter(text: string): string[] {
+  const out: string[] = [];
+  let joinNext = false;
+  let pairOpen = false;
+  for (const c of text) {
+    const last = out.length - 1;
+    if (last >= 0 && (joinNext || c === ZWJ || JOINS_BEFORE.test(c) || (pairOpen && isRegional(c)))) {
+      out[last] += c;
+      joinNext = c === ZWJ;
+      if (isRegional(c)) pairOpen = false;
+      continue;
+    }
+    out.push(c);
+    joinNext = false;
+    pairOpen = isRegional(c);
+  }
+  return out;
+}
+
+/** `text` cut into the characters a person sees: a family emoji, a flag, a letter with its accent are one each. */
+function characters(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : clustersWithoutSegmenter(text);
+}
+
+/**
+ * Text lengths as a person counts them: by the characters they see, so that an emoji, a flag or
+ * a family emoji of five code points is one character, never two or more as the browser's and
+ * JavaScript's UTF-16 units count it. (The server caps these texts only far above any field's limit.)
+ */
+export const charCount = (text: string): number => (text.length <= 1 ? text.length : characters(text).length);
+
+/** The first `max` characters of `text` as a person counts them (the whole text when it is no longer); none is cut in half. */
 export function cutChars(text: string, max: number): string {
   if (text.length <= max) return text;
-  const chars = Array.from(text);
-  if (chars.length <= max) return text;
-  if (!graphemes) return chars.slice(0, max).join('');
-  let kept = '';
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    const n = Array.from(segment).length;
-    if (count + n > max) break;
-    kept += segment;
-    count += n;
-  }
-  return kept;
+  const chars = characters(text);
+  return chars.length <= max ? text : chars.slice(0, Math.max(0, max)).join('');
 }
 
 /** A name cut to its first `n` characters followed by "..." when it is longer; nothing gives "". */

@@ -1,4 +1,4 @@
-import { createContext, forwardRef, useContext, useState } from 'react';
+import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
 // The only place where the raw components are used: everything else imports these.
 import { Platform, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
@@ -62,27 +62,90 @@ function keptText({ maxLength, keyboardType }: TextInputProps): ((text: string) 
   };
 }
 
+/**
+ * The browser build's input method: while a word is being composed (pinyin turning into 汉字) the
+ * field takes what the input method writes whole, since a cut there would break the word; the
+ * limit and the keyboard's filter apply once the word is committed. The composition's end comes
+ * after its last change (Chromium), so `committed` is given the field's text then too. Gives
+ * whether a word is being composed now, and the setter of the field's node (the forwarded ref
+ * gets the node as well).
+ */
+function useComposition(ref: ForwardedRef<RNTextInput>, committed: ((text: string) => void) | null) {
+  const composing = useRef(false);
+  // The field's node, given on to the forwarded ref as it is attached (before the effects of the
+  // page that holds the ref run, so that a field focused at once is there).
+  const node = useRef<RNTextInput | null>(null);
+  useImperativeHandle(ref, () => node.current as RNTextInput);
+  const setNode = useCallback((n: RNTextInput | null) => {
+    node.current = n;
+  }, []);
+  const commit = useRef(committed);
+  useEffect(() => {
+    commit.current = committed;
+  });
+  const watched = Platform.OS === 'web' && committed !== null;
+  useEffect(() => {
+    const el = node.current as unknown as HTMLInputElement | null;
+    if (!watched || !el || typeof el.addEventListener !== 'function') return;
+    const started = () => {
+      composing.current = true;
+    };
+    const ended = () => {
+      composing.current = false;
+      commit.current?.(el.value);
+    };
+    el.addEventListener('compositionstart', started);
+    el.addEventListener('compositionend', ended);
+    return () => {
+      el.removeEventListener('compositionstart', started);
+      el.removeEventListener('compositionend', ended);
+    };
+  }, [watched]);
+  /** A change of the field's text: a word is being composed while the browser says so. */
+  const noteChange = useCallback(
+    (e: Parameters<NonNullable<TextInputProps['onChange']>>[0]) => {
+      const { isComposing } = e.nativeEvent as { isComposing?: boolean };
+      if (watched && typeof isComposing === 'boolean') composing.current = isComposing;
+    },
+    [watched],
+  );
+  const isComposing = useCallback(() => composing.current, []);
+  return [isComposing, noteChange, setNode] as const;
+}
+
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
   const keep = keptText(props);
   // A field that does not hold its text itself is held here, so that what it drops is not shown.
   const [own, setOwn] = useState(props.defaultValue ?? '');
-  const { maxLength: _limit, onChangeText, ...rest } = props;
+  const { maxLength: _limit, onChangeText, onChange, ...rest } = props;
   const held = keep && props.value === undefined;
-  const change = keep
-    ? (text: string) => {
-        const kept = keep(text);
-        if (held) setOwn(kept);
-        onChangeText?.(kept);
-      }
-    : onChangeText;
+  const show = (text: string) => {
+    if (held) setOwn(text);
+    onChangeText?.(text);
+  };
+  const [isComposing, noteChange, setNode] = useComposition(
+    ref,
+    keep
+      ? (text) => {
+          const kept = keep(text);
+          if (kept !== text) show(kept);
+        }
+      : null,
+  );
   return (
     <Input
-      ref={ref}
-      {...(keep ? rest : props)}
+      ref={setNode}
+      {...rest}
+      {...(keep ? null : { maxLength: props.maxLength })}
       {...(held ? { value: own, defaultValue: undefined } : null)}
-      onChangeText={change}
+      onChange={(e) => {
+        noteChange(e);
+        onChange?.(e);
+      }}
+      // While a word is composed the field shows what the input method writes; it is cut once committed.
+      onChangeText={keep ? (text: string) => show(isComposing() ? text : keep(text)) : onChangeText}
       style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style}
       onKeyPress={webSubmitKey(props)}
       allowFontScaling={false}

@@ -40,7 +40,7 @@ describe('Enter in a wrapping field whose key submits writes no line break in th
 describe('a limited field keeps its limit in characters, also when it does not hold its text itself', () => {
   it.each([
     ['emoji, one character each', { maxLength: 3 }, '😀😀😀😀', '😀😀😀'],
-    ['a flag counts two characters (code points, as the server counts) and is never cut in half', { maxLength: 3 }, '🇨🇳🇨🇳', '🇨🇳'],
+    ['a flag counts one character and is never cut in half', { maxLength: 1 }, '🇨🇳🇨🇳', '🇨🇳'],
     ['a number keyboard types digits only', { keyboardType: 'number-pad' as const }, '1a2.3', '123'],
     ['a decimal keyboard types one point', { keyboardType: 'decimal-pad' as const, maxLength: 4 }, '1.2.34', '1.23'],
   ])('%s', (_name, limits, typed, kept) => {
@@ -50,5 +50,25 @@ describe('a limited field keeps its limit in characters, also when it does not h
     expect(onChangeText).toHaveBeenLastCalledWith(kept);
     expect(screen.getByTestId('field').props.value).toBe(kept);
     expect(screen.getByTestId('field').props.maxLength).toBeUndefined();
+  });
+});
+
+describe('a limited field in the browser build takes a word being composed whole, and cuts it once committed', () => {
+  /** The browser's change of the field's text, as react-native-web hands it on (its input event, then the text). */
+  const typed = (text: string, composing: boolean) => {
+    fireEvent(screen.getByTestId('field'), 'change', { nativeEvent: { text, isComposing: composing } });
+    fireEvent.changeText(screen.getByTestId('field'), text);
+  };
+  it.each([
+    ['pinyin past the limit stands whole while composed', [['张子涵zhang', true]], '张子涵zhang'],
+    ['the committed word is cut to the limit', [['张子涵zhang', true], ['张子涵张三', false]], '张子涵张'],
+    ['a word typed without an input method is cut at once', [['张子涵张三', false]], '张子涵张'],
+  ] as const)('%s', (_what, steps, shown) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onChangeText = jest.fn();
+    render(<TextInput testID="field" maxLength={4} onChangeText={onChangeText} />);
+    for (const [text, composing] of steps) typed(text, composing);
+    expect(onChangeText).toHaveBeenLastCalledWith(shown);
+    expect(screen.getByTestId('field').props.value).toBe(shown);
   });
 });

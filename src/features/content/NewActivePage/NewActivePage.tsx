@@ -20,6 +20,7 @@ import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { hiddenPane } from '@/ui/hiddenPane';
 
 const idOf = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
 const picture = (row: ActivityListRow) => (typeof row.ImgUrl === 'string' ? row.ImgUrl : new Config().initSchoolImg);
@@ -214,7 +215,7 @@ export default NewActivePage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: hiddenPane,
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', paddingTop: w(20) },
   tabText: { fontSize: sp(30), color: '#333333' },

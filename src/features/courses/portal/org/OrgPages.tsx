@@ -16,6 +16,7 @@ import { openCourse } from '../../openCourse';
 import { priceText } from '../../price';
 import { GatewayList, gatewayRows } from '../my/MyPages';
 import { AdvertCarousel, PortalZones } from '../parts';
+import { hiddenPane } from '@/ui/hiddenPane';
 
 type Row = Record<string, unknown>;
 
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
   noneBox: { alignItems: 'center', marginTop: w(100) },
   nonePicture: { width: w(371), height: w(312) },
   none: { textAlign: 'center', color: '#999999', marginTop: w(20) },
-  hidden: { display: 'none' },
+  hidden: hiddenPane,
   courseCard: { flexDirection: 'row', marginHorizontal: w(30), marginTop: w(20), padding: w(20), borderRadius: w(12), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   spread: { justifyContent: 'space-between' },
   who: { flexDirection: 'row', alignItems: 'center' },

@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { PublicCoursePage, SchoolCoursePage } from './courseLists';
+import { hiddenPane } from '@/ui/hiddenPane';
 
 const TABS = ['园区课程', '公开课程'];
 
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   tabs: { height: w(100), flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: hiddenPane,
 });
