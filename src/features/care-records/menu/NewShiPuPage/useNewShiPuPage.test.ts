@@ -39,7 +39,7 @@ test('a sheet closed while its entry is held, opened again, sends its own entry 
   mock(mealClassifySetGetAppClass).mockResolvedValue(ok([LUNCH]));
   mock(mealClassifySetGetClassByTeacherId).mockResolvedValue(ok([]));
   mock(weekCookbookSelectGroupByClass).mockResolvedValue(ok([{ ClassId: '2001', ClassName: '小一班', RecordList: [] }]));
-  const first = deferred<ReturnType<typeof ok>>();
+  const first = deferred();
   mock(weekCookbookAddBatchNew).mockReturnValueOnce(first.promise).mockResolvedValueOnce(null);
   const { result } = renderHook(() => useNewShiPuPage());
   await flush();
