@@ -37,8 +37,8 @@ export interface GrowthCardProps {
  * typing redraws that field only.
  */
 export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardProps) {
-  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
-  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
+  // A child is drawn once it has its entry (a load sets both at once): one subscription for the two.
+  const child = useStore(store, (s) => (s.entries[c]?.[k] !== undefined ? s.classList[c]?.Students[k] : undefined));
   const act = store.getState;
 
   const onDate = useCallback(async () => {
@@ -54,7 +54,7 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
   // the head's link made anew only when the count changes, so the head keeps its drawing
   const link = useMemo(() => (count > 0 ? <RecordsLink testID={`card-${k}-records`} count={count} onTap={onHistory} /> : null), [count, k, onHistory]);
 
-  if (!child || !hasEntry) return null;
+  if (!child) return null;
   return (
     <View testID={`card-${k}`} style={look.card}>
       <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
