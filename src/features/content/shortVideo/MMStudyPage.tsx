@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image as SmallImage, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image as PlainImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categorySelectList, likeAdd } from '@/api/endpoints/content';
 import { CommentKind } from '@/api/contentKinds';
@@ -61,22 +61,25 @@ export async function toLikeCard(v: VideoModel): Promise<void> {
 const LIKED = img('images/mmfx12.png');
 const NOT_LIKED = img('images/mmfx13.png');
 
+/**
+ * A card of the grid. Its pictures are the platform's plain image (cached by the platform), which
+ * mounts at a fraction of the cost of the app's picture view: a grid draws ten cards at once.
+ */
 export const VideoCard = memo(function VideoCard({ video, index }: { video: VideoModel; index: number }) {
   const open = () => openPage('NewShortVideoListPage', { index, categoryId: useShortVideoStore.getState().categoryId, isEnd: videoList.getState().done });
   return (
     <Click testID={`video-card-${video.id}`} onTap={open} style={styles.card}>
-      <Image source={{ uri: video.videoImage }} style={styles.cover} contentFit="fill" />
+      <PlainImage source={video.videoImage ? { uri: video.videoImage } : undefined} style={styles.cover} resizeMode="stretch" />
       <Text numberOfLines={2} style={styles.title}>
         {video.title}
       </Text>
       <View style={styles.bottom}>
-        {/* The 20-point author's photo on the platform's plain image, which mounts at a fraction of the cover's cost. */}
-        <SmallImage source={video.createAvatar ? { uri: video.createAvatar } : undefined} style={styles.avatar} />
+        <PlainImage source={video.createAvatar ? { uri: video.createAvatar } : undefined} style={styles.avatar} />
         <Text numberOfLines={1} style={styles.author}>
           {video.updateBy || '晴苗驿站'}
         </Text>
         <Click testID={`video-card-like-${video.id}`} onTap={() => void toLikeCard(video)} style={styles.like}>
-          <SmallImage source={video.liked ? LIKED : NOT_LIKED} resizeMode="contain" style={styles.likeMark} />
+          <PlainImage source={video.liked ? LIKED : NOT_LIKED} resizeMode="contain" style={styles.likeMark} />
           <Text style={styles.likeCount}>{video.likeCount}</Text>
         </Click>
       </View>
