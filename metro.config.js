@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with one change for the web build's start-up script and one for the
+// Metro as Expo sets it up, with one change for the web build's start-up script and two for the
 // phone bundle's size.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,11 +20,21 @@ const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/].*[\\/]views[
  */
 const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
 
+/**
+ * The city table (assets/images/city_json.json) as an object literal is about 95 KB of bytecode;
+ * the bundles take it as packed text instead (src/core/bundle/cityTable.js, under 40 KB), made
+ * into the same table when a picker first reads it. Tests read the JSON file itself.
+ */
+const CITY_TABLE = /(^|[\\/])assets[\\/]images[\\/]city_json\.json$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/stackInteractionManager.web.ts') };
+  }
+  if (CITY_TABLE.test(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/cityTable.js') };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };

@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import { Decimal } from './decimal';
 
 /**
  * The decimal sum of the numbers, as a person adds them: 0.1 + 0.2 gives 0.3 and 400 + 12.5 gives
@@ -6,5 +6,5 @@ import { Decimal } from 'decimal.js';
  * volumes, which are kept as typed (12.5 ml stays 12.5 ml) and written with `String`.
  */
 export function exactSum(values: readonly number[]): number {
-  return values.reduce((sum, v) => sum.plus(v), new Decimal(0)).toNumber();
+  return values.reduce((sum, v) => sum.plus(v), Decimal.of(0)).toNumber();
 }

@@ -1,10 +1,9 @@
-import { Decimal } from 'decimal.js';
+import { Decimal } from './decimal';
 
 /**
  * Exact money for every sum, product and offer of the contract forms. Amounts are decimals, never
  * binary doubles, and are rounded half up only when they are written: 2.675 gives "2.68".
  */
-const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
 export type Money = Decimal;
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -15,13 +14,13 @@ function isNumeric(value: unknown): boolean {
 
 /** A number or a decimal text as an exact amount; anything else (absent, "abc", NaN) counts 0. */
 export function money(value: unknown): Money {
-  if (value instanceof Decimal) return new D(value);
-  return isNumeric(value) ? new D(String(value).trim()) : new D(0);
+  if (value instanceof Decimal) return value;
+  return isNumeric(value) ? Decimal.of(String(value).trim()) : Decimal.of(0);
 }
 
 /** The amount as fixed-point text with `decimals` places, halves rounded up (away from zero). */
 export function fixed(value: unknown, decimals = 2): string {
-  return money(value).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP).toFixed(decimals);
+  return money(value).toDecimalPlaces(decimals).toFixed(decimals);
 }
 
 export interface PricedGoods {
@@ -44,7 +43,7 @@ export interface PricedOffer {
 
 /** Price × Quantity of every chosen goods, summed. */
 export function goodsTotal(goods: readonly PricedGoods[]): Money {
-  return goods.reduce<Money>((sum, g) => sum.plus(money(g.Price).times(money(g.Quantity))), new D(0));
+  return goods.reduce<Money>((sum, g) => sum.plus(money(g.Price).times(money(g.Quantity))), Decimal.of(0));
 }
 
 /** The package's price after its own discount: Discount × Price. */
@@ -65,11 +64,11 @@ export function cashOffAmount(offer: PricedOffer): Money {
  */
 export function offerReduction(base: Money, offers: readonly PricedOffer[]): Money {
   let running = base;
-  let reduction = new D(0);
+  let reduction = Decimal.of(0);
   for (const offer of offers) {
     const type = Number(offer.TypeId);
     if (type === 1) {
-      const cut = running.times(new D(1).minus(money(offer.Discount)));
+      const cut = running.times(Decimal.of(1).minus(money(offer.Discount)));
       running = running.minus(cut);
       reduction = reduction.plus(cut);
     } else if (type === 2) {

@@ -161,6 +161,11 @@ describe('SplashScreen', () => {
     expect(userInfo).toHaveBeenCalledWith('初始化获取个人信息');
     expect(appState.loginStatus).toBe(2);
     expect(screen.getByText('tab shell')).toBeTruthy();
+    // The chat start-up follows the shell's first frame.
+    expect(imCalls()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
     expect(imCalls().map((c) => c.name)).toEqual(['initIMSDKTeacher', 'loginIMTeacher']);
     expect(teacherOpenIdModify).toHaveBeenCalledTimes(1);
     expect(parentOpenIdModify).not.toHaveBeenCalled();

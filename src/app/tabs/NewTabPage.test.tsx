@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventBus, LoginEvent, LoginOutEvent, MemberCountEvent, MyHistoryEvent, MyTab, UnReadCount } from '@/core/bus';
 import { appState, resetAppStateForTest } from '@/core/Global';
 import { openPage } from '@/core/navigation';
+import { checkUpdate, initPlatformState } from '@/app/update';
 import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/platform/startup';
 import { push } from '@/platform/push';
@@ -86,6 +87,29 @@ describe('badge sum', () => {
 });
 
 describe('NewTabPage', () => {
+  it('draws the bar and the selected page first; the other pages, the push set-up and the update check follow that frame', async () => {
+    appState.loginStatus = 2;
+    SPUtil().setString('loginType', 'parent');
+    render(<NewTabPage />);
+    expect(screen.getByText('parent home')).toBeTruthy();
+    expect(labels()).toEqual(['首页', '活动', '生态圈', '商城', '我的']);
+    const pages = ['NewActivePage', 'VisitorPage', 'NewStorePage', 'MyPage'];
+    expect(pages.filter((p) => screen.queryByTestId(p, { includeHiddenElements: true }))).toEqual([]);
+    expect(initPlatformState).not.toHaveBeenCalled();
+    await waitFor(() => expect(pages.filter((p) => screen.queryByTestId(p, { includeHiddenElements: true }))).toEqual(pages));
+    expect(initPlatformState).toHaveBeenCalledTimes(1);
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page a tap before the first frame leaves', async () => {
+    render(<NewTabPage />);
+    expect(screen.getByTestId('VisitorPage', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-活动'));
+    expect(screen.getByTestId('VisitorPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(shownPage()).toBe('tab-page-活动');
+    await flush();
+  });
+
   it('sets the badge to the sum after each count, keeps the counts, and falls back at login expiry', async () => {
     appState.loginStatus = 2;
     SPUtil().setInt('chatCountTeacher', 4);

@@ -14,6 +14,7 @@ import {
 } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
+import { afterNextPaint } from '@/core/perfMarks';
 import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/platform/startup';
 import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
@@ -56,10 +57,22 @@ export function NewTabPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const counts = useRef({ chat: 0, member: 0 });
   const bottom = useBottomInset();
+  // The pages of the tabs not shown, and the push set-up and update check, wait until the shell's
+  // first frame is on the screen: that frame draws the bar and the selected page only.
+  // A tab chosen before then brings them all at once, so that the page it leaves stays alive.
+  const [painted, setPainted] = useState(false);
 
   useEffect(() => {
-    startShellTasks(redraw);
+    let live = true;
     markShellShown();
+    afterNextPaint(() => {
+      if (!live) return;
+      setPainted(true);
+      startShellTasks(redraw);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   // The six listeners of the shell, in this order.
@@ -71,6 +84,7 @@ export function NewTabPage() {
   });
   useBusEvent(eventBus, MyCountEvent, redraw);
   useBusEvent(eventBus, MyTab, (e) => {
+    setPainted(true);
     setSelected(e.index);
     redraw();
   });
@@ -104,6 +118,7 @@ export function NewTabPage() {
         }
         eventBus.fire(new MyHistoryEvent());
       }
+      setPainted(true);
       setSelected(i);
       redraw();
     },
@@ -120,7 +135,7 @@ export function NewTabPage() {
           return (
             <View key={`${layoutKey}-${tab.page}`} style={[styles.page, shown ? null : styles.hidden]} testID={`tab-page-${tab.label}`}>
               <TabVisibleContext.Provider value={shown}>
-                <Page />
+                {painted || shown ? <Page /> : null}
               </TabVisibleContext.Provider>
             </View>
           );

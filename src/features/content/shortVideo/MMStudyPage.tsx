@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Image as PlainImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categorySelectList, likeAdd } from '@/api/endpoints/content';
 import { CommentKind } from '@/api/contentKinds';
@@ -8,7 +8,7 @@ import { appState, Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { actingUser } from '@/features/shared/interactions';
-import { Icon } from '@/ui/Icon';
+import { img } from '@/ui/images';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedListState } from '@/ui/list';
 import { NetworkLoadingPage } from '@/ui/states';
@@ -58,27 +58,34 @@ export async function toLikeCard(v: VideoModel): Promise<void> {
   }
 }
 
-export function VideoCard({ video, index }: { video: VideoModel; index: number }) {
+const LIKED = img('images/mmfx12.png');
+const NOT_LIKED = img('images/mmfx13.png');
+
+/**
+ * A card of the grid. Its pictures are the platform's plain image (cached by the platform), which
+ * mounts at a fraction of the cost of the app's picture view: a grid draws ten cards at once.
+ */
+export const VideoCard = memo(function VideoCard({ video, index }: { video: VideoModel; index: number }) {
   const open = () => openPage('NewShortVideoListPage', { index, categoryId: useShortVideoStore.getState().categoryId, isEnd: videoList.getState().done });
   return (
     <Click testID={`video-card-${video.id}`} onTap={open} style={styles.card}>
-      <Image source={{ uri: video.videoImage }} style={styles.cover} contentFit="fill" />
+      <PlainImage source={video.videoImage ? { uri: video.videoImage } : undefined} style={styles.cover} resizeMode="stretch" />
       <Text numberOfLines={2} style={styles.title}>
         {video.title}
       </Text>
       <View style={styles.bottom}>
-        <Image source={{ uri: video.createAvatar }} style={styles.avatar} />
+        <PlainImage source={video.createAvatar ? { uri: video.createAvatar } : undefined} style={styles.avatar} />
         <Text numberOfLines={1} style={styles.author}>
           {video.updateBy || '晴苗驿站'}
         </Text>
         <Click testID={`video-card-like-${video.id}`} onTap={() => void toLikeCard(video)} style={styles.like}>
-          <Icon name={video.liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(46)} />
+          <PlainImage source={video.liked ? LIKED : NOT_LIKED} resizeMode="contain" style={styles.likeMark} />
           <Text style={styles.likeCount}>{video.likeCount}</Text>
         </Click>
       </View>
     </Click>
   );
-}
+});
 
 /** The grid's footer while more may come: "加载中..." beside a thin spinner, 10 px all round. */
 function LoadingFooter() {
@@ -171,6 +178,7 @@ const styles = StyleSheet.create({
   avatar: { width: w(40), height: w(40), borderRadius: w(40), backgroundColor: '#EEEEEE' },
   author: { flex: 1, marginLeft: w(6), fontSize: sp(20), color: '#666666' },
   like: { flexDirection: 'row', alignItems: 'center' },
+  likeMark: { width: w(46), height: w(46) },
   likeCount: { fontSize: sp(20), color: '#666666', marginLeft: w(4) },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
   loadingText: { fontSize: sp(28), color: '#666666' },

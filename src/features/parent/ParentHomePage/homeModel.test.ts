@@ -96,6 +96,17 @@ describe('start and the first load', () => {
     expect(getDiffDays(s.contractList)).toBe('3');
     expect(parentFlags.emotionFlag).toBe(true);
   });
+
+  it('holds the stored child before anything listens, so the first drawing shows it and start redraws nothing', () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api).readSession();
+    expect(m.getState()).toMatchObject({ stuName: '张子涵', studentId: '3001', hasMore: true, unreadCount: 4 });
+    const heard = jest.fn();
+    m.subscribe(heard);
+    m.start();
+    expect(heard).not.toHaveBeenCalled();
+    expect(queues.getListContractInfo[0].args).toEqual(['3001', '获取合同列表']);
+  });
 });
 
 describe.each([

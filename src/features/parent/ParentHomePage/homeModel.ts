@@ -100,19 +100,37 @@ export class ParentHomeModel {
     this.listeners.forEach((l) => l());
   }
 
-  /** Reads the session and starts the first load. */
-  start(): void {
-    this.disposed = false;
-    this.feed.attach();
+  /** What the home shows of the stored session: the child, the family's children, the chat count. */
+  private storedSession(): Partial<ParentHomeState> {
     const hasMore = storedBool('hasMore') === true;
-    this.set({
+    return {
       unreadCount: storedInt('chatCount') ?? 0,
       stuName: storedText('StuName'),
       avatar: storedText('Avatar'),
       studentId: storedText('StudentId'),
       hasMore,
       studentList: hasMore ? parseStudents(storedText('Students')) : [],
-    });
+    };
+  }
+
+  /**
+   * Takes the stored session before anything listens, so that the home's first drawing already
+   * shows the child (and `start` then has nothing to redraw).
+   */
+  readSession(): this {
+    this.state = { ...this.state, ...this.storedSession() };
+    return this;
+  }
+
+  /** Reads the session and starts the first load. */
+  start(): void {
+    this.disposed = false;
+    this.feed.attach();
+    const session = this.storedSession();
+    const same = (Object.keys(session) as (keyof ParentHomeState)[]).every((k) =>
+      k === 'studentList' ? JSON.stringify(session[k]) === JSON.stringify(this.state[k]) : session[k] === this.state[k],
+    );
+    if (!same) this.set(session);
     void this.toSchoolContract();
   }
 

@@ -14,7 +14,7 @@ export function toPage(name: string): void {
 
 /** The home's state for its screen; the model lives as long as the page. */
 export function useParentHomePage(api?: ParentHomeApi) {
-  const [model] = useState(() => new ParentHomeModel(api));
+  const [model] = useState(() => new ParentHomeModel(api).readSession());
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -12,7 +12,7 @@ import { sp, w } from '@/ui/units';
 import { CardHead } from '../../frame/parts';
 import { showWeekDialog } from '../../weekStrip/WeekDialog';
 import type { GrowthStore, MeasureKey } from '../store';
-import { GrowthIcon, type GrowthMark } from './icons';
+import { GROWTH_MARKS, type GrowthMark } from './icons';
 
 const CARD_W = 552;
 const MAX_CHARS = 6;
@@ -37,8 +37,8 @@ export interface GrowthCardProps {
  * typing redraws that field only.
  */
 export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardProps) {
-  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
-  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
+  // A child is drawn once it has its entry (a load sets both at once): one subscription for the two.
+  const child = useStore(store, (s) => (s.entries[c]?.[k] !== undefined ? s.classList[c]?.Students[k] : undefined));
   const act = store.getState;
 
   const onDate = useCallback(async () => {
@@ -54,16 +54,15 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
   // the head's link made anew only when the count changes, so the head keeps its drawing
   const link = useMemo(() => (count > 0 ? <RecordsLink testID={`card-${k}-records`} count={count} onTap={onHistory} /> : null), [count, k, onHistory]);
 
-  if (!child || !hasEntry) return null;
+  if (!child) return null;
   return (
-    <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+    <View testID={`card-${k}`} style={look.card}>
       <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
-      <Divider />
       <CardDate store={store} c={c} k={k} onTap={onDate} />
       {ROWS.map((r) => (
-        <CardMeasure key={r.key} store={store} c={c} k={k} row={r} onChange={onMeasure} />
+        <MeasureRow key={r.key} store={store} c={c} k={k} row={r} onChange={onMeasure} />
       ))}
-      <Divider last />
+      {LAST_RULE}
     </View>
   );
 });
@@ -73,16 +72,6 @@ interface PartProps {
   c: number;
   k: number;
 }
-
-const CardDate = memo(function CardDate({ store, c, k, onTap }: PartProps & { onTap: () => void }) {
-  const date = useStore(store, (s) => s.entries[c]?.[k]?.recordDate);
-  return date ? <DateRow testID={`card-${k}-date`} date={date} onTap={onTap} /> : null;
-});
-
-const CardMeasure = memo(function CardMeasure({ store, c, k, row, onChange }: PartProps & { row: (typeof ROWS)[number]; onChange: (key: MeasureKey, text: string) => void }) {
-  const value = useStore(store, (s) => s.entries[c]?.[k]?.[row.key] ?? '');
-  return <MeasureRow row={row} testID={`card-${k}-${row.key}`} value={value} onChange={onChange} />;
-});
 
 /** "<n>次" with the expand icon: opens the history. */
 const RecordsLink = memo(function RecordsLink({ count, onTap, testID }: { count: number; onTap: () => void; testID: string }) {
@@ -94,70 +83,81 @@ const RecordsLink = memo(function RecordsLink({ count, onTap, testID }: { count:
   );
 });
 
-const Divider = memo(function Divider({ last = false }: { last?: boolean }) {
-  return <View style={[styles.divider, { marginHorizontal: w(24) }, last ? { marginBottom: w(8) } : null]} />;
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: '#0B0D0E' },
+  input: { color: '#0B0D0E', textAlign: 'right', padding: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', borderTopColor: 'rgba(0,0,0,0.15)' },
+  grow: { flex: 1 },
+  rule: { backgroundColor: 'rgba(0,0,0,0.15)' },
 });
 
+/**
+ * What a card draws the same for every child (the marks and labels, the units) is made once, and
+ * each line is one row of plain parts with its rule as its top border: a card mounts few views,
+ * and a redraw passes over the parts made once.
+ */
+const RULE = StyleSheet.hairlineWidth * 2;
+const look = {
+  card: [styles.card, { width: w(CARD_W), borderRadius: w(32) }],
+  // The line's rule spans the line between its 24-unit margins; the line keeps its 90 units below it.
+  line: [styles.line, { height: w(90) + RULE, borderTopWidth: RULE, marginHorizontal: w(24) }],
+  last: [styles.rule, { height: RULE, marginHorizontal: w(24), marginBottom: w(8) }],
+  mark: { width: w(40), height: w(40) },
+  label: [Fonts.ST, styles.dark, styles.grow, { fontSize: sp(28), marginLeft: w(16) }],
+  date: [Fonts.ST, { fontSize: sp(28), color: '#2090FE' }],
+  input: [Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }],
+  unit: [Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }],
+};
+const labelOf = (m: GrowthMark, label: string) => [
+  <Image key="mark" source={GROWTH_MARKS[m]} resizeMode="contain" style={look.mark} />,
+  <Text key="label" style={look.label}>
+    {label}
+  </Text>,
+];
+const LAST_RULE = <View style={look.last} />;
+const DATE_LABEL = labelOf('date', '记录时间');
+const MEASURE_PARTS = Object.fromEntries(ROWS.map((r) => [r.key, { label: labelOf(r.mark, r.label), unit: <Text style={look.unit}>{r.unit}</Text> }])) as Record<
+  MeasureKey,
+  { label: ReactElement[]; unit: ReactElement }
+>;
+
 /** "记录时间" and the record date, which opens the week-strip dialog. */
-const DateRow = memo(function DateRow({ date, onTap, testID }: { date: Date; onTap: () => void; testID: string }) {
+const CardDate = memo(function CardDate({ store, c, k, onTap }: PartProps & { onTap: () => void }) {
+  const date = useStore(store, (s) => s.entries[c]?.[k]?.recordDate);
+  if (!date) return null;
   return (
-    <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
-      <View style={styles.row}>
-        <GrowthIcon mark="date" />
-        <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>记录时间</Text>
-      </View>
-      <Click testID={testID} onTap={onTap}>
-        <Text style={[Fonts.ST, { fontSize: sp(28), color: '#2090FE' }]}>{formatTime6(date)}</Text>
+    <View style={look.line}>
+      {DATE_LABEL}
+      <Click testID={`card-${k}-date`} onTap={onTap}>
+        <Text style={look.date}>{formatTime6(date)}</Text>
       </Click>
     </View>
   );
 });
 
-/** One measurement: its icon and label, the field and the unit; memo'd, so typing redraws only its own field. */
-const MeasureRow = memo(function MeasureRow({ row, value, onChange, testID }: { row: (typeof ROWS)[number]; value: string; onChange: (key: MeasureKey, text: string) => void; testID: string }) {
+/** One measurement: its mark and label, the field and the unit; typing redraws only its own field. */
+const MeasureRow = memo(function MeasureRow({ store, c, k, row, onChange }: PartProps & { row: (typeof ROWS)[number]; onChange: (key: MeasureKey, text: string) => void }) {
+  const value = useStore(store, (s) => s.entries[c]?.[k]?.[row.key] ?? '');
   const onText = useCallback((t: string) => onChange(row.key, t), [onChange, row.key]);
+  const parts = MEASURE_PARTS[row.key];
   return (
-    <View>
-      <Divider />
-      <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
-        <MeasureLabel mark={row.mark} label={row.label} />
-        <View style={styles.row}>
-          <TextInput
-            testID={testID}
-            accessibilityLabel={row.label}
-            value={value}
-            onChangeText={onText}
-            placeholder={row.hint}
-            placeholderTextColor="rgba(0,0,0,0.3)"
-            keyboardType="decimal-pad"
-            maxLength={MAX_CHARS}
-            style={[Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }]}
-          />
-          <MeasureUnit unit={row.unit} />
-        </View>
-      </View>
+    <View style={look.line}>
+      {parts.label}
+      <TextInput
+        testID={`card-${k}-${row.key}`}
+        accessibilityLabel={row.label}
+        value={value}
+        onChangeText={onText}
+        placeholder={row.hint}
+        placeholderTextColor="rgba(0,0,0,0.3)"
+        keyboardType="decimal-pad"
+        maxLength={MAX_CHARS}
+        style={look.input}
+      />
+      {parts.unit}
     </View>
   );
 });
 
-const MeasureLabel = memo(function MeasureLabel({ mark, label }: { mark: GrowthMark; label: string }) {
-  return (
-    <View style={styles.row}>
-      <GrowthIcon mark={mark} />
-      <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>{label}</Text>
-    </View>
-  );
-});
-
-const MeasureUnit = memo(function MeasureUnit({ unit }: { unit: string }) {
-  return <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }]}>{unit}</Text>;
-});
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dark: { color: '#0B0D0E' },
-  input: { color: '#0B0D0E', textAlign: 'right', padding: 0 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
-});

@@ -1,5 +1,5 @@
 import { Icon } from '@/ui/Icon';
-import type { ImageName } from '@/ui/images';
+import { img, type ImageName } from '@/ui/images';
 import { w } from '@/ui/units';
 
 /** The small marks of the growth card's and record rows' lines: date, height, weight, head. */
@@ -17,6 +17,9 @@ const HISTORY: Record<GrowthMark, ImageName> = {
   weight: 'images/p_tool_chengzhang9.png',
   head: 'images/p_tool_chengzhang8.png',
 };
+
+/** The card's marks as pictures, for the parts a card draws the same for every child. */
+export const GROWTH_MARKS = Object.fromEntries(Object.entries(CARD).map(([m, name]) => [m, img(name)])) as Record<GrowthMark, ReturnType<typeof img>>;
 
 /** The card's marks, or with `history` the record rows' own. */
 export function GrowthIcon({ mark, size = 40, history = false }: { mark: GrowthMark; size?: number; history?: boolean }) {
