@@ -15,7 +15,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { NewsDetailSecPage } from './ArticleListPage';
-import { rowsOf, viewCount } from './articles';
+import { libraryPage, rowsOf, viewCount } from './articles';
 import { growthTests } from './blocks';
 import type { MenuEntry } from './menu';
 import { TabbedScenes } from './TabbedPage';
@@ -87,9 +87,7 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
     key: categoryId,
     pageSize: 10,
     load: async (page, id) => {
-      const r = await babyRearingSelectList(id, page);
-      if (!r) return null;
-      return { rows: rowsOf<BabyRearingRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+      return libraryPage<BabyRearingRow>(await babyRearingSelectList(id, page));
     },
   });
   return (
@@ -184,9 +182,7 @@ export function QMYYListPage() {
     key: 0,
     pageSize: 10,
     load: async (page) => {
-      const r = await getAlbumList(page);
-      if (!r) return null;
-      return { rows: rowsOf<SongRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+      return libraryPage<SongRow>(await getAlbumList(page));
     },
   });
   const songs = usePagedListState(list);

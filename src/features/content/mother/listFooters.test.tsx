@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { babyRearingSelectList, getArtPage } from '@/api/endpoints/content';
+import { Toast } from '@/core/overlay';
 import { flush, mock } from '@/test-support/pageKit';
 import { sp } from '@/ui/units';
 
@@ -39,5 +40,26 @@ describe('the footer under a library list', () => {
     expect(footer).toHaveTextContent('没有更多了...');
     expect(String(StyleSheet.flatten(footer.props.style).color)).toMatch(/rgba\(.*0\.5\)/);
     expect(flat('tab-footer-box').borderTopWidth === 1).toBe(line);
+  });
+});
+
+describe('a refused page of a library list is no page', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const endOfList = () => act(async () => void (screen.UNSAFE_root.findAll((n) => typeof n.props.onEndReached === 'function')[0].props.onEndReached as () => void)());
+  test.each([
+    ['refused with the server’s words', { code: 100400, msg: '栏目已停用' }, '栏目已停用'],
+    ['refused without words', { code: 500, msg: '' }, null],
+  ])('a further page %s: the footer still reads 加载中..., and the next end asks for that page again', async (_name, refused, words) => {
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    mock(getArtPage).mockReset().mockResolvedValueOnce(page(10, 25, 'ArticleId')).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(10, 25, 'ArticleId'));
+    render(<NewsDetailSecPage classId="AC_1" testID="tab" />);
+    await flush();
+    await endOfList();
+    await flush();
+    expect(screen.getByTestId('tab-footer')).toHaveTextContent('加载中...');
+    expect(toast.mock.calls).toEqual(words ? [[words]] : []);
+    await endOfList();
+    await flush();
+    expect(mock(getArtPage).mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
   });
 });
