@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseURL, forgetSmsCodes, loginByPhone, openCentreFinder, pageAt, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, tap, TEACHER_APP, untilStill } from './helpers';
+import { baseURL, forgetSmsCodes, loginByPhone, wheelIntoView, openCentreFinder, pageAt, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, tap, TEACHER_APP, untilStill } from './helpers';
 import { dragSideways, slidesOf, tapOnStrip } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳
@@ -285,8 +285,8 @@ test("育婴资讯's baby-diet cards follow a mouse drag, rest where they are le
   const tab = page.getByTestId('NewMotherPage');
   const strip = tab.getByTestId('BBSSPage.strip');
   await expect(strip.getByTestId('bbss-A_BBSS_1')).toBeVisible();
-  await strip.scrollIntoViewIfNeeded();
-  await untilStill(strip);
+  // The wheel brings the row up, over the tab's left edge, off the cards.
+  await wheelIntoView(page, strip, 8, page.viewportSize()!.height / 2);
   const box = (await strip.boundingBox())!;
   const card = (await strip.getByTestId('bbss-A_BBSS_1').boundingBox())!;
   expect((await scrollOffset(strip, 'x')).offset).toBe(0);
