@@ -5,12 +5,14 @@ import { babyRearingSelectList, categorySelectList, getAlbumList, getAlbumPage, 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { ListFooterText, PagedList, useDelayedRefresh, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -23,33 +25,49 @@ import { toSearch } from './toSearch';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The tabs of a column: names and ids from one request; no tab until it answered. */
-function useTabs(load: () => Promise<{ data?: unknown } | null | undefined>, name: string, id: string) {
-  const [tabs, setTabs] = useState<{ names: string[]; ids: string[] } | null>(null);
+type Tabs = { names: string[]; ids: string[] };
+
+/**
+ * The tabs of a column: names and ids from one request; no tab until it answered. One that brought
+ * no answer, or a refusal, is 'failed': the page says so where the tabs would be and a tap asks
+ * again (the server's own words are told).
+ */
+function useTabs(load: () => Promise<{ code?: number; msg?: string; data?: unknown } | null | undefined>, name: string, id: string) {
+  const [tabs, setTabs] = useState<Tabs | 'failed' | null>(null);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let alive = true;
     void load()
+      .catch(() => null)
       .then((r) => {
-        if (!alive || !r) return;
+        if (!alive) return;
+        if (!r || r.code !== 100000) {
+          if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
+          setTabs('failed');
+          return;
+        }
         const list = rowsOf<Record<string, unknown>>(r.data);
         setTabs({ names: list.map((x) => str(x[name])), ids: list.map((x) => str(x[id])) });
-      })
-      .catch(() => {});
+      });
     return () => {
       alive = false;
     };
-    // The tabs load once per page.
+    // The tabs load once per page, and again on a tap after a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return tabs;
+  }, [tries]);
+  const again = () => {
+    setTabs(null);
+    setTries((n) => n + 1);
+  };
+  return { tabs: tabs === 'failed' || tabs === null ? null : tabs, failed: tabs === 'failed' ? <NetworkErrorPage onReload={again} /> : null };
 }
 
 /** 新手妈妈 page: one tab per sub-column, each list kept alive. */
 export function XSMMTabPage({ classId, title }: { classId: string; title: string }) {
-  const tabs = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
+  const { tabs, failed } = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
   return (
     <Page testID="XSMMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
-      {tabs ? <TabbedScenes keepAlive centred titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
+      {tabs ? <TabbedScenes keepAlive centred titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : failed}
     </Page>
   );
 }
@@ -139,10 +157,10 @@ function NoClasses() {
 
 /** 亲子课堂 page: one tab per category of the tag. */
 export function QZQMTabPage({ tag, title }: { tag: string; title: string }) {
-  const tabs = useTabs(() => categorySelectList({ tags: tag }, '亲子课堂栏目列表'), 'CategoryName', 'CategoryId');
+  const { tabs, failed } = useTabs(() => categorySelectList({ tags: tag }, '亲子课堂栏目列表'), 'CategoryName', 'CategoryId');
   return (
     <Page testID="QZQMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
-      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <QZQMListPage categoryId={tabs.ids[i]} />} /> : null}
+      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <QZQMListPage categoryId={tabs.ids[i]} />} /> : failed}
     </Page>
   );
 }

@@ -1,16 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { babyRearingSelectList, getArtPage } from '@/api/endpoints/content';
+import { babyRearingSelectList, categorySelectList, getArtClassSecPage, getArtPage } from '@/api/endpoints/content';
 import { Toast } from '@/core/overlay';
 import { flush, mock } from '@/test-support/pageKit';
 import { sp } from '@/ui/units';
 
 import { NewsDetailSecPage } from './ArticleListPage';
-import { QZQMListPage } from './libraryPages';
+import { QZQMListPage, QZQMTabPage, XSMMTabPage } from './libraryPages';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
-jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), babyRearingSelectList: jest.fn(), getArtPage: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), babyRearingSelectList: jest.fn(), getArtPage: jest.fn(), categorySelectList: jest.fn(), getArtClassSecPage: jest.fn() }));
 
 const page = (rows: number, total: number, id: string) => ({ code: 100000, msg: '', data: Array.from({ length: rows }, (_, i) => ({ [id]: `r${i}`, Title: `第${i + 1}篇`, ImageUrl: 'p.png' })), total });
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
@@ -61,5 +61,27 @@ describe('a refused page of a library list is no page', () => {
     await endOfList();
     await flush();
     expect(mock(getArtPage).mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+  });
+});
+
+describe('a column page whose tabs did not come', () => {
+  afterEach(() => jest.restoreAllMocks());
+  test.each([
+    ['亲子课堂, refused', () => <QZQMTabPage tag="qzqm" title="亲子课堂" />, categorySelectList, { code: 100400, msg: '栏目维护中' }, ['栏目维护中'], { CategoryName: '早教', CategoryId: 'CG_1' }],
+    ['亲子课堂, not answered', () => <QZQMTabPage tag="qzqm" title="亲子课堂" />, categorySelectList, null, [], { CategoryName: '早教', CategoryId: 'CG_1' }],
+    ['新手妈妈, refused', () => <XSMMTabPage classId="AC_X" title="新手妈妈" />, getArtClassSecPage, { code: 500, msg: '' }, [], { ClassTitle: '孕期知识', ArticleClassId: 'AC_1' }],
+  ])('%s: says so, and a tap asks again for the tabs', async (_name, page, call, first, toasts, tab) => {
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    mock(babyRearingSelectList).mockReset().mockReturnValue(new Promise(() => undefined));
+    mock(getArtPage).mockReset().mockReturnValue(new Promise(() => undefined));
+    mock(call).mockReset().mockResolvedValueOnce(first).mockResolvedValueOnce({ code: 100000, msg: '', data: [tab] });
+    render(page());
+    await flush();
+    expect(screen.queryByTestId('tab-title-0')).toBeNull();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(screen.getByTestId('tab-title-0')).toHaveTextContent(Object.values(tab)[0]);
+    expect(call).toHaveBeenCalledTimes(2);
   });
 });
