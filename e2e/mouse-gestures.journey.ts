@@ -298,7 +298,16 @@ test("育婴资讯's baby-diet cards follow a mouse drag, rest where they are le
   await page.waitForTimeout(300);
   expect((await scrollOffset(strip, 'x')).offset).toBe(rest);
   await expect(page.getByTestId('NewMontherArtclePage')).toHaveCount(0);
-  // A click still opens the card's article.
-  await tap(strip.getByTestId('bbss-A_BBSS_1'));
+  // A click on a card now in view still opens its article.
+  const cards = strip.getByTestId(/^bbss-/);
+  let shown = cards.first();
+  for (const c of await cards.all()) {
+    const b = (await c.boundingBox())!;
+    if (b.x >= 0 && b.x + b.width <= page.viewportSize()!.width) {
+      shown = c;
+      break;
+    }
+  }
+  await tap(shown);
   await expect(page.getByTestId('NewMontherArtclePage')).toBeVisible();
 });
