@@ -278,9 +278,12 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
 }
 
 /** The growth tests of their advert category, each opening its page. */
-export async function growthTests() {
+/** The growth tests' adverts; null when the request was refused or not answered. */
+export async function growthTests(): Promise<{ rows: MenuEntry[] } | { refused: string } | null> {
   const r = await advertSelectList('Category_463400196988416', 'OrderNo DESC,CreateTime DESC', '广告轮播');
-  return rowsOf<MenuEntry>(r?.data);
+  if (!r) return null;
+  if (r.code !== 100000) return { refused: typeof r.msg === 'string' ? r.msg : '' };
+  return { rows: rowsOf<MenuEntry>(r.data) };
 }
 
 const styles = StyleSheet.create({

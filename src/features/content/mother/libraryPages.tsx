@@ -248,29 +248,45 @@ export function QMYYTabPage() {
 /** 成长测评: the growth-test cards, each opening its page. */
 export function CZCPPage() {
   const loading = usePageLoading();
-  const [list, setList] = useState<MenuEntry[]>([]);
+  // null: the adverts did not come (refused or no answer): the page says so and a tap asks again.
+  const [list, setList] = useState<MenuEntry[] | null>([]);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let alive = true;
     const handle = loading.show('加载中...');
     void growthTests()
-      .then((rows) => alive && setList(rows))
-      .catch(() => {})
+      .catch(() => null)
+      .then((r) => {
+        if (!alive) return;
+        if (r && 'rows' in r) return setList(r.rows);
+        if (r?.refused) Toast.toast(r.refused);
+        setList(null);
+      })
       .finally(() => loading.hide(handle));
     return () => {
       alive = false;
       loading.hide(handle);
     };
-  }, [loading]);
+  }, [loading, tries]);
   return (
     <Page testID="CZCPPage" header={<CustomHeader title="成长测评" />} background="#FFFFFF">
-      <View style={styles.cards}>
-        {list.map((a, i) => (
-          <Click key={`${a.Title}-${i}`} testID={`growth-${i}`} style={styles.card} onTap={() => openPage('WebPage', { title: a.Title ?? '', url: str(a.LinkUrl) })}>
-            {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.cardImage} /> : null}
-            <Text style={styles.title}>{a.Title ?? ''}</Text>
-          </Click>
-        ))}
-      </View>
+      {list === null ? (
+        <NetworkErrorPage
+          onReload={() => {
+            setList([]);
+            setTries((n) => n + 1);
+          }}
+        />
+      ) : (
+        <View style={styles.cards}>
+          {list.map((a, i) => (
+            <Click key={`${a.Title}-${i}`} testID={`growth-${i}`} style={styles.card} onTap={() => openPage('WebPage', { title: a.Title ?? '', url: str(a.LinkUrl) })}>
+              {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.cardImage} /> : null}
+              <Text style={styles.title}>{a.Title ?? ''}</Text>
+            </Click>
+          ))}
+        </View>
+      )}
     </Page>
   );
 }
