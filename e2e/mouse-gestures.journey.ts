@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseURL, forgetSmsCodes, loginByPhone, openCentreFinder, pageAt, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, tap, TEACHER_APP, untilStill } from './helpers';
-import { dragSideways, slidesOf } from './pager';
+import { baseURL, forgetSmsCodes, loginByPhone, wheelIntoView, openCentreFinder, pageAt, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, tap, TEACHER_APP, untilStill } from './helpers';
+import { dragSideways, slidesOf, tapOnStrip } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳
 const TEACHER = '13800000002'; // 李晓雨, 小一班
@@ -277,4 +277,37 @@ test("招生话术's tag row follows a mouse drag, rests where it is let go, and
   // A click still chooses a tag.
   await tap(strip.getByTestId('tag-5'));
   await expect(strip.getByTestId('tag-5').getByText('接送服务')).toHaveCSS('color', 'rgb(6, 115, 222)');
+});
+
+test("育婴资讯's baby-diet cards follow a mouse drag, rest where they are let go, and the drag opens no article", async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+  const tab = page.getByTestId('NewMotherPage');
+  const strip = tab.getByTestId('BBSSPage.strip');
+  await expect(strip.getByTestId('bbss-A_BBSS_1')).toBeVisible();
+  // The wheel brings the row up, over the tab's left edge, off the cards.
+  await wheelIntoView(page, strip, 8, page.viewportSize()!.height / 2);
+  const box = (await strip.boundingBox())!;
+  const card = (await strip.getByTestId('bbss-A_BBSS_1').boundingBox())!;
+  expect((await scrollOffset(strip, 'x')).offset).toBe(0);
+  // Begun on the first card: the row moves and no article opens.
+  await dragSideways(page, card.y + card.height / 2, card.x + card.width / 2, card.x + card.width / 2 - box.width * 0.5, 'mouse');
+  await untilStill(strip.getByTestId('bbss-A_BBSS_1'), 100);
+  const rest = (await scrollOffset(strip, 'x')).offset;
+  expect(rest).toBeGreaterThan(box.width * 0.3);
+  await page.waitForTimeout(300);
+  expect((await scrollOffset(strip, 'x')).offset).toBe(rest);
+  await expect(page.getByTestId('NewMontherArtclePage')).toHaveCount(0);
+  // A click on a card now in view still opens its article.
+  const cards = strip.getByTestId(/^bbss-/);
+  let shown = cards.first();
+  for (const c of await cards.all()) {
+    const b = (await c.boundingBox())!;
+    if (b.x >= 0 && b.x + b.width <= page.viewportSize()!.width) {
+      shown = c;
+      break;
+    }
+  }
+  await tap(shown);
+  await expect(page.getByTestId('NewMontherArtclePage')).toBeVisible();
 });

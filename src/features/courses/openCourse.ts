@@ -27,9 +27,30 @@ export interface OpenCourseApi {
 }
 const api: OpenCourseApi = { courseChapterList2: (id) => courseChapterList2(id), courseSign: (id) => courseSign(id) };
 
-export type Opened = 'pager' | 'pdf' | 'intro' | 'none' | 'failed';
+export type Opened = 'pager' | 'pdf' | 'intro' | 'none' | 'failed' | 'busy';
 
-export async function openCourse(c: OpenCourse, gateway: OpenCourseApi = api): Promise<Opened> {
+const underWay = new Set<string>();
+
+/**
+ * Runs an opening that first asks the gateway (a course's outline, a document's address, a live
+ * room's address) unless one of the same `key` is still waiting: a second tap before the answer
+ * opens nothing more, so one tap gives one page. `'busy'` when it was left out.
+ */
+export async function openOnce<T>(key: string, open: () => Promise<T>): Promise<T | 'busy'> {
+  if (underWay.has(key)) return 'busy';
+  underWay.add(key);
+  try {
+    return await open();
+  } finally {
+    underWay.delete(key);
+  }
+}
+
+export function openCourse(c: OpenCourse, gateway: OpenCourseApi = api): Promise<Opened> {
+  return openOnce(`course:${c.courseId}`, () => dispatchCourse(c, gateway));
+}
+
+async function dispatchCourse(c: OpenCourse, gateway: OpenCourseApi): Promise<Opened> {
   const index = c.index ?? 0;
   const open = (name: 'WangeKeCourseVideoListPage' | 'WangeKeCourseVideoMessagePage') => {
     if (c.onReturn) openPageForReturn(name, { id: c.courseId, index }, c.onReturn);

@@ -15,7 +15,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn() }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseView: jest.fn(), courseChapterList: jest.fn(), courseChapterList2: jest.fn(), courseSign: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseView: jest.fn(), courseChapterList: jest.fn(), courseChapterList2: jest.fn(), courseSign: jest.fn(), getLiveUrl: jest.fn() }));
 const api = jest.requireMock('@/api') as Record<string, jest.Mock>;
 const { openPageForResult } = jest.requireMock('@/core/openPageForResult') as { openPageForResult: jest.Mock };
 const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
@@ -86,6 +86,42 @@ describe('live course detail', () => {
     expect(api.courseChapterList).toHaveBeenCalledTimes(asks ? 1 : 0);
     // The withdrawn answer is no stop here: the public chapters are asked for next.
     expect(api.courseChapterList2).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+});
+
+describe('one tap opens one page, also when the second comes before the gateway answers', () => {
+  const { openPage } = jest.requireMock('@/core/navigation') as { openPage: jest.Mock };
+  it.each([
+    [
+      'the introduction’s courseware row',
+      () => {
+        api.courseView.mockReset().mockResolvedValue({ code: 200, data: { id: 'c9', courseName: '绘本课', isFree: 1 } });
+        api.courseChapterList.mockReset().mockResolvedValue({ code: 200, data: [{ periodList: [{ id: 'p9', periodType: 3, isFree: 1, periodName: '讲义' }] }] });
+        return { page: <WangeKeCourseVideoMessagePage id="c9" index={0} />, held: api.courseSign, target: 'period-0', answer: { code: 200, data: { ossUrl: 'https://x/9.pdf' } }, opened: () => openPage.mock.calls.filter((c) => c[0] === 'WebPDFPage') };
+      },
+    ],
+    [
+      'the live detail’s 进入频道',
+      () => {
+        api.courseView.mockReset().mockResolvedValue({ code: 200, data: { id: 'L2', courseName: '直播课', isFree: 1, liveStatus: 2, periodId: 'lp2' } });
+        api.courseChapterList.mockReset().mockResolvedValue({ code: 200, data: [] });
+        return { page: <WangeKeLiveDetailPage id="L2" />, held: api.getLiveUrl, target: 'live-enter', answer: { code: 200, data: 'https://live.example/room' }, opened: () => openPageForReturn.mock.calls };
+      },
+    ],
+  ])('%s', async (_name, setUp) => {
+    openPage.mockReset();
+    openPageForReturn.mockReset();
+    const { page, held, target, answer, opened } = setUp();
+    let answerNow: (a: unknown) => void = () => undefined;
+    held.mockReset().mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+    render(page);
+    await flush();
+    fireEvent.press(screen.getByTestId(target));
+    fireEvent.press(screen.getByTestId(target));
+    await act(async () => answerNow(answer));
+    await flush();
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(opened()).toHaveLength(1);
   });
 });
 

@@ -53,6 +53,15 @@ describe('openCourse', () => {
   ])('%s', async (_n, answer, opened) => {
     expect(await openCourse({ courseId: 'c1', courseLogo: 'l', courseName: 'n' }, api(answer))).toBe(opened);
   });
+  it('a second opening of a course whose outline is still asked for opens nothing more', async () => {
+    let answer: (a: unknown) => void = () => undefined;
+    const held: OpenCourseApi = { courseChapterList2: () => new Promise((r) => (answer = r as never)), courseSign: async () => null };
+    const first = openCourse({ courseId: 'c2', courseLogo: 'l', courseName: 'n' }, held);
+    expect(await openCourse({ courseId: 'c2', courseLogo: 'l', courseName: 'n' }, held)).toBe('busy');
+    answer(chapters(1, [{ id: 'p', periodType: 1 }]));
+    expect(await first).toBe('pager');
+    expect(await openCourse({ courseId: 'c2', courseLogo: 'l', courseName: 'n' }, api(chapters(1, [{ id: 'p', periodType: 1 }])))).toBe('pager');
+  });
   it('opens the courseware with its signed address, and nothing on a refused sign', async () => {
     await openCourse({ courseId: 'c1', courseLogo: 'l', courseName: 'n' }, api(chapters(1, [{ id: 'p', periodType: 3 }])));
     expect(openPage).toHaveBeenCalledWith('WebPDFPage', { title: '晴苗驿站', ossUrl: 'https://x/a.pdf', courseLogo: 'l', courseName: 'n' });

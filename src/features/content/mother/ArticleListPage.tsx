@@ -10,7 +10,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { rowsOf, storedCity, type LibraryArticle } from './articles';
+import { libraryPage, storedCity, type LibraryArticle } from './articles';
 import { ArticleRowView } from './ArticleRowView';
 import { openArticle } from './blocks';
 import type { ArticleListParams } from '@/core/routes/params';
@@ -31,9 +31,7 @@ export function ArticleList({ classId, testID, overlay = false, doneText = '没�
     firstPageBusy: overlay ? '加载中...' : undefined,
     pageSize: 10,
     load: async (page, id) => {
-      const r = await getArtPage(storedCity('locationCity'), id, page, 10, 'UpdateTime DESC');
-      if (!r) return null;
-      return { rows: rowsOf<LibraryArticle>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+      return libraryPage<LibraryArticle>(await getArtPage(storedCity('locationCity'), id, page, 10, 'UpdateTime DESC'));
     },
   });
   return (

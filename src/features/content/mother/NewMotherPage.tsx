@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdvertCategories } from '@/api/contentKinds';
 import { advertSelectList } from '@/api/endpoints/content';
 import { appState, Global } from '@/core/Global';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -39,11 +40,13 @@ export function NewMotherPage() {
       r = null;
     }
     if (!alive.current) return;
-    if (!r) {
+    // A refused menu is a menu not fetched: the error state, whose tap asks again, rather than
+    // "加载中..." for the tab's lifetime; the server's own words are told.
+    if (!r || r.code !== 100000) {
+      if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
       setMenu(null);
       return;
     }
-    if (r.code !== 100000) return;
     const list = rowsOf<MenuEntry>(r.data);
     setMenu(list);
     setLoaded(true);

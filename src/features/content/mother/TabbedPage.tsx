@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { DragStrip } from '@/features/shared/DragStrip';
 
 import { Click } from '@/ui/Click';
 import { TabPager } from '@/ui/tabs/TabPager';
@@ -22,13 +24,14 @@ export function TabbedScenes({ titles, scene, keepAlive, centred = false }: { ti
       onIndexChange={setTab}
       renderPage={(_, i) => (keepAlive || i === tab ? scene(i) : null)}
       renderStrip={(controller) => (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={[styles.stripContent, centred ? styles.centred : null]}>
+        // The titles a finger or a mouse drags sideways; the drag does not turn the scenes.
+        <DragStrip testID="tabbed-titles" showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={[styles.stripContent, centred ? styles.centred : null]}>
           {titles.map((t, i) => (
             <Click key={`${t}-${i}`} testID={`tab-title-${i}`} accessibilityState={{ selected: controller.index === i }} style={styles.title} onTap={() => controller.setIndex(i)}>
               <Text style={[styles.titleText, controller.index === i ? styles.on : null]}>{t}</Text>
             </Click>
           ))}
-        </ScrollView>
+        </DragStrip>
       )}
     />
   );

@@ -1,6 +1,9 @@
 import type { ArticleRow } from '@/api/endpoints/content';
+import type { Envelope } from '@/api/endpoint';
 import { DEFAULT_ARTICLE_CITY } from '@/api/contentKinds';
 import { SPUtil } from '@/core/SPUtil';
+import { Toast } from '@/core/overlay';
+import { refusedPage, type LoadedPage } from '@/ui/list';
 
 export interface LibraryArticle extends ArticleRow {
   ClassTitle?: string;
@@ -31,3 +34,17 @@ export function storedCity(key: 'city' | 'locationCity'): string {
 
 /** The rows of an answer's `data` (an empty list when absent). */
 export const rowsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+/**
+ * A page of a library list from its answer. A refused page is no page: the list keeps what it
+ * holds and asks again at the next end of scroll (the server's own words are toasted), rather than
+ * showing an empty list or "没有更多了..." for rows that were never sent.
+ */
+export function libraryPage<T>(answer: Envelope | null | undefined): LoadedPage<T> | null {
+  if (!answer || answer.code !== 100000) {
+    const words = refusedPage(answer)?.refusal;
+    if (words) Toast.toast(words);
+    return null;
+  }
+  return { rows: rowsOf<T>(answer.data), total: typeof answer.total === 'number' ? answer.total : undefined };
+}

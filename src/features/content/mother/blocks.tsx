@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { advertSelectList, getAlbumPage, getArtClassSecPage, getArtPage, selectListForClientHome, type AlbumRow, type BabyRearingRow } from '@/api/endpoints/content';
 import { parentShareGetPage } from '@/api/endpoints/columns';
@@ -7,6 +7,7 @@ import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { hasGrid, idOf, postRows, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { DragStrip } from '@/features/shared/DragStrip';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Picture } from '@/ui/Picture';
@@ -91,7 +92,8 @@ export function BBSSPage({ classId }: { classId: string }) {
         title={first.ClassTitle ?? ''}
         onMore={() => openPage('BBSSListPage', { title: first.ClassTitle ?? '', classId: str(first.ArticleClassId), orderBy: 'UpdateTime DESC' })}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {/* A row of cards a finger or a mouse drags sideways. */}
+      <DragStrip testID="BBSSPage.strip" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {rows.map((a, i) => (
           <Click key={`${a.ArticleId}-${i}`} testID={`bbss-${a.ArticleId}`} style={styles.card} onTap={() => openArticle(a, (next) => setRows((l) => l.map((r, k) => (k === i ? next : r))))}>
             <Picture source={{ uri: typeof a.ImageUrl === 'string' && a.ImageUrl !== '' ? a.ImageUrl : initImg() }} />
@@ -101,7 +103,7 @@ export function BBSSPage({ classId }: { classId: string }) {
             </Text>
           </Click>
         ))}
-      </ScrollView>
+      </DragStrip>
     </View>
   );
 }
@@ -229,7 +231,7 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
   return (
     <View testID="MMFXPage">
       <BlockHeader title={entry?.Title ?? ''} testID="MMFXPage.more" onMore={() => openPage('MMFXTabPage', { alt: str(entry?.Alt) })} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal contentContainerStyle={styles.postStrip}>
+      <DragStrip testID="MMFXPage.strip" showsHorizontalScrollIndicator={false} alwaysBounceHorizontal contentContainerStyle={styles.postStrip}>
         {posts.map((p, i) => (
           <Click key={`${idOf(p.ParentShareId)}-${i}`} style={styles.postCard} onTap={() => openPageForReturn('MMFXDetailPage', { id: idOf(p.ParentShareId) }, reload)}>
             <View style={styles.postHead}>
@@ -271,16 +273,19 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
             </View>
           </Click>
         ))}
-      </ScrollView>
+      </DragStrip>
       <View style={styles.postTail} />
     </View>
   );
 }
 
 /** The growth tests of their advert category, each opening its page. */
-export async function growthTests() {
+/** The growth tests' adverts; null when the request was refused or not answered. */
+export async function growthTests(): Promise<{ rows: MenuEntry[] } | { refused: string } | null> {
   const r = await advertSelectList('Category_463400196988416', 'OrderNo DESC,CreateTime DESC', '广告轮播');
-  return rowsOf<MenuEntry>(r?.data);
+  if (!r) return null;
+  if (r.code !== 100000) return { refused: typeof r.msg === 'string' ? r.msg : '' };
+  return { rows: rowsOf<MenuEntry>(r.data) };
 }
 
 const styles = StyleSheet.create({

@@ -5,17 +5,19 @@ import { babyRearingSelectList, categorySelectList, getAlbumList, getAlbumPage, 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { ListFooterText, PagedList, useDelayedRefresh, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { NewsDetailSecPage } from './ArticleListPage';
-import { rowsOf, viewCount } from './articles';
+import { libraryPage, rowsOf, viewCount } from './articles';
 import { growthTests } from './blocks';
 import type { MenuEntry } from './menu';
 import { TabbedScenes } from './TabbedPage';
@@ -23,33 +25,49 @@ import { toSearch } from './toSearch';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The tabs of a column: names and ids from one request; no tab until it answered. */
-function useTabs(load: () => Promise<{ data?: unknown } | null | undefined>, name: string, id: string) {
-  const [tabs, setTabs] = useState<{ names: string[]; ids: string[] } | null>(null);
+type Tabs = { names: string[]; ids: string[] };
+
+/**
+ * The tabs of a column: names and ids from one request; no tab until it answered. One that brought
+ * no answer, or a refusal, is 'failed': the page says so where the tabs would be and a tap asks
+ * again (the server's own words are told).
+ */
+function useTabs(load: () => Promise<{ code?: number; msg?: string; data?: unknown } | null | undefined>, name: string, id: string) {
+  const [tabs, setTabs] = useState<Tabs | 'failed' | null>(null);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let alive = true;
     void load()
+      .catch(() => null)
       .then((r) => {
-        if (!alive || !r) return;
+        if (!alive) return;
+        if (!r || r.code !== 100000) {
+          if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
+          setTabs('failed');
+          return;
+        }
         const list = rowsOf<Record<string, unknown>>(r.data);
         setTabs({ names: list.map((x) => str(x[name])), ids: list.map((x) => str(x[id])) });
-      })
-      .catch(() => {});
+      });
     return () => {
       alive = false;
     };
-    // The tabs load once per page.
+    // The tabs load once per page, and again on a tap after a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return tabs;
+  }, [tries]);
+  const again = () => {
+    setTabs(null);
+    setTries((n) => n + 1);
+  };
+  return { tabs: tabs === 'failed' || tabs === null ? null : tabs, failed: tabs === 'failed' ? <NetworkErrorPage onReload={again} /> : null };
 }
 
 /** 新手妈妈 page: one tab per sub-column, each list kept alive. */
 export function XSMMTabPage({ classId, title }: { classId: string; title: string }) {
-  const tabs = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
+  const { tabs, failed } = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
   return (
     <Page testID="XSMMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
-      {tabs ? <TabbedScenes keepAlive centred titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
+      {tabs ? <TabbedScenes keepAlive centred titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : failed}
     </Page>
   );
 }
@@ -87,9 +105,7 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
     key: categoryId,
     pageSize: 10,
     load: async (page, id) => {
-      const r = await babyRearingSelectList(id, page);
-      if (!r) return null;
-      return { rows: rowsOf<BabyRearingRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+      return libraryPage<BabyRearingRow>(await babyRearingSelectList(id, page));
     },
   });
   return (
@@ -141,10 +157,10 @@ function NoClasses() {
 
 /** 亲子课堂 page: one tab per category of the tag. */
 export function QZQMTabPage({ tag, title }: { tag: string; title: string }) {
-  const tabs = useTabs(() => categorySelectList({ tags: tag }, '亲子课堂栏目列表'), 'CategoryName', 'CategoryId');
+  const { tabs, failed } = useTabs(() => categorySelectList({ tags: tag }, '亲子课堂栏目列表'), 'CategoryName', 'CategoryId');
   return (
     <Page testID="QZQMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
-      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <QZQMListPage categoryId={tabs.ids[i]} />} /> : null}
+      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <QZQMListPage categoryId={tabs.ids[i]} />} /> : failed}
     </Page>
   );
 }
@@ -184,9 +200,7 @@ export function QMYYListPage() {
     key: 0,
     pageSize: 10,
     load: async (page) => {
-      const r = await getAlbumList(page);
-      if (!r) return null;
-      return { rows: rowsOf<SongRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+      return libraryPage<SongRow>(await getAlbumList(page));
     },
   });
   const songs = usePagedListState(list);
@@ -234,29 +248,45 @@ export function QMYYTabPage() {
 /** 成长测评: the growth-test cards, each opening its page. */
 export function CZCPPage() {
   const loading = usePageLoading();
-  const [list, setList] = useState<MenuEntry[]>([]);
+  // null: the adverts did not come (refused or no answer): the page says so and a tap asks again.
+  const [list, setList] = useState<MenuEntry[] | null>([]);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let alive = true;
     const handle = loading.show('加载中...');
     void growthTests()
-      .then((rows) => alive && setList(rows))
-      .catch(() => {})
+      .catch(() => null)
+      .then((r) => {
+        if (!alive) return;
+        if (r && 'rows' in r) return setList(r.rows);
+        if (r?.refused) Toast.toast(r.refused);
+        setList(null);
+      })
       .finally(() => loading.hide(handle));
     return () => {
       alive = false;
       loading.hide(handle);
     };
-  }, [loading]);
+  }, [loading, tries]);
   return (
     <Page testID="CZCPPage" header={<CustomHeader title="成长测评" />} background="#FFFFFF">
-      <View style={styles.cards}>
-        {list.map((a, i) => (
-          <Click key={`${a.Title}-${i}`} testID={`growth-${i}`} style={styles.card} onTap={() => openPage('WebPage', { title: a.Title ?? '', url: str(a.LinkUrl) })}>
-            {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.cardImage} /> : null}
-            <Text style={styles.title}>{a.Title ?? ''}</Text>
-          </Click>
-        ))}
-      </View>
+      {list === null ? (
+        <NetworkErrorPage
+          onReload={() => {
+            setList([]);
+            setTries((n) => n + 1);
+          }}
+        />
+      ) : (
+        <View style={styles.cards}>
+          {list.map((a, i) => (
+            <Click key={`${a.Title}-${i}`} testID={`growth-${i}`} style={styles.card} onTap={() => openPage('WebPage', { title: a.Title ?? '', url: str(a.LinkUrl) })}>
+              {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.cardImage} /> : null}
+              <Text style={styles.title}>{a.Title ?? ''}</Text>
+            </Click>
+          ))}
+        </View>
+      )}
     </Page>
   );
 }

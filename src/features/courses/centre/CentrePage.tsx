@@ -18,7 +18,7 @@ import { w } from '@/ui/units';
 import { useQuery } from '../useQuery';
 
 import { isRecord, listOf, textOf } from '../model';
-import { openCourse } from '../openCourse';
+import { openCourse, openOnce } from '../openCourse';
 import { CENTRES, courseListBody, liveCell, type CentreFilters } from './centre';
 import type { WangeKeCourseListPageParams } from '@/core/routes/params';
 
@@ -36,12 +36,14 @@ export function openLiveRoom(url: string): void {
 async function openLive(row: Row): Promise<void> {
   const id = textOf(row.id);
   if (row.liveStatus !== 2 || row.isFree !== 1) return openPage('WangeKeLiveDetailPage', { id });
-  const view = await courseView(id);
-  if (view?.code !== GATEWAY_OK || !isRecord(view.data)) return;
-  const live = await getLiveUrl(textOf(view.data.periodId));
-  if (!live) return;
-  if (live.code === GATEWAY_OK && typeof live.data === 'string') openLiveRoom(live.data);
-  else Toast.toast(textOf(live.msg));
+  await openOnce(`live:${id}`, async () => {
+    const view = await courseView(id);
+    if (view?.code !== GATEWAY_OK || !isRecord(view.data)) return;
+    const live = await getLiveUrl(textOf(view.data.periodId));
+    if (!live) return;
+    if (live.code === GATEWAY_OK && typeof live.data === 'string') openLiveRoom(live.data);
+    else Toast.toast(textOf(live.msg));
+  });
 }
 
 /**

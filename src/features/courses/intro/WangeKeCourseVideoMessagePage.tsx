@@ -15,6 +15,7 @@ import { w } from '@/ui/units';
 
 import { useCourseStore } from '../courseStore';
 import { isRecord, textOf } from '../model';
+import { openOnce } from '../openCourse';
 import { payPrice } from '../price';
 import { useCourseRecord } from '../useCourseRecord';
 import type { CourseIntroParams } from '@/core/routes/params';
@@ -43,21 +44,24 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
       openPageForReturn('WangeKeCourseVideoListPage', { id, index: position }, () => setLit(useCourseStore.getState().courseIndex));
       return;
     }
-    const signed = await courseSign(textOf(p.id));
-    if (signed?.code === GATEWAY_OK && isRecord(signed.data)) {
-      openPage('WebPDFPage', { title: '晴苗驿站', ossUrl: textOf((signed.data as Rec).ossUrl), courseLogo: textOf(p.coverUrl), courseName: textOf(p.periodName) });
-    }
+    await openOnce(`pdf:${textOf(p.id)}`, async () => {
+      const signed = await courseSign(textOf(p.id));
+      if (signed?.code === GATEWAY_OK && isRecord(signed.data)) {
+        openPage('WebPDFPage', { title: '晴苗驿站', ossUrl: textOf((signed.data as Rec).ossUrl), courseLogo: textOf(p.coverUrl), courseName: textOf(p.periodName) });
+      }
+    });
   };
 
   const toBuy = async () => {
     if (!course) return;
-    const paid = await openPageForResult<number>('WangkePayPage', {
+    // One order page for one tap, held until it closes.
+    const paid = await openOnce(`pay:${id}`, () => openPageForResult<number>('WangkePayPage', {
       courseOriginal: payPrice(course.courseOriginal),
       courseName: textOf(course.courseName),
       courseLogo: textOf(course.courseLogo),
       id: textOf(course.id),
       isShopCart: Number(course.isShopCart) || 0,
-    });
+    }));
     if (paid !== 1) return;
     useCourseStore.getState().unlockAll();
     // The reload highlights the position the page was opened with, as its first load did.

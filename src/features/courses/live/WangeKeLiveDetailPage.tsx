@@ -16,6 +16,7 @@ import { w } from '@/ui/units';
 import { openLiveRoom } from '../centre/CentrePage';
 import { liveShareCard } from '../lesson/share';
 import { isRecord, textOf } from '../model';
+import { openOnce } from '../openCourse';
 import { payPrice, priceText } from '../price';
 import { useCourseRecord } from '../useCourseRecord';
 
@@ -32,12 +33,14 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
   const busy = useRef(false);
 
   const isOpen = !course || course.isFree === 1 || course.isPay === 1;
-  const enter = async (ask: () => Promise<{ code: number; msg?: string; data?: unknown } | null>) => {
-    const r = await ask();
-    if (!r) return;
-    if (r.code === GATEWAY_OK && typeof r.data === 'string') openLiveRoom(r.data);
-    else Toast.toast(textOf(r.msg));
-  };
+  // One room for one tap: a second tap while the address is asked for opens nothing more.
+  const enter = (ask: () => Promise<{ code: number; msg?: string; data?: unknown } | null>) =>
+    openOnce(`live-room:${id}`, async () => {
+      const r = await ask();
+      if (!r) return;
+      if (r.code === GATEWAY_OK && typeof r.data === 'string') openLiveRoom(r.data);
+      else Toast.toast(textOf(r.msg));
+    });
   const toPlay = () => enter(() => getLiveUrl(textOf(course?.periodId)));
   const tapPeriod = (p: Rec) => {
     if (!isOpen) return;
@@ -55,14 +58,17 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
   };
   const toBuy = async () => {
     if (!course) return;
-    await openPageForResult('WangkePayPage', {
-      courseOriginal: payPrice(course.courseOriginal),
-      courseName: textOf(course.courseName),
-      courseLogo: textOf(course.courseLogo),
-      id: textOf(course.id),
-      isShopCart: Number(course.isShopCart) || 0,
-    });
-    void getData();
+    // One order page for one tap, held until it closes.
+    const closed = await openOnce(`pay:${id}`, () =>
+      openPageForResult('WangkePayPage', {
+        courseOriginal: payPrice(course.courseOriginal),
+        courseName: textOf(course.courseName),
+        courseLogo: textOf(course.courseLogo),
+        id: textOf(course.id),
+        isShopCart: Number(course.isShopCart) || 0,
+      }),
+    );
+    if (closed !== 'busy') void getData();
   };
 
   return (
