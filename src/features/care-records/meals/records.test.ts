@@ -1,5 +1,6 @@
 import { readClasses, freshEntries, type MealEntry } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs, type BatchValues } from './records';
+import { asPhoneIn, PHONE_ZONES } from '../frame/testKit';
 
 const NOW = Date.UTC(2026, 2, 2, 3, 30); // 11:30 in the centre
 const TIME = `/Date(${NOW}+0800)/`;
@@ -59,14 +60,26 @@ describe('the record sheet’s record', () => {
 
   // A lunch recorded at 11:30 and corrected through its sheet at 15:00.
   const LATER = Date.UTC(2026, 2, 2, 7, 0); // 15:00 in the centre
-  test.each([
+  const KEPT_TIMES = [
     ['the server’s centre time', '2026-03-02T11:30:00', NOW],
+    ['the centre time with a space', '2026-03-02 11:30:00', NOW],
     ['a time with its zone', '2026-03-02T03:30:00Z', NOW],
     ['no time', undefined, LATER],
     ['a time that does not read', '11:30', LATER],
-  ])('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
+  ] as const;
+  const correctedAt = (happenTime: string | undefined) => {
     const [recorded] = readClasses([{ ClassName: 'a', WeekCookbooks: [{ IncludeFoodsJson: MENU }], Students: [{ ...kid('s2', true), RecordList: [{ FoodEatenId: '11', HappenTime: happenTime }] }] }]);
-    const args = sheetRecordArgs(CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002');
-    expect(args[8]).toBe(`/Date(${kept}+0800)/`);
+    return sheetRecordArgs(CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002')[8];
+  };
+  test.each(KEPT_TIMES)('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
+    expect(correctedAt(happenTime)).toBe(`/Date(${kept}+0800)/`);
+  });
+
+  // The record's time is the centre's, whatever zone the phone is set to.
+  describe.each(PHONE_ZONES)('on a phone in %s', (_, offset, moment) => {
+    asPhoneIn(offset, moment);
+    test.each(KEPT_TIMES)('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
+      expect(correctedAt(happenTime)).toBe(`/Date(${kept}+0800)/`);
+    });
   });
 });
