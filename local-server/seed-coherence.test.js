@@ -38,6 +38,22 @@ test('every warning of a check names what that child’s check of the day found,
   expect(all('SELECT * FROM warning_events WHERE StudentId IS NOT NULL').filter((w) => classOf.get(w.StudentId) !== w.ClassId)).toEqual([]);
 });
 
+test('a child is checked once arrived: after the card swipe at the gate, at the minute the home shows', () => {
+  const arrivals = all('SELECT StudentId, SignTime FROM stu_checkin_records WHERE CheckInType = 1');
+  const arrivalOf = (id, day) => arrivals.filter((a) => a.StudentId === id && a.SignTime.startsWith(day)).map((a) => a.SignTime).sort()[0];
+  const early = all('SELECT * FROM health_checks')
+    .filter((c) => arrivalOf(c.StudentId, c.CheckDate) > c.CreateTime)
+    .map((c) => `${c.CreateTime} ${c.StudentId}: arrived ${arrivalOf(c.StudentId, c.CheckDate)}`);
+  expect(early).toEqual([]);
+  // The gate's swipe and the home's arrival are one moment.
+  const homes = all("SELECT StudentId, HappenTime FROM ph_records WHERE RecordType = 'in'");
+  expect(homes.length).toBeGreaterThan(0);
+  const apart = homes
+    .filter((h) => arrivalOf(h.StudentId, h.HappenTime.slice(0, 10)) !== undefined && arrivalOf(h.StudentId, h.HappenTime.slice(0, 10)) !== h.HappenTime)
+    .map((h) => `${h.StudentId}: home ${h.HappenTime}, gate ${arrivalOf(h.StudentId, h.HappenTime.slice(0, 10))}`);
+  expect(apart).toEqual([]);
+});
+
 test('every child the homes show arriving today has a contract in force today', () => {
   const arriving = all(`SELECT DISTINCT StudentId FROM ph_records WHERE RecordType = 'in' AND HappenTime LIKE '${today}%'`).map((r) => r.StudentId);
   expect(arriving.length).toBeGreaterThan(0);
