@@ -2,8 +2,8 @@
 /**
  * What the demo promises of itself, over the seed as a server lays it on an evening, once the
  * day's seeded events have all come: every warning of a check has the check it warns of, a child
- * is checked only once arrived, every child the homes show arriving has a contract for the day, each seeded time of a kind falls in
- * the hours that kind has, and no two places share an address.
+ * is checked only once arrived, every child the homes show arriving has a contract for the day,
+ * each seeded time of a kind falls in the hours that kind has, and no two places share an address.
  */
 const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
