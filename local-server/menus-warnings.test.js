@@ -194,7 +194,7 @@ describe('the warnings', () => {
 
   // [the centre's time, the warnings of each group (attendance, health, emotion, environment, entrust) come by then]
   test.each([
-    ['07:45', [0, 1, 0, 1, 2]],
+    ['07:45', [0, 0, 0, 1, 2]],
     ['08:30', [12, 5, 4, 3, 8]],
     ['11:30', [12, 11, 11, 11, 11]],
     ['18:00', [12, 11, 11, 14, 11]],

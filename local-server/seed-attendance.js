@@ -12,6 +12,7 @@ const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { ensureSeedMarks, hasTable, recreateTables, dayClock, seededInserter } = require('./lib/seeding');
 const { ossUrl } = require('./lib/origin');
+const { homeMomentOf } = require('./seed-parent-home');
 
 const OWN_TABLES = ['tea_checkin_records', 'leaves'];
 /** The tables whose rows are laid anew relative to the current day (arrivals share the sign-outs' table). */
@@ -149,7 +150,8 @@ function seedAttendanceDays(db, { clock, ins }) {
     children.forEach((s, i) => {
       if (onLeave(leaves, s.StudentId, day)) return;
       if (s.StudentId === '3004' && back % 3 === 0) return;
-      const tin = `08:${two(1 + ((i * 3 + back) % 28))}`;
+      // A child whose home shows the arrival and the pick-up swipes the card at those minutes.
+      const tin = homeMomentOf(s.StudentId, back, 'in') ?? `08:${two(1 + ((i * 3 + back) % 28))}`;
       if (!clock.happened(day, tin)) return;
       r += 1;
       const parent = parents.get(s.StudentId);
@@ -159,7 +161,7 @@ function seedAttendanceDays(db, { clock, ins }) {
         PickupMan: '', CreateTime: `${day} ${tin}:00`, UpdateTime: `${day} ${tin}:00`,
       });
       if (back === 0) return;
-      const tout = `17:${two(5 + ((i * 7 + back) % 40))}`;
+      const tout = homeMomentOf(s.StudentId, back, 'out') ?? `17:${two(5 + ((i * 7 + back) % 40))}`;
       ins('stu_checkin_records', {
         ...base, StuCheckinRecordId: String(6500000 + r), CheckInType: 10, SignTime: `${day} ${tout}:00`, ImgUrl: photo, BigImgUrl: photo,
         PickupMan: parent?.RelationShip ?? '家长', CreateTime: `${day} ${tout}:00`, UpdateTime: `${day} ${tout}:00`,

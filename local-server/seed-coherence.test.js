@@ -1,9 +1,9 @@
 'use strict';
 /**
  * What the demo promises of itself, over the seed as a server lays it on an evening, once the
- * day's seeded events have all come: every warning of a check has the check it warns of, every
- * child the homes show arriving has a contract for the day, each seeded time of a kind falls in
- * the hours that kind has, and no two places share an address.
+ * day's seeded events have all come: every warning of a check has the check it warns of, a child
+ * is checked only once arrived, every child the homes show arriving has a contract for the day,
+ * each seeded time of a kind falls in the hours that kind has, and no two places share an address.
  */
 const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
@@ -36,6 +36,22 @@ test('every warning of a check names what that child’s check of the day found,
   // A warning names its child in the child's own class.
   const classOf = new Map(all('SELECT StudentId, ClassId FROM students').map((s) => [s.StudentId, s.ClassId]));
   expect(all('SELECT * FROM warning_events WHERE StudentId IS NOT NULL').filter((w) => classOf.get(w.StudentId) !== w.ClassId)).toEqual([]);
+});
+
+test('a child is checked once arrived: after the card swipe at the gate, at the minute the home shows', () => {
+  const arrivals = all('SELECT StudentId, SignTime FROM stu_checkin_records WHERE CheckInType = 1');
+  const arrivalOf = (id, day) => arrivals.filter((a) => a.StudentId === id && a.SignTime.startsWith(day)).map((a) => a.SignTime).sort()[0];
+  const early = all('SELECT * FROM health_checks')
+    .filter((c) => arrivalOf(c.StudentId, c.CheckDate) > c.CreateTime)
+    .map((c) => `${c.CreateTime} ${c.StudentId}: arrived ${arrivalOf(c.StudentId, c.CheckDate)}`);
+  expect(early).toEqual([]);
+  // The gate's swipe and the home's arrival are one moment.
+  const homes = all("SELECT StudentId, HappenTime FROM ph_records WHERE RecordType = 'in'");
+  expect(homes.length).toBeGreaterThan(0);
+  const apart = homes
+    .filter((h) => arrivalOf(h.StudentId, h.HappenTime.slice(0, 10)) !== undefined && arrivalOf(h.StudentId, h.HappenTime.slice(0, 10)) !== h.HappenTime)
+    .map((h) => `${h.StudentId}: home ${h.HappenTime}, gate ${arrivalOf(h.StudentId, h.HappenTime.slice(0, 10))}`);
+  expect(apart).toEqual([]);
 });
 
 test('every child the homes show arriving today has a contract in force today', () => {

@@ -111,12 +111,13 @@ const CHILDREN = [
 /**
  * Today's morning checks that found something, behind the warnings of the morning
  * (`seed-warnings.js`): [StudentId, SchoolId, ClassId, time, what differs from a normal check].
- * 张子墨's is his seeded check of today; the others' are their only check of the day.
+ * 张子墨's is his seeded check of today; the others' are their only check of the day. Each is
+ * made a few minutes after the child's card swipe at the gate (seed-attendance.js).
  */
 const FOUND_TODAY = [
   ['3013', '1001', '2002', '08:05', { Temperature: 37.6 }],
-  ['3018', '1001', '2002', '07:38', { Temperature: 37.4 }],
-  ['3015', '1001', '2002', '07:50', { OralCavityStatus: 1 }],
+  ['3018', '1001', '2002', '08:27', { Temperature: 37.4 }],
+  ['3015', '1001', '2002', '08:18', { OralCavityStatus: 1 }],
   ['3020', '1001', '2002', '08:10', { HandStatus: 1 }],
   ['3023', '1001', '2002', '09:05', { EyeStatus: 1 }],
   ['3026', '1002', '2003', '08:50', { Temperature: 37.5 }],

@@ -255,6 +255,15 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
  * `DAY_PLAN` and the child's own, up to the current time today. A day's moments are numbered in time order, so
  * today's keep their ids as its later ones come.
  */
+/**
+ * The minute a child's home shows the arrival ('in') or the pick-up ('out') on the day `back` days
+ * ago; null for a child or a day the home shows nothing of. The gate's card swipes keep to it.
+ */
+function homeMomentOf(studentId, back, kind) {
+  if (back >= FEED_DAYS || !CHILDREN.some((c) => c.StudentId === studentId)) return null;
+  return DAY_PLAN.find(([, k]) => k === kind)?.[0] ?? null;
+}
+
 function seedFeedDays(db, { ossDir, clock, ins }) {
   const picture = homePictures(ossDir, false);
   for (const child of CHILDREN) {
@@ -285,4 +294,4 @@ function ensureParentHome(db, { ossDir }) {
   if (have !== TABLES.length) seedParentHome(db, { ossDir });
 }
 
-module.exports = { seedParentHome, seedParentHomeDays, seedFeedDays, ensureParentHome, TABLES, DAY_TABLES, DAY_SCENES, PARENT_BANNER_CATEGORY };
+module.exports = { seedParentHome, seedParentHomeDays, seedFeedDays, homeMomentOf, ensureParentHome, TABLES, DAY_TABLES, DAY_SCENES, PARENT_BANNER_CATEGORY };
