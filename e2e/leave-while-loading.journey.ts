@@ -213,3 +213,45 @@ for (const f of LEAVE_FORMS) {
     });
   }
 }
+
+/**
+ * A leave the server refuses (a reason longer than it stores, pasted in), sent with two quick
+ * taps under a slow answer and left: one request went, nothing was stored, and neither a false
+ * "提交成功！" nor the refusal shows over the list the person came back to.
+ */
+for (const [f, way] of [
+  [LEAVE_FORMS[0], 'Escape'],
+  [LEAVE_FORMS[1], 'the browser back'],
+] as const) {
+  test(`${f.name}: a refused leave sent twice fast and left by ${way} says nothing over the list and stores nothing`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await loginByPhone(page, f.login);
+    await f.openList(page);
+    const list = page.getByTestId(f.list);
+    await tap(list.getByTestId('header-action'));
+    const form = page.getByTestId(f.form);
+    await tap(form.getByTestId('rest-type'));
+    await tap(page.getByTestId('leave-type-事假'));
+    await f.times(page);
+    await tap(form.getByTestId('rest-reason'));
+    await page.keyboard.insertText('长'.repeat(10_001));
+    const before = (await rows<{ LeaveReason: string }>('leaves')).length;
+
+    await fault('/api/Leave/Insert', 'slow');
+    const inserts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/Leave/Insert')) inserts.push(r.url());
+    });
+    const landed = page.waitForResponse((r) => r.url().includes('/api/Leave/Insert'));
+    await tap(form.getByTestId('rest-submit'));
+    await tap(form.getByTestId('rest-submit'));
+    if (way === 'Escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(list).toBeVisible();
+    expect((await (await landed).json()).code).not.toBe(100000);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(inserts).toHaveLength(1);
+    expect(await rows<{ LeaveReason: string }>('leaves')).toHaveLength(before);
+  });
+}

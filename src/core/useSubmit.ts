@@ -38,6 +38,24 @@ export function createSubmitGuard<A extends unknown[], R>(
 }
 
 /**
+ * One guard per record, for a send that dialogs of many records make (a cancel of a row): a call
+ * for a record whose send is on its way is ignored, whichever dialog it came from, while another
+ * record's goes at once.
+ */
+export function createRecordGuards<K, A extends unknown[], R>(fn: (record: K, ...args: A) => R | Promise<R>): (record: K, ...args: A) => Promise<R | undefined> {
+  const running = new Set<K>();
+  return async (record: K, ...args: A) => {
+    if (running.has(record)) return undefined;
+    running.add(record);
+    try {
+      return await fn(record, ...args);
+    } finally {
+      running.delete(record);
+    }
+  };
+}
+
+/**
  * `const [toSave, saving] = useSubmit(async () => { ... })`: `toSave` runs the latest `fn`,
  * ignoring calls while the previous one runs; `saving` is true meanwhile (for a disabled look).
  * It runs as code of the page it is on, as a send: its requests (a GET among them) run to their

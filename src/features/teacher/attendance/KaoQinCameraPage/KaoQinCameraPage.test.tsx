@@ -154,7 +154,7 @@ test('the switch turns between the front and the back camera; without a camera t
 });
 
 test('a clock-in is a send of its page until it has been recorded: the clock-in page, left to, reloads once it lands', async () => {
-  const recorded = deferred<unknown>();
+  const recorded = deferred();
   mock(teaCheckinRecordAdd).mockReturnValue(recorded.promise as never);
   render(
     <NavigationRouteContext.Provider value={{ key: 'camera-1', name: 'KaoQinCameraPage' }}>
