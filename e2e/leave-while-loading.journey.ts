@@ -255,3 +255,36 @@ for (const [f, way] of [
     expect(await rows<{ LeaveReason: string }>('leaves')).toHaveLength(before);
   });
 }
+
+test("the principal sheet closed and reopened on what it holds while its account is being made shows that send still running and makes no second", async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, ZHAO);
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('menu-园区认领'));
+  const claims = page.getByTestId('NewMySchoolPage');
+  const sheet = page.getByTestId('principal-sheet');
+  await expect(sheet).toBeVisible();
+  await typeInto(sheet.getByTestId('principal-name'), '赵园长');
+  await typeInto(sheet.getByTestId('principal-phone'), '13800000099');
+  await typeInto(sheet.getByTestId('principal-password'), 'abc123');
+  const made: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('InsertSchoolDirectorForOpen')) made.push(r.url());
+  });
+  await fault('/api/Teacher/tchapp/InsertSchoolDirectorForOpen', 'hang');
+  const confirm = sheet.getByTestId('principal-confirm');
+  await tap(confirm);
+  await expect(confirm).toHaveCSS('opacity', '0.5');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await tap(claims.getByTestId('claim-create'));
+  await expect(sheet.getByTestId('principal-name')).toHaveValue('赵园长');
+  // The same centre and inputs: the earlier send is still on its way, and says so by its look.
+  await expect(confirm).toHaveCSS('opacity', '0.5');
+  await tap(confirm);
+  // Another name is another account: it goes at once.
+  await typeInto(sheet.getByTestId('principal-name'), '赵园长二');
+  await expect(confirm).toHaveCSS('opacity', '1');
+  await tap(confirm);
+  await expect.poll(() => made.length).toBe(2);
+});
