@@ -182,19 +182,25 @@ const LEAVE_FORMS = [
   },
 ];
 
+/** Logs in as the form's sender and opens the form from its list, with a type and both times chosen. */
+async function openLeaveForm(page: Page, f: (typeof LEAVE_FORMS)[number]) {
+  await loginByPhone(page, f.login);
+  await f.openList(page);
+  const list = page.getByTestId(f.list);
+  await tap(list.getByTestId('header-action'));
+  const form = page.getByTestId(f.form);
+  await tap(form.getByTestId('rest-type'));
+  await tap(page.getByTestId('leave-type-事假'));
+  await f.times(page);
+  return { list, form };
+}
+
 for (const f of LEAVE_FORMS) {
   for (const way of ['Escape', 'the browser back'] as const) {
     test(`${f.name} left by ${way} under a slow insert: the list shows the request once it has landed`, async ({ page }) => {
       test.setTimeout(120_000);
       const reason = `走前提交：${way}`;
-      await loginByPhone(page, f.login);
-      await f.openList(page);
-      const list = page.getByTestId(f.list);
-      await tap(list.getByTestId('header-action'));
-      const form = page.getByTestId(f.form);
-      await tap(form.getByTestId('rest-type'));
-      await tap(page.getByTestId('leave-type-事假'));
-      await f.times(page);
+      const { list, form } = await openLeaveForm(page, f);
       await typeInto(form.getByTestId('rest-reason'), reason);
 
       await fault('/api/Leave/Insert', 'slow');
@@ -225,14 +231,7 @@ for (const [f, way] of [
 ] as const) {
   test(`${f.name}: a refused leave sent twice fast and left by ${way} says nothing over the list and stores nothing`, async ({ page }) => {
     test.setTimeout(120_000);
-    await loginByPhone(page, f.login);
-    await f.openList(page);
-    const list = page.getByTestId(f.list);
-    await tap(list.getByTestId('header-action'));
-    const form = page.getByTestId(f.form);
-    await tap(form.getByTestId('rest-type'));
-    await tap(page.getByTestId('leave-type-事假'));
-    await f.times(page);
+    const { list, form } = await openLeaveForm(page, f);
     await tap(form.getByTestId('rest-reason'));
     await page.keyboard.insertText('长'.repeat(10_001));
     const before = (await rows<{ LeaveReason: string }>('leaves')).length;
