@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, loginByPhone, resetServer, rows, serverNow, tap, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto } from './helpers';
 import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
@@ -177,4 +177,29 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   await expect(page.getByTestId('record-sheet-title')).toHaveText(`${name}考勤记录(${day})`);
   await expect(page.getByText(/^入园\d{2}:\d{2}$/).first()).toBeVisible();
   expect(crashes).toEqual([]);
+});
+
+test('a clock-in left by Escape while it is recorded shows on the clock-in page once it lands, stored once and unsaid', async ({ page }) => {
+  const today = centreDay();
+  await loginByPhone(page, TEACHER);
+  await tap(page.getByTestId('home-clock-in'));
+  await expect(page.getByTestId('daka-time-0')).toHaveText('--:--');
+  await tap(page.getByTestId('daka-button'));
+  const video = page.locator('[data-testid="camera-preview"] video, video').first();
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBe(4);
+
+  await fault('/api/TeaCheckinRecord/Add', 'slow');
+  const sent = page.waitForRequest((r) => r.url().includes('/api/TeaCheckinRecord/Add'));
+  const landed = page.waitForResponse((r) => r.url().includes('/api/TeaCheckinRecord/Add'));
+  await tap(page.getByTestId('camera-shutter'));
+  await sent;
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('camera-shutter')).toHaveCount(0);
+  await expect(page.getByTestId('daka-time-0')).toHaveText('--:--');
+  await landed;
+  await expect(page.getByTestId('daka-time-0')).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(page.getByTestId('daka-button')).toContainText('下班打卡');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const clocked = (await rows<Record<string, string>>('tea_checkin_records')).filter((r) => r.TeacherId === '8002' && r.RecordDay === today);
+  expect(clocked).toHaveLength(1);
 });

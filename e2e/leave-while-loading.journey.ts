@@ -182,19 +182,25 @@ const LEAVE_FORMS = [
   },
 ];
 
+/** Logs in as the form's sender and opens the form from its list, with a type and both times chosen. */
+async function openLeaveForm(page: Page, f: (typeof LEAVE_FORMS)[number]) {
+  await loginByPhone(page, f.login);
+  await f.openList(page);
+  const list = page.getByTestId(f.list);
+  await tap(list.getByTestId('header-action'));
+  const form = page.getByTestId(f.form);
+  await tap(form.getByTestId('rest-type'));
+  await tap(page.getByTestId('leave-type-事假'));
+  await f.times(page);
+  return { list, form };
+}
+
 for (const f of LEAVE_FORMS) {
   for (const way of ['Escape', 'the browser back'] as const) {
     test(`${f.name} left by ${way} under a slow insert: the list shows the request once it has landed`, async ({ page }) => {
       test.setTimeout(120_000);
       const reason = `走前提交：${way}`;
-      await loginByPhone(page, f.login);
-      await f.openList(page);
-      const list = page.getByTestId(f.list);
-      await tap(list.getByTestId('header-action'));
-      const form = page.getByTestId(f.form);
-      await tap(form.getByTestId('rest-type'));
-      await tap(page.getByTestId('leave-type-事假'));
-      await f.times(page);
+      const { list, form } = await openLeaveForm(page, f);
       await typeInto(form.getByTestId('rest-reason'), reason);
 
       await fault('/api/Leave/Insert', 'slow');
@@ -213,3 +219,71 @@ for (const f of LEAVE_FORMS) {
     });
   }
 }
+
+/**
+ * A leave the server refuses (a reason longer than it stores, pasted in), sent with two quick
+ * taps under a slow answer and left: one request went, nothing was stored, and neither a false
+ * "提交成功！" nor the refusal shows over the list the person came back to.
+ */
+for (const [f, way] of [
+  [LEAVE_FORMS[0], 'Escape'],
+  [LEAVE_FORMS[1], 'the browser back'],
+] as const) {
+  test(`${f.name}: a refused leave sent twice fast and left by ${way} says nothing over the list and stores nothing`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const { list, form } = await openLeaveForm(page, f);
+    await tap(form.getByTestId('rest-reason'));
+    await page.keyboard.insertText('长'.repeat(10_001));
+    const before = (await rows<{ LeaveReason: string }>('leaves')).length;
+
+    await fault('/api/Leave/Insert', 'slow');
+    const inserts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/Leave/Insert')) inserts.push(r.url());
+    });
+    const landed = page.waitForResponse((r) => r.url().includes('/api/Leave/Insert'));
+    await tap(form.getByTestId('rest-submit'));
+    await tap(form.getByTestId('rest-submit'));
+    if (way === 'Escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(list).toBeVisible();
+    expect((await (await landed).json()).code).not.toBe(100000);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(inserts).toHaveLength(1);
+    expect(await rows<{ LeaveReason: string }>('leaves')).toHaveLength(before);
+  });
+}
+
+test("the principal sheet closed and reopened on what it holds while its account is being made shows that send still running and makes no second", async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, ZHAO);
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('menu-园区认领'));
+  const claims = page.getByTestId('NewMySchoolPage');
+  const sheet = page.getByTestId('principal-sheet');
+  await expect(sheet).toBeVisible();
+  await typeInto(sheet.getByTestId('principal-name'), '赵园长');
+  await typeInto(sheet.getByTestId('principal-phone'), '13800000099');
+  await typeInto(sheet.getByTestId('principal-password'), 'abc123');
+  const made: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('InsertSchoolDirectorForOpen')) made.push(r.url());
+  });
+  await fault('/api/Teacher/tchapp/InsertSchoolDirectorForOpen', 'hang');
+  const confirm = sheet.getByTestId('principal-confirm');
+  await tap(confirm);
+  await expect(confirm).toHaveCSS('opacity', '0.5');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await tap(claims.getByTestId('claim-create'));
+  await expect(sheet.getByTestId('principal-name')).toHaveValue('赵园长');
+  // The same centre and inputs: the earlier send is still on its way, and says so by its look.
+  await expect(confirm).toHaveCSS('opacity', '0.5');
+  await tap(confirm);
+  // Another name is another account: it goes at once.
+  await typeInto(sheet.getByTestId('principal-name'), '赵园长二');
+  await expect(confirm).toHaveCSS('opacity', '1');
+  await tap(confirm);
+  await expect.poll(() => made.length).toBe(2);
+});

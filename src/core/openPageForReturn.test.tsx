@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/ui/text';
 
-import { closePage, navigationRef } from './navigation';
+import { closePage, navigationRef, replacePage } from './navigation';
 import { openPageForResult, usePageResult } from './openPageForResult';
 import { openPageForReturn } from './openPageForReturn';
 import { currentPageScope, installPageScopes, pageGone, resetPageScopesForTest, resumeInPageScope, usePageScope } from './pageScope';
@@ -36,6 +36,12 @@ function Form() {
   );
 }
 const Home = () => <Text>home</Text>;
+/** A page that puts the form in its place (as the camera does its crop page). */
+const Camera = () => (
+  <Text testID="replace" onPress={() => replacePage('TeacherRestPage' as never, undefined as never)}>
+    camera
+  </Text>
+);
 
 /** Each reload of the opener, with whether it ran as the opener's code. */
 let reloads: { page: string | undefined; gone: boolean }[] = [];
@@ -56,6 +62,7 @@ beforeEach(async () => {
       <Stack.Navigator initialRouteName="NewTabPage" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="NewTabPage" component={Home} />
         <Stack.Screen name="TeacherRestPage" component={Form} />
+        <Stack.Screen name="CameraPage" component={Camera} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -95,4 +102,16 @@ describe.each(OPENERS)('%s', (_, open) => {
     await settle();
     expect(reloads).toHaveLength(OPENERS[0][1] === open ? 1 : 0);
   });
+});
+
+test("a page that put the form in its place hands on its return: the form's save left on its way reloads the opener once it lands", async () => {
+  await act(async () => openPageForReturn('CameraPage' as never, undefined as never, reload));
+  await act(async () => fireEvent.press(screen.getByTestId('replace')));
+  await act(async () => fireEvent.press(screen.getByTestId('save')));
+  await act(async () => closePage());
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(reloads).toHaveLength(1);
+  await act(async () => answer());
+  await settle();
+  expect(reloads).toEqual([{ page: homeKey, gone: false }, { page: homeKey, gone: false }]);
 });

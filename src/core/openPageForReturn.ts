@@ -49,6 +49,9 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
       }
       return;
     }
+    // A page that puts another in its place (the camera its crop page) hands on its return: the
+    // sends waited for are those of the page that closes.
+    if (now.length > before) key = now[before]?.key ?? key;
     if (now.length <= before) {
       stop();
       onReturn();

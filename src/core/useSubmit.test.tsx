@@ -134,3 +134,37 @@ describe("a sheet's guard", () => {
     expect(result.current.sending).toBe(false);
   });
 });
+
+describe('a guard owned by what a sheet keeps', () => {
+  test.each([
+    // The owners of the taps in turn (the content a sheet kept across its openings): the same
+    // content while its send is on its way sends nothing twice, whichever others were sent
+    // between; other content sends at once.
+    ['the same content reopened', ['a', 'a'], ['a']],
+    ['another record', ['a', 'b'], ['a', 'b']],
+    ['back to the first while another runs', ['a', 'b', 'a'], ['a', 'b']],
+  ])('%s', (_, taps, expected) => {
+    const sent: string[] = [];
+    const held = deferred();
+    const { result, rerender } = renderHook(
+      ({ owner }: { owner: string }) =>
+        useSubmit(async () => {
+          sent.push(owner);
+          await held.promise;
+        }, owner),
+      { initialProps: { owner: taps[0] } },
+    );
+    const busy: boolean[] = [];
+    for (const owner of taps) {
+      rerender({ owner });
+      busy.push(result.current[1]);
+      act(() => {
+        void result.current[0]();
+      });
+    }
+    expect(sent).toEqual(expected);
+    // The sheet shows a send of its own content as still running when it comes back to it.
+    expect(busy).toEqual(taps.map((o, i) => taps.slice(0, i).includes(o)));
+    expect(result.current[1]).toBe(true);
+  });
+});

@@ -38,6 +38,24 @@ export function createSubmitGuard<A extends unknown[], R>(
 }
 
 /**
+ * One guard per record, for a send that dialogs of many records make (a cancel of a row): a call
+ * for a record whose send is on its way is ignored, whichever dialog it came from, while another
+ * record's goes at once.
+ */
+export function createRecordGuards<K, A extends unknown[], R>(fn: (record: K, ...args: A) => R | Promise<R>): (record: K, ...args: A) => Promise<R | undefined> {
+  const running = new Set<K>();
+  return async (record: K, ...args: A) => {
+    if (running.has(record)) return undefined;
+    running.add(record);
+    try {
+      return await fn(record, ...args);
+    } finally {
+      running.delete(record);
+    }
+  };
+}
+
+/**
  * `const [toSave, saving] = useSubmit(async () => { ... })`: `toSave` runs the latest `fn`,
  * ignoring calls while the previous one runs; `saving` is true meanwhile (for a disabled look).
  * It runs as code of the page it is on, as a send: its requests (a GET among them) run to their
@@ -48,7 +66,10 @@ export function createSubmitGuard<A extends unknown[], R>(
  * `owner` is what the guard belongs to when that is not the whole page: the opening of the sheet
  * or dialog whose send it guards (its record, or a count of its openings). Each owner has a guard
  * of its own, so a send from a sheet that has gone does not hold the send of the sheet opened
- * after it; `saving` tells the current owner's. The earlier run still ends as it would.
+ * after it; `saving` tells the current owner's. The earlier run still ends as it would. A sheet
+ * that keeps what was typed across its openings owns its send by that content (its record and
+ * what it sends): reopened unchanged while the send is on its way, it shows that send as still
+ * running and sends nothing twice; another record, or what was typed anew, sends at once.
  */
 export function useSubmit<A extends unknown[], R>(
   fn: (...args: A) => R | Promise<R>,
@@ -73,37 +94,49 @@ export function useSubmit<A extends unknown[], R>(
   useEffect(() => {
     scopeRef.current = scope;
   });
-  type Held = { owner: unknown; guard: SubmitGuard<A, R> };
-  const held = useRef<Held | null>(null);
-  /** The guard whose run is in progress, of whichever owner. */
-  const [running, setRunning] = useState<Held | null>(null);
+  /**
+   * The guard of each owner whose run is on its way, and the last one used: an owner seen again
+   * while its run is on its way gets that same guard (whichever owners ran between), so the same
+   * send is never started twice.
+   */
+  const guards = useRef(new Map<unknown, SubmitGuard<A, R>>());
+  /** The owners whose run is in progress. */
+  const [running, setRunning] = useState<ReadonlySet<unknown>>(() => new Set());
   const run = useCallback((...args: A) => {
     const own = ownerRef.current;
-    if (held.current === null || !Object.is(held.current.owner, own)) {
-      const entry: Held = {
-        owner: own,
-        guard: createSubmitGuard<A, R>(
-          async (...a) => {
-            const page = scopeRef.current;
-            // The run counts as a send of its page until it ends, so that the page's opener, if
-            // the page is left meanwhile, can show what it stored (see `openPageForReturn`).
-            const ended = page ? holdSend(page.key) : undefined;
-            try {
-              return await runInPageScope(page ? sendingIn(page) : undefined, () => fnRef.current(...a));
-            } finally {
-              ended?.();
-            }
-          },
-          (b) => {
-            if (mounted.current) setRunning((now) => (b ? entry : now === entry ? null : now));
-          },
-        ),
-      };
-      held.current = entry;
+    let guard = guards.current.get(own);
+    if (!guard) {
+      const made = createSubmitGuard<A, R>(
+        async (...a) => {
+          const page = scopeRef.current;
+          // The run counts as a send of its page until it ends, so that the page's opener, if
+          // the page is left meanwhile, can show what it stored (see `openPageForReturn`).
+          const ended = page ? holdSend(page.key) : undefined;
+          try {
+            return await runInPageScope(page ? sendingIn(page) : undefined, () => fnRef.current(...a));
+          } finally {
+            ended?.();
+          }
+        },
+        (b) => {
+          // An owner's guard is kept while its run is on its way (and while it is the latest).
+          if (!b) for (const [o, g] of guards.current) if (g !== made && !g.busy) guards.current.delete(o);
+          if (mounted.current)
+            setRunning((now) => {
+              const next = new Set(now);
+              if (b) next.add(own);
+              else next.delete(own);
+              return next;
+            });
+        },
+      );
+      for (const [o, g] of guards.current) if (!g.busy) guards.current.delete(o);
+      guards.current.set(own, made);
+      guard = made;
     }
-    return held.current.guard(...args);
+    return guard(...args);
   }, []);
-  return [run, running !== null && Object.is(running.owner, owner)];
+  return [run, running.has(owner)];
 }
 
 /**

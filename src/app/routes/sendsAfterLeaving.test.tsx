@@ -54,8 +54,8 @@ jest.mock('@/core/useSubmit', () => {
   const actual = jest.requireActual('@/core/useSubmit');
   return {
     ...actual,
-    useSubmit: (fn: (...a: unknown[]) => unknown) => {
-      const made = actual.useSubmit(fn) as [(...args: unknown[]) => Promise<unknown>, boolean];
+    useSubmit: (fn: (...a: unknown[]) => unknown, owner?: unknown) => {
+      const made = actual.useSubmit(fn, owner) as [(...args: unknown[]) => Promise<unknown>, boolean];
       if (!mockSends.includes(made[0])) mockSends.push(made[0]);
       return made;
     },
@@ -522,4 +522,5 @@ describe('an upload that ends after its page was left', () => {
     await settle();
     expect(toasts).toEqual([]);
   });
+
 });

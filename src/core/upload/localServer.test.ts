@@ -97,6 +97,10 @@ describe('uploads to the local server', () => {
     ['the teacher', () => sessions.teacher, { upload: stored, uploadVideo: storedVideo, uploadNoloading: stored }],
   ])('with %s logged in', async (_name, store, expected) => {
     await freshStore(store());
+    // A refused upload is answered as soon as its headers are read: on a busy machine the body may
+    // still be on its way, and the client's line says the connection closed under it. Any other line
+    // still fails the test.
+    captureConsole(/^上传失败 (write EPIPE|read ECONNRESET)$/);
     const video = await uploadVideo(clip);
     expect({ upload: await upload(picture), uploadVideo: video && video[0], uploadNoloading: await uploadNoloading(picture) }).toEqual(expected);
   });

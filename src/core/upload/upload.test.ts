@@ -45,8 +45,11 @@ beforeEach(async () => {
   await freshStore();
   server.reset();
   resetOverlayForTest();
-  setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 300, videoTimeoutMs: 300 });
+  // Time enough for a loopback upload on a busy machine; the tests of an upload that gets no
+  // answer shorten it for themselves.
+  setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 10_000, videoTimeoutMs: 10_000 });
 });
+const shortTimeOuts = () => setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 300, videoTimeoutMs: 300 });
 
 describe('uploads', () => {
   test('a picture goes to the picture path with the bucket, the app code, no signature and the file under "file"', async () => {
@@ -92,6 +95,7 @@ describe('uploads', () => {
     await freshStore(TEACHER);
     const lines: string[] = [];
     const spy = jest.spyOn(log, 'warn').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    shortTimeOuts();
     for (const reply of [{ status: 401, json: { code: 100425, msg: '登录信息已过期', files: [] } }, { hang: true }]) {
       server.route(UPLOAD, reply);
       await expect(upload(picture)).resolves.toBe(false);
@@ -127,6 +131,7 @@ describe('uploads', () => {
     ['a reply that is not JSON', { raw: '<html>busy</html>' }],
     ['no answer within the time-out', { hang: true }],
   ])('%s gives false', async (_name, reply) => {
+    if ('hang' in reply) shortTimeOuts();
     server.route(UPLOAD, reply);
     await expect(upload(picture)).resolves.toBe(false);
   });

@@ -75,6 +75,33 @@ describe('the principal sheet', () => {
     await tap('claim-create');
     expect([screen.getByTestId('principal-name').props.value, screen.getByTestId('principal-phone').props.value]).toEqual(['陈园长', '13800000005']);
   });
+  test.each([
+    // The sheet keeps its inputs when closed: reopened on them while the account is being made,
+    // "确认" shows that send still running and makes no second account; its answer closes the
+    // sheet. Inputs typed anew are another account: sent at once, and the first answer leaves
+    // them and their sheet.
+    ['reopened unchanged', null, ['陈园长'], false, null],
+    ['a name typed anew', '王园长', ['陈园长', '王园长'], true, '王园长'],
+  ])('%s while the account is being made', async (_, retyped, made, sheetStays, nameAfter) => {
+    await open([row('1', 2, 0)]);
+    fireEvent.changeText(screen.getByTestId('principal-name'), '陈园长');
+    fireEvent.changeText(screen.getByTestId('principal-phone'), '13800000005');
+    fireEvent(screen.getByTestId('principal-password'), 'change', { nativeEvent: { text: 'ab12' } });
+    const first = deferred();
+    mock(insertSchoolDirectorForOpen).mockReturnValueOnce(first.promise).mockReturnValue(deferred().promise);
+    await tap('principal-confirm');
+    expect(tapOutsideSheet()).toBe(true);
+    await tap('claim-create');
+    expect(screen.getByTestId('principal-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    if (retyped) fireEvent.changeText(screen.getByTestId('principal-name'), retyped);
+    await tap('principal-confirm');
+    await act(async () => first.resolve(ok(null)));
+    await flush();
+    expect(mock(insertSchoolDirectorForOpen).mock.calls.map(([body]) => body.teacherName)).toEqual(made);
+    expect(!!screen.queryByTestId('principal-sheet')).toBe(sheetStays);
+    expect(screen.getByTestId('principal-notice')).toHaveTextContent(/园长账号：13800000005/);
+    if (nameAfter !== null) expect(screen.getByTestId('principal-name').props.value).toBe(nameAfter);
+  });
 });
 
 describe('entering the centre', () => {

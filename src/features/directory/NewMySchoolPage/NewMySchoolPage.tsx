@@ -187,9 +187,9 @@ export function NewMySchoolPage() {
       <PrincipalSheet
         schoolId={sheetFor}
         onClose={() => setSheetFor(null)}
-        onCreated={(account) => {
-          const id = sheetFor;
-          setSheetFor(null);
+        onCreated={(account, id, closesSheet) => {
+          // The sheet of the centre the account was made for closes; one on another centre stays.
+          if (closesSheet) setSheetFor((shown) => (shown === id ? null : shown));
           setNotice(account);
           const held = list.getState().rows.some((r) => str(r.SchoolId) === id);
           if (held) list.updateRows((rows) => rows.map((r) => (str(r.SchoolId) === id ? { ...r, SchoolDirectorCount: (Number(r.SchoolDirectorCount) || 0) + 1 } : r)));

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
 
 import { insertSchoolDirectorForOpen } from '@/api/endpoints/directory';
 import { Toast } from '@/core/overlay';
 import { resolveAddress, settings } from '@/core/settings';
-import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { passwordInput, phoneInput, principalProblem } from '@/features/directory/claims/claims';
 import { Click } from '@/ui/Click';
@@ -45,17 +45,25 @@ const composing = (e: NativeSyntheticEvent<TextInputChangeEventData>) => !!(e.na
 
 /**
  * "创建园长账号" for one claimed centre: name, mobile and password; the inputs keep their text
- * when the sheet is closed and empty only after a creation. `onCreated(phone)` runs on success.
+ * when the sheet is closed and empty only after a creation. `onCreated(phone, schoolId, closesSheet)` runs on success.
  */
-export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: string | null; onClose: () => void; onCreated: (account: string) => void }) {
+export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: string | null; onClose: () => void; onCreated: (account: string, schoolId: string, closesSheet: boolean) => void }) {
   const rt = usePageRuntime();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  // The sheet's send is that opening's: one left on its way does not hold the next.
-  const [opening] = useOpenings(schoolId !== null);
-  const [toSave] = useSubmit(async () => {
+  // The inputs outlive the sheet, so its send is owned by what it sends: the sheet reopened on the
+  // same centre and inputs while that send is on its way shows it still running and creates no
+  // second account; another centre, or inputs typed anew, send at once.
+  const inputs = `${name}\n${phone}\n${passwordInput(password, false)}`;
+  const sending = `${schoolId ?? ''}\n${inputs}`;
+  const typedNow = useRef(inputs);
+  useEffect(() => {
+    typedNow.current = inputs;
+  });
+  const [toSave, saving] = useSubmit(async () => {
     if (!schoolId) return;
+    const sent = inputs;
     // An input method's last edit may end its composing without a further edit (the browser sends
     // none after the commit): what is sent is the filtered password all the same.
     const typed = passwordInput(password, false);
@@ -65,21 +73,25 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
       Toast.toast(problem);
       return;
     }
-    const sent = await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password: typed });
+    const answered = await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password: typed });
     // A list that was left meanwhile is told nothing.
     if (!rt.alive()) return;
-    const answer = submitAnswer(sent, '服务异常！');
+    const answer = submitAnswer(answered, '服务异常！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
       return;
     }
-    const account = phone;
-    setName('');
-    setPhone('');
-    setPassword('');
-    onCreated(account);
-  }, opening);
+    // The inputs that made the account empty (also when the sheet was closed meanwhile), and its
+    // sheet closes; inputs typed anew since stay, and so does a sheet on them.
+    const own = typedNow.current === sent;
+    if (own) {
+      setName('');
+      setPhone('');
+      setPassword('');
+    }
+    onCreated(phone, schoolId, own);
+  }, sending);
   return (
     <SheetModal visible={schoolId !== null} onClose={onClose} height={w(710)} topRadius={30}>
       <View testID="principal-sheet">
@@ -104,7 +116,7 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
           onChange={(e) => setPassword(passwordInput(e.nativeEvent.text, composing(e)))}
           onBlur={() => setPassword((p) => passwordInput(p, false))}
         />
-        <Click testID="principal-confirm" style={styles.confirm} onTap={() => void toSave()}>
+        <Click testID="principal-confirm" style={[styles.confirm, saving ? styles.busy : null]} accessibilityState={{ disabled: saving }} onTap={saving ? undefined : () => void toSave()}>
           <Text style={styles.confirmText}>确认</Text>
         </Click>
       </View>
@@ -120,6 +132,7 @@ const styles = StyleSheet.create({
   input: { marginHorizontal: w(60), marginTop: w(24), height: w(84), borderRadius: w(42), borderWidth: 1, borderColor: '#DDDDDD', textAlign: 'center', fontSize: sp(28), padding: 0 },
   confirm: { position: 'absolute', left: 0, right: 0, top: w(610), height: w(100), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
   confirmText: { fontSize: sp(32), color: '#FFFFFF' },
+  busy: { opacity: 0.5 },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   notice: { width: w(600), paddingHorizontal: w(40), paddingTop: w(40), paddingBottom: w(30), borderRadius: w(20), backgroundColor: '#FFFFFF' },
   noticeTitle: { textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: '#333333' },

@@ -46,10 +46,13 @@ const SAVE_STOPS = [
   { offset: 1, color: '#1278CD' },
 ];
 
-/** The dialogs' "保存": a 395 × 80 pill, blue from the top left to the bottom right. */
-export function SaveButton({ testID, onTap }: { testID: string; onTap: () => void }) {
+/**
+ * The dialogs' "保存": a 395 × 80 pill, blue from the top left to the bottom right; dimmed, and
+ * deaf to taps, while the save of what the dialog shows is on its way.
+ */
+export function SaveButton({ testID, onTap, busy = false }: { testID: string; onTap: () => void; busy?: boolean }) {
   return (
-    <Click testID={testID} style={styles.save} onTap={onTap}>
+    <Click testID={testID} style={[styles.save, busy ? styles.busy : null]} accessibilityState={{ disabled: busy }} onTap={busy ? undefined : onTap}>
       <Gradient stops={SAVE_STOPS} diagonal radius={w(40)} />
       <Text style={styles.saveText}>保存</Text>
     </Click>
@@ -59,6 +62,7 @@ export function SaveButton({ testID, onTap }: { testID: string; onTap: () => voi
 const styles = StyleSheet.create({
   save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: sp(28) },
+  busy: { opacity: 0.5 },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: w(40) },

@@ -89,7 +89,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
   };
   // The add dialog's send is that opening's: one left on its way neither holds nor closes the next.
   const [addOpening, addShown] = useOpenings(adding);
-  const [toSave] = useSubmit(async () => {
+  const [toSave, saving] = useSubmit(async () => {
     const mine = addOpening;
     const problem = addProblem(kind, values, picked !== null);
     if (problem || !picked) {
@@ -197,7 +197,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
                   />
                 </View>
               ))}
-              <SaveButton testID="grid-save" onTap={() => void toSave()} />
+              <SaveButton testID="grid-save" busy={saving} onTap={() => void toSave()} />
               {kind.media === 'video' ? <View style={styles.videoFoot} /> : null}
       </EditorDialog>
     </Page>

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
+import { schoolTeacherSelectAdd, schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { loadingText, showDialog } from '@/core/overlay';
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { upload } from '@/core/upload';
 import { pickDay } from '@/ui/pickers';
+import * as ImagePicker from 'expo-image-picker';
 
 import { TeacherEditPage } from './TeacherEditPage';
 
@@ -12,6 +14,8 @@ jest.mock('@/api/endpoints/directory', () => ({ schoolTeacherSelectList: jest.fn
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn(async () => null) }));
 jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), showDialog: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 
 const toasts = teacherSession({ UserId: '6005' });
 
@@ -60,4 +64,51 @@ test('the list loads under "加载中..."; a row reads "name（post）" over its
   expect(loadingText()).toBeNull();
   expect(screen.getByText('周雅（园长）')).toBeTruthy();
   expect(screen.getByText('十年托育经验')).toBeTruthy();
+});
+
+describe('the add form keeps what was typed when it is closed', () => {
+  /** Opens the form and fills in every field (the photo picked, the birthday and the choices chosen). */
+  async function fillForm(name: string) {
+    await tap('teacher-add');
+    mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///t.jpg' }] } as never);
+    await tap('teacher-photo');
+    fireEvent.changeText(screen.getByTestId('teacher-name'), name);
+    fireEvent.changeText(screen.getByTestId('teacher-post'), '主班');
+    fireEvent.changeText(screen.getByTestId('teacher-nativePlace'), '杭州');
+    fireEvent.changeText(screen.getByTestId('teacher-remark'), '十年托育经验');
+    mock(pickDay).mockResolvedValueOnce(new Date(1990, 4, 6));
+    await tap('teacher-birthday');
+    for (const [row, option] of [['teacher-level', '育婴师'], ['teacher-education', '本科']]) {
+      await tap(row);
+      await tap(`option-${option}`);
+    }
+  }
+
+  test.each([
+    // Reopened on the same form while its add is on its way: "保存" shows the add still running
+    // and adds nothing twice; once it lands the form is emptied, so the stored teacher is not
+    // offered for another add. A name typed anew is another teacher: it is added at once, and the
+    // first add's answer leaves it on screen.
+    ['reopened unchanged', null, ['周雅'], ''],
+    ['a name typed anew', '王琳', ['周雅', '王琳'], '王琳'],
+  ])('%s while the add is on its way', async (_, retyped, added, nameAfter) => {
+    mock(schoolTeacherSelectList).mockResolvedValue(ok([]));
+    mock(upload).mockResolvedValue('https://oss.example/t.jpg');
+    const first = deferred();
+    mock(schoolTeacherSelectAdd).mockReturnValueOnce(first.promise).mockReturnValue(deferred().promise);
+    render(<TeacherEditPage schoolId="1103" />);
+    await flush();
+    await fillForm('周雅');
+    await tap('teacher-save');
+    await tap('teacher-form-close');
+    await tap('teacher-add');
+    expect(screen.getByTestId('teacher-save').props.accessibilityState).toMatchObject({ disabled: true });
+    if (retyped) fireEvent.changeText(screen.getByTestId('teacher-name'), retyped);
+    await tap('teacher-save');
+    await act(async () => first.resolve(ok({ SchoolTeacherId: 't1', TeacherName: '周雅', PostName: '主班' })));
+    await flush();
+    expect(mock(schoolTeacherSelectAdd).mock.calls.map(([body]) => (body as { teacherName: string }).teacherName)).toEqual(added);
+    if (screen.queryByTestId('teacher-form') === null) await tap('teacher-add');
+    expect(screen.getByTestId('teacher-name').props.value).toBe(nameAfter);
+  });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { schoolTeacherSelectAdd, schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
@@ -12,7 +12,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
-import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -73,24 +73,29 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     setLastDay(day);
     set({ birthday: formatTime6(day) });
   };
-  // The form dialog's send is that opening's: one left on its way neither holds nor closes the next.
-  const [formOpening, formShown] = useOpenings(open);
-  const [toSave] = useSubmit(async () => {
-    const mine = formOpening;
-    const problem = teacherProblem(form);
-    if (problem || !form.photo) {
+  // The dialog keeps what was typed when it is closed: its send is owned by that form. Reopened
+  // unchanged while the send is on its way, it shows the send still running and sends nothing
+  // twice; a form typed anew sends at once.
+  const formNow = useRef(form);
+  useEffect(() => {
+    formNow.current = form;
+  });
+  const [toSave, saving] = useSubmit(async () => {
+    const sent = form;
+    const problem = teacherProblem(sent);
+    if (problem || !sent.photo) {
       Toast.toast(problem ?? '请上传图片！');
       return;
     }
-    const url = await upload(form.photo);
+    const url = await upload(sent.photo);
     if (!rt.alive()) return;
     if (!url) {
       Toast.toast('添加失败！');
       return;
     }
-    const sent = await schoolTeacherSelectAdd(teacherBody(form, url, userId(), schoolId));
+    const answered = await schoolTeacherSelectAdd(teacherBody(sent, url, userId(), schoolId));
     if (!rt.alive()) return;
-    const answer = submitAnswer(sent, '添加失败！');
+    const answer = submitAnswer(answered, '添加失败！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
@@ -98,10 +103,12 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     }
     if (answer.data && typeof answer.data === 'object') setRows((old) => [...(old ?? []), answer.data as Row]);
     Toast.toast('添加成功！');
-    if (!formShown(mine)) return;
+    // What was stored is not kept for another send: the dialog holding it closes and empties, also
+    // when it was closed or reopened meanwhile. A form typed anew since stays as it is.
+    if (formNow.current !== sent) return;
     setOpen(false);
     setForm(EMPTY_TEACHER);
-  }, formOpening);
+  }, form);
   // Runs under "删除中..." with the question still up; any answer closes it, no answer leaves it to try again.
   const toDelete = async (id: string): Promise<boolean> => {
     const r = await schoolTeacherSelectDelete(id, userId());
@@ -186,7 +193,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
               {choice('老师学历', form.education, () => setSheet('education'), 'teacher-education')}
               {input('老师简介', 'remark', '请输入老师简介')}
               {choice('显示在晴苗驿站育婴师列表', form.atHome ? '是' : '否', () => setSheet('home'), 'teacher-home')}
-              <SaveButton testID="teacher-save" onTap={() => void toSave()} />
+              <SaveButton testID="teacher-save" busy={saving} onTap={() => void toSave()} />
       </EditorDialog>
       <SheetModal visible={sheet !== null} onClose={() => setSheet(null)} height={w(120 * ((sheet ? options[sheet].length : 0) + 1))} topRadius={30}>
         {(sheet ? options[sheet] : []).map(([label, choose]) => (

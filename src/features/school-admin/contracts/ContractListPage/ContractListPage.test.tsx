@@ -130,6 +130,29 @@ describe('the contract tab list', () => {
   });
 
   it.each([
+    ['refused', { code: 100400, msg: '已审核' }],
+    ['not answered', null],
+  ])('a held approval left with its sheet, %s after the same change was approved from a sheet opened since, says nothing', async (_, late) => {
+    mocked(contractGetEntity).mockImplementation(async () => ({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } }));
+    let first: (v: unknown) => void = () => undefined;
+    mocked(contractChangeAudit)
+      .mockImplementationOnce(() => new Promise((r) => (first = r)))
+      .mockResolvedValue({ code: 100000 });
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }]} />);
+    for (const leave of [true, false]) {
+      fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+      await flush();
+      fireEvent.press(screen.getByTestId('audit-approve'));
+      await flush();
+      if (leave) fireEvent.press(screen.getByTestId('sheet-close'));
+    }
+    expect(toasts).toEqual(['修改成功！']);
+    await act(async () => first(late));
+    await flush();
+    expect(toasts).toEqual(['修改成功！']);
+  });
+
+  it.each([
     ['no record', null, true],
     ['a refusal', undefined, false],
   ])('a change fetch answered with %s: the sheet opens empty on success, a refusal says "获取数据错误！"', async (_, data, opens) => {

@@ -115,10 +115,18 @@ export function useContractListPage(tab: number) {
     } else Toast.toast(String(answer.msg ?? ''));
   }, changeOpening);
 
+  /** The changes an approval of this page has had accepted. */
+  const approved = useRef(new Set<string>());
   const [toAudit] = useSubmit(async (detail: Row) => {
-    const answer = submitAnswer(await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail)), '审核失败！');
+    const changeId = String(detail.ContractChangeId ?? '');
+    const sent = await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail));
+    // An approval left with its sheet whose change a later sheet has had approved meanwhile says
+    // nothing of its own failure: the change is approved, as the person was told.
+    if (approved.current.has(changeId) && (sent as { code?: unknown } | null)?.code !== 100000) return;
+    const answer = submitAnswer(sent, '审核失败！');
     if (!answer) return;
     if (answer.code === 100000) {
+      approved.current.add(changeId);
       Toast.toast('修改成功！');
       // Only its own sheet, while on screen: never one opened after it.
       setSheet((s) => (s === 'audit' && shownDetail.current === detail ? null : s));

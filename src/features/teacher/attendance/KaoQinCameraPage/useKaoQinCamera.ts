@@ -1,9 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { closePageWithResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
+import { useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';
 
 import { sendClockIn, type ClockKind } from '@/features/shared/faceCamera/clockIn';
@@ -19,7 +20,6 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
   const [shot, setShot] = useState<{ uri: string; mirror: boolean } | null>(null);
   const { width } = useWindowDimensions();
   const { alive, hold, later } = usePageRuntime();
-  const running = useRef(false);
 
   const send = useCallback(
     async (uri: string, mirror: boolean) => {
@@ -61,26 +61,19 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
 
   /**
    * The shutter: `take` gives the shot's address, or throws. `mirror` (the front camera's shot,
-   * the default) flips it as the preview showed it; a picked file is sent as it is.
+   * the default) flips it as the preview showed it; a picked file is sent as it is. A send: a
+   * second tap meanwhile takes nothing, and a page left while its clock-in runs still has it
+   * recorded, and shown on the clock-in page once it lands.
    */
-  const onTakePictureButtonPressed = useCallback(
-    async (take: () => Promise<string | undefined>, mirror = true) => {
-      if (running.current) return;
-      running.current = true;
-      try {
-        const uri = await tryTake(take);
-        if (!alive()) return;
-        if (!uri) {
-          Toast.toast('拍照失败，请重试！');
-          return;
-        }
-        await send(uri, mirror);
-      } finally {
-        running.current = false;
-      }
-    },
-    [alive, send],
-  );
+  const [onTakePictureButtonPressed] = useSubmit(async (take: () => Promise<string | undefined>, mirror: boolean = true) => {
+    const uri = await tryTake(take);
+    if (!alive()) return;
+    if (!uri) {
+      Toast.toast('拍照失败，请重试！');
+      return;
+    }
+    await send(uri, mirror);
+  });
 
   /** Without a camera (refused in the browser): the browser's file input, front camera asked for. */
   const pickFile = useCallback(

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { leaveCancel, leaveSelectListTeacher } from '@/api/endpoints/child';
 import { registerDialogSink, type DialogOptions } from '@/core/overlay';
 
-import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { TeacherRestListPage } from './TeacherRestListPage';
 
 jest.mock('@/api/endpoints/child', () => ({ ...jest.requireActual('@/api/endpoints/child'), leaveSelectListTeacher: jest.fn(), leaveCancel: jest.fn() }));
@@ -64,4 +64,23 @@ test('a refused load toasts "网络错误！" and shows "暂无数据"', async (
   await flush();
   expect(toasts).toEqual(['网络错误！']);
   expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test.each([
+  // The dialog closes on "确定" while the row still waits for the reload: the same row's cancel,
+  // asked again meanwhile, is not sent twice; another row's goes at once.
+  ['the same row', 'L1', [['L1', '9002', '老师取消请假']]],
+  ['another row', 'L3', [['L1', '9002', '老师取消请假'], ['L3', '9002', '老师取消请假']]],
+])('a cancel on its way, then %s asked again: each request goes once', async (_, second, sent) => {
+  mock(leaveSelectListTeacher).mockResolvedValue(ok([leave('L1', 1, 0), leave('L3', 1, 0)]));
+  const first = deferred();
+  mock(leaveCancel).mockReturnValueOnce(first.promise as never).mockReturnValue(deferred().promise as never);
+  render(<TeacherRestListPage />);
+  await flush();
+  await tap('leave-L1-cancel');
+  press('确定');
+  await tap(`leave-${second}-cancel`);
+  press('确定');
+  await flush();
+  expect(mock(leaveCancel).mock.calls).toEqual(sent);
 });

@@ -7,7 +7,7 @@ import { Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { createSubmitGuard } from '@/core/useSubmit';
+import { createRecordGuards } from '@/core/useSubmit';
 import { envelope, msgOr } from '@/features/shared/records/state';
 import { OK, usePageRuntime } from '@/features/shared/records/runtime';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -52,17 +52,17 @@ export function TeacherRestListPage() {
     [alive, getData],
   );
 
+  // A row's cancel on its way is not sent again from a dialog opened on it meanwhile; another row's goes at once.
+  const cancelOnce = useMemo(() => createRecordGuards(toCancle), [toCancle]);
   const showUpdate = useCallback(
     (leaveId: string) => {
-      // Each dialog guards its own "确定": a cancel still on its way does not hold the next dialog's.
-      const send = createSubmitGuard(toCancle);
       showDialog({
         title: '提示',
         text: '确认取消请假？',
-        buttons: [{ text: '取消' }, { text: '确定', onPress: () => void send(leaveId) }],
+        buttons: [{ text: '取消' }, { text: '确定', onPress: () => void cancelOnce(leaveId) }],
       });
     },
-    [toCancle],
+    [cancelOnce],
   );
 
   const cards = useMemo(() => rows.map((r) => leaveCard(r)), [rows]);
