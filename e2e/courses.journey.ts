@@ -17,7 +17,7 @@ test.describe('online courses', () => {
     await resetServer();
   });
 
-  test('周静 watches a free lesson, comments, likes and collects it, then buys the ￥99 course and finds it under 我的', async ({ page }) => {
+  test('周静 watches a free lesson, comments, likes and collects it, follows its lecturer (after a follow with an unreadable answer), then buys the ￥99 course and finds it under 我的', async ({ page }) => {
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));
     await loginByPhone(page, MOTHER);
@@ -51,6 +51,13 @@ test.describe('online courses', () => {
     await expect(lesson.getByTestId('lesson-like')).toContainText('1');
     await tap(lesson.getByTestId('lesson-collect'));
     await expect(lesson.getByTestId('lesson-collect')).toContainText('1');
+    // A follow whose answer cannot be read says so and changes nothing; the next tap follows.
+    await fault('/svc/edu/gateway/user/auth/lecturer/attention/save', 'notjson');
+    await tap(lesson.getByTestId('lesson-follow'));
+    await expectToast(page, '网络异常！');
+    await expect(lesson.getByTestId('lesson-follow')).toHaveAccessibleName('关注');
+    await tap(lesson.getByTestId('lesson-follow'));
+    await expect(lesson.getByTestId('lesson-follow')).toHaveAccessibleName('已关注');
     await tap(page.getByTestId('lesson-pager-back'));
 
     // Search the ￥99 course in 点播; the word stays in 历史搜索.

@@ -119,7 +119,7 @@ test('托育动态: a visitor comments on a report, logs in from the comment she
   expect(stored.filter((c) => c.FromContent === '托育补贴什么时候能申请？').map((c) => c.FromUserName)).toEqual(['子涵妈妈']);
 });
 
-test('新手妈妈 and the child media: 周静 plays a short video, swipes on, likes and collects it; opens the album gallery and a video; uploads a face photo that passes the check', async ({ page }) => {
+test('新手妈妈 and the child media: 周静 plays a short video, swipes on, likes it (after a like left unanswered) and collects it; opens the album gallery and a video; uploads a face photo that passes the check', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
@@ -138,6 +138,11 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expectPlaying(page);
 
   const likes = Number(await second.getByTestId('short-video-like-count').textContent());
+  // A like that is never answered says so and changes nothing; the next tap sends it again.
+  await fault('/api/Like/Add', 'drop');
+  await tap(second.getByTestId('short-video-like'));
+  await expectToast(page, '网络异常！');
+  await expect(second.getByTestId('short-video-like-count')).toHaveText(String(likes));
   await tap(second.getByTestId('short-video-like'));
   await expect(second.getByTestId('short-video-like-count')).toHaveText(String(likes + 1));
   await tap(second.getByTestId('short-video-collect'));

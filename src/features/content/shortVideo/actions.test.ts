@@ -2,7 +2,7 @@ import { withTestServer, type Reply, type StoreValues } from '@/api/testSupport'
 import { appState } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 
-import { addClickCount, sendVideoCollect } from './actions';
+import { addClickCount, sendVideoCollect, sendVideoLike } from './actions';
 import { useShortVideoStore } from './videoStore';
 
 const BROWSE = '/api/BrowsingHistoryCollection/BrowsingHistoryCollectionInsert';
@@ -28,10 +28,15 @@ describe.each([
   });
 });
 
-describe('a short video collected or uncollected', () => {
+describe('a short video liked, collected, or either taken back', () => {
   const server = withTestServer({ store: { UserId: 'u1' }, quiet: ['debug', 'error'], after: () => (appState.networkStatus = 1) });
   const REMOVE = '/api/BrowsingHistoryCollection/DeleteByForeign';
-  const video = (collected: boolean) => ({ id: 'sv1', collected, videoImage: 'http://x/sv1.jpg', title: '睡前故事' });
+  const LIKE = '/api/Like/Add';
+  const UNLIKE = '/api/Like/DeleteByForeign';
+  const send = (path: string, marked: boolean) =>
+    path === LIKE || path === UNLIKE
+      ? sendVideoLike({ id: 'sv1', liked: marked })
+      : sendVideoCollect({ id: 'sv1', collected: marked, videoImage: 'http://x/sv1.jpg', title: '睡前故事' }, '短视频收藏');
 
   it.each([
     ['a collect accepted', false, BROWSE, { json: { code: 100000, msg: '' } }, 1, true, []],
@@ -42,11 +47,21 @@ describe('a short video collected or uncollected', () => {
     ['an uncollect unanswered', true, REMOVE, { status: 502 }, 1, null, ['网络异常！']],
     // The server client says it for a GET without network: once, not twice.
     ['an uncollect unanswered with no network', true, REMOVE, { status: 502 }, 2, null, ['网络异常！']],
-  ] as [string, boolean, string, Reply, 1 | 2, boolean | null, string[]][])('%s: the new mark, and what is said', async (_how, collected, path, reply, network, next, said) => {
+    ['a like accepted', false, LIKE, { json: { code: 100000, msg: '' } }, 1, true, []],
+    ['a like refused with its own words', false, LIKE, { json: { code: 100001, msg: '已点赞' } }, 1, null, ['已点赞']],
+    ['a like refused without words', false, LIKE, { json: { code: 100001, msg: '' } }, 1, null, ['点赞失败！']],
+    ['a like unanswered', false, LIKE, { status: 502 }, 1, null, ['网络异常！']],
+    // A POST: the server client says nothing of it, so the like does.
+    ['a like unanswered with no network', false, LIKE, { status: 502 }, 2, null, ['网络异常！']],
+    ['an unlike accepted', true, UNLIKE, { json: { code: 100000, msg: '' } }, 1, false, []],
+    ['an unlike refused without words', true, UNLIKE, { json: { code: 100001, msg: '' } }, 1, null, ['取消点赞失败！']],
+    ['an unlike unanswered', true, UNLIKE, { status: 502 }, 1, null, ['网络异常！']],
+    ['an unlike unanswered with no network', true, UNLIKE, { status: 502 }, 2, null, ['网络异常！']],
+  ] as [string, boolean, string, Reply, 1 | 2, boolean | null, string[]][])('%s: the new mark, and what is said', async (_how, marked, path, reply, network, next, said) => {
     appState.networkStatus = network;
     server.route(path, reply);
     const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
-    expect(await sendVideoCollect(video(collected), '短视频收藏')).toBe(next);
+    expect(await send(path, marked)).toBe(next);
     expect(server.requests.map((r) => r.path)).toEqual([path]);
     expect(toast.mock.calls.map(([t]) => t)).toEqual(said);
   });

@@ -8,21 +8,23 @@ import {
 } from '@/api/endpoints/content';
 import { resolveAddress, settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
-import { actingUser, countedCollectFailed } from '@/features/shared/interactions';
+import { actingUser, countedCollectFailed, countedLikeFailed } from '@/features/shared/interactions';
 
 import { markViewed, useShortVideoStore, type VideoModel } from './videoStore';
 
 /**
  * What the short-video pages send for one video: likes and collections (each answers the new
- * state, or null when refused or unanswered), the view count with its browse record, the share link.
+ * state, or null after saying why it did not go through), the view count with its browse record, the share link.
  */
 
 const isOk = (a: { code?: number } | null | undefined) => a?.code === 100000;
 
-/** A like or its removal; the new `liked`, or null. */
+/** A like or its removal; the new `liked`, or null after saying why it did not go through. */
 export async function sendVideoLike(v: Pick<VideoModel, 'id' | 'liked'>): Promise<boolean | null> {
   const a = v.liked ? await likeDeleteByForeign(v.id, '短视频取消点赞') : await likeAdd(CommentKind.ShortVideo, v.id, actingUser().userId, '短视频点赞');
-  return isOk(a) ? !v.liked : null;
+  if (isOk(a)) return !v.liked;
+  countedLikeFailed(a, v.liked);
+  return null;
 }
 
 /**

@@ -28,9 +28,9 @@ const gatewayApi = jest.requireMock('@/api') as Record<string, jest.Mock>;
 const players = (jest.requireMock('expo-video') as { __players: { source: unknown; play: jest.Mock; emit(e: string, p: unknown): void }[] }).__players;
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
-function gateway(periods: Record<string, unknown>[]): PlaylistGateway {
+function gateway(periods: Record<string, unknown>[], course: Record<string, unknown> = {}): PlaylistGateway {
   return {
-    courseView: async () => ok({ courseName: '课', courseOriginal: 99, lecturer: { lecturerName: '王敏', headImgUrl: '' }, lecturerUserNo: 1 }),
+    courseView: async () => ok({ courseName: '课', courseOriginal: 99, lecturer: { lecturerName: '王敏', headImgUrl: '' }, lecturerUserNo: 1, ...course }),
     courseChapterList: async () => ok([{ periodList: periods }]),
     courseChapterList2: async () => null,
     courseSign: async () => null,
@@ -39,8 +39,8 @@ function gateway(periods: Record<string, unknown>[]): PlaylistGateway {
 }
 const period = (id: string, extra: Record<string, unknown>) => ({ id, vid: `v-${id}`, periodName: `第${id}课`, periodType: 1, url: `http://cdn.example/${id}.mp4`, ...extra });
 
-async function open(periods: Record<string, unknown>[], index = 0) {
-  const g = gateway(periods);
+async function open(periods: Record<string, unknown>[], index = 0, course: Record<string, unknown> = {}) {
+  const g = gateway(periods, course);
   render(<WangeKeCourseVideoListPage id="c1" index={index} gateway={g} />);
   await act(async () => undefined);
 }
@@ -125,6 +125,53 @@ describe('lesson pager', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('lesson-collect')).toHaveTextContent(collected ? '2' : '4');
     expect(screen.getByTestId('lesson-collect').findByType(Image).props.source).toBe(icon(collected === 0));
+    toast.mockRestore();
+  });
+
+  const LIKED = { code: 100000, msg: '' };
+  const FOLLOWED = { code: 200, msg: '' };
+  it.each([
+    ['a like accepted', 'like', LIKED, []],
+    ['a like refused with its own words', 'like', { code: 100001, msg: '已点赞' }, ['已点赞']],
+    ['a like refused without words', 'like', { code: 100001, msg: '' }, ['点赞失败！']],
+    ['a like unanswered', 'like', null, ['网络异常！']],
+    ['an unlike accepted', 'unlike', LIKED, []],
+    ['an unlike refused without words', 'unlike', { code: 100001, msg: '' }, ['取消点赞失败！']],
+    ['an unlike unanswered', 'unlike', null, ['网络异常！']],
+    ['a follow accepted', 'follow', FOLLOWED, []],
+    ['a follow refused with its own words', 'follow', { code: 999, msg: '讲师不存在' }, ['讲师不存在']],
+    ['a follow refused without words', 'follow', { code: 999, msg: '' }, ['关注失败！']],
+    ['a follow unanswered', 'follow', null, ['网络异常！']],
+    ['an unfollow accepted', 'unfollow', FOLLOWED, []],
+    ['an unfollow refused without words', 'unfollow', { code: 999, msg: '' }, ['取消关注失败！']],
+    ['an unfollow unanswered', 'unfollow', null, ['网络异常！']],
+  ] as const)('%s: what is said, the mark and count, and the next tap sends again', async (_how, action, answer, said) => {
+    const on = action === 'unlike' || action === 'unfollow';
+    const isLike = action === 'like' || action === 'unlike';
+    content.wkGetCount.mockImplementation(async (q: { FromUserId?: string }) => ({ code: 100000, data: q.FromUserId ? Number(on && isLike) : 3 }));
+    gatewayApi.lecturerAttention.mockReset();
+    gatewayApi.lecturerAttentionDelete.mockReset();
+    const send = isLike ? (on ? content.likeDeleteByForeign : content.likeAdd) : on ? gatewayApi.lecturerAttentionDelete : gatewayApi.lecturerAttention;
+    send.mockResolvedValueOnce(answer).mockResolvedValueOnce(isLike ? LIKED : FOLLOWED);
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    toast.mockClear();
+    await open([period('a', { isFree: 1 })], 0, { isAttentionLecturer: Number(on && !isLike) });
+    // The mark as it shows: the like icon and count, or the follow badge's label.
+    const expectMark = (marked: boolean) => {
+      if (!isLike) return expect(screen.getByTestId('lesson-follow').props.accessibilityLabel).toBe(marked ? '已关注' : '关注');
+      expect(screen.getByTestId('lesson-like').findByType(Image).props.source).toBe(img(marked ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'));
+      expect(screen.getByTestId('lesson-like')).toHaveTextContent(marked === on ? '3' : on ? '2' : '4');
+    };
+    const tap = () => act(async () => fireEvent.press(screen.getByTestId(isLike ? 'lesson-like' : 'lesson-follow')));
+    await tap();
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(said);
+    if (said.length > 0) {
+      expectMark(on);
+      await tap();
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(toast).toHaveBeenCalledTimes(1);
+    }
+    expectMark(!on);
     toast.mockRestore();
   });
 

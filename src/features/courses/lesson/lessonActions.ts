@@ -9,7 +9,7 @@ import {
   wkGetCount,
 } from '@/api/endpoints/content';
 import { GATEWAY_OK, lecturerAttention, lecturerAttentionDelete, type Envelope } from '@/api';
-import { actingUser, countedCollectFailed, lessonTitle, loggedIn, recordArgs } from '@/features/shared/interactions';
+import { actingUser, countedCollectFailed, countedLikeFailed, lessonTitle, loggedIn, recordArgs, tellFailure } from '@/features/shared/interactions';
 import { localOrigin } from '@/core/settings';
 import type { PageLoader } from '@/ui/list/pagedListStore';
 
@@ -20,7 +20,8 @@ import type { CourseModel } from '../model';
  * What a lesson page asks and sends: the like state and count, the first comment page and the
  * collect state (once per pager), likes, collects and follows. Every answer is written into the
  * lesson's record of the course store, and only when that lesson is still the one of that index
- * (a new pager empties the list). Failures change nothing; a collect that did not go through says why.
+ * (a new pager empties the list). A like, collect or follow that did not go through changes nothing
+ * and says why; the next tap sends again.
  */
 
 type Answer = Envelope | null | undefined;
@@ -128,10 +129,14 @@ export function toZan(index: number, gate: RequestGate, api: LessonApi = lessonA
     const l = useCourseStore.getState().courseList[index];
     if (!l || l.vid === '') return;
     if (l.isLike) {
-      if (isOk(await api.likeDeleteByForeign(l.vid, '取消点赞'))) patch(index, l.vid, { isLike: false, likeCount: Math.max(0, (current(index, l.vid)?.likeCount ?? 1) - 1) });
-    } else if (isOk(await api.likeAdd(CommentKind.Wangke, l.vid, actingUser().userId, '点赞'))) {
-      patch(index, l.vid, { isLike: true, likeCount: (current(index, l.vid)?.likeCount ?? 0) + 1 });
+      const a = await api.likeDeleteByForeign(l.vid, '取消点赞');
+      if (isOk(a)) patch(index, l.vid, { isLike: false, likeCount: Math.max(0, (current(index, l.vid)?.likeCount ?? 1) - 1) });
+      else countedLikeFailed(a, true);
+      return;
     }
+    const a = await api.likeAdd(CommentKind.Wangke, l.vid, actingUser().userId, '点赞');
+    if (isOk(a)) patch(index, l.vid, { isLike: true, likeCount: (current(index, l.vid)?.likeCount ?? 0) + 1 });
+    else countedLikeFailed(a, false);
   });
 }
 
@@ -155,6 +160,7 @@ export function toCollect(index: number, gate: RequestGate, api: LessonApi = les
 
 /**
  * The follow badge: follows or stops following the lecturer; the course's other lessons follow too.
+ * Refused: the gateway's `msg`, else "关注失败！" ("取消关注失败！"); no answer: "网络异常！".
  * Its gate is its own, so a like or collect is not held by a follow that waits (a second follow tap is).
  */
 export async function toFollow(index: number, gate: RequestGate, api: LessonApi = lessonApi): Promise<void> {
@@ -163,7 +169,10 @@ export async function toFollow(index: number, gate: RequestGate, api: LessonApi 
     if (!l || !l.lecturerUserNo) return;
     const following = l.isAttentionLecturer === 1;
     const a = following ? await api.lecturerAttentionDelete(l.lecturerUserNo) : await api.lecturerAttention(l.lecturerUserNo);
-    if (a?.code !== GATEWAY_OK) return;
+    if (a?.code !== GATEWAY_OK) {
+      tellFailure(a, following ? '取消关注失败！' : '关注失败！');
+      return;
+    }
     const s = useCourseStore.getState();
     s.courseList.forEach((other, i) => {
       if (other.lecturerUserNo === l.lecturerUserNo) s.patchLesson(i, { isAttentionLecturer: following ? 0 : 1 });

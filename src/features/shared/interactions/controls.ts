@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RecordType, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
-import { browsingHistoryCollectionDeleteByForeign, browsingHistoryCollectionInsert, deleteBrowsingHistoryCollection, likeAdd, likeDeleteByForeign } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, deleteBrowsingHistoryCollection, likeAdd, likeDeleteByForeign } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
@@ -28,15 +28,14 @@ export function needLogin(): boolean {
 export interface CollectApi {
   insert: typeof browsingHistoryCollectionInsert;
   deleteById: typeof deleteBrowsingHistoryCollection;
-  deleteByContent: typeof browsingHistoryCollectionDeleteByForeign;
 }
-const collectApi: CollectApi = { insert: browsingHistoryCollectionInsert, deleteById: deleteBrowsingHistoryCollection, deleteByContent: browsingHistoryCollectionDeleteByForeign };
+const collectApi: CollectApi = { insert: browsingHistoryCollectionInsert, deleteById: deleteBrowsingHistoryCollection };
 
 /**
- * A like, collect or removal that did not go through: the server's `msg`, else `failed`; no answer:
- * "网络异常！", which the server client has already shown for a GET without network.
+ * A like, collect, follow or their removal that did not go through: the server's `msg`, else
+ * `failed`; no answer: "网络异常！", which the server client has already shown for a GET without network.
  */
-function tellFailure(a: Answer, failed: string, isGet = false): void {
+export function tellFailure(a: Answer, failed: string, isGet = false): void {
   if (!a) {
     if (!(isGet && appState.networkStatus === 2)) Toast.toast('网络异常！');
   } else Toast.toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : failed);
@@ -48,6 +47,14 @@ function tellFailure(a: Answer, failed: string, isGet = false): void {
  */
 export function countedCollectFailed(a: Answer, removing: boolean): void {
   tellFailure(a, removing ? '取消收藏失败！' : '收藏失败！', removing);
+}
+
+/**
+ * A like ("点赞失败！") or its removal ("取消点赞失败！", a GET) that did not go through, on the
+ * short-video and lesson pages; the mark and count stay for another try.
+ */
+export function countedLikeFailed(a: Answer, removing: boolean): void {
+  tellFailure(a, removing ? '取消点赞失败！' : '点赞失败！', removing);
 }
 
 export interface KeptCollect {
@@ -112,43 +119,6 @@ export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord 
     }
   }, [api, write]);
   return { isCollect, browse, toggle };
-}
-
-export interface CountedCollect {
-  isCollect: boolean;
-  count: number;
-  toggle(): Promise<void>;
-  /** The state and count of a detail that arrived. */
-  reset(isCollect: boolean, count: number): void;
-}
-
-/** The collect control of the short-video and lesson pages: uncollect by content, a count beside it. */
-export function useCountedCollect(kind: BrowseKindValue, item: () => ContentRecord | null, api: CollectApi = collectApi): CountedCollect {
-  const [view, setView] = useState({ isCollect: false, count: 0 });
-  const ref = useRef({ ...view, running: false });
-  const set = useCallback((isCollect: boolean, count: number) => {
-    ref.current.isCollect = isCollect;
-    ref.current.count = count;
-    setView({ isCollect, count });
-  }, []);
-  const toggle = useCallback(async () => {
-    if (!needLogin()) return;
-    const it = item();
-    const s = ref.current;
-    if (!it || s.running) return;
-    s.running = true;
-    try {
-      const args = recordArgs(kind, RecordType.Collection, it, actingUser().userId);
-      const removing = s.isCollect;
-      const a = removing ? await api.deleteByContent(args[2], '收藏删除') : await api.insert(...args, '收藏新增');
-      if (!isOk(a)) countedCollectFailed(a, removing);
-      else if (removing) set(false, Math.max(0, s.count - 1));
-      else set(true, s.count + 1);
-    } finally {
-      s.running = false;
-    }
-  }, [api, item, kind, set]);
-  return { ...view, toggle, reset: set };
 }
 
 export interface LikeApi {

@@ -9,8 +9,9 @@
  *   const collect = useKeptCollect(BrowseKind.NewsArticle, () => detailRef.current);
  *   useEffect(() => { if (detail) void collect.browse(); }, [detail]);
  *   <Click onTap={collect.toggle}>{collect.isCollect ? ... : ...}</Click>
- *   // Collect by content with a count (short video, lesson): useCountedCollect(kind, item), reset(state, count);
- *   // a page that keeps the mark in its own store tells a refused or unanswered tap with countedCollectFailed(answer, removing).
+ *   // Collect or like by content with a count (short video, lesson): the page keeps the mark and count in its own store
+ *   // and tells a refused or unanswered tap with countedCollectFailed / countedLikeFailed(answer, removing);
+ *   // any other action that did not go through: tellFailure(answer, '关注失败！', isGet).
  *   // Like: useLike(CommentKind.Article, () => id); reset(detail.IsLiked >= 1) when the detail came.
  *   // Comments: see useCommentPanel (host 'article' | 'class' | 'lesson').
  *   // Records of a kind: recordArgs(kind, dataType, item, userId) -> browsingHistoryCollectionInsert(...args, label).
@@ -21,7 +22,7 @@ export { CONTENT_KINDS, type ContentKindEntry, type ContentRecord, type CollectS
 export { commentArgs, recordArgs, replyBody, type CommentArgs, type RecordArgs } from './bodies';
 export { lessonTitle, readLessonTitle, type LessonTitle } from './lessonTitle';
 export { actingUser, isOwn, loggedIn, type ActingUser } from './user';
-export { countedCollectFailed, needLogin, sendLike, useCountedCollect, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
+export { countedCollectFailed, countedLikeFailed, needLogin, sendLike, tellFailure, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
 export { replyLines, rowId, timeLabel, withComment, withReply, type ReplyLine, type ThreadRow } from './comments';
 export { COMMENT_HOSTS, CommentCard, CommentFooter, CommentRowView, ReplyLineText, commentPages, useCommentPanel, type CommentHost, type CommentHostName } from './CommentPanel';
 export { InputSheet, type InputSheetProps } from './InputSheet';

@@ -1,12 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import { BrowseKind, CommentKind, RecordType } from '@/api/contentKinds';
 import { browsingHistoryCollectionInsert, commentAdd, commentReply } from '@/api/endpoints/content';
-import { appState } from '@/core/Global';
-import { mock, teacherSession } from '@/test-support/pageKit';
 
 import { commentArgs, recordArgs, replyBody } from './bodies';
-import { useCountedCollect, type CollectApi } from './controls';
 import { deviceZone } from '@/features/care-records/frame/testKit';
 import { postTime } from '@/features/content/activity/posts';
 import { historyTime } from '@/features/parent/personal/history/historyRules';
@@ -122,36 +117,5 @@ describe('comment threads', () => {
 
   it('own content needs both ids, equal', () => {
     expect([isOwn('u1', 'u1'), isOwn(5, '5'), isOwn('', ''), isOwn(undefined, undefined), isOwn('u1', 'u2')]).toEqual([true, true, false, false, false]);
-  });
-});
-
-describe('the collect control with a count', () => {
-  const toasts = teacherSession({ UserId: 'u1' });
-  afterEach(() => {
-    appState.loginStatus = 0;
-    appState.networkStatus = 1;
-  });
-  const video = { BabyRearingId: 'sv1', VideoImage: 'c.jpg', Title: '睡前故事' };
-
-  it.each([
-    ['a collect accepted', false, { code: 100000, msg: '' }, 1, [true, 4], []],
-    ['a collect refused with its own words', false, { code: 100001, msg: '已收藏' }, 1, [false, 3], ['已收藏']],
-    ['a collect refused without words', false, { code: 100001, msg: '' }, 1, [false, 3], ['收藏失败！']],
-    ['a collect unanswered', false, null, 1, [false, 3], ['网络异常！']],
-    ['an uncollect accepted', true, { code: 100000, msg: '' }, 1, [false, 2], []],
-    ['an uncollect refused without words', true, { code: 100001, msg: '' }, 1, [true, 3], ['取消收藏失败！']],
-    ['an uncollect unanswered', true, null, 1, [true, 3], ['网络异常！']],
-    // Its removal is a GET, which the server client has already told with no network.
-    ['an uncollect unanswered with no network', true, null, 2, [true, 3], []],
-  ] as const)('%s: the mark and count, and what is said', async (_how, collected, answer, network, [mark, count], said) => {
-    appState.loginStatus = 2;
-    appState.networkStatus = network;
-    const api = { insert: jest.fn(async () => answer), deleteById: jest.fn(), deleteByContent: jest.fn(async () => answer) } as unknown as CollectApi;
-    const { result } = renderHook(() => useCountedCollect(BrowseKind.ShortVideo, () => video, api));
-    act(() => result.current.reset(collected, 3));
-    await act(() => result.current.toggle());
-    expect([result.current.isCollect, result.current.count]).toEqual([mark, count]);
-    expect(toasts).toEqual(said);
-    expect([api.insert, api.deleteByContent].map((f) => mock(f).mock.calls.length)).toEqual(collected ? [0, 1] : [1, 0]);
   });
 });
