@@ -22,7 +22,7 @@ const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.
 
 /**
  * The city table (assets/images/city_json.json) as an object literal is about 95 KB of bytecode;
- * the bundles take it as packed text instead (src/core/bundle/cityTable.js, under 40 KB), made
+ * the bundles take it as packed text instead (src/ui/pickers/cityTable/cityTable.js, under 40 KB), made
  * into the same table when a picker first reads it. Tests read the JSON file itself.
  */
 const CITY_TABLE = /(^|[\\/])assets[\\/]images[\\/]city_json\.json$/;
@@ -34,7 +34,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/stackInteractionManager.web.ts') };
   }
   if (CITY_TABLE.test(moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/cityTable.js') };
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/pickers/cityTable/cityTable.js') };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };

@@ -5,7 +5,7 @@
  * codes, published under a permissive licence):
  *
  *   node scripts/make-city-json.js   ->  assets/images/city_json.json
- *                                         and src/core/bundle/cityTablePacked.ts (the bundles' copy)
+ *                                         and src/ui/pickers/cityTable/cityTablePacked.ts (the bundles' copy)
  *
  * Shape: { provinceList: [{ name, cityList: [{ name, countyList: [{ name }] }] }] }, in the
  * package's order, Hong Kong, Macao and Taiwan last. Every province has at least one city and
@@ -20,10 +20,10 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'assets/images/city_json.json');
-/** The same table packed for the bundles (src/core/bundle/cityPack.ts reads it back). */
-const PACKED_OUT = path.join(ROOT, 'src/core/bundle/cityTablePacked.ts');
+/** The same table packed for the bundles (src/ui/pickers/cityTable/cityPack.ts reads it back). */
+const PACKED_OUT = path.join(ROOT, 'src/ui/pickers/cityTable/cityTablePacked.ts');
 
-/** The table as src/core/bundle/cityPack.ts reads it: ";" between provinces, ">" before the cities, "|" between them, ":" and "," inside a city. */
+/** The table as src/ui/pickers/cityTable/cityPack.ts reads it: ";" between provinces, ">" before the cities, "|" between them, ":" and "," inside a city. */
 function pack(table) {
   return table.provinceList
     .map((p) => `${p.name}>${p.cityList.map((c) => `${c.name}:${c.initial}:${c.countyList.map((k) => k.name).join(',')}`).join('|')}`)

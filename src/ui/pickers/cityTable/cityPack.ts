@@ -1,4 +1,4 @@
-import type { CityTable } from '@/ui/pickers/cityData';
+import type { CityTable } from '../cityData';
 
 /**
  * The city table in the few characters a bundle carries it in: provinces parted by ";", each

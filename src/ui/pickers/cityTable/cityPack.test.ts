@@ -1,4 +1,4 @@
-import shipped from '../../../assets/images/city_json.json';
+import shipped from '../../../../assets/images/city_json.json';
 
 import { unpackCityTable } from './cityPack';
 import { CITY_TABLE_PACKED } from './cityTablePacked';
