@@ -154,6 +154,27 @@ test.describe('a list keeps its place when a page opened from one of its rows cl
   });
 });
 
+test('a covered page plays nothing: a short video stops under the login page and plays on once it closes', async ({ page }) => {
+  await openMotherLibrary(page);
+  await tap(page.getByTestId('douyin-tab-1'));
+  await tap(page.getByTestId('video-card-sv001'));
+  const shown = page.getByTestId('short-video-page-0');
+  const video = shown.locator('video');
+  const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(at, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  // A visitor's like asks for the login page, which comes over the video.
+  await tap(shown.getByTestId('short-video-like'));
+  const login = page.getByTestId('LoginPage');
+  await expect(login).toBeVisible();
+  await page.waitForTimeout(800);
+  const stopped = await at();
+  await page.waitForTimeout(1000);
+  expect(await at()).toBe(stopped);
+  await page.keyboard.press('Escape');
+  await expect(login).toHaveCount(0);
+  await expect.poll(at, { timeout: 5_000 }).not.toBe(stopped);
+});
+
 /** A confirmation whose request is held: the page it stands on, what asks it, its question, and what stands under that page. */
 type HeldDialog = { shown: Locator; asks: Locator; question: string; under: Locator };
 
@@ -173,9 +194,12 @@ const HELD_DIALOGS: [string, string, (page: Page) => Promise<HeldDialog>][] = [
       await loginByPhone(page, MUM);
       await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
       await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
-      await tap(page.getByTestId('mmfx-list-1').getByText('纸盘小狮子').first());
+      // Her newest post of her own stands under 刘强's four.
+      const own = page.getByTestId('mmfx-list-1').getByText('第一次吃火龙果').first();
+      await wheelUntilLow(page, own);
+      await tap(own);
       const post = page.getByTestId('MMFXDetailPage');
-      await expect(post.getByText('纸盘小狮子').first()).toBeVisible();
+      await expect(post.getByText('第一次吃火龙果').first()).toBeVisible();
       return { shown: post, asks: post.getByTestId('header-action'), question: '确定要删除吗？', under: page.getByTestId('MMFXTabPage') };
     },
   ],

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, useCardAnimation } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { installNoDragSelection, installNoPictureDrag } from '@/ui/gestures';
@@ -43,7 +43,8 @@ function valueNow(value: unknown): number | undefined {
  * from one of its rows stands where it stood when that page closes. Once the page above has fully
  * come in, the covered one is made invisible (`visibility` keeps its layout and offsets), so it
  * draws nothing, takes no key focus and is not on screen for anyone; it shows again as soon as the
- * page above starts to go. The phones keep a detached page's offsets themselves.
+ * page above starts to go; what played in it is paused meanwhile. The phones keep a detached page's
+ * offsets themselves.
  */
 function KeptUnderCover({ children }: { children: ReactElement }) {
   const { next } = useCardAnimation();
@@ -56,7 +57,28 @@ function KeptUnderCover({ children }: { children: ReactElement }) {
     const id = progress.addListener(({ value }) => setSeen({ progress, covered: value === 1 }));
     return () => progress.removeListener(id);
   }, [progress]);
-  return <View style={[styles.page, covered ? styles.covered : null]}>{children}</View>;
+  const box = useRef<View>(null);
+  useEffect(() => (covered ? pausedUnderCover(box.current as unknown as HTMLElement | null) : undefined), [covered]);
+  return (
+    <View ref={box} style={[styles.page, covered ? styles.covered : null]}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Pauses what plays in a covered page (a video or a sound is heard though it is not seen), and
+ * gives back a resume of just those, for when the page shows again: what the person had paused
+ * stays paused, and what another page borrowed (the full-screen player) is already paused.
+ */
+function pausedUnderCover(page: HTMLElement | null): (() => void) | undefined {
+  if (!page?.querySelectorAll) return undefined;
+  const playing = Array.from(page.querySelectorAll<HTMLMediaElement>('video, audio')).filter((m) => !m.paused);
+  playing.forEach((m) => m.pause());
+  return () =>
+    playing.forEach((m) => {
+      if (m.isConnected && m.paused) void m.play()?.catch(() => undefined);
+    });
 }
 
 /**
