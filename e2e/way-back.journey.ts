@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
 import { tapOnStrip } from './pager';
-import { expectToast, fault, freshPage, loginByPhone, openCoursePortal, openTodaysTask, resetServer, tap, typeInto, untilStill } from './helpers';
+import { expectToast, fault, loginByPhone, openCoursePortal, openLibraryAsVisitor, openTodaysTask, resetServer, tap, typeInto } from './helpers';
 
 /*
  * The way back, with the mouse and the keyboard: a list a page was opened from stands where it
@@ -27,18 +27,6 @@ async function openFollows(page: Page): Promise<Locator> {
   const follows = page.getByTestId('wk-list-我的关注');
   await expect(follows.getByText('王敏', { exact: true })).toBeVisible();
   return follows;
-}
-
-/** The parenting library (新手妈妈's page), opened from the visitor home. */
-async function openMotherLibrary(page: Page): Promise<void> {
-  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
-  const home = page.getByTestId('VisitorPage');
-  await expect(home.getByTestId('visitor-school')).toBeVisible();
-  // The featured centre comes with the position and moves the tiles: tapped once they stand still.
-  const tile = home.getByTestId('tile-新手妈妈');
-  await untilStill(tile);
-  await tap(tile);
-  await expect(page.getByTestId('NewMotherPage')).toBeVisible();
 }
 
 /** Turns the wheel over the middle of the screen until `row` stands in the lower half of it. */
@@ -81,7 +69,7 @@ const LISTS: [string, (page: Page) => Promise<ListAndRow>][] = [
   [
     "the global search's 分享 tab (宝宝) × a post",
     async (page) => {
-      await openMotherLibrary(page);
+      await openLibraryAsVisitor(page);
       await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
       await tap(page.getByTestId('MMFXTabPage').getByTestId('header-action'));
       const search = page.getByTestId('NewSearchPage');
@@ -100,7 +88,7 @@ const LISTS: [string, (page: Page) => Promise<ListAndRow>][] = [
   [
     "新手妈妈's 新生儿护理 tab × an article",
     async (page) => {
-      await openMotherLibrary(page);
+      await openLibraryAsVisitor(page);
       await tap(page.getByTestId('NewMotherPage').getByTestId('menu-新手妈妈'));
       const tabs = page.getByTestId('XSMMTabPage');
       await tap(tabs.getByTestId('tab-title-2'));
@@ -155,7 +143,7 @@ test.describe('a list keeps its place when a page opened from one of its rows cl
 });
 
 test('a covered page plays nothing: a short video stops under the login page and plays on once it closes', async ({ page }) => {
-  await openMotherLibrary(page);
+  await openLibraryAsVisitor(page);
   await tap(page.getByTestId('douyin-tab-1'));
   await tap(page.getByTestId('video-card-sv001'));
   const shown = page.getByTestId('short-video-page-0');

@@ -46,7 +46,7 @@ function valueNow(value: unknown): number | undefined {
  * page above starts to go; what played in it is paused meanwhile. The phones keep a detached page's
  * offsets themselves.
  */
-function KeptUnderCover({ children }: { children: ReactElement }) {
+function KeptUnderCover({ children, routeKey, navigation }: { children: ReactElement; routeKey: string; navigation: Stacked }) {
   const { next } = useCardAnimation();
   const progress = next?.progress;
   // What the page above reported last; until it reports, where it stands now.
@@ -58,7 +58,13 @@ function KeptUnderCover({ children }: { children: ReactElement }) {
     return () => progress.removeListener(id);
   }, [progress]);
   const box = useRef<View>(null);
-  useEffect(() => (covered ? pausedUnderCover(box.current as unknown as HTMLElement | null) : undefined), [covered]);
+  useEffect(() => {
+    if (!covered) return undefined;
+    // The full-screen player plays the covered page's own player, and keeps that page's video still itself.
+    const { routes } = navigation.getState();
+    const above = routes[routes.findIndex((r) => r.key === routeKey) + 1]?.name;
+    return above !== undefined && TAKE_THE_PLAYER.has(above) ? undefined : pausedUnderCover(box.current as unknown as HTMLElement | null);
+  }, [covered, routeKey, navigation]);
   return (
     <View ref={box} style={[styles.page, covered ? styles.covered : null]}>
       {children}
@@ -66,10 +72,13 @@ function KeptUnderCover({ children }: { children: ReactElement }) {
   );
 }
 
+/** Pages that play the player of the page under them (its video kept still by the page itself). */
+const TAKE_THE_PLAYER: ReadonlySet<string> = new Set(['VideoFullPage']);
+
 /**
  * Pauses what plays in a covered page (a video or a sound is heard though it is not seen), and
  * gives back a resume of just those, for when the page shows again: what the person had paused
- * stays paused, and what another page borrowed (the full-screen player) is already paused.
+ * stays paused.
  */
 function pausedUnderCover(page: HTMLElement | null): (() => void) | undefined {
   if (!page?.querySelectorAll) return undefined;
@@ -93,7 +102,17 @@ const screenOptions = {
   detachPreviousScreen: Platform.OS !== 'web',
 };
 
-const keptUnderCover = Platform.OS === 'web' ? ({ children }: { children: ReactElement }) => <KeptUnderCover>{children}</KeptUnderCover> : undefined;
+/** What a page's layout is given of its stack. */
+type Stacked = { getState: () => NavigationState };
+type LayoutProps = { children: ReactElement; route: { key: string }; navigation: Stacked };
+const keptUnderCover =
+  Platform.OS === 'web'
+    ? ({ children, route, navigation }: LayoutProps) => (
+        <KeptUnderCover routeKey={route.key} navigation={navigation}>
+          {children}
+        </KeptUnderCover>
+      )
+    : undefined;
 
 /**
  * The app's navigator: the splash first, then every page of the routes table. The web build
