@@ -630,3 +630,16 @@ export async function openFaceCrop(page: Page): Promise<Locator> {
   await expect(crop.getByText('选择照片')).toBeVisible();
   return crop;
 }
+
+/** A visitor's way from the home to the parenting tab (新手妈妈's page). */
+export async function openLibraryAsVisitor(page: Page): Promise<void> {
+  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
+  // The featured centre comes with the position and moves the tiles: a tap aimed before the page
+  // stood still lands on whatever came to that place (once it opened 预约管理).
+  const home = page.getByTestId('VisitorPage');
+  await expect(home.getByTestId('visitor-school')).toBeVisible();
+  const tile = home.getByTestId('tile-新手妈妈');
+  await untilStill(tile);
+  await tap(tile);
+  await expect(page.getByTestId('DouYinPage')).toBeVisible();
+}

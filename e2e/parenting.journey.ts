@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, tap, typeInto, untilStill } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, longPress, openLibraryAsVisitor, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 import { wheelToEnd } from './wheel';
 import { dragSideways, swipePager, tapOnStrip } from './pager';
 
@@ -16,19 +16,6 @@ test.beforeEach(async () => {
 async function openLibrary(page: Page) {
   await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   await expect(page.getByTestId('NewMotherItemPage')).toBeVisible();
-}
-
-/** A visitor's way from the home to the parenting tab. */
-async function openLibraryAsVisitor(page: Page) {
-  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
-  // The featured centre comes with the position and moves the tiles: a tap aimed before the page
-  // stood still lands on whatever came to that place (once it opened 预约管理).
-  const home = page.getByTestId('VisitorPage');
-  await expect(home.getByTestId('visitor-school')).toBeVisible();
-  const tile = home.getByTestId('tile-新手妈妈');
-  await untilStill(tile);
-  await tap(tile);
-  await expect(page.getByTestId('DouYinPage')).toBeVisible();
 }
 
 async function send(page: Page, text: string) {

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
-import { expectToast, fault, loginByPhone, openCoursePortal, openTodaysTask, resetServer, tap } from './helpers';
+import { tapOnStrip } from './pager';
+import { expectToast, fault, loginByPhone, openCoursePortal, openLibraryAsVisitor, openTodaysTask, resetServer, tap, typeInto } from './helpers';
 
 /*
  * The way back, with the mouse and the keyboard: a list a page was opened from stands where it
@@ -65,11 +66,44 @@ const LISTS: [string, (page: Page) => Promise<ListAndRow>][] = [
       return { row: list.getByTestId('customer-card-7'), opener: list.getByTestId('customer-edit-7'), opened, back: opened.getByTestId('header-back') };
     },
   ],
+  [
+    "the global search's 分享 tab (宝宝) × a post",
+    async (page) => {
+      await openLibraryAsVisitor(page);
+      await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
+      await tap(page.getByTestId('MMFXTabPage').getByTestId('header-action'));
+      const search = page.getByTestId('NewSearchPage');
+      await typeInto(search.getByTestId('search-field'), '宝宝');
+      await page.keyboard.press('Enter');
+      await tap(search.getByTestId('search-tab-分享'));
+      const posts = search.getByTestId('search-list-2').getByTestId('search-row');
+      await expect(posts).toHaveCount(10);
+      // The ninth post, found again by its first line wherever the list draws it.
+      const first = (await posts.nth(8).innerText()).split('\n')[0];
+      const row = posts.filter({ hasText: first });
+      const opened = page.getByTestId('MMFXDetailPage');
+      return { row, opener: row, opened, back: opened.getByTestId('header-back') };
+    },
+  ],
+  [
+    "新手妈妈's 新生儿护理 tab × an article",
+    async (page) => {
+      await openLibraryAsVisitor(page);
+      await tap(page.getByTestId('NewMotherPage').getByTestId('menu-新手妈妈'));
+      const tabs = page.getByTestId('XSMMTabPage');
+      await tap(tabs.getByTestId('tab-title-2'));
+      const list = tabs.getByTestId('xsmm-list-2');
+      await expect(list.getByTestId('article-A_XSMM3_1')).toBeVisible();
+      const row = list.getByTestId('article-A_XSMM3_8');
+      const opened = page.getByTestId('NewMontherArtclePage');
+      return { row, opener: row, opened, back: opened.getByTestId('header-back') };
+    },
+  ],
 ];
 
 test.describe('a list keeps its place when a page opened from one of its rows closes', () => {
   for (const [name, open] of LISTS) {
-    for (const how of ['the header arrow', 'Escape'] as const) {
+    for (const how of ['the header arrow', 'Escape', "the browser's back"] as const) {
       test(`${name}, back by ${how}`, async ({ page }) => {
         const { row, opener, opened, back } = await open(page);
         await wheelUntilLow(page, row);
@@ -78,7 +112,8 @@ test.describe('a list keeps its place when a page opened from one of its rows cl
         await tap(opener);
         await expect(opened).toBeVisible();
         if (how === 'Escape') await page.keyboard.press('Escape');
-        else await tap(back);
+        else if (how === 'the header arrow') await tap(back);
+        else await page.goBack();
         await expect(opened).toHaveCount(0);
         await expect(row).toBeInViewport();
         // Within one row of where it stood (a list that went back to its top would have it far below).
@@ -107,23 +142,76 @@ test.describe('a list keeps its place when a page opened from one of its rows cl
   });
 });
 
-test('one Escape during a held 取消关注 closes the dialog alone; the next closes 我的关注', async ({ page }) => {
-  const follows = await openFollows(page);
-  await fault('/svc/edu/gateway/user/auth/lecturer/attention/delete', 'hang');
-  await tap(follows.getByText('取消关注', { exact: true }).first());
-  const dialog = page.getByTestId('dialog');
-  await expect(dialog.getByText('是否取消该关注？')).toBeVisible();
-  await tap(dialog.getByText('确定', { exact: true }));
-  // The request is held: the question stays up while it runs.
-  await page.waitForTimeout(300);
-  await expect(dialog.getByText('是否取消该关注？')).toBeVisible();
+test('a covered page plays nothing: a short video stops under the login page and plays on once it closes', async ({ page }) => {
+  await openLibraryAsVisitor(page);
+  await tap(page.getByTestId('douyin-tab-1'));
+  await tap(page.getByTestId('video-card-sv001'));
+  const shown = page.getByTestId('short-video-page-0');
+  const video = shown.locator('video');
+  const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(at, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  // A visitor's like asks for the login page, which comes over the video.
+  await tap(shown.getByTestId('short-video-like'));
+  const login = page.getByTestId('LoginPage');
+  await expect(login).toBeVisible();
+  await page.waitForTimeout(800);
+  const stopped = await at();
+  await page.waitForTimeout(1000);
+  expect(await at()).toBe(stopped);
   await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(follows.getByText('王敏', { exact: true })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(follows).toHaveCount(0);
-  await expect(page.getByTestId('wk-my')).toBeVisible();
+  await expect(login).toHaveCount(0);
+  await expect.poll(at, { timeout: 5_000 }).not.toBe(stopped);
 });
+
+/** A confirmation whose request is held: the page it stands on, what asks it, its question, and what stands under that page. */
+type HeldDialog = { shown: Locator; asks: Locator; question: string; under: Locator };
+
+const HELD_DIALOGS: [string, string, (page: Page) => Promise<HeldDialog>][] = [
+  [
+    '取消关注 on 我的关注',
+    '/svc/edu/gateway/user/auth/lecturer/attention/delete',
+    async (page) => {
+      const follows = await openFollows(page);
+      return { shown: follows.getByText('王敏', { exact: true }), asks: follows.getByText('取消关注', { exact: true }).first(), question: '是否取消该关注？', under: page.getByTestId('wk-my') };
+    },
+  ],
+  [
+    "the delete of one's own 妈妈分享 post (周静)",
+    '/api/ParentShare/Delete',
+    async (page) => {
+      await loginByPhone(page, MUM);
+      await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+      await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
+      // Her newest post of her own stands under 刘强's four.
+      const own = page.getByTestId('mmfx-list-1').getByText('第一次吃火龙果').first();
+      await wheelUntilLow(page, own);
+      await tap(own);
+      const post = page.getByTestId('MMFXDetailPage');
+      await expect(post.getByText('第一次吃火龙果').first()).toBeVisible();
+      return { shown: post, asks: post.getByTestId('header-action'), question: '确定要删除吗？', under: page.getByTestId('MMFXTabPage') };
+    },
+  ],
+];
+
+for (const [name, path, open] of HELD_DIALOGS) {
+  test(`one Escape during a held ${name} closes the dialog alone; the next closes the page`, async ({ page }) => {
+    const { shown, asks, question, under } = await open(page);
+    await fault(path, 'hang');
+    await tap(asks);
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText(question)).toBeVisible();
+    await tap(dialog.getByText('确定', { exact: true }));
+    // The request is held: the question stays up while it runs.
+    await page.waitForTimeout(300);
+    await expect(dialog.getByText(question)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(shown).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+    await expect(under).toBeVisible();
+  });
+}
 
 test('Escape pressed 300 ms after "批量录入", before its sheet is drawn, closes the lunch page alone: no sheet comes after it', async ({ page }) => {
   await resetServer(centreTime(0, '12:30'));

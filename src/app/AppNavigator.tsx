@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, useCardAnimation } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { installNoDragSelection, installNoPictureDrag } from '@/ui/gestures';
@@ -43,9 +43,10 @@ function valueNow(value: unknown): number | undefined {
  * from one of its rows stands where it stood when that page closes. Once the page above has fully
  * come in, the covered one is made invisible (`visibility` keeps its layout and offsets), so it
  * draws nothing, takes no key focus and is not on screen for anyone; it shows again as soon as the
- * page above starts to go. The phones keep a detached page's offsets themselves.
+ * page above starts to go; what played in it is paused meanwhile. The phones keep a detached page's
+ * offsets themselves.
  */
-function KeptUnderCover({ children }: { children: ReactElement }) {
+function KeptUnderCover({ children, routeKey, navigation }: { children: ReactElement; routeKey: string; navigation: Stacked }) {
   const { next } = useCardAnimation();
   const progress = next?.progress;
   // What the page above reported last; until it reports, where it stands now.
@@ -56,7 +57,37 @@ function KeptUnderCover({ children }: { children: ReactElement }) {
     const id = progress.addListener(({ value }) => setSeen({ progress, covered: value === 1 }));
     return () => progress.removeListener(id);
   }, [progress]);
-  return <View style={[styles.page, covered ? styles.covered : null]}>{children}</View>;
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (!covered) return undefined;
+    // The full-screen player plays the covered page's own player, and keeps that page's video still itself.
+    const { routes } = navigation.getState();
+    const above = routes[routes.findIndex((r) => r.key === routeKey) + 1]?.name;
+    return above !== undefined && TAKE_THE_PLAYER.has(above) ? undefined : pausedUnderCover(box.current as unknown as HTMLElement | null);
+  }, [covered, routeKey, navigation]);
+  return (
+    <View ref={box} style={[styles.page, covered ? styles.covered : null]}>
+      {children}
+    </View>
+  );
+}
+
+/** Pages that play the player of the page under them (its video kept still by the page itself). */
+const TAKE_THE_PLAYER: ReadonlySet<string> = new Set(['VideoFullPage']);
+
+/**
+ * Pauses what plays in a covered page (a video or a sound is heard though it is not seen), and
+ * gives back a resume of just those, for when the page shows again: what the person had paused
+ * stays paused.
+ */
+function pausedUnderCover(page: HTMLElement | null): (() => void) | undefined {
+  if (!page?.querySelectorAll) return undefined;
+  const playing = Array.from(page.querySelectorAll<HTMLMediaElement>('video, audio')).filter((m) => !m.paused);
+  playing.forEach((m) => m.pause());
+  return () =>
+    playing.forEach((m) => {
+      if (m.isConnected && m.paused) void m.play()?.catch(() => undefined);
+    });
 }
 
 /**
@@ -71,7 +102,17 @@ const screenOptions = {
   detachPreviousScreen: Platform.OS !== 'web',
 };
 
-const keptUnderCover = Platform.OS === 'web' ? ({ children }: { children: ReactElement }) => <KeptUnderCover>{children}</KeptUnderCover> : undefined;
+/** What a page's layout is given of its stack. */
+type Stacked = { getState: () => NavigationState };
+type LayoutProps = { children: ReactElement; route: { key: string }; navigation: Stacked };
+const keptUnderCover =
+  Platform.OS === 'web'
+    ? ({ children, route, navigation }: LayoutProps) => (
+        <KeptUnderCover routeKey={route.key} navigation={navigation}>
+          {children}
+        </KeptUnderCover>
+      )
+    : undefined;
 
 /**
  * The app's navigator: the splash first, then every page of the routes table. The web build

@@ -258,3 +258,41 @@ describe('a search the server refuses in its own words', () => {
     expect(q.asked.map((r) => [r.page, r.key])).toEqual(held ? [[2, 'a']] : []);
   });
 });
+
+describe('the pages held, loaded again in place (a page come back to)', () => {
+  /** Key "a" holding two pages of 10 of 25. */
+  async function twoPages() {
+    const q = await started(25);
+    void q.store.loadMore();
+    await flush();
+    q.asked.shift()!.answer(page('a', 10, 10, 25));
+    await flush();
+    return q;
+  }
+  const fresh = (n: number, from: number, total: number) => ({ rows: rows('b', n, from), total });
+
+  it.each([
+    ['both pages come: the rows replaced together, paging goes on at page 3', [fresh(10, 0, 25), fresh(10, 10, 25)], [1, 2], rows('b', 20), false, 3],
+    ['the second page fails: the rows held stay, paging goes on at page 3', [fresh(10, 0, 25), null], [1, 2], rows('a', 20), false, 3],
+    ['fewer rows now: a short first page ends it, page 2 is not asked', [fresh(8, 0, 8)], [1], rows('b', 8), true, null],
+  ])('%s', async (_, answers, askedPages, shown, done, next) => {
+    const { asked, store } = await twoPages();
+    void store.reloadHeld();
+    const pages: number[] = [];
+    for (const a of answers) {
+      await flush();
+      // Until every page has come the rows held stand as they were.
+      expect(store.getState().rows).toEqual(rows('a', 20));
+      const req = asked.shift()!;
+      pages.push(req.page);
+      req.answer(a);
+    }
+    await flush();
+    expect(pages).toEqual(askedPages);
+    expect(asked).toHaveLength(0);
+    expect([store.getState().rows, store.getState().done, store.getState().loading]).toEqual([shown, done, null]);
+    void store.loadMore();
+    await flush();
+    expect(asked.map((r) => r.page)).toEqual(next === null ? [] : [next]);
+  });
+});

@@ -230,6 +230,36 @@ export class PagedListStore<T, K = unknown> {
     return this.load(this.key as K, { refreshing: true });
   }
 
+  /**
+   * Every page the list holds, asked again in order and applied together in one step (a page
+   * the person comes back to shows fresh rows where they left it, its scroll kept). Until they
+   * have all come, and when one fails, the rows held stay as they are; before a first page has
+   * come it is the first page again.
+   */
+  async reloadHeld(): Promise<void> {
+    const s = this.state;
+    if (!this.hasKey) return;
+    if (!s.loaded || s.loading === 'first') return this.load(this.key as K);
+    const seq = ++this.seq;
+    const key = this.key as K;
+    this.set({ ...s, loading: 'first', failed: null });
+    const rows: T[] = [];
+    let last: LoadedPage<T> | null = null;
+    let page = this.firstPage;
+    for (; page <= s.page; page++) {
+      last = await this.ask(page, key);
+      if (!this.active || seq !== this.seq) return;
+      if (!last || last.keepHeld) {
+        this.set({ ...this.state, loading: null, failed: null });
+        return;
+      }
+      rows.push(...last.rows);
+      if (this.isDone(last.rows.length, rows.length, last.total, page)) break;
+    }
+    const total = last?.total;
+    this.set({ ...this.state, rows, page: Math.min(page, s.page), total, done: this.isDone(last?.rows.length ?? 0, rows.length, total, Math.min(page, s.page)), loading: null, failed: null });
+  }
+
   /** The next page, at the end of the scroll. Does nothing while a page is under way or once done. */
   async loadMore(): Promise<void> {
     const s = this.state;

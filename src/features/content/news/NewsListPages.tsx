@@ -74,7 +74,7 @@ function useOfflineRetry(list: PagedListStore<ArticleRecord, string>): 'loading'
   return view;
 }
 
-/** The footer alone while a first page is on its way (the column list empties for every load). */
+/** The footer alone while a first page is on its way. */
 const LOADING = (
   <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 }}>
     <Text style={{ fontSize: sp(24), color: '#999999' }}>加载中...</Text>
@@ -125,12 +125,15 @@ export function NewHangYeListPage() {
   );
 }
 
-/** "行业观察": every special column as a card (icon, name, own articles, viewers), twenty a page; back from a column, the list loads anew. */
+/**
+ * "行业观察": every special column as a card (icon, name, own articles, viewers), twenty a page.
+ * Back from a column the pages held load anew and replace the cards in one step, so the person
+ * is where they left the list, with the counts as they now stand.
+ */
 export function NewHangYePage() {
   // Without a connection at opening: the network error state, and no request until its tap.
   const [offline, setOffline] = useState(() => appState.networkStatus === 2);
-  // Back from a column the list empties to its footer until page 1 is there again.
-  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, refreshClears: true, load: async (page) => columnPageOf(await specialColumnSelectPage(page, 20)) });
+  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, load: async (page) => columnPageOf(await specialColumnSelectPage(page, 20)) });
   return (
     <Page testID="NewHangYePage" header={<CustomHeader title="行业观察" />} background="#FFFFFF">
       {offline ? (
@@ -144,7 +147,7 @@ export function NewHangYePage() {
           renderItem={({ item }) => (
             <Click
               testID={`column-row-${String(item.SpecialColumnId)}`}
-              onTap={() => openPageForReturn('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') }, () => void list.refresh())}
+              onTap={() => openPageForReturn('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') }, () => void list.reloadHeld())}
               style={styles.card}
             >
               <FallbackImage uri={typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultPicture()} style={styles.icon} />

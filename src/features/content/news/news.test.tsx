@@ -73,7 +73,7 @@ describe('the news lists', () => {
     appState.networkStatus = 1;
   });
 
-  it('行业观察 offline at opening asks nothing; its tap loads 20 cards with their counts; back from a column it loads anew', async () => {
+  it('行业观察 offline at opening asks nothing; its tap loads 20 cards with their counts; back from a column it loads anew, the cards standing until the answer', async () => {
     appState.networkStatus = 2;
     mock(specialColumnSelectPage).mockResolvedValue({ code: 100000, data: [{ SpecialColumnId: 'sc1', SpecialColumnName: '托育课堂', ReleaseArticleCount: 4, BrowseCount: 41 }], total: 1 });
     render(<NewHangYePage />);
@@ -88,8 +88,15 @@ describe('the news lists', () => {
     fireEvent.press(screen.getByTestId('column-row-sc1'));
     const [[page, params, onBack]] = mock(openPageForReturn).mock.calls;
     expect([page, params]).toEqual(['NewHangYeDetailPage', { id: 'sc1' }]);
+    let answer: (v: unknown) => void = () => undefined;
+    mock(specialColumnSelectPage).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
     await act(async () => onBack());
     expect(mock(specialColumnSelectPage).mock.calls).toEqual([[1, 20], [1, 20]]);
+    // The list is not emptied (which would throw the person back to its top) while the answer is on its way.
+    expect(screen.getByTestId('column-row-sc1')).toBeTruthy();
+    await act(async () => answer({ code: 100000, data: [{ SpecialColumnId: 'sc1', SpecialColumnName: '托育课堂', ReleaseArticleCount: 4, BrowseCount: 42 }], total: 1 }));
+    await flush();
+    expect(screen.getByTestId('column-row-人浏览过')).toHaveTextContent('42人浏览过');
   });
 
   it('a first article page without an answer while offline: "加载中..." stays and page 1 is asked again ten seconds later', async () => {

@@ -186,7 +186,8 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
   const header = (
     <View>
       <View style={styles.card} testID="lecturer-card">
-        {textOf(l.headImgUrl) ? <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View style={[styles.avatar, styles.noPhoto]} />}
+        {/* Nothing behind the photo: without an address, or when it fails, the circle shows nothing. */}
+        {textOf(l.headImgUrl) ? <Image testID="lecturer-photo" source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View testID="lecturer-photo" style={styles.avatar} />}
         <View style={styles.flex}>
           <Text style={styles.name}>{textOf(l.lecturerName)}</Text>
           <Text style={styles.sub}>{textOf(l.introduce)}</Text>
@@ -259,9 +260,8 @@ const styles = StyleSheet.create({
   rowPic: { width: w(148), height: w(148), borderRadius: w(74), marginRight: w(24), backgroundColor: '#EEEEEE' },
   noTop: { marginTop: 0 },
   // No photo yet: the place stays empty.
-  noPhoto: { backgroundColor: 'transparent' },
   pic: { width: w(220), height: w(140), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
-  avatar: { width: w(110), height: w(110), borderRadius: w(55), marginRight: w(20), backgroundColor: '#EEEEEE' },
+  avatar: { width: w(110), height: w(110), borderRadius: w(55), marginRight: w(20) },
   name: { fontSize: w(28), color: '#333333' },
   sub: { fontSize: w(24), color: '#999999', marginTop: w(8) },
   price: { fontSize: w(26), color: '#D51423' },

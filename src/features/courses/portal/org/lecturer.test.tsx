@@ -41,6 +41,17 @@ describe('the lecturer page', () => {
   });
 
   it.each([
+    ['a photo address (a picture that fails shows nothing either)', 'http://x/l1.png'],
+    ['no photo address', ''],
+  ])('the card with %s: no disc of colour stands behind the photo', async (_, headImgUrl) => {
+    api.lecturerDetail.mockResolvedValue({ code: 200, data: { lecturerName: '王敏', headImgUrl } });
+    render(<WangeKeTeacherDetailPage lecturerUserNo="L1" />);
+    await flush();
+    const photo = within(screen.getByTestId('lecturer-card')).getByTestId('lecturer-photo');
+    expect(StyleSheet.flatten(photo.props.style).backgroundColor ?? 'transparent').toBe('transparent');
+  });
+
+  it.each([
     ['live', 1, '直播辅食课(直播)', 'c2'],
     ['onDemand', 2, '点播辅食课', 'c1'],
   ])('a %s row: title, lecturer, price and learners; the list it stands in decides what opens', async (kind, tab, title, id) => {
