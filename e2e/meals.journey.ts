@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
 import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, tap, typeInto } from './helpers';
@@ -176,6 +176,15 @@ test('a photo upload left while it runs shows no progress over the page the teac
   expect(await toasted).toBe(false);
 });
 
+/** Moves the keyboard's focus on with Tab until `target` holds it. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i++) {
+    if (await expect(target).toBeFocused({ timeout: 100 }).then(() => true, () => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
 test('a record sheet closed while its save is held: the next child’s sheet saves at once, and the late answer leaves it open with what was chosen', async ({ page }) => {
   await loginByPhone(page, TEACHER);
   await openTodaysTask(page, 'wt_home_task_lunch');
@@ -198,12 +207,18 @@ test('a record sheet closed while its save is held: the next child’s sheet sav
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  await tap(lunch.getByTestId('card-1-open'));
+  // "提交中..." takes every touch over the page and its sheets; the keyboard still reaches them.
+  await tabTo(page, lunch.getByTestId('card-1-open'));
+  await page.keyboard.press('Enter');
   await expect(sheet.getByText('陈思远记录', { exact: true })).toBeVisible();
-  await tap(sheet.getByTestId('sheet-grade-0'));
-  await typeInto(sheet.getByTestId('sheet-food'), '酸奶');
-  await tap(sheet.getByTestId('sheet-save'));
-  await expect.poll(() => held.length).toBe(2);
+  await tabTo(page, sheet.getByTestId('sheet-grade-0'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, sheet.getByTestId('sheet-food'));
+  await page.keyboard.type('酸奶');
+  await tabTo(page, sheet.getByTestId('sheet-save'));
+  await page.keyboard.press('Enter');
+  // At once: well within the 20 s the first save may still wait for its answer.
+  await expect.poll(() => held.length, { timeout: 5_000 }).toBe(2);
   expect(held[1].request().postDataJSON()).toMatchObject({ StudentId: '3002', SelfFood: '酸奶' });
 
   // 张子涵's answer: its toast and the day reloaded, 陈思远's sheet still open as it was.
