@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
 import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, tap, typeInto } from './helpers';
@@ -174,4 +174,62 @@ test('a photo upload left while it runs shows no progress over the page the teac
   );
   await uploaded;
   expect(await toasted).toBe(false);
+});
+
+/** Moves the keyboard's focus on with Tab until `target` holds it. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i++) {
+    if (await expect(target).toBeFocused({ timeout: 100 }).then(() => true, () => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test('a record sheet closed while its save is held: the next child’s sheet saves at once, and the late answer leaves it open with what was chosen', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  await openTodaysTask(page, 'wt_home_task_lunch');
+  const lunch = page.getByTestId('NewWucanPage');
+  await expect(lunch.getByTestId('card-1')).toContainText('陈思远');
+  for (const k of [0, 1]) await tap(lunch.getByTestId(`card-${k}-grade-1`));
+  await tap(lunch.getByTestId('save-button'));
+  await expectToast(page, '添加成功！');
+  await expect(lunch.getByTestId('card-1')).toContainText('已记录');
+
+  // The record sheet's saves wait in the network until the journey lets each through.
+  const held: Route[] = [];
+  await page.route((url) => url.pathname.endsWith('/api/StuDietRecord/Add'), (route) => void held.push(route));
+  const sheet = page.getByTestId('record-sheet');
+  await tap(lunch.getByTestId('card-0-open'));
+  await expect(sheet.getByText('张子涵记录', { exact: true })).toBeVisible();
+  await tap(sheet.getByTestId('sheet-grade-2'));
+  await tap(sheet.getByTestId('sheet-save'));
+  await expect.poll(() => held.length).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // "提交中..." takes every touch over the page and its sheets; the keyboard still reaches them.
+  await tabTo(page, lunch.getByTestId('card-1-open'));
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByText('陈思远记录', { exact: true })).toBeVisible();
+  await tabTo(page, sheet.getByTestId('sheet-grade-0'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, sheet.getByTestId('sheet-food'));
+  await page.keyboard.type('酸奶');
+  await tabTo(page, sheet.getByTestId('sheet-save'));
+  await page.keyboard.press('Enter');
+  // At once: well within the 20 s the first save may still wait for its answer.
+  await expect.poll(() => held.length, { timeout: 5_000 }).toBe(2);
+  expect(held[1].request().postDataJSON()).toMatchObject({ StudentId: '3002', SelfFood: '酸奶' });
+
+  // 张子涵's answer: its toast and the day reloaded, 陈思远's sheet still open as it was.
+  await held[0].continue();
+  await expectToast(page, '修改成功！');
+  await expect(sheet.getByText('陈思远记录', { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId('sheet-food')).toHaveValue('酸奶');
+  await expectToastGone(page);
+  await held[1].continue();
+  await expectToast(page, '修改成功！');
+  await expect(sheet).toHaveCount(0);
+  expect(await todaysMeals('3001', LUNCH)).toMatchObject([{ EatingSituationName: '开心的全部吃完' }]);
+  expect(await todaysMeals('3002', LUNCH)).toMatchObject([{ EatingSituationName: '吃的很少', SelfFood: '酸奶' }]);
 });

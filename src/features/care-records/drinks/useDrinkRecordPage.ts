@@ -7,14 +7,17 @@ import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
+import { useRecordSaves, useSheetSend, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import type { DrinkKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
-import { createDrinkStore, type DrinkStore } from './store';
+import { createDrinkStore, type DrinkActions, type DrinkState, type DrinkStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
 const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
+
+const batchOpen = (s: DrinkState) => s.batchOpen;
+const closeBatch = (s: DrinkActions) => s.showBatch(false);
 
 /** The page's actions; the header's batch is water's alone. */
 export type DrinkRecordPage = RecordPageHook<DrinkStore> & BatchActions & { toDel: DeleteAction };
@@ -62,14 +65,14 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
     );
   }, [kind, openBatchLater, store]);
 
-  const [toAdd, adding] = useSubmit(async () => {
+  const [toAdd, adding] = useSheetSend(store, batchOpen, closeBatch, async (close) => {
     const s = store.getState();
     if (s.batch.selected.length === 0) {
       Toast.toast('请选择学生！');
       return;
     }
     // A refused batch keeps the sheet open with its choices, so the teacher can correct and save again.
-    await post(batchRecords(kind, s.batch, Date.now(), stored('Teacher_TeacherId')), () => store.getState().showBatch(false));
+    await post(batchRecords(kind, s.batch, Date.now(), stored('Teacher_TeacherId')), close);
   });
 
   const toDel = useCallback(

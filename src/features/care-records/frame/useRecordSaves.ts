@@ -1,8 +1,10 @@
 import { useCallback, useEffect } from 'react';
+import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
+import { useOpenings, useSubmit } from '@/core/useSubmit';
 
 import { envelope, msgOr } from '@/features/shared/records/state';
 import type { PageTasks } from '@/features/shared/records/usePageTasks';
@@ -101,4 +103,26 @@ export function useRecordSaves(tasks: PageTasks, getData: () => Promise<void>): 
     },
     [busy, getData, isAlive],
   );
+}
+
+/**
+ * The "保存" of a sheet that sends (the batch sheet, a child's record sheet): each opening of the
+ * sheet (`isOpen` turning true) guards its own send, so a send of a sheet that has gone does not
+ * hold the one of the sheet opened after it, and `busy` is the shown opening's. `send(close,
+ * ...args)` gets the `close` of its own opening, for the save's `then`: it closes the sheet only
+ * while that opening is still on screen, never a sheet opened after it.
+ */
+export function useSheetSend<S, A extends unknown[]>(
+  store: StoreApi<S>,
+  isOpen: (s: S) => boolean,
+  closeSheet: (s: S) => void,
+  send: (close: () => void, ...args: A) => Promise<void>,
+): [(...args: A) => Promise<void | undefined>, boolean] {
+  const [opening, isShown] = useOpenings(useStore(store, isOpen));
+  return useSubmit(async (...args: A) => {
+    const mine = opening;
+    await send(() => {
+      if (isShown(mine)) closeSheet(store.getState());
+    }, ...args);
+  }, opening);
 }

@@ -6,17 +6,21 @@ import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { loadToday, useRecordSaves, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, useSheetSend, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
 import type { HealthKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
-import { createHealthStore, type HealthStore } from './store';
+import { createHealthStore, type HealthActions, type HealthState, type HealthStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
 /** The stored teacher id, or null (the records then carry `Operator` null rather than no key). */
 function teacherId(): string | null {
   return SPUtil().getString('Teacher_TeacherId') ?? null;
 }
+
+const batchOpen = (s: HealthState) => s.openSheet?.kind === 'batch';
+const recordOpen = (s: HealthState) => s.openSheet?.kind === 'record';
+const closeSheet = (s: HealthActions) => s.showSheet(null);
 
 /** The page's actions; the save bar sends the ticked cards. */
 export type HealthCheckPage = RecordPageHook<HealthStore> & BatchActions & RecordSheetActions;
@@ -56,7 +60,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     );
   }, [openBatchLater, store]);
 
-  const [toAdd, adding] = useSubmit(async () => {
+  const [toAdd, adding] = useSheetSend(store, batchOpen, closeSheet, async (close) => {
     const s = store.getState();
     if (s.batchSelection.length === 0) {
       Toast.toast('请选择学生！');
@@ -66,7 +70,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     // No answer ("添加失败！") or a refusal (its msg) keeps the sheet with the children picked and
     // the values set, so the teacher can correct them and save again (the next "批量录入" would
     // reset them).
-    await save(() => stuCheckinRecordAddBatch(records, kind.logText), { verb: '添加', refusalMsg: true, then: () => store.getState().showSheet(null) });
+    await save(() => stuCheckinRecordAddBatch(records, kind.logText), { verb: '添加', refusalMsg: true, then: close });
   });
 
   const openRecord = useCallback(
@@ -78,13 +82,13 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     [store],
   );
 
-  const [upDate, updating] = useSubmit(async (index: number) => {
+  const [upDate, updating] = useSheetSend(store, recordOpen, closeSheet, async (close, index: number) => {
     const s = store.getState();
     const child = s.classList[s.classIndex]?.Students[index];
     if (!child) return;
     const args = singleRecordArgs(kind, child.StudentId, s.sheet, s.pageDate, teacherId());
     // No answer: "修改失败！", and the sheet stays open with its values.
-    await save(() => stuPhysicalConditionRecordAdd(...args), { verb: '修改', then: () => store.getState().showSheet(null) });
+    await save(() => stuPhysicalConditionRecordAdd(...args), { verb: '修改', then: close });
   });
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, openRecord, upDate, updating };

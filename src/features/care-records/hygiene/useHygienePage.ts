@@ -6,12 +6,15 @@ import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { loadToday, useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, useSheetSend, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import type { HygieneKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
-import { createHygieneStore, type HygieneStore } from './store';
+import { createHygieneStore, type HygieneActions, type HygieneState, type HygieneStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
+
+const batchOpen = (s: HygieneState) => s.batchOpen;
+const closeBatch = (s: HygieneActions) => s.showBatch(false);
 
 /** The page's actions; the header's batch is urine's alone. */
 export type HygienePage = RecordPageHook<HygieneStore> & BatchActions & { toDel: DeleteAction };
@@ -51,7 +54,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     );
   }, [kind, store, openBatchLater]);
 
-  const [toAdd, adding] = useSubmit(async () => {
+  const [toAdd, adding] = useSheetSend(store, batchOpen, closeBatch, async (close) => {
     const s = store.getState();
     if (s.batch.selected.length === 0) {
       Toast.toast('请选择学生！');
@@ -60,7 +63,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     const records = batchRecords(kind, s.batch.selected, s.batch.values, s.batch.time, s.pageDate);
     // No answer ("添加失败！") or a refusal (its msg): the sheet stays open with its picks and
     // values, so the teacher can try again; only a stored batch closes it.
-    await save(() => stuHygieneRecordAddBatch(records, '批量添加'), { verb: '添加', refusalMsg: true, then: () => store.getState().showBatch(false) });
+    await save(() => stuHygieneRecordAddBatch(records, '批量添加'), { verb: '添加', refusalMsg: true, then: close });
   });
 
   const toDel = useCallback(

@@ -18,3 +18,23 @@ describe('the meal store across loads', () => {
     expect(store.getState().classIndex).toBe(1);
   });
 });
+
+describe('a record sheet open over a reload', () => {
+  const classWith = (...ids: string[]) => readClasses([{ ClassName: '小一班', WeekCookbooks: [], Students: ids.map(kid) }]);
+  test.each([
+    ['its child moved', ['4', '3', '1'], { kind: 'record', index: 1 }, '酸奶'],
+    ['its child gone', ['4', '1'], null, undefined],
+  ] as const)('%s', (_how, ids, sheet, food) => {
+    const store = createMealStore();
+    store.getState().applyLoad(classWith('1', '3'), 'code');
+    store.getState().showSheet({ kind: 'record', index: 1 });
+    store.getState().setSelfFood(0, 1, '酸奶');
+    store.getState().addPending({ kind: 'child', loadKey: store.getState().loadKey, c: 0, studentId: '3' }, 1);
+    store.getState().applyLoad(classWith(...ids), 'code');
+    const s = store.getState();
+    expect(s.openSheet).toEqual(sheet);
+    expect(s.entries[0].map((e) => e.selfFood)).toEqual(ids.map((id) => (id === '3' ? food : '')));
+    // The upload on its way lands nowhere now: the sheet does not wait for it.
+    expect(s.entries[0].map((e) => e.pending)).toEqual(ids.map(() => 0));
+  });
+});

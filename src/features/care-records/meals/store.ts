@@ -108,16 +108,25 @@ export function createMealStore(): MealStore {
       openSheet: null,
 
       applyLoad: (classes, code) =>
-        set((s) => ({
-          classList: classes,
-          entries: freshEntries(classes),
-          classIndex: clampClassIndex(s.classIndex, classes.length),
-          code,
-          loaded: true,
-          loadKey: s.loadKey + 1,
-          // The record sheet's child may be gone or elsewhere now.
-          openSheet: s.openSheet?.kind === 'record' ? null : s.openSheet,
-        })),
+        set((s) => {
+          const classIndex = clampClassIndex(s.classIndex, classes.length);
+          const entries = freshEntries(classes);
+          let openSheet = s.openSheet;
+          if (openSheet?.kind === 'record') {
+            // A record sheet open over the reload (the late answer of a send made before it
+            // opened) stays with its child and what was chosen in it; it closes only when the
+            // child is gone. A photo still uploading for it lands nowhere, as on the cards.
+            const was = s.classList[s.classIndex]?.Students[openSheet.index]?.StudentId;
+            const index = classIndex === s.classIndex ? (classes[classIndex]?.Students.findIndex((x) => x.StudentId === was) ?? -1) : -1;
+            const entry = s.entries[s.classIndex]?.[openSheet.index];
+            if (index < 0 || !entry || !entries[classIndex]) openSheet = null;
+            else {
+              entries[classIndex][index] = { ...entry, pending: 0 };
+              openSheet = { kind: 'record', index };
+            }
+          }
+          return { classList: classes, entries, classIndex, code, loaded: true, loadKey: s.loadKey + 1, openSheet };
+        }),
       // The selected class survives a refused load, as it survives every load.
       applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, openSheet: null })),
       selectClass: (index) => set((s) => chosenClass(s, index)),

@@ -9,11 +9,11 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { envelope, msgOr } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { useRecordSaves, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
+import { useRecordSaves, useSheetSend, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
 import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
-import { createMealStore, type MealStore } from './store';
+import { createMealStore, type MealActions, type MealState, type MealStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
@@ -29,6 +29,10 @@ export function dinnerCodeOf(answer: Envelope | null): string | null {
   const first: unknown = answer.data[0];
   return typeof first === 'string' && first !== '' ? first : null;
 }
+
+const batchOpen = (s: MealState) => s.openSheet?.kind === 'batch';
+const recordOpen = (s: MealState) => s.openSheet?.kind === 'record';
+const closeSheet = (s: MealActions) => s.showSheet(null);
 
 /** The page's actions; the save bar sends the ready cards, a recorded card's "已记录" opens its record sheet. */
 export type MealRecordPage = RecordPageHook<MealStore> & BatchActions & RecordSheetActions;
@@ -106,7 +110,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     );
   }, [openBatchLater, store]);
 
-  const [toAdd, adding] = useSubmit(async () => {
+  const [toAdd, adding] = useSheetSend(store, batchOpen, closeSheet, async (close) => {
     const s = store.getState();
     const cls = s.classList[s.classIndex];
     if (s.batch.selected.length === 0) {
@@ -115,7 +119,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     }
     if (!cls || !s.code) return;
     const records = batchRecords(s.code, cls, s.batch, Date.now(), teacherId());
-    await save(() => stuDietRecordAddBatch(records, '批量添加'), { verb: '添加', then: () => store.getState().showSheet(null) });
+    await save(() => stuDietRecordAddBatch(records, '批量添加'), { verb: '添加', then: close });
   });
 
   const openRecord = useCallback(
@@ -127,14 +131,14 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     [store],
   );
 
-  const [upDate, updating] = useSubmit(async (index: number) => {
+  const [upDate, updating] = useSheetSend(store, recordOpen, closeSheet, async (close, index: number) => {
     const s = store.getState();
     const cls = s.classList[s.classIndex];
     const child = cls?.Students[index];
     const entry = s.entries[s.classIndex]?.[index];
     if (!cls || !child || !entry || !s.code) return;
     const args = sheetRecordArgs(s.code, cls, child, entry, Date.now(), teacherId());
-    await save(() => stuDietRecordAdd3(...args), { verb: '修改', then: () => store.getState().showSheet(null) });
+    await save(() => stuDietRecordAdd3(...args), { verb: '修改', then: close });
   });
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, openRecord, upDate, updating };

@@ -5,9 +5,9 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { stored } from '@/features/shared/records/runtime';
-import { loadToday, useRecordSaves, type RecordPageHook } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, useSheetSend, type RecordPageHook } from '../frame/useRecordSaves';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
-import { createSignOutStore, type SignOutStore } from './store';
+import { createSignOutStore, type SignOutActions, type SignOutState, type SignOutStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
 /** The page's actions: the save bar's sign-outs and the record sheet's change. */
@@ -15,6 +15,9 @@ export type SignOutPage = RecordPageHook<SignOutStore> & {
   upDate: () => Promise<void | undefined>;
   updating: boolean;
 };
+
+const sheetOpen = (s: SignOutState) => s.sheet !== null;
+const closeSheet = (s: SignOutActions) => s.closeSheet();
 
 const ids = () => ({ userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
 
@@ -38,13 +41,13 @@ export function useSignOutPage(): SignOutPage {
     await save(() => stuCheckinRecordAddBatch1(records), { verb: '添加' });
   });
 
-  const [upDate, updating] = useSubmit(async () => {
+  const [upDate, updating] = useSheetSend(store, sheetOpen, closeSheet, async (close) => {
     const s = store.getState();
     const sheet = s.sheet;
     const child = sheet ? s.classList[sheet.c]?.Students.find((x) => x.StudentId === sheet.studentId) : undefined;
     if (!sheet || !child) return;
     const args = signOutUpdateArgs(child, sheet.parent, sheet.time, s.pageDate, ids(), sheet.recordId);
-    await save(() => stuCheckinRecordUpdate(...args), { verb: '修改', then: () => store.getState().closeSheet() });
+    await save(() => stuCheckinRecordUpdate(...args), { verb: '修改', then: close });
   });
 
   return { store, getData, toSave, saving, upDate, updating };

@@ -7,9 +7,13 @@ import { useSubmit } from '@/core/useSubmit';
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs } from './model';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { stored } from '@/features/shared/records/runtime';
-import { loadToday, useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
-import { createSleepStore, type SleepStore } from './store';
+import { loadToday, useRecordSaves, useSheetSend, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
+import { createSleepStore, type SleepActions, type SleepState, type SleepStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
+
+const batchOpen = (s: SleepState) => s.overlay?.kind === 'batch';
+const editOpen = (s: SleepState) => s.overlay?.kind === 'edit';
+const closeOverlay = (s: SleepActions) => s.show(null);
 
 /** The page's actions: the save bar, the batch sheet, a nap's change and its delete. */
 export type SleepPage = RecordPageHook<SleepStore> &
@@ -51,7 +55,7 @@ export function useSleepPage(): SleepPage {
     );
   }, [openBatchLater, store]);
 
-  const [toAdd, adding] = useSubmit(async () => {
+  const [toAdd, adding] = useSheetSend(store, batchOpen, closeOverlay, async (close) => {
     const s = store.getState();
     if (s.sheet.state === '') {
       Toast.toast('请选择睡眠状态！');
@@ -63,15 +67,15 @@ export function useSleepPage(): SleepPage {
     }
     const items = batchSleepItems(s.batchSelection, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
     // Unless stored, the sheet stays open with its values.
-    await save(() => stuSleepRecordAddBatch(items), { verb: '添加', refusalMsg: true, then: () => store.getState().show(null) });
+    await save(() => stuSleepRecordAddBatch(items), { verb: '添加', refusalMsg: true, then: close });
   });
 
-  const [toUpdate, updating] = useSubmit(async () => {
+  const [toUpdate, updating] = useSheetSend(store, editOpen, closeOverlay, async (close) => {
     const s = store.getState();
     const open = s.overlay;
     if (open?.kind !== 'edit') return;
     const args = sleepUpdateArgs(open.recordId, open.studentId, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
-    await save(() => stuSleepRecordUpdate(...args), { verb: '修改', refusalMsg: true, then: () => store.getState().show(null) });
+    await save(() => stuSleepRecordUpdate(...args), { verb: '修改', refusalMsg: true, then: close });
   });
 
   const toDel = useCallback(
