@@ -24,12 +24,18 @@ export function useEndLog() {
 export const FURTHER_PAGE_LOG = '加载更多';
 
 /**
- * The page loader, writing "加载更多" to the debug log each time it is asked for a further page
- * (any page after `firstPage`), as the pages that print it do.
+ * The page loader, writing "加载更多" to the debug log for each further page (any page after the
+ * first): when it is asked for, or with `when` 'answered' once its request has ended, whatever
+ * came back, for the pages that print it after their answer.
  */
-export function logFurtherPages<T, K>(load: PageLoader<T, K>, firstPage = 1): PageLoader<T, K> {
-  return (page, key) => {
-    if (page > firstPage) log.debug(FURTHER_PAGE_LOG);
-    return load(page, key);
+export function logFurtherPages<T, K>(load: PageLoader<T, K>, when: 'asked' | 'answered' = 'asked'): PageLoader<T, K> {
+  return async (page, key) => {
+    if (page <= 1) return load(page, key);
+    if (when === 'asked') log.debug(FURTHER_PAGE_LOG);
+    try {
+      return await load(page, key);
+    } finally {
+      if (when === 'answered') log.debug(FURTHER_PAGE_LOG);
+    }
   };
 }

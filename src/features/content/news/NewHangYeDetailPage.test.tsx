@@ -85,6 +85,29 @@ describe('the column home', () => {
     expect(screen.getByTestId('column-follow')).toBeTruthy();
   });
 
+  it.each([
+    ['with rows', ok([{ SpecialColumnArticleId: 'a10', SpecialColumnArticleTitle: '第10篇' }], 12)],
+    ['refused', { code: 100500, msg: '' }],
+    ['without answer', null],
+  ])('a further page writes "加载更多" once its request has ended (%s), not while it runs', async (_how, answer) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ SpecialColumnArticleId: `a${i}`, SpecialColumnArticleTitle: `第${i}篇` }));
+    let second!: (v: unknown) => void;
+    mock(specialColumnArticleSelectPage).mockImplementation(async (_c: string, _t: string, page: number) => (page === 1 ? ok(rows, 12) : new Promise((r) => (second = r))));
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const lines = () => debug.mock.calls.filter(([m]) => m === '加载更多').length;
+    await open();
+    fireEvent.scroll(screen.getByTestId('column-rows'), {
+      nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 375, height: 2500 }, layoutMeasurement: { width: 375, height: 812 } },
+    });
+    await flush();
+    expect(mock(specialColumnArticleSelectPage).mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect(lines()).toBe(0);
+    await act(async () => second(answer));
+    await flush();
+    expect(lines()).toBe(1);
+    debug.mockRestore();
+  });
+
   it('pages a tab on at the end of the scroll, keeps each tab\'s rows, and the pinned tabs follow the scroll', async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ SpecialColumnArticleId: `a${from + i}`, SpecialColumnArticleTitle: `第${from + i}篇` }));
     mock(specialColumnArticleSelectPage).mockImplementation(async (_c: string, _t: string, page: number) => ok(rows((page - 1) * 10, page === 1 ? 10 : 2), 12));

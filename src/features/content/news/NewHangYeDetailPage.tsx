@@ -82,7 +82,7 @@ export function NewHangYeDetailPage() {
       if (store && store.getState().failed === 'first') void store.retry();
       if (!store) {
         const tab = list[index];
-        store = new PagedListStore<Row, number>({ pageSize: 10, rowKey: (r) => str(r.SpecialColumnArticleId) || null, load: logFurtherPages((page) => tabPage(id, tab, page)) });
+        store = new PagedListStore<Row, number>({ pageSize: 10, rowKey: (r) => str(r.SpecialColumnArticleId) || null, load: logFurtherPages((page) => tabPage(id, tab, page), 'answered') });
         stores.current.set(index, store);
         void store.load(index);
       }
