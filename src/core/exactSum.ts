@@ -6,5 +6,7 @@ import { Decimal } from './decimal';
  * volumes, which are kept as typed (12.5 ml stays 12.5 ml) and written with `String`.
  */
 export function exactSum(values: readonly number[]): number {
+  // A volume too long for a number reads as Infinity: such a sum is no decimal, and is the plain sum (Infinity or NaN).
+  if (!values.every(Number.isFinite)) return values.reduce((sum, v) => sum + v, 0);
   return values.reduce((sum, v) => sum.plus(v), Decimal.of(0)).toNumber();
 }

@@ -1,3 +1,5 @@
+import { Decimal as Reference } from 'decimal.js';
+
 import { cashOffAmount, enrolmentAmounts, fixed, goodsTotal, money, offerReduction } from './money';
 
 describe('money', () => {
@@ -14,6 +16,18 @@ describe('money', () => {
     [Number.NaN, 2, '0.00'],
   ])('fixed(%p, %p) is %p', (value, decimals, text) => {
     expect(fixed(value, decimals)).toBe(text);
+  });
+
+  // The amounts as they were read with the decimal library: what the server and the forms may hand over.
+  const R = Reference.clone({ precision: 40, rounding: Reference.ROUND_HALF_UP });
+  const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+  const earlier = (v: unknown) => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && DECIMAL_TEXT.test(v)) ? new R(String(v).trim()) : new R(0));
+  test.each([
+    [''], [' '], [' 12.50 '], ['12.'], ['.5'], ['+3'], ['-0'], ['-0.004'], ['-0.005'], ['1e21'], ['1e-7'], ['0x10'], ['1,000'], ['１２'], ['abc'], ['12abc'],
+    [null], [undefined], [Number.NaN], [Infinity], [-Infinity], [true], [[]], [{}], [0.1 + 0.2], [1e21], [1.5e300], [5e-324], [-2.675], [123456789012345678.5], ['98765432109876543210.125'],
+  ])('reads %p as before, in every written form', (v) => {
+    const [now, was] = [money(v), earlier(v)];
+    expect([now.toString(), now.toNumber(), fixed(v, 0), fixed(v), fixed(v, 3), fixed(now.times(100), 0)]).toEqual([was.toString(), was.toNumber() + 0, was.toDecimalPlaces(0).toFixed(0), was.toDecimalPlaces(2).toFixed(2), was.toDecimalPlaces(3).toFixed(3), was.times(100).toDecimalPlaces(0).toFixed(0)]);
   });
 
   test('sums exactly where doubles drift', () => {

@@ -22,6 +22,26 @@ export function afterNextPaint(then: () => void): void {
   raf(() => raf(then));
 }
 
+/** How long work that waits for a frame waits at most. */
+const FRAME_WAIT_MS = 300;
+
+/**
+ * Runs `then` once, after the next frame has been painted or after `atMostMs`, whichever comes
+ * first: work that waits for a frame still runs where no frame comes (the app sent to the
+ * background while it starts, a hidden browser tab).
+ */
+export function afterNextPaintOrSoon(then: () => void, atMostMs = FRAME_WAIT_MS): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(once, atMostMs);
+  afterNextPaint(once);
+}
+
 /** Marks the moment after the next frame has been painted. */
 export function markAfterPaint(name: StartMark): void {
   afterNextPaint(() => markStart(name));

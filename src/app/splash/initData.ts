@@ -1,7 +1,7 @@
 import { appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
-import { afterNextPaint } from '@/core/perfMarks';
+import { afterNextPaintOrSoon } from '@/core/perfMarks';
 import { getUserMessage } from '@/api/userMessage';
 import { SPUtil } from '@/core/SPUtil';
 import { initBaiDuMap, initWeChat, initYouMeng, startSessionServices, toNetwork } from '@/platform/startup';
@@ -60,12 +60,6 @@ export async function initData(handlers: SplashHandlers): Promise<void> {
   handlers.showShell();
   // The chat start-up and the session's reports wait for the shell's first frame, which draws
   // nothing of them (at most a moment, where no frame comes: a page in the background).
-  await new Promise<void>((resolve) => {
-    afterNextPaint(resolve);
-    setTimeout(resolve, SHELL_FRAME_WAIT_MS);
-  });
+  await new Promise<void>((resolve) => afterNextPaintOrSoon(resolve));
   await startSessionServices();
 }
-
-/** How long the session services wait at most for the shell's first frame. */
-const SHELL_FRAME_WAIT_MS = 300;

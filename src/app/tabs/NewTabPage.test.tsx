@@ -101,6 +101,18 @@ describe('NewTabPage', () => {
     expect(checkUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it('brings the other pages and the shell tasks a moment later where no frame comes (the app in the background)', async () => {
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      render(<NewTabPage />);
+      expect(screen.queryByTestId('MyPage', { includeHiddenElements: true })).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('MyPage', { includeHiddenElements: true })).toBeTruthy());
+      expect([initPlatformState, checkUpdate].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([1, 1]);
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('keeps the page a tap before the first frame leaves', async () => {
     render(<NewTabPage />);
     expect(screen.getByTestId('VisitorPage', { includeHiddenElements: true })).toBeTruthy();

@@ -14,7 +14,7 @@ import {
 } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { afterNextPaint } from '@/core/perfMarks';
+import { afterNextPaintOrSoon } from '@/core/perfMarks';
 import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/platform/startup';
 import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
@@ -60,12 +60,13 @@ export function NewTabPage() {
   // The pages of the tabs not shown, and the push set-up and update check, wait until the shell's
   // first frame is on the screen: that frame draws the bar and the selected page only.
   // A tab chosen before then brings them all at once, so that the page it leaves stays alive.
+  // Where no frame comes (the app sent to the background while it starts) they wait a moment only.
   const [painted, setPainted] = useState(false);
 
   useEffect(() => {
     let live = true;
     markShellShown();
-    afterNextPaint(() => {
+    afterNextPaintOrSoon(() => {
       if (!live) return;
       setPainted(true);
       startShellTasks(redraw);
