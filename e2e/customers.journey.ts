@@ -220,7 +220,7 @@ test('closing the detail sheet of a 跟进中 customer leaves the 跟进中 list
   await expect(list.getByText('黄嘉禾', { exact: true })).toBeVisible();
   await untilStill(list);
   for (const close of ['Escape', 'outside', 'back'] as const) {
-    await tap(page.getByText('黄嘉禾', { exact: true }));
+    await tap(list.getByText('黄嘉禾', { exact: true }));
     // The sheet has slid up and come to rest before it is closed.
     await untilStill(page.getByText('客户资料', { exact: true }));
     if (close === 'Escape') await page.keyboard.press('Escape');
