@@ -3,6 +3,7 @@ const { makeServer, call, loginWithRecord, login, LOGINS } = require('./testkit'
 const { now: serverNow } = require('./lib/clock');
 const { TODAY_NODE, TASKS, taskIconSvg } = require('./seed-teacher-home');
 const { dateText } = require('./lib/time');
+const { TEST_INSTANT } = require('./test-clock');
 
 let server;
 let app;
@@ -10,7 +11,8 @@ let teacher; // 李晓雨, 主班老师 of 1001
 let principal; // 王芳, 园长 of 1001
 let other; // 赵敏, teacher of 1002
 beforeAll(async () => {
-  server = makeServer();
+  // The task counts follow the day's seeded records up to the clock: the tests' own instant.
+  server = makeServer({ at: TEST_INSTANT });
   app = server.app;
   teacher = await loginWithRecord(app, LOGINS.teacher);
   principal = await loginWithRecord(app, LOGINS.principal);
