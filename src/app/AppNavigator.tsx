@@ -54,7 +54,8 @@ function KeptUnderCover({ children, routeKey, navigation }: { children: ReactEle
   const covered = seen && seen.progress === progress ? seen.covered : valueNow(progress) === 1;
   useEffect(() => {
     if (!progress) return;
-    const id = progress.addListener(({ value }) => setSeen({ progress, covered: value === 1 }));
+    // Redrawn only when the page turns covered or uncovered, not at every frame of the transition.
+    const id = progress.addListener(({ value }) => setSeen((was) => (was?.progress === progress && was.covered === (value === 1) ? was : { progress, covered: value === 1 })));
     return () => progress.removeListener(id);
   }, [progress]);
   const box = useRef<View>(null);
