@@ -262,11 +262,15 @@ export interface FileVideoPlayerPageParams {
   videoPath: string;
   /** A save button for the file (the post forms' picked videos). */
   save?: boolean;
+  /** false: no "全屏" button under the video (mother sharing's players). */
+  fullscreenButton?: boolean;
 }
 export interface VideoPlayerPageParams {
   videoUrl: string;
   /** No save button (mother sharing's network player; the gallery under it saves). */
   noSave?: boolean;
+  /** false: no "全屏" button under the video (mother sharing's players). */
+  fullscreenButton?: boolean;
 }
 export interface NewActiveListPageParams {
   id: string;

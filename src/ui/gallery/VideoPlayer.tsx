@@ -1,4 +1,3 @@
-import { useKeepAwake } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { Text } from '../text';
 import { w } from '../units';
 import { saveVideoFile } from './actions';
 import { CloseIcon } from './CloseIcon';
+import { useKeepAwakeWhile } from './keepAwake';
 
 /** "Loading" with a spinner over a video that has not drawn its first frame yet. */
 export function VideoLoadingCover() {
@@ -33,23 +33,26 @@ export interface VideoPlayerProps {
   saveUrl?: string | null;
   /** Light status-bar icons on the black page; false leaves the bar as the opener set it. */
   lightStatusBar?: boolean;
+  /** A "全屏" text button under the video that switches the player to full screen (the chat's and the album folder's players). */
+  fullscreenButton?: boolean;
   testID?: string;
 }
 
 /**
  * The full-screen player of the viewers, on expo-video: black, "Loading" under a spinner until the
  * video is ready, then it plays by itself (no loop) with the player's own controls; full screen
- * allowed (also through the "全屏" button under the player), portrait again after it; the screen is kept awake while the page is open; a close
- * button, and a download button when `saveUrl` is given (the video through a file of its own).
+ * allowed (also through a "全屏" button under the player when `fullscreenButton`), portrait again
+ * after it; the screen is kept awake only while the player is in full screen; a close button, and
+ * a download button when `saveUrl` is given (the video through a file of its own).
  *
  *   <VideoPlayer source={videoUrl} saveUrl={videoUrl} testID="video-player" />
  */
-export function VideoPlayer({ source, saveUrl = null, lightStatusBar = true, testID = 'video-player' }: VideoPlayerProps) {
+export function VideoPlayer({ source, saveUrl = null, lightStatusBar = true, fullscreenButton = false, testID = 'video-player' }: VideoPlayerProps) {
   const loading = usePageLoading();
-  // A browser that refuses the wake lock (a hidden tab) never took one: closing then has nothing to release.
-  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const top = useTopInset();
   const [ready, setReady] = useState(false);
+  const [fullscreen, setFullscreen] = useState(false);
+  useKeepAwakeWhile(fullscreen);
   const view = useRef<VideoView>(null);
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;
@@ -70,12 +73,26 @@ export function VideoPlayer({ source, saveUrl = null, lightStatusBar = true, tes
       {lightStatusBar ? <StatusBar style="light" /> : null}
       <View style={[styles.area, { top: top + 50 }]}>
         <View style={styles.video}>
-          <VideoView ref={view} player={player} style={styles.fill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
+          <VideoView
+            ref={view}
+            player={player}
+            style={styles.fill}
+            nativeControls
+            fullscreenOptions={{ enable: true }}
+            contentFit="contain"
+            onFullscreenEnter={() => setFullscreen(true)}
+            onFullscreenExit={() => {
+              setFullscreen(false);
+              void orientation.lockPortrait();
+            }}
+          />
           {!ready ? <VideoLoadingCover /> : null}
         </View>
-        <Pressable testID={`${testID}-fullscreen`} accessibilityRole="button" onPress={() => void view.current?.enterFullscreen?.().catch(() => undefined)} style={styles.fullscreen}>
-          <Text style={styles.fullscreenText}>全屏</Text>
-        </Pressable>
+        {fullscreenButton ? (
+          <Pressable testID={`${testID}-fullscreen`} accessibilityRole="button" onPress={() => void view.current?.enterFullscreen?.().catch(() => undefined)} style={styles.fullscreen}>
+            <Text style={styles.fullscreenText}>全屏</Text>
+          </Pressable>
+        ) : null}
       </View>
       <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />

@@ -57,7 +57,7 @@ export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<Vide
   useRotationNotice(parent);
   const url = String(route.params?.videoUrl ?? '');
   // The teacher's players leave the status bar as the chat set it.
-  return <VideoPlayer source={url} saveUrl={route.params?.noSave === true ? undefined : url} lightStatusBar={parent} testID="video-player" />;
+  return <VideoPlayer source={url} saveUrl={route.params?.noSave === true ? undefined : url} lightStatusBar={parent} fullscreenButton={route.params?.fullscreenButton !== false} testID="video-player" />;
 }
 
 export function FileVideoPlayerPageRoute({ route }: { route: { params?: Partial<FileVideoPlayerPageParams> & Side } }) {
@@ -67,7 +67,7 @@ export function FileVideoPlayerPageRoute({ route }: { route: { params?: Partial<
   const loading = usePageLoading();
   return (
     <View style={styles.fill}>
-      <VideoPlayer source={path} lightStatusBar={parent} testID="file-video-player" />
+      <VideoPlayer source={path} lightStatusBar={parent} fullscreenButton={route.params?.fullscreenButton !== false} testID="file-video-player" />
       {route.params?.save === true ? (
         <Pressable testID="file-video-player-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveLocalFile(loading, path, 'video')} style={styles.save}>
           <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />

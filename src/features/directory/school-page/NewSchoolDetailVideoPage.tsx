@@ -5,7 +5,7 @@ export type { NewSchoolDetailVideoPageParams };
 
 /**
  * A teaching video full screen with the player's own controls: it plays once ready (no loop),
- * keeps the screen awake while shown, returns to portrait after full screen, and saves the video.
+ * keeps the screen awake while in full screen, returns to portrait after it, and saves the video.
  */
 export function NewSchoolDetailVideoPage({ url }: NewSchoolDetailVideoPageParams) {
   return <VideoPlayer source={url} saveUrl={url} testID="school-video" />;

@@ -2,7 +2,7 @@ import { VideoPlayer } from '@/ui/gallery';
 import type { AlbumVideoPlayerParams } from '@/core/routes/params';
 
 /*
- * The album folder's full-screen player of one network video (no save):
+ * The album folder's full-screen player of one network video (no save; a 全屏 button under it):
  *
  *   openPage('AlbumVideoPlayerPage', { videoUrl })
  */
@@ -10,7 +10,7 @@ import type { AlbumVideoPlayerParams } from '@/core/routes/params';
 export type { AlbumVideoPlayerParams };
 
 export function VideoPlayerPage({ videoUrl }: AlbumVideoPlayerParams) {
-  return <VideoPlayer source={videoUrl} testID="album-video-player" />;
+  return <VideoPlayer source={videoUrl} fullscreenButton testID="album-video-player" />;
 }
 
 export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<AlbumVideoPlayerParams> } }) {

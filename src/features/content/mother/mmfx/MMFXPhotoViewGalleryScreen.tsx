@@ -23,7 +23,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFXGalleryParams) {
   const loading = usePageLoading();
   const list = Array.isArray(items) ? items : [];
-  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl), noSave: true }));
+  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true, fullscreenButton: false }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl), noSave: true, fullscreenButton: false }));
   return (
     <ComponentPhotoPage
       imageUrls={list.map((m) => (local ? fileUri(text(m.Thumbnail)) : text(m.Thumbnail)))}

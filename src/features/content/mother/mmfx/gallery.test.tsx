@@ -19,8 +19,8 @@ describe('the post media galleries', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each([
-    ['local: the file player, and the save stores the still picture', true, ['FileVideoPlayerPage', { videoPath: '/tmp/b.mp4', save: true }], '/tmp/b.jpg'],
-    ['network: the network player, without a save of its own', false, ['VideoPlayerPage', { videoUrl: '/tmp/b.mp4', noSave: true }], null],
+    ['local: the file player, and the save stores the still picture', true, ['FileVideoPlayerPage', { videoPath: '/tmp/b.mp4', save: true, fullscreenButton: false }], '/tmp/b.jpg'],
+    ['network: the network player, without a save of its own', false, ['VideoPlayerPage', { videoUrl: '/tmp/b.mp4', noSave: true, fullscreenButton: false }], null],
   ])('%s', (_name, local, player, localSave) => {
     render(<MMFXPhotoViewGalleryScreen items={[{ FileType: 1, Thumbnail: '/tmp/a.jpg' }, video]} index={1} local={local} />);
     expect(screen.getByTestId('photo-counter')).toHaveTextContent('2/2');
@@ -33,20 +33,22 @@ describe('the post media galleries', () => {
   });
 
   it.each([
-    ['from the post form: a save of the video file', true, [['/tmp/b.mp4', 'video']]],
-    ['elsewhere: no save', undefined, null],
-  ])('the local video player %s', (_name, save, saved) => {
-    render(<FileVideoPlayerPageRoute route={{ params: { videoPath: '/tmp/b.mp4', save } }} />);
+    ['from the post form: a save of the video file, no 全屏 button', { save: true, fullscreenButton: false }, [['/tmp/b.mp4', 'video']], false],
+    ['from a chat: no save, a 全屏 button', {}, null, true],
+  ])('the local video player %s', (_name, params, saved, fullscreen) => {
+    render(<FileVideoPlayerPageRoute route={{ params: { videoPath: '/tmp/b.mp4', ...params } }} />);
     const button = screen.queryByTestId('file-video-player-save');
     if (button) fireEvent.press(button);
     expect(button ? mock(saveLocalFile).mock.calls.map((c) => c.slice(1)) : null).toEqual(saved);
+    expect(screen.queryByText('全屏') !== null).toBe(fullscreen);
   });
 
   it.each([
-    ['from mother sharing: no save button', true, false],
-    ['from a chat: a save button', undefined, true],
-  ])('the network video player %s', (_name, noSave, saves) => {
-    render(<VideoPlayerPageRoute route={{ params: { videoUrl: 'http://x/v.mp4', noSave } }} />);
-    expect(screen.queryByTestId('video-player-download') !== null).toBe(saves);
+    ['from mother sharing: no save button, no 全屏 button', { noSave: true, fullscreenButton: false }, false],
+    ['from a chat: a save button and a 全屏 button', {}, true],
+  ])('the network video player %s', (_name, params, chat) => {
+    render(<VideoPlayerPageRoute route={{ params: { videoUrl: 'http://x/v.mp4', ...params } }} />);
+    expect(screen.queryByTestId('video-player-download') !== null).toBe(chat);
+    expect(screen.queryByText('全屏') !== null).toBe(chat);
   });
 });
