@@ -86,6 +86,19 @@ describe('course gateway', () => {
     expect((await gw('grade/api/grade/info/page', { headLecturerUserNo: '9999', pageCurrent: 1, pageSize: 10 }, null)).data).toEqual({ list: [], totalCount: 0 });
   });
 
+  it('follows and unfollows a lecturer the gateway knows, for a caller it knows; the course view tells it', async () => {
+    const view = async () => (await gw('course/auth/course/view', { courseId: 'c501' })).data.isAttentionLecturer;
+    for (const path of ['user/auth/lecturer/attention/save', 'user/auth/lecturer/attention/delete']) {
+      expect(await gw(path, { lecturerUserNo: '3001' }, null)).toMatchObject({ code: 401, msg: '请先登录' });
+      for (const lecturerUserNo of ['9999', '', undefined]) expect(await gw(path, { lecturerUserNo })).toMatchObject({ code: 404, msg: '讲师不存在' });
+    }
+    expect(await view()).toBe(0);
+    expect((await gw('user/auth/lecturer/attention/save', { lecturerUserNo: '3001' })).code).toBe(200);
+    expect(await view()).toBe(1);
+    expect((await gw('user/auth/lecturer/attention/delete', { lecturerUserNo: '3001' })).code).toBe(200);
+    expect(await view()).toBe(0);
+  });
+
   it('signs an open lesson only, and the cloud answers only a good signature with a fresh stamp', async () => {
     expect(await gw('course/auth/course/sign', { periodId: 'c102-p2' })).toMatchObject({ code: 403 });
     const signed = await gw('course/auth/course/sign', { periodId: 'c101-p1' });

@@ -344,7 +344,9 @@ function register(app, ctx) {
   gw.post(
     'gateway/user/auth/lecturer/attention/delete',
     authed(async (c, member) => {
-      db.prepare('DELETE FROM wk_attention WHERE MemberId = ? AND lecturerUserNo = ?').run(member, text(c.input('lecturerUserNo')));
+      const no = text(c.input('lecturerUserNo'));
+      if (!q.lecturer.get(no)) return grefuse(404, '讲师不存在');
+      db.prepare('DELETE FROM wk_attention WHERE MemberId = ? AND lecturerUserNo = ?').run(member, no);
       return gok();
     }),
   );

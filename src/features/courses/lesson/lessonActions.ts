@@ -159,8 +159,18 @@ export function toCollect(index: number, gate: RequestGate, api: LessonApi = les
 }
 
 /**
- * The follow badge: follows or stops following the lecturer; the course's other lessons follow too.
+ * Follows the lecturer, or stops following when `following`; true once the gateway took it.
  * Refused: the gateway's `msg`, else "关注失败！" ("取消关注失败！"); no answer: "网络异常！".
+ */
+export async function sendFollow(following: boolean, lecturerUserNo: string, api: Pick<LessonApi, 'lecturerAttention' | 'lecturerAttentionDelete'> = lessonApi): Promise<boolean> {
+  const a = following ? await api.lecturerAttentionDelete(lecturerUserNo) : await api.lecturerAttention(lecturerUserNo);
+  if (a?.code === GATEWAY_OK) return true;
+  tellFailure(a, following ? '取消关注失败！' : '关注失败！');
+  return false;
+}
+
+/**
+ * The follow badge: follows or stops following the lecturer; the course's other lessons follow too.
  * Its gate is its own, so a like or collect is not held by a follow that waits (a second follow tap is).
  */
 export async function toFollow(index: number, gate: RequestGate, api: LessonApi = lessonApi): Promise<void> {
@@ -168,11 +178,7 @@ export async function toFollow(index: number, gate: RequestGate, api: LessonApi 
     const l = useCourseStore.getState().courseList[index];
     if (!l || !l.lecturerUserNo) return;
     const following = l.isAttentionLecturer === 1;
-    const a = following ? await api.lecturerAttentionDelete(l.lecturerUserNo) : await api.lecturerAttention(l.lecturerUserNo);
-    if (a?.code !== GATEWAY_OK) {
-      tellFailure(a, following ? '取消关注失败！' : '关注失败！');
-      return;
-    }
+    if (!(await sendFollow(following, l.lecturerUserNo, api))) return;
     const s = useCourseStore.getState();
     s.courseList.forEach((other, i) => {
       if (other.lecturerUserNo === l.lecturerUserNo) s.patchLesson(i, { isAttentionLecturer: following ? 0 : 1 });

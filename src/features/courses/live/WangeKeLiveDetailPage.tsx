@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GATEWAY_OK, getLiveUrl, getPlaybackUrl, lecturerAttention, lecturerAttentionDelete } from '@/api';
+import { GATEWAY_OK, getLiveUrl, getPlaybackUrl } from '@/api';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { CustomHeader } from '@/ui/headers';
@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
 import { openLiveRoom } from '../centre/CentrePage';
+import { sendFollow } from '../lesson/lessonActions';
 import { liveShareCard } from '../lesson/share';
 import { isRecord, textOf } from '../model';
 import { openOnce } from '../openCourse';
@@ -47,14 +48,14 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
     if (p.liveStatus === 5) void enter(() => getPlaybackUrl(textOf(p.id)));
     else if (p.liveStatus === 2) void toPlay();
   };
+  // A follow that did not go through leaves the icon and says why, as the lesson page's does.
   const toAttent = async () => {
     if (!course || busy.current) return;
     busy.current = true;
     const following = course.isAttentionLecturer === 1;
-    const no = textOf(course.lecturerUserNo);
-    const r = following ? await lecturerAttentionDelete(no) : await lecturerAttention(no);
+    const done = await sendFollow(following, textOf(course.lecturerUserNo));
     busy.current = false;
-    if (r?.code === GATEWAY_OK) setCourse((c) => (c ? { ...c, isAttentionLecturer: following ? 0 : 1 } : c));
+    if (done) setCourse((c) => (c ? { ...c, isAttentionLecturer: following ? 0 : 1 } : c));
   };
   const toBuy = async () => {
     if (!course) return;

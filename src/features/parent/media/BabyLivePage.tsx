@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { isAndroid } from '@/core/appPlatform';
 import { log } from '@/core/logger';
@@ -14,8 +14,9 @@ import { LiveVideo } from './LiveVideo';
 
 /**
  * A centre camera's live picture, full screen in landscape, "Loading" until the stream plays; a
- * close button. The page closes once when the app goes inactive (on Android also when it goes to
- * the background, which is all Android reports); leaving it in any way turns the screen back to portrait.
+ * close button. The page closes once when the app goes inactive, and also when it goes to the
+ * background where that is all the app hears of leaving: on Android, and in the browser build (a
+ * hidden tab); leaving it in any way turns the screen back to portrait.
  */
 /** The debug line of each change of the app's state while the live picture is open. */
 const LIFECYCLE_LINES: Partial<Record<AppStateStatus, string>> = {
@@ -37,7 +38,7 @@ export function BabyLivePage({ hLSLiveUrl }: { hLSLiveUrl: string }) {
   useEffect(() => {
     void orientation.lockLandscape();
     const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'inactive' || (state === 'background' && isAndroid())) close();
+      if (state === 'inactive' || (state === 'background' && (isAndroid() || Platform.OS === 'web'))) close();
       const line = LIFECYCLE_LINES[state];
       if (line) log.debug(line);
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { setAppPlatformForTest, type AppPlatform } from '@/core/appPlatform';
 import { eventBus, MyEvent } from '@/core/bus';
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
@@ -58,4 +59,28 @@ test('the live page: landscape while open, closes once when the app goes inactiv
   debug.mockRestore();
   unmount();
   expect(orientation.lockPortrait).toHaveBeenCalled();
+});
+
+describe('the live page closes once when the app is left where only the background is heard of', () => {
+  afterEach(() => setAppPlatformForTest(null));
+  it.each<[string, typeof Platform.OS, AppPlatform, number]>([
+    ['an iPhone: the inactive notice comes first and closes it, the background alone does not', 'ios', 'ios', 0],
+    ['an Android phone: the background closes it', 'android', 'android', 1],
+    ['the browser build acting as an iPhone: a hidden tab closes it', 'web', 'ios', 1],
+    ['the browser build acting as Android: a hidden tab closes it', 'web', 'android', 1],
+  ])('%s', (_name, os, acting, closes) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setAppPlatformForTest(acting);
+    jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    let onChange: (s: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, h) => {
+      onChange = h as (s: AppStateStatus) => void;
+      return { remove: jest.fn() };
+    });
+    render(<BabyLivePage hLSLiveUrl="http://x/live/1.m3u8" />);
+    onChange('background');
+    onChange('active');
+    onChange('background');
+    expect(closePage).toHaveBeenCalledTimes(closes);
+  });
 });
