@@ -17,7 +17,7 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const player = { play: jest.fn(), addListener: () => ({ remove: () => undefined }) };
-  function VideoView(props: object & { ref?: unknown }) {
+  function VideoView(props: { ref?: unknown; onFullscreenEnter?: () => void; onFullscreenExit?: () => void }) {
     mockView.props = props;
     React.useImperativeHandle(props.ref, () => ({ enterFullscreen: mockEnterFullscreen }));
     return React.createElement(View, { testID: 'video-view' });
