@@ -124,6 +124,24 @@ describe('the shared list', () => {
     expect(useShortVideoStore.getState().categoryId).toBeNull();
   });
 
+  it.each([
+    ['two category taps answered in reverse', () => selectCategory('c1'), { CategoryId: 'c1' }],
+    ["a tap while the grid's first page is on its way", () => openGrid(), { ChannelId: 'ShortVideo' }],
+  ])('%s: the grid ends on the last tapped category', async (_, first, firstBody) => {
+    const answers: ((v: unknown) => void)[] = [];
+    mock(shortVideoSelectVMPage).mockImplementation(() => new Promise((r) => answers.push(r)) as never);
+    const earlier = first();
+    const later = selectCategory('c2');
+    expect(mock(shortVideoSelectVMPage).mock.calls.at(-2)?.[0]).toMatchObject(firstBody);
+    answers[1](pageOf(['c2-1'], 1));
+    expect(await later).toBe(true);
+    answers[0](pageOf(['old-1', 'old-2'], 2));
+    await earlier;
+    expect(useShortVideoStore.getState().categoryId).toBe('c2');
+    expect(videoList.getState().rows.map((v) => v.id)).toEqual(['c2-1']);
+    mock(shortVideoSelectVMPage).mockReset();
+  });
+
   it('a card like: two quick taps send one request; liked already: "视频已点赞！"; logged out: "请先登录！"', async () => {
     mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1'], 1));
     await openGrid();
