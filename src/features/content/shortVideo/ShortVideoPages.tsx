@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
 import type { RouteParams } from '@/core/routes/params';
 import { usePageRuntime } from '@/features/shared/records/runtime';
+import { usePagingDrag } from '@/ui/gestures';
 import { usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 
@@ -67,6 +68,9 @@ export function NewShortVideoListPage() {
   const [current, setCurrent] = useState(index);
   const ended = useRef(isEnd);
   const { later } = usePageRuntime();
+  // In the browser build a mouse drag turns the page as a finger does, and a drag or a wheel turn
+  // comes to rest on a whole video.
+  const drag = usePagingDrag(rows.length, { axis: 'y' });
 
   const shown = useRef(index);
   const onSettled = useCallback(
@@ -84,9 +88,11 @@ export function NewShortVideoListPage() {
     },
     [later],
   );
+  // The status bar stays as the feed left it: the list sets none of its own.
   return (
-    <Page testID="NewShortVideoListPage" safeTop={false} background="#000000" statusBar="light">
+    <Page testID="NewShortVideoListPage" safeTop={false} background="#000000" statusBar={null}>
       <FlatList
+        ref={drag.bind}
         testID="short-video-pager"
         data={rows}
         keyExtractor={(v, i) => `${v.id}-${i}`}
