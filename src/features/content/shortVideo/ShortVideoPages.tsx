@@ -70,7 +70,7 @@ export function NewShortVideoListPage() {
   const { later } = usePageRuntime();
   // In the browser build a mouse drag turns the page as a finger does, and a drag or a wheel turn
   // comes to rest on a whole video.
-  const drag = usePagingDrag(rows.length, { axis: 'y' });
+  const { bind: dragBind } = usePagingDrag(rows.length, { axis: 'y' });
 
   const shown = useRef(index);
   const onSettled = useCallback(
@@ -92,7 +92,7 @@ export function NewShortVideoListPage() {
   return (
     <Page testID="NewShortVideoListPage" safeTop={false} background="#000000" statusBar={null}>
       <FlatList
-        ref={drag.bind}
+        ref={dragBind}
         testID="short-video-pager"
         data={rows}
         keyExtractor={(v, i) => `${v.id}-${i}`}

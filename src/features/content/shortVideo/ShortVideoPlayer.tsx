@@ -15,7 +15,7 @@ import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sha
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useEndLog, usePagedList } from '@/ui/list';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { useTopInset } from '@/ui/insets';
 import { ShareSheet } from '@/ui/share';
@@ -91,6 +91,7 @@ export function ShortVideoPlayer({ video, pending = false, variant, onLike, onCo
   const mayAct = variant === 'detail' ? detailLogin : needLogin;
   const panel = useCommentPanel({ host, foreignId: id, list: comments, canSend: mayAct, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
+  const endLog = useEndLog();
 
   const toggle = () => {
     if (!ready) return;
@@ -219,8 +220,10 @@ export function ShortVideoPlayer({ video, pending = false, variant, onLike, onCo
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <View style={styles.fill}>
             <PagedList
+              testID="short-video-comment-list"
               list={comments}
               onRefresh={false}
+              onScroll={endLog}
               renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} nameColor="#0773DE" />}
               renderFooter={(_, s) => <CommentFooter state={s} />}
               // "暂无记录" until comments come: also while the first page is on its way and after it failed.
