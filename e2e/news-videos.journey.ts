@@ -129,13 +129,23 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expect(page.getByTestId('short-video-page-0').getByTestId('short-video-player')).toBeVisible();
   await expectPlaying(page);
 
-  // One screen further: the next video, and still one player on the page.
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, page.viewportSize()!.height);
+  // A mouse drag up past half a screen turns to the next video and rests on it whole; still one
+  // player on the page, and the drag paused nothing.
+  const pager = page.getByTestId('short-video-pager');
+  const screenHeight = page.viewportSize()!.height;
+  await page.mouse.move(187, screenHeight * 0.8);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(187, screenHeight * (0.8 - 0.06 * i));
+  await page.mouse.up();
   const second = page.getByTestId('short-video-page-1');
   await expect(second.getByTestId('short-video-player')).toBeVisible();
+  await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(screenHeight);
   await expect(page.getByTestId('short-video-player')).toHaveCount(1);
   await expectPlaying(page);
+  // A short turn of the wheel comes back to rest on the same video.
+  await page.mouse.wheel(0, screenHeight * 0.3);
+  await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(screenHeight);
+  await expect(second.getByTestId('short-video-player')).toBeVisible();
 
   const likes = Number(await second.getByTestId('short-video-like-count').textContent());
   // A like that is never answered says so and changes nothing; the next tap sends it again.

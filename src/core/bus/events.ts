@@ -32,6 +32,14 @@ export class HistoryState {
   constructor(readonly editing: boolean) {}
 }
 export class MyHistoryEvent {}
+/** A content page collected an item or took it out of the collections: its kind, id and new state. */
+export class CollectChange {
+  constructor(
+    readonly kind: number,
+    readonly contentId: string,
+    readonly collected: boolean,
+  ) {}
+}
 /** The uploaded face photo's address and the kind given to the cropping page. */
 export class UpImg {
   constructor(

@@ -295,4 +295,15 @@ describe('the pages held, loaded again in place (a page come back to)', () => {
     await flush();
     expect(asked.map((r) => r.page)).toEqual(next === null ? [] : [next]);
   });
+
+  it('with every row of its first page removed, the first page is asked again and shown', async () => {
+    const { asked, store } = await started(10);
+    store.removeRows(() => true);
+    void store.reloadHeld();
+    await flush();
+    expect(asked.map((r) => r.page)).toEqual([1]);
+    asked.shift()!.answer(fresh(3, 0, 3));
+    await flush();
+    expect([store.getState().rows, store.getState().done]).toEqual([rows('b', 3), true]);
+  });
 });

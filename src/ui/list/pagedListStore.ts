@@ -246,7 +246,9 @@ export class PagedListStore<T, K = unknown> {
     const rows: T[] = [];
     let last: LoadedPage<T> | null = null;
     let page = this.firstPage;
-    for (; page <= s.page; page++) {
+    // Rows removed below a whole page leave no page counted: the first is still asked.
+    const upTo = Math.max(s.page, this.firstPage);
+    for (; page <= upTo; page++) {
       last = await this.ask(page, key);
       if (!this.active || seq !== this.seq) return;
       if (!last || last.keepHeld) {
@@ -257,7 +259,7 @@ export class PagedListStore<T, K = unknown> {
       if (this.isDone(last.rows.length, rows.length, last.total, page)) break;
     }
     const total = last?.total;
-    this.set({ ...this.state, rows, page: Math.min(page, s.page), total, done: this.isDone(last?.rows.length ?? 0, rows.length, total, Math.min(page, s.page)), loading: null, failed: null });
+    this.set({ ...this.state, rows, page: Math.min(page, upTo), total, done: this.isDone(last?.rows.length ?? 0, rows.length, total, Math.min(page, upTo)), loading: null, failed: null });
   }
 
   /** The next page, at the end of the scroll. Does nothing while a page is under way or once done. */

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from '@/ui/tabs/TabView';
 
 import { eventBus, ShortVideoPlay } from '@/core/bus';
@@ -9,6 +9,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { NewMotherPage } from '@/features/content/mother/NewMotherPage';
 import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -29,13 +30,21 @@ const ROUTES = [
  */
 export function DouYinPage() {
   const [index, setIndex] = useState(0);
+  // The highlighted title (and the status bar with it) turns over while a swipe passes 0.6 of
+  // the way, before the pager has settled.
+  const [marked, setMarked] = useState(0);
   const { width } = useWindowDimensions();
   const top = useTopInset();
-  const light = index === 0;
+  const light = marked === 0;
   const iconTint = light ? undefined : '#FFFFFF';
 
-  const select = (i: number) => {
+  const mark = (at: number) => {
+    const i = at >= 0.6 ? 1 : 0;
     if (i === 0) eventBus.fire(new ShortVideoPlay());
+    setMarked(i);
+  };
+  const select = (i: number) => {
+    mark(i);
     setIndex(i);
   };
   const toSearch = () => {
@@ -54,7 +63,7 @@ export function DouYinPage() {
         lazy
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={select}
-        renderTabBar={() => null}
+        renderTabBar={({ position }) => <FollowPosition position={position} onMove={mark} />}
         renderScene={({ route }) => (route.key === 'mother' ? <NewMotherPage /> : <MMStudyPage />)}
         initialLayout={{ width }}
       />
@@ -68,7 +77,7 @@ export function DouYinPage() {
         <View style={styles.titles}>
           {ROUTES.map((r, i) => (
             <Click key={r.key} testID={`douyin-tab-${i}`} onTap={() => select(i)} style={styles.titleBox}>
-              <Text style={[i === index ? styles.titleOn : styles.titleOff, light ? null : i === index ? styles.onDark : styles.offDark]}>{r.title}</Text>
+              <Text style={[i === marked ? styles.titleOn : styles.titleOff, light ? null : i === marked ? styles.onDark : styles.offDark]}>{r.title}</Text>
             </Click>
           ))}
         </View>
@@ -80,13 +89,30 @@ export function DouYinPage() {
   );
 }
 
+/**
+ * Hears the pager's position (in pages, fractions while swiping) at every change. The zero-size
+ * view uses the position, so that it is computed (and heard) as the pager moves.
+ */
+function FollowPosition({ position, onMove }: { position: Animated.AnimatedInterpolation<number>; onMove: (at: number) => void }) {
+  const moved = useRef(onMove);
+  useEffect(() => {
+    moved.current = onMove;
+  });
+  useEffect(() => {
+    const id = position.addListener(({ value }) => moved.current(value));
+    return () => position.removeListener(id);
+  }, [position]);
+  return <Animated.View pointerEvents="none" style={[styles.probe, { opacity: position.interpolate({ inputRange: [0, 1], outputRange: [0, 0] }) }]} />;
+}
+
 const styles = StyleSheet.create({
+  probe: { position: 'absolute', width: 0, height: 0 },
   ground: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   back: { paddingLeft: w(56), width: w(120), height: '100%', justifyContent: 'center' },
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   titleBox: { width: w(200), alignItems: 'center', justifyContent: 'center' },
-  titleOn: { color: '#333333', fontSize: sp(40), fontWeight: 'bold' },
+  titleOn: { ...Fonts.YuantiSCBold, color: '#333333', fontSize: sp(40) },
   titleOff: { color: '#666666', fontSize: sp(30) },
   // Over the black of "妈妈学堂" the titles are drawn light, as the icons are.
   onDark: { color: '#FFFFFF' },

@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { actingUser } from '@/features/shared/interactions';
 import { img } from '@/ui/images';
 import { Click } from '@/ui/Click';
-import { PagedList, usePagedListState } from '@/ui/list';
+import { PagedList, useEndLog, usePagedListState } from '@/ui/list';
 import { NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -108,6 +108,7 @@ export function MMStudyPage() {
   const selected = useShortVideoStore((s) => s.categoryId);
   const state = usePagedListState(videoList);
   const { width } = useWindowDimensions();
+  const endLog = useEndLog();
 
   useEffect(() => {
     let alive = true;
@@ -146,6 +147,7 @@ export function MMStudyPage() {
             masonry
             numColumns={2}
             onRefresh={false}
+            onScroll={endLog}
             contentContainerStyle={styles.grid}
             renderItem={({ item, index }) => <VideoCard video={item} index={index} />}
             keyExtractor={(v, i) => `${v.id}-${i}`}

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
 import type { RouteParams } from '@/core/routes/params';
 import { usePageRuntime } from '@/features/shared/records/runtime';
+import { usePagingDrag } from '@/ui/gestures';
 import { usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 
@@ -67,6 +68,9 @@ export function NewShortVideoListPage() {
   const [current, setCurrent] = useState(index);
   const ended = useRef(isEnd);
   const { later } = usePageRuntime();
+  // In the browser build a mouse drag turns the page as a finger does, and a drag or a wheel turn
+  // comes to rest on a whole video.
+  const { bind: dragBind } = usePagingDrag(rows.length, { axis: 'y' });
 
   const shown = useRef(index);
   const onSettled = useCallback(
@@ -84,9 +88,11 @@ export function NewShortVideoListPage() {
     },
     [later],
   );
+  // The status bar stays as the feed left it: the list sets none of its own.
   return (
-    <Page testID="NewShortVideoListPage" safeTop={false} background="#000000" statusBar="light">
+    <Page testID="NewShortVideoListPage" safeTop={false} background="#000000" statusBar={null}>
       <FlatList
+        ref={dragBind}
         testID="short-video-pager"
         data={rows}
         keyExtractor={(v, i) => `${v.id}-${i}`}
@@ -117,11 +123,40 @@ export function detailModel(record: Record<string, unknown>): VideoModel {
   return { ...toVideoModel(record, false), liked: record.IsLiked === 1, collected: record.IsCollection === 1, updateBy: typeof record.CreateBy === 'string' ? record.CreateBy : '' };
 }
 
+/**
+ * What the user did on the detail page, kept apart from the record so that a record that lands
+ * afterwards shows it too: the flags as they now stand (null: untouched) and the comments sent.
+ */
+export interface DetailChanges {
+  liked: boolean | null;
+  collected: boolean | null;
+  commented: number;
+}
+export const NO_CHANGES: DetailChanges = { liked: null, collected: null, commented: 0 };
+
+/**
+ * The record with the user's changes over it. A count moves only where the user's flag differs
+ * from the record's, so a record that already counts the user's like is not raised again.
+ */
+export function withChanges(v: VideoModel, c: DetailChanges): VideoModel {
+  const liked = c.liked ?? v.liked;
+  const collected = c.collected ?? v.collected;
+  return {
+    ...v,
+    liked,
+    likeCount: Math.max(0, v.likeCount + Number(liked) - Number(v.liked)),
+    collected,
+    collectionCount: Math.max(0, v.collectionCount + Number(collected) - Number(v.collected)),
+    commentCount: v.commentCount + c.commented,
+  };
+}
+
 /** One video by its id (search, collections, history, likes): its record loaded, then played. */
 export function ShortVideoDetailPage() {
   const route = useRoute<RouteProp<RouteParams, 'ShortVideoDetailPage'>>();
   const id = route.params.id;
-  const [video, setVideo] = useState<VideoModel | null>(null);
+  const [record, setRecord] = useState<VideoModel | null>(null);
+  const [changes, setChanges] = useState<DetailChanges>(NO_CHANGES);
   const { alive } = usePageRuntime();
   const act = useActionFlag();
 
@@ -130,26 +165,25 @@ export function ShortVideoDetailPage() {
     void shortVideoGetVideoDetail(id).then((r) => {
       // The record is taken whatever the answer's code; without one the page stays as it opened.
       if (!alive() || !r?.data || typeof r.data !== 'object') return;
-      setVideo(detailModel(r.data as Record<string, unknown>));
+      setRecord(detailModel(r.data as Record<string, unknown>));
     });
   }, [alive, id]);
 
-  const base = (v: VideoModel | null): VideoModel => v ?? { ...toVideoModel({ BabyRearingId: id }, false) };
+  // Before the record the controls act on the id alone, over an empty record.
+  const video = withChanges(record ?? toVideoModel({ BabyRearingId: id }, false), changes);
   const onLike = () =>
     void act(async () => {
-      const v = base(video);
-      const next = await sendVideoLike(v);
-      if (next !== null && alive()) setVideo((was) => withLike(base(was), next));
+      const next = await sendVideoLike(video);
+      if (next !== null && alive()) setChanges((c) => ({ ...c, liked: next }));
     });
   const onCollect = () =>
     void act(async () => {
-      const v = base(video);
-      const next = await sendVideoCollect(v, '短视频浏览收藏新增');
-      if (next !== null && alive()) setVideo((was) => withCollect(base(was), next));
+      const next = await sendVideoCollect(video, '短视频浏览收藏新增');
+      if (next !== null && alive()) setChanges((c) => ({ ...c, collected: next }));
     });
   return (
     <Page testID="ShortVideoDetailPage" background="#000000" statusBar="light">
-      <ShortVideoPlayer id={id} video={video} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => setVideo((was) => ({ ...base(was), commentCount: base(was).commentCount + 1 }))} />
+      <ShortVideoPlayer id={id} video={video} pending={record === null} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => setChanges((c) => ({ ...c, commented: c.commented + 1 }))} />
     </Page>
   );
 }

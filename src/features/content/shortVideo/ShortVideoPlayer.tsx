@@ -15,7 +15,7 @@ import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sha
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useEndLog, usePagedList } from '@/ui/list';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { useTopInset } from '@/ui/insets';
 import { ShareSheet } from '@/ui/share';
@@ -37,6 +37,8 @@ export function videoRatio(size: { width?: number; height?: number } | null | un
 export interface ShortVideoPlayerProps {
   /** The video as the page holds it (the list entry, or the detail's record); null before it came. */
   video: VideoModel | null;
+  /** The detail page's record is still on its way: the loading picture stands, with no progress bar. */
+  pending?: boolean;
   /** The list's play page (centred picture, no title bar) or the detail page (header, black band). */
   variant: 'list' | 'detail';
   onLike: () => void;
@@ -53,7 +55,7 @@ export interface ShortVideoPlayerProps {
  * column, the comment sheet ("精彩评论") with its composer, and the landscape page for a wide video.
  * One player per mounted page; the list mounts this only for the video on screen.
  */
-export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommented, id }: ShortVideoPlayerProps) {
+export function ShortVideoPlayer({ video, pending = false, variant, onLike, onCollect, onCommented, id }: ShortVideoPlayerProps) {
   const { width, height } = useWindowDimensions();
   // The list's page draws under the status bar; its header still stands below it.
   const inset = useTopInset();
@@ -89,6 +91,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const mayAct = variant === 'detail' ? detailLogin : needLogin;
   const panel = useCommentPanel({ host, foreignId: id, list: comments, canSend: mayAct, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
+  const endLog = useEndLog();
 
   const toggle = () => {
     if (!ready) return;
@@ -124,7 +127,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         {ready ? null : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
             {/* A record without a video has nothing to load. */}
-            {video && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <Icon testID="short-video-loading" name="images/loading.gif" size={w(64)} />}
+            {video && !pending && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <Icon testID="short-video-loading" name="images/loading.gif" size={w(64)} />}
           </View>
         )}
       </Pressable>
@@ -171,7 +174,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       </View>
 
       {/* The detail page's bar comes with its player, once the record is there. */}
-      {variant === 'list' || video ? (
+      {variant === 'list' || (video && !pending) ? (
         <View style={[styles.progress, variant === 'detail' ? styles.progressStrip : null]}>
           <Slider
             testID="short-video-progress"
@@ -217,8 +220,10 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <View style={styles.fill}>
             <PagedList
+              testID="short-video-comment-list"
               list={comments}
               onRefresh={false}
+              onScroll={endLog}
               renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} nameColor="#0773DE" />}
               renderFooter={(_, s) => <CommentFooter state={s} />}
               // "暂无记录" until comments come: also while the first page is on its way and after it failed.

@@ -6,6 +6,7 @@ import {
   likeDeleteByForeign,
   shortVideoVideoLog,
 } from '@/api/endpoints/content';
+import { CollectChange, eventBus } from '@/core/bus';
 import { resolveAddress, settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { actingUser, countedCollectFailed, countedLikeFailed } from '@/features/shared/interactions';
@@ -35,7 +36,11 @@ export async function sendVideoCollect(v: Pick<VideoModel, 'id' | 'collected' | 
   const a = v.collected
     ? await browsingHistoryCollectionDeleteByForeign(v.id, '短视频取消收藏')
     : await browsingHistoryCollectionInsert(BrowseKind.ShortVideo, RecordType.Collection, v.id, v.videoImage, v.title, actingUser().userId, label);
-  if (isOk(a)) return !v.collected;
+  if (isOk(a)) {
+    // The collections list the video may have been opened from follows it.
+    eventBus.fire(new CollectChange(BrowseKind.ShortVideo, v.id, !v.collected));
+    return !v.collected;
+  }
   countedCollectFailed(a, v.collected);
   return null;
 }

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StatusBar } from 'expo-status-bar';
+import { FlatList } from 'react-native';
+
 import { shortVideoGetVideoDetail, shortVideoSelectVMPage } from '@/api/endpoints/content';
+import { usePagingDrag } from '@/ui/gestures';
 
 import { NewShortVideoListPage, ShortVideoDetailPage } from './ShortVideoPages';
 import { loadMoreForPager, openGrid } from './videoStore';
@@ -14,6 +18,8 @@ jest.mock('./ShortVideoPlayer', () => {
 });
 jest.mock('./actions', () => ({ ...jest.requireActual('./actions'), addClickCount: jest.fn(async () => undefined) }));
 jest.mock('./videoStore', () => ({ ...jest.requireActual('./videoStore'), loadMoreForPager: jest.fn(async () => undefined) }));
+const mockDrag = { bind: jest.fn() };
+jest.mock('@/ui/gestures', () => ({ ...jest.requireActual('@/ui/gestures'), usePagingDrag: jest.fn(() => ({ bind: mockDrag.bind, busy: () => false })) }));
 
 const HEIGHT = 667;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) }));
@@ -37,6 +43,14 @@ test('one player, for the video on screen; settling on the last video asks for t
   expect(loadMoreForPager).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(200));
   expect(loadMoreForPager).toHaveBeenCalledTimes(1);
+});
+
+test('the mouse drags the pager a whole video at a time, over all its videos; the list keeps the status bar the feed set', () => {
+  render(<NewShortVideoListPage />);
+  expect(jest.mocked(usePagingDrag).mock.calls.at(-1)).toEqual([3, { axis: 'y' }]);
+  const bound = mockDrag.bind.mock.calls.map(([v]) => v).filter(Boolean);
+  expect(bound.at(-1)).toBe(screen.UNSAFE_getByType(FlatList).instance);
+  expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
 });
 
 test('no load once the page has closed during the wait', () => {

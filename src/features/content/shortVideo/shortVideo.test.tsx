@@ -10,7 +10,7 @@ import { sp } from '@/ui/units';
 
 import { shareDescription, shareLink } from './actions';
 import { MMStudyPage, toLikeCard, VideoCard } from './MMStudyPage';
-import { videoRatio } from './ShortVideoPlayer';
+import { ShortVideoPlayer, videoRatio } from './ShortVideoPlayer';
 import { detailModel } from './ShortVideoPages';
 import { listBody, loadMoreForPager, openGrid, selectCategory, toVideoModel, useShortVideoStore, videoList, videoPageIndex } from './videoStore';
 
@@ -19,6 +19,7 @@ jest.mock('@/api/endpoints/content', () => ({
   shortVideoSelectVMPage: jest.fn(),
   likeAdd: jest.fn(),
   categorySelectList: jest.fn(async () => ({ code: 100000, data: [{ CategoryId: 'c1', CategoryName: '辅食' }] })),
+  commentSelectPage: jest.fn(async () => ({ code: 100000, data: [{ CommentId: 'm1', FromContent: '好' }], total: 1 })),
 }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
@@ -124,6 +125,24 @@ describe('the shared list', () => {
     expect(useShortVideoStore.getState().categoryId).toBeNull();
   });
 
+  it.each([
+    ['two category taps answered in reverse', () => selectCategory('c1'), { CategoryId: 'c1' }],
+    ["a tap while the grid's first page is on its way", () => openGrid(), { ChannelId: 'ShortVideo' }],
+  ])('%s: the grid ends on the last tapped category', async (_, first, firstBody) => {
+    const answers: ((v: unknown) => void)[] = [];
+    mock(shortVideoSelectVMPage).mockImplementation(() => new Promise((r) => answers.push(r)) as never);
+    const earlier = first();
+    const later = selectCategory('c2');
+    expect(mock(shortVideoSelectVMPage).mock.calls.at(-2)?.[0]).toMatchObject(firstBody);
+    answers[1](pageOf(['c2-1'], 1));
+    expect(await later).toBe(true);
+    answers[0](pageOf(['old-1', 'old-2'], 2));
+    await earlier;
+    expect(useShortVideoStore.getState().categoryId).toBe('c2');
+    expect(videoList.getState().rows.map((v) => v.id)).toEqual(['c2-1']);
+    mock(shortVideoSelectVMPage).mockReset();
+  });
+
   it('a card like: two quick taps send one request; liked already: "视频已点赞！"; logged out: "请先登录！"', async () => {
     mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1'], 1));
     await openGrid();
@@ -159,5 +178,25 @@ describe('the grid tab without videos', () => {
     expect(['加载中...', '没有更多了', '暂无数据', '网络状况不好'].filter((t) => screen.queryAllByText(t, { exact: false }).length > 0)).toEqual([text]);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spins);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontSize).toBe(sp(size));
+  });
+});
+
+describe('"滑动到了最底部" in the debug log, each time a list arrives at its very end', () => {
+  teacherSession({ UserId: 'u1' });
+  const scrollTo = (list: string, y: number) =>
+    fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 700, width: 375 } } });
+  it.each([
+    ['the grid', () => <MMStudyPage />, 'video-grid', () => undefined],
+    ['the comment sheet', () => <ShortVideoPlayer video={null} variant="detail" id="sv1" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />, 'short-video-comment-list', () => fireEvent.press(screen.getByTestId('short-video-comments'))],
+  ])('%s', async (_, page, list, open) => {
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 10));
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    render(page());
+    await flush();
+    open();
+    await flush();
+    for (const y of [200, 1300, 1300, 900, 1299.5]) scrollTo(list, y);
+    expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
+    debug.mockRestore();
   });
 });

@@ -114,9 +114,13 @@ export function openGrid(): Promise<void> {
   return loadFirst(null).then(() => undefined);
 }
 
+/** Counts first-page loads: only the latest one's answer is taken (the last category tapped). */
+let firstLoads = 0;
+
 async function loadFirst(categoryId: string | null): Promise<boolean> {
+  const mine = ++firstLoads;
   const page = await requestPage(categoryId, 1, true);
-  if (!page) return false;
+  if (mine !== firstLoads || !page) return false;
   prefetched = { categoryId, page };
   useShortVideoStore.setState({ categoryId });
   await videoList.load(categoryId);

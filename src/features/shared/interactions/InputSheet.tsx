@@ -69,7 +69,7 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText,
           />
         </View>
         <Click testID="InputSheet.send" style={styles.send} onTap={() => onSend(text)}>
-          <Gradient stops={SEND_GROUND} vertical={false} radius={w(30)} />
+          <Gradient stops={SEND_GROUND} vertical={false} radius={w(35)} />
           <Text style={styles.sendText}>发布</Text>
         </Click>
       </DismissKeyboard>
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   strip: { height: w(230), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30) },
   box: { width: w(550), height: w(170), backgroundColor: '#F2F2F2', borderRadius: w(15), padding: w(16) },
   field: { flex: 1, fontSize: sp(28), color: '#333333', textAlignVertical: 'top', padding: 0 },
-  send: { width: w(117), height: w(60), borderRadius: w(30), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  send: { width: w(117), height: w(60), borderRadius: w(35), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: sp(26) },
 });

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RecordType, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
 import { browsingHistoryCollectionInsert, deleteBrowsingHistoryCollection, likeAdd, likeDeleteByForeign } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
+import { CollectChange, eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 
 import { recordArgs } from './bodies';
-import type { ContentRecord } from './kinds';
+import { CONTENT_KINDS, type ContentRecord } from './kinds';
 import { actingUser, loggedIn } from './user';
 
 type Answer = Envelope | null | undefined;
@@ -86,6 +87,14 @@ export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord 
     if (id !== null) s.collectId = id;
     if (s.alive) setCollect(collected);
   };
+  /** A collect or uncollect went through: the collections list under the page follows it. */
+  const changed = useCallback(
+    (collected: boolean) => {
+      const it = item();
+      if (it) eventBus.fire(new CollectChange(kind, CONTENT_KINDS[kind].id(it), collected));
+    },
+    [item, kind],
+  );
   const write = useCallback(
     async (dataType: 1 | 2) => {
       const it = item();
@@ -107,17 +116,21 @@ export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord 
     try {
       if (s.isCollect) {
         const a = s.collectId ? await api.deleteById([s.collectId]) : { code: 0, msg: '' };
-        if (isOk(a)) apply(false, null);
-        else tellFailure(a, '取消收藏失败！');
+        if (isOk(a)) {
+          apply(false, null);
+          changed(false);
+        } else tellFailure(a, '取消收藏失败！');
         return;
       }
       const a = await write(RecordType.Collection);
-      if (isOk(a)) apply(true, idText(dataOf(a).BrowsingHistoryCollectionId));
-      else Toast.toast('收藏失败！');
+      if (isOk(a)) {
+        apply(true, idText(dataOf(a).BrowsingHistoryCollectionId));
+        changed(true);
+      } else Toast.toast('收藏失败！');
     } finally {
       s.running = false;
     }
-  }, [api, write]);
+  }, [api, changed, write]);
   return { isCollect, browse, toggle };
 }
 

@@ -4,7 +4,7 @@ import { TabView } from '@/ui/tabs/TabView';
 
 import { browsingHistoryCollectionSelectPage, deleteBrowsingHistoryCollection } from '@/api';
 import { RecordType, type BrowseKindValue } from '@/api/contentKinds';
-import { eventBus, HistoryState, useBusEvent } from '@/core/bus';
+import { CollectChange, eventBus, HistoryState, useBusEvent } from '@/core/bus';
 import { formatTime12 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -53,6 +53,15 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
       setMarked(new Set());
       setAll(false);
     }
+  });
+
+  // A page opened from here collected or uncollected one of this tab's items: an item taken out
+  // leaves the list at once, one collected again comes back with its new record when the rows
+  // held are asked again.
+  useBusEvent(eventBus, CollectChange, (e) => {
+    if (dataType !== RecordType.Collection || e.kind !== kind) return;
+    if (!e.collected) list.removeRows((row) => str(row.ContentId) === e.contentId);
+    else if (!list.getState().rows.some((row) => str(row.ContentId) === e.contentId)) void list.reloadHeld();
   });
 
   const toggle = (row: Row) =>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { browsingHistoryCollectionSelectPage } from '@/api';
+import { CollectChange, eventBus } from '@/core/bus';
 import { PagedListStore } from '@/ui/list';
 
 import { deleteRequest, historyTarget, historyTime, isPictureRow, recordTarget } from './historyRules';
@@ -109,5 +111,29 @@ describe('the collection page', () => {
     });
     expect(mockToasts).toContain('请选择删除列表！');
     expect(mockDelete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['我的收藏 follows', 'CollectPage', [true, false, true]],
+    ['浏览历史 keeps its rows through', 'HistoryPage', [true, true, true]],
+  ] as const)('%s a collect changed on a page opened from it', async (_, name, shown) => {
+    const Page = (jest.requireActual('./RecordTabsPage') as typeof import('./RecordTabsPage'))[name];
+    const wait = () => act(() => new Promise((done) => setTimeout(done, 100)));
+    jest.mocked(browsingHistoryCollectionSelectPage).mockClear();
+    render(<Page />);
+    await screen.findByTestId('record-1');
+    const seen: boolean[] = [];
+    // Another kind's item with the same id, this tab's item taken out, then collected again.
+    for (const [kind, collected] of [
+      [6, false],
+      [1, false],
+      [1, true],
+    ] as const) {
+      eventBus.fire(new CollectChange(kind, 'a', collected));
+      await wait();
+      seen.push(screen.queryByTestId('record-1') !== null);
+    }
+    expect(seen).toEqual(shown);
+    expect(jest.mocked(browsingHistoryCollectionSelectPage)).toHaveBeenCalledTimes(name === 'CollectPage' ? 2 : 1);
   });
 });
