@@ -182,8 +182,10 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await expect(post.getByTestId('post-item-0')).toBeVisible();
     await tap(post.getByTestId('post-publish'));
     await expectToast(zhou, '已发布，请刷新查看！');
+    // The new post stands in both tabs on the way back.
+    await expect(activity.getByTestId('posts-0').getByTestId('post-card').filter({ hasText: '周末的野餐' })).toBeVisible();
     await tap(activity.getByTestId('post-tab-1'));
-    await expect(activity.getByTestId('post-card').filter({ hasText: '周末的野餐' })).toBeVisible();
+    await expect(activity.getByTestId('posts-1').getByTestId('post-card').filter({ hasText: '周末的野餐' })).toBeVisible();
 
     // 刘强 likes it.
     const liu = await user(browser, LIU);
@@ -208,6 +210,15 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     expect(s.likes).toContainEqual(expect.objectContaining({ ParentShareId: mine2[0].ParentShareId, UserId: '6004' }));
     expect((await rows<{ SchoolId: string; SchoolName: string }>('vi_centres')).find((c) => c.SchoolId === '1103')?.SchoolName).toBe('蒲公英托育园');
     expect(s.photos.filter((p) => p.ForeignId === '1103' && p.Tags === '环境展示').map((p) => p.Remark)).toEqual(['活动大厅']);
+
+    // 周静 deletes her post on its page: on the way back it has left both tabs.
+    await tap(activity.getByTestId('posts-1').getByText('周末的野餐'));
+    const detail = zhou.getByTestId('MMFXDetailPage');
+    await tap(detail.getByTestId('header-action'));
+    await tapDialog(zhou, '确定');
+    await expectToast(zhou, '删除成功！');
+    await expect(activity).toBeVisible();
+    await expect(activity.getByTestId('post-card').filter({ hasText: '周末的野餐' })).toHaveCount(0);
     expect(crashes).toEqual([]);
   });
 });

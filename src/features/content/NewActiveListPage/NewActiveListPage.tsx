@@ -16,7 +16,8 @@ import { activityPage, useHeldRefresh } from '@/features/content/activity/lists'
 import { toZan } from '@/features/content/activity/like';
 import { openPostMedia } from '@/features/content/activity/openPostMedia';
 import { PostCard } from '@/features/content/activity/PostCard';
-import { idOf, markLiked, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { idOf, markLiked, postRows, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { useFollowPostChanges } from '@/features/content/mother/mmfx/postChanged';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -79,13 +80,16 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
 
   const page = (body: Record<string, unknown>) => async (pageIndex: number) => {
     const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, activityLinkId: id, ...body });
-    return activityPage<PostRecord>(r);
+    return activityPage(r, postRows);
   };
   const all = usePagedList<PostRecord, string>({ key: `all-${id}`, pageSize: 10, load: page({}) });
   // "我的分享" is the stored parent's: without a ParentId (or a login) it asks nothing.
   const parentId = SPUtil().getString('ParentId') ?? '';
   const mineKey = mineAsked && appState.loginStatus > 0 && parentId !== '' ? `mine-${id}-${parentId}` : null;
   const mine = usePagedList<PostRecord, string>({ key: mineKey, pageSize: 10, load: page({ parentId }) });
+  // A like or a comment given on a post's page shows on its cards in both tabs on the way back; a post deleted there is gone.
+  useFollowPostChanges(all);
+  useFollowPostChanges(mine);
   // A pull reloads the hot posts only, whichever tab shows.
   const pull = useHeldRefresh(useCallback(() => void all.refresh(), [all]));
 
@@ -95,8 +99,14 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
       if (mineKey) void mine.refresh();
       else setMineAsked(true);
     };
-    await openPageForResult('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' }, showMine);
-    showMine();
+    // A post published (or landed after the form was left) is one of the activity's posts too: "热门推荐" shows it on the way back.
+    const showPosted = () => {
+      showMine();
+      if (alive.current) void all.refresh();
+    };
+    const result = await openPageForResult<string>('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' }, showPosted);
+    if (result === '发布') showPosted();
+    else showMine();
   };
   const showTab = (n: 0 | 1) => {
     setTab(n);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { activityLinkPartakePage, activityLinkSelectPage } from '@/api/endpoints/content';
@@ -52,4 +52,18 @@ test.each([
   }
   expect([mock(activityLinkSelectPage).mock.calls.length, mock(activityLinkPartakePage).mock.calls.length]).toEqual(asked);
   expect(mock(activityLinkPartakePage).mock.calls.every(([page]) => page === 1)).toBe(true);
+});
+
+test('rows that are not records leave the activities and content links on show in both lists', async () => {
+  appState.loginStatus = 1;
+  const answer = { ...ok([null, 7, [], { ActivityLinkId: 'a1', ActivityType: 2, Title: '春日时光' }]), total: 1 };
+  mock(activityLinkSelectPage).mockResolvedValue(answer);
+  mock(activityLinkPartakePage).mockResolvedValue(answer);
+  render(<NewActivePage />);
+  await flush();
+  const shown = [within(screen.getByTestId('activities-all')).queryByText('春日时光') !== null];
+  await tap('activity-tab-2');
+  await flush();
+  shown.push(within(screen.getByTestId('activities-mine')).queryByText('春日时光') !== null);
+  expect(shown).toEqual([true, true]);
 });

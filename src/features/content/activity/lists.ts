@@ -2,14 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { refusedPage, type LoadedPage } from '@/ui/list';
 
+import { recordRows } from './posts';
+
+const records = <T>(data: unknown): T[] => recordRows(data) as T[];
+
 /**
  * One page of an activity list as the paged list takes it: a refused answer counts as none, so
  * the rows on show stay (an empty list keeps its empty state); a refusal in the server's words (a
- * search word past its limit) says them.
+ * search word past its limit) says them. `rowsOf` reads the rows out of the answer's `data`; by
+ * default its records, so that one odd row never takes the list down.
  */
-export function activityPage<T>(r: { code?: number; data?: unknown; total?: number } | null | undefined): LoadedPage<T> | null {
+export function activityPage<T>(r: { code?: number; data?: unknown; total?: number } | null | undefined, rowsOf: (data: unknown) => T[] = records): LoadedPage<T> | null {
   if (!r || r.code !== 100000) return refusedPage(r);
-  return { rows: Array.isArray(r.data) ? (r.data as T[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+  return { rows: rowsOf(r.data), total: typeof r.total === 'number' ? r.total : undefined };
 }
 
 /** Pull to refresh of the activity pages: the first page is asked at once, the spinner stays for 2 s. */

@@ -28,13 +28,14 @@ export const FOLD_LIMIT = 114;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * The post rows of an answer's (or a cache's) `data`: what is not a record is left out, and so is
- * a media item that is not one, so that one odd row never takes its list down.
- */
+/** The records of an answer's `data` (none when it is no list): what is not one is left out, so that one odd row never takes its list down. */
+export function recordRows(data: unknown): Record<string, unknown>[] {
+  return Array.isArray(data) ? data.filter(isObject) : [];
+}
+
+/** The post rows of an answer's (or a cache's) `data`: records only, and in them media items that are records. */
 export function postRows(data: unknown): PostRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isObject).map((r) => (Array.isArray(r.LstImage) ? { ...r, LstImage: r.LstImage.filter(isObject) } : r) as PostRecord);
+  return recordRows(data).map((r) => (Array.isArray(r.LstImage) ? { ...r, LstImage: r.LstImage.filter(isObject) } : r) as PostRecord);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -3,6 +3,7 @@ import { Text } from '@/ui/text';
 
 import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentShareGetPage } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
+import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { closePage, openPage } from '@/core/navigation';
@@ -12,6 +13,7 @@ import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
 import { MMFXTabPage } from './mmfx/MMFXPages';
+import { ParentShareChangedEvent } from './mmfx/postChanged';
 import { NewMontherArtclePage } from './NewMontherArtclePage';
 import { RETRY_DELAYS_MS, useCachedBlock } from './useCachedBlock';
 
@@ -284,6 +286,8 @@ describe('a shared post', () => {
       ]),
     );
     mock(parentShareDelete).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok(null));
+    const told: ParentShareChangedEvent[] = [];
+    const off = eventBus.on(ParentShareChangedEvent, (e) => told.push(e));
     render(<MMFXDetailPage id="5" />);
     await flush();
     expect(screen.getByText('子涵妈妈(我)')).toBeTruthy();
@@ -303,6 +307,9 @@ describe('a shared post', () => {
     expect(parentShareDelete).toHaveBeenCalledWith(['5']);
     expect(toasts.filter((t) => t.startsWith('删除'))).toEqual(['删除失败！', '删除失败！', '删除成功！']);
     expect(mockDone).toHaveBeenCalledWith('删除');
+    // Only the delete the server took is told to the lists under the page.
+    off();
+    expect(told.map((e) => [e.id, e.change])).toEqual([['5', { deleted: true }]]);
   });
 });
 

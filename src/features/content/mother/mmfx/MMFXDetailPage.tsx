@@ -187,7 +187,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
               return false;
             }
             Toast.toast('删除成功！');
-            // The post is gone: the page closes too, telling its opener.
+            // The post is gone: it leaves the lists under this page, and the page closes too, telling its opener.
+            eventBus.fire(new ParentShareChangedEvent(id, { deleted: true }));
             done('删除');
             return true;
           },

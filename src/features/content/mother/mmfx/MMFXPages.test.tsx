@@ -82,11 +82,19 @@ test('a page with rows that are not posts, or media items that are not, shows th
   expect([screen.getByText('帖3') !== null, screen.queryAllByTestId(/^media-tile-/).length]).toEqual([true, 2]);
 });
 
-test('a like and comments given on a post\'s page show on its cards when the reader comes back', async () => {
-  mock(parentShareGetPage).mockResolvedValue({ ...ok([{ ParentShareId: 3, STitle: '帖3', GoodCount: 2, CommentCount: 1 }, { ParentShareId: 4, STitle: '帖4', GoodCount: 5, CommentCount: 0 }]), total: 2 });
+test('a like and comments given on a post\'s page show on its cards when the reader comes back; a post deleted there is gone', async () => {
+  mock(parentShareGetPage).mockResolvedValue({
+    ...ok([
+      { ParentShareId: 3, STitle: '帖3', GoodCount: 2, CommentCount: 1 },
+      { ParentShareId: 4, STitle: '帖4', GoodCount: 5, CommentCount: 0 },
+      { ParentShareId: 5, STitle: '帖5', GoodCount: 0, CommentCount: 0 },
+    ]),
+    total: 3,
+  });
   render(<MMFXListPage orderType={1} />);
   await flush();
   for (const change of [{ liked: true }, { comments: 1 }, { comments: 1 }, { comments: -1 }] as const) eventBus.fire(new ParentShareChangedEvent('3', change));
+  eventBus.fire(new ParentShareChangedEvent('5', { deleted: true }));
   await flush();
   // The comment and like figures of each card.
   const counts = screen.getAllByTestId('post-card').map((c) => c.findAllByType(Text).map((t) => t.props.children).filter((x) => typeof x === 'string' && /^\d+$/.test(x)));

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
-import { eventBus, useBusEvent } from '@/core/bus';
+import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
@@ -21,7 +21,7 @@ import { sp, w } from '@/ui/units';
 
 import { toSearch } from '../toSearch';
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
-import { ParentShareChangedEvent, withPostChange } from './postChanged';
+import { ParentShareChangedEvent, useFollowPostChanges, withPostChange } from './postChanged';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
 export function markAllLiked<T extends PostRecord>(rows: readonly T[], id: string): T[] {
@@ -41,16 +41,11 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       return { rows: postRows(r.data), total: r.total };
     },
   });
-  // A like or a comment given on a post's page shows on its card on the way back.
-  useBusEvent(eventBus, ParentShareChangedEvent, (e) => list.updateRows((rows) => withPostChange(rows, e)));
+  // A like or a comment given on a post's page shows on its card on the way back; a post deleted there is gone.
+  useFollowPostChanges(list);
   // A pull waits a second, then loads page 1.
   const pull = useDelayedRefresh(() => void list.refresh());
   const none = <EmptyRecords text="暂无信息" />;
-  const open = async (row: PostRecord) => {
-    const id = idOf(row.ParentShareId);
-    const result = await openPageForResult<string>('MMFXDetailPage', { id });
-    if (result === '删除') list.updateRows((rows) => rows.filter((r) => idOf(r.ParentShareId) !== id));
-  };
   return (
     <PagedList
       list={list}
@@ -61,7 +56,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
           rule="share"
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
           onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)), true)}
-          onOpen={() => void open(item)}
+          onOpen={() => openPage('MMFXDetailPage', { id: idOf(item.ParentShareId) })}
           onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
         />
       )}

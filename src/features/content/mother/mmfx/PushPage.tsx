@@ -7,7 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { toZan } from '@/features/content/activity/like';
 import { openPostMedia } from '@/features/content/activity/openPostMedia';
 import { PostCard } from '@/features/content/activity/PostCard';
-import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { idOf, postRows, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
@@ -20,6 +20,7 @@ import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
 import { markAllLiked } from './MMFXPages';
+import { useFollowPostChanges } from './postChanged';
 
 const OWN_POSTS = 'own-posts';
 
@@ -35,9 +36,12 @@ export function PushPage() {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, ParentId: SPUtil().getString('ParentId') ?? '' });
       // No answer, or a refusal: the rows shown stay, and with none the empty state shows.
       if (!r || r.code !== 100000) return null;
-      return { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total };
+      return { rows: postRows(r.data), total: r.total };
     },
   });
+  // A like or a comment given on a post's page shows on its card on the way back, and a post
+  // deleted there is gone at once.
+  useFollowPostChanges(list);
   // A post published or deleted shows after a second, as the server lists it then; the posts
   // shown stay until the new first page replaces them.
   // A page left meanwhile reloads nothing (and raises no overlay over the page the user went to).
