@@ -1,5 +1,5 @@
-// Metro as Expo sets it up, with one change for the web build's start-up script and two for the
-// phone bundle's size.
+// Metro as Expo sets it up, with one change for the web build's start-up script and the others for
+// the phone bundles' size.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,6 +27,14 @@ const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.
  */
 const CITY_TABLE = /(^|[\\/])assets[\\/]images[\\/]city_json\.json$/;
 
+/**
+ * The gesture handler loads Reanimated with a plain `require`, which keeps every export of
+ * Reanimated's index in the bundles (its layout and CSS animations, its test helpers, ...) whether
+ * anything uses it or not. It gets a module with the four values it reads instead
+ * (src/core/bundle/gestureReanimated.ts): about 240 KB less bytecode in each phone bundle.
+ */
+const GESTURE_REANIMATED = /react-native-gesture-handler[\\/](src|lib[\\/][\w-]+)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(ts|js)$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
@@ -35,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (CITY_TABLE.test(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/pickers/cityTable/cityTable.js') };
+  }
+  if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/gestureReanimated.ts') };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };
