@@ -35,6 +35,12 @@ const CITY_TABLE = /(^|[\\/])assets[\\/]images[\\/]city_json\.json$/;
  */
 const GESTURE_REANIMATED = /react-native-gesture-handler[\\/](src|lib[\\/][\w-]+)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(ts|js)$/;
 
+/**
+ * react-native-pdf's viewer written in JavaScript, for `usePDFKit={false}` on iOS, which the app never
+ * sets (src/core/bundle/noPdfJsViewer.ts).
+ */
+const PDF_INDEX = /react-native-pdf[\\/]index\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
@@ -46,6 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/gestureReanimated.ts') };
+  }
+  if (platform === 'ios' && moduleName === './PdfView' && PDF_INDEX.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noPdfJsViewer.ts') };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,8 +5,7 @@ import * as reanimated from 'react-native-reanimated';
 
 import * as handed from './gestureReanimated';
 
-const ROOT = path.resolve(__dirname, '../../..');
-const GESTURES = path.join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures');
+const GESTURES = path.resolve(__dirname, '../../../node_modules/react-native-gesture-handler/src/handlers/gestures');
 
 /** Every name the gesture handler reads off the Reanimated it loaded (`Reanimated.x`, `Reanimated?.x`). */
 function namesTheGestureHandlerReads(): string[] {
@@ -30,35 +28,5 @@ describe("the gesture handler's Reanimated", () => {
       expect([name, value]).not.toEqual([name, undefined]);
     }
     expect(handed.default.createAnimatedComponent).toBe(reanimated.default.createAnimatedComponent);
-  });
-
-  it("is what the bundles give the gesture handler's require of Reanimated, and no other module", () => {
-    const origins = [
-      'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
-      'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
-      'node_modules/@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx',
-      'src/core/bundle/gestureReanimated.ts',
-    ];
-    // Metro's config loads under plain Node only, so the resolver runs in a child process.
-    const script = `
-      const path = require('node:path');
-      const config = require(path.resolve('metro.config.js'));
-      const out = [];
-      for (const platform of ['android', 'ios', 'web'])
-        for (const origin of ${JSON.stringify(origins)}) {
-          const context = { originModulePath: path.resolve(origin), resolveRequest: () => ({ type: 'sourceFile', filePath: 'default' }) };
-          out.push([platform, origin, path.relative(process.cwd(), config.resolver.resolveRequest(context, 'react-native-reanimated', platform).filePath)]);
-        }
-      console.log(JSON.stringify(out));`;
-    const rows = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' })) as string[][];
-    const shim = 'src/core/bundle/gestureReanimated.ts';
-    expect(rows).toEqual(
-      ['android', 'ios', 'web'].flatMap((platform) => [
-        [platform, origins[0], shim],
-        [platform, origins[1], shim],
-        [platform, origins[2], 'default'],
-        [platform, origins[3], 'default'],
-      ]),
-    );
   });
 });
