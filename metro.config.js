@@ -41,6 +41,9 @@ const GESTURE_REANIMATED = /react-native-gesture-handler[\\/](src|lib[\\/][\w-]+
  */
 const PDF_INDEX = /react-native-pdf[\\/]index\.js$/;
 
+/** react-native-blob-util's JSON streaming parser, which the app never uses (src/core/bundle/noJsonStream.ts). */
+const BLOB_JSON_STREAM = /react-native-blob-util[\\/]json-stream\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
@@ -55,6 +58,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'ios' && moduleName === './PdfView' && PDF_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noPdfJsViewer.ts') };
+  }
+  if (moduleName === './lib/oboe-browser.min.js' && BLOB_JSON_STREAM.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noJsonStream.ts') };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };

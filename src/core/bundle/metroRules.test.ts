@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -23,6 +24,9 @@ const GH = 'node_modules/react-native-gesture-handler';
 const PDF = 'node_modules/react-native-pdf';
 const SHIM = 'src/core/bundle/gestureReanimated.ts';
 const NO_PDF_JS = 'src/core/bundle/noPdfJsViewer.ts';
+const BLOB = 'node_modules/react-native-blob-util';
+const NO_JSON_STREAM = 'src/core/bundle/noJsonStream.ts';
+const QR_LOGO = 'node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js';
 
 describe("the bundles' module rules (metro.config.js)", () => {
   const rows: [platform: string, origin: string, name: string, expected: string][] = [
@@ -39,10 +43,25 @@ describe("the bundles' module rules (metro.config.js)", () => {
     ['web', `${PDF}/index.js`, './PdfView', DEFAULT],
     ['ios', `${PDF}/index.js`, './PdfManager', DEFAULT],
     ['ios', 'src/platform/pdf/PdfDevice.tsx', './PdfView', DEFAULT],
+    // react-native-blob-util's JSON streaming parser, on every platform; the library's other parts stay
+    ...['android', 'ios', 'web'].map((p): [string, string, string, string] => [p, `${BLOB}/json-stream.js`, './lib/oboe-browser.min.js', NO_JSON_STREAM]),
+    ['android', `${BLOB}/json-stream.js`, './polyfill/XMLHttpRequest', DEFAULT],
+    ['ios', `${BLOB}/index.js`, './lib/oboe-browser.min.js', DEFAULT],
+    // the QR code library's local-SVG logo, on the phones
+    ['android', QR_LOGO, 'react-native-svg/css', 'src/core/bundle/noLocalSvg.ts'],
+    ['ios', QR_LOGO, 'react-native-svg/css', 'src/core/bundle/noLocalSvg.ts'],
+    ['web', QR_LOGO, 'react-native-svg/css', DEFAULT],
   ];
 
   it('sends each import where it belongs', () => {
     const got = resolveAll(rows.map(([p, o, n]) => [p, o, n]));
     expect(rows.map((r, i) => [...r.slice(0, 3), got[i]])).toEqual(rows);
+  });
+
+  it("leaves out react-native-blob-util's JSON streaming, which no file of the app uses", () => {
+    const users = (fs.readdirSync(path.join(ROOT, 'src'), { recursive: true }) as string[]).filter(
+      (f) => /\.(ts|tsx|js)$/.test(f) && !f.startsWith(`core${path.sep}bundle${path.sep}`) && /\bJSONStream\b/.test(fs.readFileSync(path.join(ROOT, 'src', f), 'utf8')),
+    );
+    expect(users).toEqual([]);
   });
 });
