@@ -1,5 +1,5 @@
-// Metro as Expo sets it up, with one change for the web build's start-up script and two for the
-// phone bundle's size.
+// Metro as Expo sets it up, with one change for the web build's start-up script and the others for
+// the phone bundles' size.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,6 +27,23 @@ const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.
  */
 const CITY_TABLE = /(^|[\\/])assets[\\/]images[\\/]city_json\.json$/;
 
+/**
+ * The gesture handler loads Reanimated with a plain `require`, which keeps every export of
+ * Reanimated's index in the bundles (its layout and CSS animations, its test helpers, ...) whether
+ * anything uses it or not. It gets a module with the four values it reads instead
+ * (src/core/bundle/gestureReanimated.ts): about 240 KB less bytecode in each phone bundle.
+ */
+const GESTURE_REANIMATED = /react-native-gesture-handler[\\/](src|lib[\\/][\w-]+)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.(ts|js)$/;
+
+/**
+ * react-native-pdf's viewer written in JavaScript, for `usePDFKit={false}` on iOS, which the app never
+ * sets (src/core/bundle/noPdfJsViewer.ts).
+ */
+const PDF_INDEX = /react-native-pdf[\\/]index\.js$/;
+
+/** react-native-blob-util's JSON streaming parser, which the app never uses (src/core/bundle/noJsonStream.ts). */
+const BLOB_JSON_STREAM = /react-native-blob-util[\\/]json-stream\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
@@ -35,6 +52,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (CITY_TABLE.test(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/pickers/cityTable/cityTable.js') };
+  }
+  if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/gestureReanimated.ts') };
+  }
+  if (platform === 'ios' && moduleName === './PdfView' && PDF_INDEX.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noPdfJsViewer.ts') };
+  }
+  if (moduleName === './lib/oboe-browser.min.js' && BLOB_JSON_STREAM.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noJsonStream.ts') };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };
