@@ -14,8 +14,11 @@ const { startupScripts } = require('./web-startup');
 
 /** The script the web build's page loads before its first paint (the splash). */
 const WEB_STARTUP_BUDGET = 400 * 1024;
-/** A phone bundle (Hermes bytecode, or the script of an export without it). */
-const PHONE_BUNDLE_BUDGET = 10_000_000;
+/**
+ * A phone bundle (Hermes bytecode, or the script of an export without it): 5 % under the stores'
+ * 10 MB, so that the room is kept rather than used up a feature at a time.
+ */
+const PHONE_BUNDLE_BUDGET = 9_500_000;
 
 /** One figure against its budget: the line to print and whether it is within it. */
 function check(label, bytes, budget) {

@@ -43,9 +43,9 @@ describe('budgets CI holds', () => {
   });
 
   it.each([
-    ['android', { 'index-1.js': PHONE_BUNDLE_BUDGET + 1, 'index-1.hbc': PHONE_BUNDLE_BUDGET }, 0, /bundle android index-1\.hbc: 10000000 bytes, at most 10000000: ok/],
-    ['android', { 'index-1.hbc': PHONE_BUNDLE_BUDGET + 5 }, 1, /bundle android index-1\.hbc: 10000005 bytes, at most 10000000: OVER by 5 bytes/],
-    ['ios', { 'index-1.js': PHONE_BUNDLE_BUDGET + 1 }, 1, /bundle ios index-1\.js: 10000001 bytes/],
+    ['android', { 'index-1.js': PHONE_BUNDLE_BUDGET + 1, 'index-1.hbc': PHONE_BUNDLE_BUDGET }, 0, /bundle android index-1\.hbc: 9500000 bytes, at most 9500000: ok/],
+    ['android', { 'index-1.hbc': PHONE_BUNDLE_BUDGET + 5 }, 1, /bundle android index-1\.hbc: 9500005 bytes, at most 9500000: OVER by 5 bytes/],
+    ['ios', { 'index-1.js': PHONE_BUNDLE_BUDGET + 1 }, 1, /bundle ios index-1\.js: 9500001 bytes/],
     ['ios', {}, 1, /no \.hbc or \.js bundle/],
   ])('a %s export of %j: exit %d', (platform, bundles, status, line) => {
     const dir = exportDir(Object.fromEntries(Object.entries(bundles).map(([n, b]) => [`_expo/static/js/${platform}/${n}`, b])));
