@@ -172,6 +172,16 @@ describe('leaving a page', () => {
     expect(screen.getByText('opener')).toBeTruthy();
   });
 
+  test('as the navigator goes with its pages, gives up their loads and says nothing', async () => {
+    await openLoader();
+    await waitForRequest('api/first');
+    screen.unmount();
+    uninstall();
+    await waitFor(() => expect(request('api/first').aborted).toBe(true));
+    await settle();
+    expect(toasts).toEqual([]);
+  });
+
   test.each([
     ['an answer', { code: 100000 }],
     ['a failure', null],

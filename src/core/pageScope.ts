@@ -208,7 +208,10 @@ export function pagesChanged(state: AnyState | undefined): void {
   shownKeys = now;
 }
 
-/** Follows the app's navigator (once, by the navigator); returns the uninstall. */
+/**
+ * Follows the app's navigator (once, by the navigator); returns the uninstall, called as the
+ * navigator goes: its pages go with it, and so do their loads.
+ */
 export function installPageScopes(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
   pageOnTop = () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined);
   const follow = () => pagesChanged(ref.isReady() ? ref.getRootState() : undefined);
@@ -217,6 +220,7 @@ export function installPageScopes(ref: NavigationContainerRefWithCurrent<ParamLi
   return () => {
     stop();
     pageOnTop = () => undefined;
+    pagesChanged(undefined);
   };
 }
 

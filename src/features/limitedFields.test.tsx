@@ -39,18 +39,7 @@ jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/end
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
 
-// What the pages ask and the tests do not look at goes to a server that answers nothing; when it
-// closes after the last test the client logs each request it dropped, and only those lines are kept
-// off the console.
-const dropped = /socket hang up|connectionError|ECONNRESET|ECONNREFUSED/;
-beforeAll(() => {
-  for (const level of ['error', 'warn'] as const) {
-    const real = console[level].bind(console);
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      if (!args.some((a) => dropped.test(String(a)))) real(...args);
-    });
-  }
-});
+// What the pages ask and the tests do not look at goes to a server that answers nothing.
 holdRequestsOfThisFile();
 teacherSession({ MemberId: 'm-mum', NikeName: '子涵妈妈', StudentId: '3001', StuName: '张子涵', UserId: '6003', Teacher_SchoolId: '1001', phone: '13800000001' });
 

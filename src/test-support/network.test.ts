@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import axios from 'axios';
 
-import { allowTestServer, isHeldRequestLine, takeRefused } from './network';
+import { allowTestServer, isHeldRequestLine, startHeldServer, takeRefused } from './network';
 
 /** A server in another process is reached through its origin once allowed; stands in here for one. */
 function serverAnswering(text: string): Promise<http.Server> {
@@ -43,6 +43,44 @@ describe('the tests never reach the network', () => {
     allowTestServer(origin);
     expect((await axios.get(`${origin}/`)).data).toBe('other');
     await new Promise((r) => other.close(r));
+  });
+});
+
+describe('a held server ends what it holds', () => {
+  /** A request to the held server and, once it is held there, its client socket. */
+  async function held(server: { origin: string; paths: string[] }, path: string) {
+    const before = server.paths.length;
+    let socket: import('node:net').Socket | undefined;
+    const req = http.get(`${server.origin}${path}`);
+    req.on('socket', (s) => (socket = s));
+    const failed = new Promise<Error>((resolve) => req.on('error', resolve));
+    while (server.paths.length === before) await new Promise((r) => setImmediate(r));
+    return { failed, socket: () => socket! };
+  }
+
+  it('drops the requests held when it is told, both ends closed, and holds the next ones', async () => {
+    const server = await startHeldServer();
+    try {
+      const first = [await held(server, '/a'), await held(server, '/b')];
+      await server.drop();
+      for (const r of first) expect(r.socket().closed).toBe(true);
+      expect((await Promise.all(first.map((r) => r.failed))).map((e) => e.message)).toEqual(['socket hang up', 'socket hang up']);
+
+      const next = await held(server, '/c');
+      expect(next.socket().closed).toBe(false);
+      await server.close();
+      expect(next.socket().closed).toBe(true);
+      expect(server.paths).toEqual(['/a', '/b', '/c']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is refused by the machine once closed', async () => {
+    const server = await startHeldServer();
+    await server.close();
+    await expect(axios.get(`${server.origin}/late`)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    expect(takeRefused()).toEqual([]);
   });
 });
 

@@ -20,6 +20,8 @@ const GUARD = Symbol.for('qmyz.tests.noNetwork');
 interface Guard {
   /** The ports of the servers the tests started. */
   ports: Set<number>;
+  /** The client sockets opened to each held server (by its port), until they close. */
+  held: Map<number, Set<net.Socket>>;
   /** Where a test tried to connect and was refused, since the last check. */
   reached: string[];
 }
@@ -35,7 +37,7 @@ export function installNetworkGuard(): Guard {
   const held = net as unknown as Record<symbol, Guard | undefined>;
   const existing = held[GUARD];
   if (existing) return existing;
-  const state: Guard = { ports: new Set(), reached: [] };
+  const state: Guard = { ports: new Set(), held: new Map(), reached: [] };
   held[GUARD] = state;
 
   const listen = net.Server.prototype.listen;
@@ -50,6 +52,11 @@ export function installNetworkGuard(): Guard {
   const connect = net.Socket.prototype.connect;
   net.Socket.prototype.connect = function guardedConnect(this: net.Socket, ...args: unknown[]) {
     const target = targetOf(args);
+    const toHeld = target.port === undefined ? undefined : state.held.get(target.port);
+    if (toHeld && LOOPBACK.has(target.host)) {
+      toHeld.add(this);
+      this.once('close', () => toHeld.delete(this));
+    }
     if (target.path !== undefined || allowed(state, target)) return connect.apply(this, args as Parameters<typeof connect>);
     const where = `${target.host ?? 'localhost'}:${target.port}`;
     state.reached.push(where);
@@ -91,32 +98,63 @@ export interface HeldServer {
   origin: string;
   /** The paths asked for, in order. */
   paths: string[];
-  /** Ends every held request (the app sees a dropped connection) and stops the server. */
+  /**
+   * Ends every request held now (the app sees a dropped connection) and waits until the app's
+   * side of each connection has closed and its client has heard of it.
+   */
+  drop: () => Promise<void>;
+  /** Drops every held request and stops the server. */
   close: () => Promise<void>;
 }
 
+/** The turns the app's client takes to hand a dropped connection on to the code that waits for it. */
+async function clientTurns(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+}
+
 /**
- * A server of the test's own that takes every request and answers none until it is closed, as a
- * platform that hangs: point the app at it with `setLocalOrigin(server.origin)`.
+ * A server of the test's own that takes every request and answers none until it drops them or
+ * is closed, as a platform that hangs: point the app at it with `setLocalOrigin(server.origin)`.
  */
 export function startHeldServer(): Promise<HeldServer> {
+  const guard = installNetworkGuard();
   const paths: string[] = [];
+  const accepted = new Set<net.Socket>();
+  let dropping = false;
   const server = http.createServer((req) => {
     paths.push(req.url ?? '');
+  });
+  server.on('connection', (socket) => {
+    // One that comes while the held ones are dropped is dropped with them.
+    if (dropping) return void socket.destroy();
+    accepted.add(socket);
+    socket.once('close', () => accepted.delete(socket));
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as net.AddressInfo;
+      const clients = new Set<net.Socket>();
+      guard.held.set(port, clients);
+      // Both ends of every connection: the server's destroyed, then the app's closed.
+      const drop = async () => {
+        dropping = true;
+        const ends = [...accepted, ...clients].map((socket) => (socket.closed ? null : new Promise((done) => socket.once('close', done))));
+        for (const socket of accepted) socket.destroy();
+        await Promise.all(ends);
+        dropping = false;
+        await clientTurns();
+      };
       resolve({
         origin: `http://127.0.0.1:${port}`,
         paths,
+        drop,
         close: async () => {
-          await new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          });
-          // The app's client hears of the dropped connections a few turns later: let it finish.
-          for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+          const closed = new Promise<void>((done) => server.close(() => done()));
+          await drop();
+          await closed;
+          // A request sent after this is refused by the machine: its socket, if any, is still awaited.
+          await drop();
+          guard.held.delete(port);
         },
       });
     });
@@ -141,7 +179,9 @@ export function isHeldRequestLine(text: string, origin: string): boolean {
 /**
  * For a test file whose pages ask the server for things the tests do not look at: the app's
  * requests go to a held server of the file's own (started before its first test, closed after
- * its last), so none reaches the network and none is answered. Gives the server's record.
+ * its last), so none reaches the network and none is answered. What a test's pages asked is
+ * dropped as the test ends, after its tree is unmounted: no test leaves connections open to the
+ * next or past the file. Gives the server's record.
  */
 export function holdRequestsOfThisFile(): { paths: () => string[] } {
   let server: HeldServer | null = null;
@@ -152,6 +192,7 @@ export function holdRequestsOfThisFile(): { paths: () => string[] } {
     server = await startHeldServer();
     setLocalOrigin(server.origin);
   });
+  afterEach(() => server?.drop());
   // The origin stays on the closed server: a request the pages start after the last test (a
   // retry after the dropped connections) is refused by the machine, never sent out.
   afterAll(() => server?.close());

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHosts } from '@/ui/overlay/hosts';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';
+import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
@@ -22,6 +23,10 @@ import { routeTable } from './table';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
+// The navigator is followed as the app's is: a page left gives up its loads, and the pages go,
+// with theirs, as the test's tree is unmounted.
+let uninstall: () => void = () => undefined;
+afterEach(() => uninstall());
 const held = holdRequestsOfThisFile();
 
 const Stack = createStackNavigator<RouteParams>();
@@ -36,7 +41,7 @@ function App({ name, params }: { name: keyof RouteParams; params: object | undef
   const entry = routeTable.find((r) => r.name === name)!;
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={() => (uninstall = installPageScopes(navigationRef))}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="NewTabPage" component={Opener} />
           <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
@@ -96,6 +101,7 @@ const pages: [keyof RouteParams, object | undefined][] = [
 
 beforeEach(async () => {
   resetOverlayForTest();
+  resetPageScopesForTest();
   SPUtil.resetForTest();
   await SPUtil.perInit();
   for (const [k, v] of Object.entries({ token: 't', UserId: '6003', MemberId: '5003', ParentId: '7003', Teacher_TeacherId: '8002', Teacher_SchoolId: '1001', Teacher_ClassId: '11', SchoolId: '1001', StudentId: '1' })) SPUtil().setString(k, v);

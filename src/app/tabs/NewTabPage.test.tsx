@@ -8,14 +8,10 @@ import { checkUpdate, initPlatformState } from '@/app/update';
 import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/platform/startup';
 import { push } from '@/platform/push';
-import { holdRequestsOfThisFile } from '@/test-support/network';
 
 import { badgeSum } from '@/core/tabs/badge';
 import { clampTab, tabLayoutFor } from './layout';
 import { NewTabPage } from './NewTabPage';
-
-// What the pages ask the server for is held: these tests look at the shell and the titles.
-holdRequestsOfThisFile();
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replaceAll: jest.fn() }));
 jest.mock('@/app/update', () => ({ initPlatformState: jest.fn(async () => undefined), checkUpdate: jest.fn(async () => undefined) }));
@@ -30,16 +26,15 @@ jest.mock('@/features/teacher/TeachersPage/TeachersPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { TeachersPage: () => <Text>teacher home</Text> };
 });
-for (const [path, name] of [
-  ['@/features/content/NewActivePage/NewActivePage', 'NewActivePage'],
-  ['@/features/directory/MyPage/MyPage', 'MyPage'],
-  ['@/features/directory/NewStorePage/NewStorePage', 'NewStorePage'],
-  ['@/features/directory/VisitorPage/VisitorPage', 'VisitorPage'],
-]) {
-  jest.doMock(path, () => {
-    const { Text } = jest.requireActual('react-native');
-    return { [name]: () => <Text>{`${name} page`}</Text> };
-  });
+jest.mock('@/features/content/NewActivePage/NewActivePage', () => mockPage('NewActivePage'));
+jest.mock('@/features/directory/MyPage/MyPage', () => mockPage('MyPage'));
+jest.mock('@/features/directory/NewStorePage/NewStorePage', () => mockPage('NewStorePage'));
+jest.mock('@/features/directory/VisitorPage/VisitorPage', () => mockPage('VisitorPage'));
+
+/** A tab page's stand-in, named as the page is. */
+function mockPage(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  return { [name]: () => <Text testID={name}>{`${name} page`}</Text> };
 }
 
 /** Lets the bus deliver (after the sender's task) and the shell redraw. */
