@@ -26,15 +26,8 @@ export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: Ext
       {uri ? (
         <Picture source={{ uri }} style={{ borderRadius: radius, opacity: loaded ? 1 : 0 }} recyclingKey={uri} onLoad={() => setLoadedUri(uri)} onError={() => setLoadedUri(null)} />
       ) : null}
-      {loaded ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator testID="extend-image-spinner" size="small" />
-        </View>
-      )}
+      {/* The indicator's own box fills the picture's and centres the spinner in it. */}
+      {loaded ? null : <ActivityIndicator testID="extend-image-spinner" size="small" style={StyleSheet.absoluteFill} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -8,8 +8,8 @@ import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { w } from '@/ui/units';
 
-import { avatarJump, DIM, followOffset, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
-import { Avatar, AVATAR_ROW, CARD_GAP, CLASS_ROW, ClassButton, HeaderBand, SAVE_BAR_H, type AvatarItem } from './parts';
+import { avatarJump, avatarRows, DIM, followOffset, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
+import { Avatar, SIDE_COLUMN_W, AVATAR_ROW, CARD_GAP, CLASS_ROW, ClassButton, HeaderBand, SAVE_BAR_H, type AvatarItem } from './parts';
 import { createTimedScroll } from './timedScroll';
 
 export interface RecordPageFrameProps {
@@ -131,20 +131,22 @@ interface AvatarColumnProps {
  */
 const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, onTap, height, offsetRef, onDrag }: AvatarColumnProps) {
   const row = w(AVATAR_ROW);
-  const [top, setTop] = useState(0);
-  // The rows in view run from `top` to `top + ceil(height / row)` (a row cut at each end when the
-  // column stands between rows); one more is drawn beyond each end.
-  const from = Math.max(0, top - 1);
-  const to = Math.min(avatars.length, top + Math.ceil(height / row) + 2);
+  // Where the column stands, px: kept anew only when the avatars to draw change.
+  const [y, setY] = useState(0);
   const logEnd = useEndLog();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       logEnd(e);
-      offsetRef.current = e.nativeEvent.contentOffset.y;
-      setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row)));
+      const next = e.nativeEvent.contentOffset.y;
+      offsetRef.current = next;
+      setY((prev) => {
+        const [a, b] = [avatarRows(prev, height, row, Infinity), avatarRows(next, height, row, Infinity)];
+        return a.from === b.from && a.to === b.to ? prev : next;
+      });
     },
-    [row, logEnd, offsetRef],
+    [row, height, logEnd, offsetRef],
   );
+  const { from, to } = avatarRows(y, height, row, avatars.length);
   return (
     <ScrollView
       ref={scrollRef}
@@ -156,13 +158,11 @@ const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, o
       onScroll={onScroll}
       onScrollBeginDrag={onDrag}
     >
-      {/* Each row at its own place, so that rows coming and going move nothing else (the web
+      {/* Each avatar at its own place, so that rows coming and going move nothing else (the web
           build's scroll anchoring would otherwise shift the column as they do). */}
       <View style={{ height: avatars.length * row + w(40) }}>
         {avatars.slice(from, to).map((a, i) => (
-          <View key={from + i} style={[styles.avatarRow, { top: (from + i) * row }]}>
-            <Avatar index={from + i} name={a.name} photo={a.photo} opacity={opacity[from + i] ?? DIM} onTap={onTap} />
-          </View>
+          <Avatar key={from + i} index={from + i} top={(from + i) * row} name={a.name} photo={a.photo} opacity={opacity[from + i] ?? DIM} onTap={onTap} />
         ))}
       </View>
     </ScrollView>
@@ -338,12 +338,12 @@ export function RecordPageFrame({
             <View style={[styles.cards, { left: w(32), width: w(552) }]}>
               <CardList listRef={cardList} count={count} pass={pass} renderCard={renderCard} cardType={cardType} onScroll={onScroll} onDrag={cardScroll.stop} onViewable={onViewable} />
             </View>
-            <View style={[styles.avatars, { width: w(166), height: avatarHeight }]}>
+            <View style={[styles.avatars, { width: w(SIDE_COLUMN_W), height: avatarHeight }]}>
               <AvatarColumn scrollRef={avatarScroll} avatars={avatars} opacity={opacity} onTap={onAvatar} height={avatarHeight} offsetRef={avatarY} onDrag={avatarScrollTimed.stop} />
             </View>
             <ScrollView
               testID="class-column"
-              style={[styles.classes, { width: w(166), top: classTop, bottom: w(SAVE_BAR_H) }]}
+              style={[styles.classes, { width: w(SIDE_COLUMN_W), top: classTop, bottom: w(SAVE_BAR_H) }]}
               bounces={false}
               showsVerticalScrollIndicator={false}
             >
@@ -367,7 +367,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   cards: { position: 'absolute', top: 0, bottom: 0 },
   avatars: { position: 'absolute', top: 0, right: 0 },
-  avatarRow: { position: 'absolute', left: 0, right: 0 },
   classes: { position: 'absolute', right: 0 },
   saveBar: {
     position: 'absolute',

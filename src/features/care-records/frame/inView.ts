@@ -102,3 +102,14 @@ export function avatarJump(
   if (box && gap + box.top + box.height - (viewHeight - saveBarHeight) <= 0) return { to: 'top' };
   return { to: 'index', index: k, above: saveBarHeight + gap };
 }
+
+/**
+ * The avatars the column draws when it stands at `y` (px) with `height` px in view: every row
+ * (`row` px apart, the gap above an avatar included) with any part in view, and one more beyond
+ * each end. `to` is past the last one drawn.
+ */
+export function avatarRows(y: number, height: number, row: number, count: number): { from: number; to: number } {
+  const first = Math.max(0, Math.floor(y / row));
+  const end = Math.ceil((y + height) / row);
+  return { from: Math.max(0, first - 1), to: Math.max(0, Math.min(count, end + 1)) };
+}

@@ -1,4 +1,4 @@
-import { memo, useId, type ReactNode } from 'react';
+import { memo, useId, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -18,6 +18,8 @@ export const ACCENT_DIM = 'rgba(32, 144, 254, 0.3)';
 
 /** Row pitch of the avatar column: a 110-unit avatar under a 24-unit gap. */
 export const AVATAR_ROW = 134;
+/** The width of the avatar column and of the class column under it, design units. */
+export const SIDE_COLUMN_W = 166;
 /** Row pitch of the class column: an 80-unit button under a 24-unit gap. */
 export const CLASS_ROW = 104;
 export const SAVE_BAR_H = 128;
@@ -33,20 +35,24 @@ export interface AvatarItem {
 
 interface AvatarProps extends AvatarItem {
   index: number;
+  /** The top of the avatar's row in the column, px: the avatar stands 24 units below it. */
+  top: number;
   opacity: number;
   onTap: (index: number) => void;
 }
 
-/** One avatar: the photo in a white ring at the card's opacity, the name label always clear. */
-export const Avatar = memo(function Avatar({ index, name, photo, opacity, onTap }: AvatarProps) {
-  const size = w(110);
+/**
+ * One avatar: the photo in a white ring at the card's opacity, the name label always clear. It
+ * stands at its own place in the avatar column, centred across it.
+ */
+export const Avatar = memo(function Avatar({ index, top, name, photo, opacity, onTap }: AvatarProps) {
   return (
-    <Click testID={`avatar-${index}`} accessibilityLabel={name} onTap={() => onTap(index)} style={{ width: size, height: size, marginTop: w(24), alignSelf: 'center' }}>
-      <View testID={`avatar-${index}-photo`} style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: w(4), opacity }]}>
+    <Click testID={`avatar-${index}`} accessibilityLabel={name} onTap={() => onTap(index)} style={[avatarLook.box, { top: top + w(24) }]}>
+      <View testID={`avatar-${index}-photo`} style={[avatarLook.ring, { opacity }]}>
         <Picture source={{ uri: getPhoto(photo) }} />
       </View>
-      <View style={[styles.label, { height: w(30), borderRadius: w(15) }]}>
-        <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(19), color: '#0B0D0E' }]}>
+      <View style={avatarLook.label}>
+        <Text numberOfLines={1} style={avatarLook.name}>
           {shortName(name, 3)}
         </Text>
       </View>
@@ -131,6 +137,16 @@ export interface HeadSpacing {
 }
 
 const HEAD_SPACING: HeadSpacing = { left: 24, top: 24, right: 20, bottom: 24, ageGap: 8 };
+const PHOTO = w(83);
+
+/** A head's boxes and the age's look for its spacing (made once for the usual spacing). */
+function headLook(spacing: HeadSpacing) {
+  return {
+    row: [styles.head, { paddingLeft: w(spacing.left), paddingTop: w(spacing.top), paddingBottom: w(spacing.bottom), paddingRight: w(24) }],
+    text: { marginLeft: w(spacing.right) },
+    age: [Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(spacing.ageGap) }],
+  };
+}
 
 /** The head row of a record card: photo, name and age; `right` at the other end. */
 export const CardHead = memo(function CardHead({
@@ -148,16 +164,14 @@ export const CardHead = memo(function CardHead({
   right?: ReactNode;
   spacing?: HeadSpacing;
 }) {
-  const size = w(83);
+  const look = useMemo(() => (spacing === HEAD_SPACING ? HEAD_LOOK : headLook(spacing)), [spacing]);
   return (
-    <View style={[styles.head, { paddingLeft: w(spacing.left), paddingTop: w(spacing.top), paddingBottom: w(spacing.bottom), paddingRight: w(24) }]}>
+    <View style={look.row}>
       <View style={styles.headLeft}>
-        <View style={{ width: size, height: size }}>
-          <ExtendImageModel imgUrl={getPhoto(photo)} height={size} width={size} radius={size / 2} />
-        </View>
-        <View style={{ marginLeft: w(spacing.right) }}>
-          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(name, nameChars)}</Text>
-          <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(spacing.ageGap) }]}>{age}</Text>
+        <ExtendImageModel imgUrl={getPhoto(photo)} height={PHOTO} width={PHOTO} radius={PHOTO / 2} />
+        <View style={look.text}>
+          <Text style={HEAD_NAME}>{shortName(name, nameChars)}</Text>
+          <Text style={look.age}>{age}</Text>
         </View>
       </View>
       {right}
@@ -203,6 +217,19 @@ const styles = StyleSheet.create({
   saveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', textAlign: 'center' },
 });
+
+// Made once: every avatar draws with these.
+const AVATAR = w(110);
+const avatarLook = {
+  box: { position: 'absolute' as const, left: (w(SIDE_COLUMN_W) - AVATAR) / 2, width: AVATAR, height: AVATAR },
+  ring: [styles.ring, { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: w(4) }],
+  label: [styles.label, { height: w(30), borderRadius: w(15) }],
+  name: [Fonts.ST, { fontSize: sp(19), color: '#0B0D0E' }],
+};
+
+// Made once: a card head of the usual spacing draws with these.
+const HEAD_LOOK = headLook(HEAD_SPACING);
+const HEAD_NAME = [Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }];
 
 // Made once: a new count or state of the save button leaves them as they are.
 const saveBox = { width: w(360), height: w(80), borderRadius: w(40) };

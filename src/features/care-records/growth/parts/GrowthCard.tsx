@@ -62,7 +62,6 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
       {ROWS.map((r) => (
         <MeasureRow key={r.key} store={store} c={c} k={k} row={r} onChange={onMeasure} />
       ))}
-      {LAST_RULE}
     </View>
   );
 });
@@ -88,40 +87,39 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dark: { color: '#0B0D0E' },
   input: { color: '#0B0D0E', textAlign: 'right', padding: 0 },
-  line: { flexDirection: 'row', alignItems: 'center', borderTopColor: 'rgba(0,0,0,0.15)' },
+  line: { flexDirection: 'row', alignItems: 'center', borderTopColor: 'rgba(0,0,0,0.15)', borderBottomColor: 'rgba(0,0,0,0.15)' },
   grow: { flex: 1 },
-  rule: { backgroundColor: 'rgba(0,0,0,0.15)' },
 });
 
 /**
  * What a card draws the same for every child (the marks and labels, the units) is made once, and
- * each line is one row of plain parts with its rule as its top border: a card mounts few views,
- * and a redraw passes over the parts made once.
+ * each line is one row of plain parts with its rule as its top border (the last line has the
+ * card's last rule as its bottom border): a card mounts few views, and a redraw passes over the
+ * parts made once.
  */
 const RULE = StyleSheet.hairlineWidth * 2;
+const lineBox = { height: w(90) + RULE, borderTopWidth: RULE, marginHorizontal: w(24) };
 const look = {
   card: [styles.card, { width: w(CARD_W), borderRadius: w(32) }],
   // The line's rule spans the line between its 24-unit margins; the line keeps its 90 units below it.
-  line: [styles.line, { height: w(90) + RULE, borderTopWidth: RULE, marginHorizontal: w(24) }],
-  last: [styles.rule, { height: RULE, marginHorizontal: w(24), marginBottom: w(8) }],
+  line: [styles.line, lineBox],
+  last: [styles.line, lineBox, { height: w(90) + 2 * RULE, borderBottomWidth: RULE, marginBottom: w(8) }],
   mark: { width: w(40), height: w(40) },
   label: [Fonts.ST, styles.dark, styles.grow, { fontSize: sp(28), marginLeft: w(16) }],
   date: [Fonts.ST, { fontSize: sp(28), color: '#2090FE' }],
   input: [Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }],
   unit: [Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }],
 };
-const labelOf = (m: GrowthMark, label: string) => [
-  <Image key="mark" source={GROWTH_MARKS[m]} resizeMode="contain" style={look.mark} />,
-  <Text key="label" style={look.label}>
-    {label}
-  </Text>,
-];
-const LAST_RULE = <View style={look.last} />;
+/** A line's mark and label, each placed as a child of its own (no fragment around them). */
+const labelOf = (m: GrowthMark, label: string) => ({
+  mark: <Image source={GROWTH_MARKS[m]} resizeMode="contain" style={look.mark} />,
+  label: <Text style={look.label}>{label}</Text>,
+});
 const DATE_LABEL = labelOf('date', '记录时间');
-const MEASURE_PARTS = Object.fromEntries(ROWS.map((r) => [r.key, { label: labelOf(r.mark, r.label), unit: <Text style={look.unit}>{r.unit}</Text> }])) as Record<
-  MeasureKey,
-  { label: ReactElement[]; unit: ReactElement }
->;
+const LAST_KEY = ROWS[ROWS.length - 1].key;
+const MEASURE_PARTS = Object.fromEntries(
+  ROWS.map((r) => [r.key, { ...labelOf(r.mark, r.label), unit: <Text style={look.unit}>{r.unit}</Text>, line: r.key === LAST_KEY ? look.last : look.line }]),
+) as Record<MeasureKey, { mark: ReactElement; label: ReactElement; unit: ReactElement; line: typeof look.line }>;
 
 /** "记录时间" and the record date, which opens the week-strip dialog. */
 const CardDate = memo(function CardDate({ store, c, k, onTap }: PartProps & { onTap: () => void }) {
@@ -129,7 +127,8 @@ const CardDate = memo(function CardDate({ store, c, k, onTap }: PartProps & { on
   if (!date) return null;
   return (
     <View style={look.line}>
-      {DATE_LABEL}
+      {DATE_LABEL.mark}
+      {DATE_LABEL.label}
       <Click testID={`card-${k}-date`} onTap={onTap}>
         <Text style={look.date}>{formatTime6(date)}</Text>
       </Click>
@@ -143,7 +142,8 @@ const MeasureRow = memo(function MeasureRow({ store, c, k, row, onChange }: Part
   const onText = useCallback((t: string) => onChange(row.key, t), [onChange, row.key]);
   const parts = MEASURE_PARTS[row.key];
   return (
-    <View style={look.line}>
+    <View style={parts.line}>
+      {parts.mark}
       {parts.label}
       <TextInput
         testID={`card-${k}-${row.key}`}
