@@ -16,11 +16,27 @@ jest.mock('@/api/endpoints/careRecords', () => ({
   videoRecordSelectPage: jest.fn(),
 }));
 
-jest.mock('@/core/navigation', () => ({
-  navigationRef: { isReady: () => true, getRootState: () => ({ routes: [] }), addListener: () => () => undefined },
-  openPage: jest.fn(),
-  closePage: jest.fn(),
-}));
+// A stack that takes the pages opened, as the navigator does: an opener that waits for its page
+// sees it open (and starts no check of a push that did not take).
+jest.mock('@/core/navigation', () => {
+  const routes: { key: string; name: string }[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    navigationRef: {
+      isReady: () => true,
+      getRootState: () => ({ routes }),
+      addListener: (_: string, l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    },
+    openPage: jest.fn((name: string) => {
+      routes.push({ key: `${name}-${routes.length}`, name });
+      listeners.forEach((l) => l());
+    }),
+    closePage: jest.fn(),
+  };
+});
 
 const account = getLiveVideoAccountForApp as unknown as jest.Mock;
 const photos = getStudentBestOrUpdatePhotos as unknown as jest.Mock;
