@@ -320,7 +320,10 @@ describe('the test-mode address', () => {
       expect(await connects('127.0.0.1', port)).toBe(true);
       if (outside) expect(await connects(outside.address, port)).toBe(false);
     } finally {
+      // The server has gone before its folder is taken away.
+      const gone = child.exitCode === null ? new Promise((resolve) => child.once('exit', resolve)) : null;
       child.kill('SIGTERM');
+      await gone;
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 20000);

@@ -3,7 +3,7 @@
  * builds (keys, their case, the header set) must be one the server takes, so the two cannot drift
  * apart unnoticed.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,44 +12,19 @@ import path from 'node:path';
 import { resetAppStateForTest } from '../../core/Global';
 import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
-import { allowTestServer } from '../../test-support/network';
+import { startLocalServer, stopLocalServer } from '../../test-support/localServer';
 import { freshStore } from '../testSupport';
 import defaults from '../../../local-server/defaults.json';
 import { PICTURE_PATH, TEACHER_APP_CODE } from '../../core/upload';
 import { captureConsole } from '../../test-support/consoleGuard';
 import * as session from './session';
 
-const ROOT = path.resolve(__dirname, '../../..');
 const PARENT = { mobile: '13800000003', MemberId: '5003', UserId: '6003', ParentId: '7003' };
 const TEACHER = { mobile: '13800000002', TeacherId: '8002', SysUserId: '9002' };
 
 let server: ChildProcess;
 let origin: string;
 let dataDir: string;
-
-function startLocalServer(): Promise<string> {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-wrappers-'));
-  server = spawn(process.execPath, [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode'], {
-    env: { ...process.env, HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the local server did not start:\n${out}`)), 20000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /local server listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        allowTestServer(m[1]);
-        resolve(m[1]);
-      }
-    };
-    server.stdout!.on('data', onData);
-    server.stderr!.on('data', onData);
-    server.on('exit', (code) => reject(new Error(`the local server exited (${code}):\n${out}`)));
-  });
-}
 
 /** The code the server "sent" (test mode only). */
 function smsCodeOf(mobile: string): Promise<string> {
@@ -99,12 +74,14 @@ async function loginAs(mobile: string) {
 }
 
 beforeAll(async () => {
-  origin = await startLocalServer();
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-wrappers-'));
+  ({ child: server, origin } = await startLocalServer(dataDir));
   setLocalOrigin(origin);
 }, 30000);
 
-afterAll(() => {
-  server?.kill('SIGTERM');
+// The server has gone before its folder is taken away, so nothing of it outlives the file.
+afterAll(async () => {
+  await stopLocalServer(server);
   setLocalOrigin(null);
   if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 });
