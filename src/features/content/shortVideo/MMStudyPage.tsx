@@ -7,7 +7,7 @@ import { CommentKind } from '@/api/contentKinds';
 import { appState, Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { actingUser } from '@/features/shared/interactions';
+import { actingUser, countedLikeFailed } from '@/features/shared/interactions';
 import { img } from '@/ui/images';
 import { Click } from '@/ui/Click';
 import { PagedList, useEndLog, usePagedListState } from '@/ui/list';
@@ -36,7 +36,7 @@ export function categoryRows(answer: { code?: number; data?: unknown } | null | 
     .slice(0, 10);
 }
 
-/** The like of a grid card: one request at a time per video. */
+/** The like of a grid card: one request at a time per video; one that did not go through says why. */
 const liking = new Set<string>();
 export async function toLikeCard(v: VideoModel): Promise<void> {
   if (appState.loginStatus === 0) {
@@ -52,7 +52,8 @@ export async function toLikeCard(v: VideoModel): Promise<void> {
   liking.add(v.id);
   try {
     const a = await likeAdd(CommentKind.ShortVideo, v.id, actingUser().userId, '短视频点赞');
-    if (a?.code === 100000 && findVideo(v.id)) changeVideo(v.id, (e) => withLike(e, true));
+    if (a?.code !== 100000) countedLikeFailed(a, false);
+    else if (findVideo(v.id)) changeVideo(v.id, (e) => withLike(e, true));
   } finally {
     liking.delete(v.id);
   }

@@ -162,6 +162,16 @@ describe('the shared list', () => {
     expect(toasts).toEqual(['视频已点赞！', '请先登录！']);
     expect(likeAdd).toHaveBeenCalledTimes(1);
   });
+
+  it('a card like refused or unanswered says so and leaves the card as it was', async () => {
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1'], 1));
+    await openGrid();
+    mock(likeAdd).mockResolvedValueOnce({ code: 100500, msg: '' }).mockResolvedValueOnce(null);
+    await toLikeCard(videoList.getState().rows[0]);
+    await toLikeCard(videoList.getState().rows[0]);
+    expect(toasts).toEqual(['点赞失败！', '网络异常！']);
+    expect(videoList.getState().rows[0]).toMatchObject({ liked: false, likeCount: 25 });
+  });
 });
 
 describe('the grid tab without videos', () => {
