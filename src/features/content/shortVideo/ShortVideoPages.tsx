@@ -191,17 +191,20 @@ export function ShortVideoDetailPage() {
     <Page testID="ShortVideoDetailPage" background="#000000" statusBar="light">
       <ShortVideoPlayer id={id} video={video} pending={record === null} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => setChanges((c) => ({ ...c, commented: c.commented + 1 }))} />
       {failed && record === null ? (
-        <Pressable
-          testID="short-video-detail-failed"
-          accessibilityRole="button"
-          onPress={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-          style={styles.failed}
-        >
-          <Text style={styles.failedText}>{'网络状况不好\n轻触屏幕重新加载'}</Text>
-        </Pressable>
+        // Over the loading picture in the middle of the page, clear of the header and the action column.
+        <View pointerEvents="box-none" style={styles.failedLayer}>
+          <Pressable
+            testID="short-video-detail-failed"
+            accessibilityRole="button"
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+            style={styles.failed}
+          >
+            <Text style={styles.failedText}>{'网络状况不好\n轻触屏幕重新加载'}</Text>
+          </Pressable>
+        </View>
       ) : null}
     </Page>
   );
@@ -209,7 +212,7 @@ export function ShortVideoDetailPage() {
 
 const styles = StyleSheet.create({
   cover: { flex: 1 },
-  // Over the loading picture in the middle of the page, clear of the header and the action column.
-  failed: { position: 'absolute', alignSelf: 'center', top: '40%', paddingVertical: w(40), paddingHorizontal: w(60), backgroundColor: '#000000', alignItems: 'center' },
+  failedLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  failed: { paddingVertical: w(40), paddingHorizontal: w(60), backgroundColor: '#000000', alignItems: 'center' },
   failedText: { color: '#FFFFFF', fontSize: sp(28), textAlign: 'center', lineHeight: sp(44) },
 });
