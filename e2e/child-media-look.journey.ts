@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { encodePng } from '../local-server/lib/png.js';
 import { centreTime } from './dates';
 import { loginByPhone, moveSeedClock, openFaceCrop, resetServer, tap, untilStill } from './helpers';
 import { tapOnStrip } from './pager';
@@ -99,4 +100,34 @@ test('选择照片: with a mouse the zoomed photo follows a drag to the pixel an
   await untilStill(photo, 100);
   const to = (await photo.boundingBox())!;
   expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([30, 20]);
+});
+
+test('宝宝相册: with a mouse the wheel zooms a large picture of the gallery, a drag then moves it, and wheeled back it fits the screen again', async ({ page }) => {
+  // The album's own photos are small (their largest zoom is the size they open at): the gallery is
+  // handed one large picture in their place.
+  const large = encodePng(2000, 1400, (x: number, y: number) => [x % 256, y % 256, 128]);
+  await page.route(/\/oss\/.*\.(jpe?g|png)(\?|$)/i, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: large }));
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('best-photo-title-more'));
+  await tap(page.getByTestId('BPhotoTabPage').getByTestId('photo-0'));
+  const photo = page.getByTestId('photo-page').getByTestId('photo-0');
+  const counter = page.getByTestId('photo-counter');
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  const width = page.viewportSize()!.width;
+  const shown = async () => Math.round((await photo.boundingBox())!.width);
+  await expect.poll(shown).toBe(width);
+  await page.mouse.move(width / 2, 400);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(shown).toBe(Math.round(width * 1.1));
+  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -100);
+  await expect.poll(shown).toBe(Math.round(width * 1.1 ** 5));
+  // Enlarged, a drag moves the picture, not the pager.
+  const before = (await photo.boundingBox())!.x;
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(width / 2 - 10 * i, 400);
+  await page.mouse.up();
+  await expect.poll(async () => (await photo.boundingBox())!.x).toBeLessThan(before - 50);
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 100);
+  await expect.poll(shown).toBe(width);
 });

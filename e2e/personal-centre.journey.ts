@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, tap, typeInto, wheelOntoScreen } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, tap, typeInto, wheelOntoScreen } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const NEWCOMER = '13912340077';
@@ -199,6 +199,26 @@ test('刘强 opens a collected short video from 我的收藏, takes it out of hi
   await expect(row).toHaveCount(0);
   await expect(collect.getByTestId(`record-${(await own())[0].BrowsingHistoryCollectionId}`)).toBeVisible();
   expect((await own()).map((r) => r.ContentId)).not.toContain('sv015');
+});
+
+test('刘强 opens a collected short video whose record does not come: the page says so, and a tap on the notice brings it', async ({ page }) => {
+  const own = (await rows<{ BrowsingHistoryCollectionId: number; FromUserId: string; DataType: number; BrowsingCollectionType: number; ContentId: string }>('sp_collections')).filter(
+    (r) => r.FromUserId === '6004' && r.DataType === 2 && r.BrowsingCollectionType === 6,
+  );
+  await loginByPhone(page, '13800000004');
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('my-收藏'));
+  const collect = page.getByTestId('CollectPage');
+  await tap(collect.getByTestId('tab-5'));
+  await fault('/api/ShortVideo/GetVideoDetail', '500');
+  await tap(collect.getByTestId(`record-${own.find((r) => r.ContentId === 'sv015')!.BrowsingHistoryCollectionId}`));
+  const detail = page.getByTestId('ShortVideoDetailPage');
+  const notice = detail.getByTestId('short-video-detail-failed');
+  await expect(notice).toHaveText('网络状况不好\n轻触屏幕重新加载');
+  await tap(notice);
+  await expect(notice).toHaveCount(0);
+  // His own collection is counted once the record has come.
+  await expect(detail.getByTestId('short-video-collect-count')).toHaveText('1');
 });
 
 test('the baby centre’s 过敏源 grows with its text up to four lines, then scrolls', async ({ page }) => {

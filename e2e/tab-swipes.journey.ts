@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectTopmost, loginByPhone, resetServer, tap, typeInto, untilStill } from './helpers';
+import { expectTopmost, loginByPhone, openLibraryAsVisitor, resetServer, tap, typeInto, untilStill } from './helpers';
 import { dragSideways, swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -129,4 +129,26 @@ test('活动: a drag begun on a post turns to 我的分享 without opening the p
   await swipePager(page, pager, 'previous');
   await chosen(0);
   await expect(post).toBeInViewport();
+});
+
+test('新手妈妈: a long mouse drag turns 育婴资讯 to 妈妈学堂, and a long finger swipe begun on a video card turns back without opening it', async ({ page }) => {
+  await openLibraryAsVisitor(page);
+  const feed = page.getByTestId('DouYinPage');
+  const width = page.viewportSize()!.width;
+  // The grey band under the menu: nothing of the page's own takes a sideways drag there.
+  await untilStill(feed.getByTestId('menu-新手妈妈'), 100);
+  const menu = (await feed.getByTestId('menu-新手妈妈').boundingBox())!;
+  // Past 0.6 of the way the title highlight turns over while the drag still runs.
+  await dragSideways(page, menu.y + menu.height + 10, width * 0.95, width * 0.05, 'mouse');
+  const grid = feed.getByTestId('MMStudyPage');
+  await expect(grid).toBeInViewport({ ratio: 0.9 });
+  await expect(feed.getByTestId('douyin-header-ground')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const card = grid.getByTestId('video-card-sv001');
+  await expect(card).toBeVisible();
+  await untilStill(card, 100);
+  const on = (await card.boundingBox())!;
+  await dragSideways(page, on.y + on.height / 2, width * 0.05, width * 0.95, 'finger');
+  await expect(feed.getByTestId('NewMotherPage')).toBeInViewport({ ratio: 0.9 });
+  await expect(feed.getByTestId('douyin-header-ground')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.getByTestId('NewShortVideoListPage')).toHaveCount(0);
 });

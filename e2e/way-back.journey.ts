@@ -232,6 +232,19 @@ test('Escape pressed 300 ms after "批量录入", before its sheet is drawn, clo
 });
 
 test.describe('a page opened for the first time without a connection says so where the person is', () => {
+  test('妈妈学堂: its network-error panel under the feed header; online, a tap on the panel shows the categories and videos', async ({ page, context }) => {
+    await loginByPhone(page, MUM);
+    await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+    await expect(page.getByTestId('NewMotherPage')).toBeVisible();
+    await context.setOffline(true);
+    await tap(page.getByTestId('douyin-tab-1'));
+    const grid = page.getByTestId('MMStudyPage');
+    await expect(grid.getByTestId('network-error')).toBeVisible();
+    await context.setOffline(false);
+    await tap(grid.getByTestId('network-error'));
+    await expect(grid.getByTestId('video-card-sv001')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('行业观察 (the column list): its network-error panel, the news home under it; online, a tap on the panel shows the columns', async ({ page, context }) => {
     await loginByPhone(page, MUM);
     await tap(page.getByTestId('tab-生态圈'));

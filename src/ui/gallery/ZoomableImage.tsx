@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, type View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -43,6 +43,10 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
     setZoomed(enlarged);
     onZoomedChange?.(enlarged);
   };
+  const reportRef = useRef(report);
+  useEffect(() => {
+    reportRef.current = report;
+  });
 
   const pinch = Gesture.Pinch()
     .onUpdate((e) => {
@@ -84,6 +88,28 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
     // A tap becomes active once it is recognised (finger up within the limits).
     .onStart(() => onTap?.());
 
+  // A mouse has no pinch: in the browser the wheel zooms the picture, a notch a tenth in or out
+  // (a sideways wheel still turns the pager).
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaY) <= Math.abs(e.deltaX)) return;
+      e.preventDefault();
+      const next = Math.min(max.value, Math.max(1, scale.value * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
+      scale.value = next;
+      saved.value = next;
+      const limX = (width * (next - 1)) / 2;
+      const limY = (height * (next - 1)) / 2;
+      tx.value = Math.min(limX, Math.max(-limX, tx.value));
+      ty.value = Math.min(limY, Math.max(-limY, ty.value));
+      reportRef.current(next > 1);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [height, max, saved, scale, tx, ty, width]);
+
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
@@ -92,7 +118,7 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
     // In the browser a sideways finger belongs to the pager around the picture until it is
     // enlarged (then the drag moves the picture); pinching stays with the picture.
     <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)} touchAction={zoomed ? 'none' : 'pan-x'}>
-      <Animated.View testID={testID} style={[{ width, height }, styles.center, style]}>
+      <Animated.View ref={box} testID={testID} style={[{ width, height }, styles.center, style]}>
         <Picture source={{ uri }} fit="contain" onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })} />
       </Animated.View>
     </GestureDetector>

@@ -65,6 +65,20 @@ async function deviceBytes(url: string): Promise<Uint8Array | null> {
  * a refused address, fetch, read or save says "保存失败！".
  */
 async function saveDownload(loading: PageLoading, url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
+  // A second tap on the page's save while its save runs saves nothing more.
+  if (saving.has(loading)) return false;
+  saving.add(loading);
+  try {
+    return await saveOnce(loading, url, save, accept);
+  } finally {
+    saving.delete(loading);
+  }
+}
+
+/** The pages (by their busy overlay) whose save is under way. */
+const saving = new WeakSet<PageLoading>();
+
+async function saveOnce(loading: PageLoading, url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean): Promise<boolean> {
   // The download has a client of its own, outside the server client's page scopes: the page the
   // save was started on is taken here, and what follows its end runs as that page's code, so that
   // a save that ends after its page was left says nothing over the page the user went to.

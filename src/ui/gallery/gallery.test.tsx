@@ -168,6 +168,18 @@ describe('what a save fetches', () => {
   });
 });
 
+test('a second tap on save while the first save runs saves nothing more', async () => {
+  server.route('/oss/v-image/1.jpg', { raw: 'JPEGBYTES', headers: { 'content-type': 'image/jpeg' } });
+  const first = savePicture(loading, urls()[0]);
+  await expect(savePicture(loading, urls()[0])).resolves.toBe(false);
+  await expect(first).resolves.toBe(true);
+  expect(saver).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['保存成功！']);
+  // Once it has ended, the next tap saves again.
+  await expect(savePicture(loading, urls()[0])).resolves.toBe(true);
+  expect(saver).toHaveBeenCalledTimes(2);
+});
+
 describe('a video save', () => {
   test.each([
     ['a video', 'video/mp4', true],

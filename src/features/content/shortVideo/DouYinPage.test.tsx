@@ -11,16 +11,18 @@ import { DouYinPage } from './DouYinPage';
 jest.mock('@/features/content/mother/NewMotherPage', () => ({ NewMotherPage: () => null }));
 jest.mock('./MMStudyPage', () => ({ MMStudyPage: () => null }));
 // The pager's position as a swipe moves it, in pages.
-const mockPosition = { value: null as Animated.Value | null };
+const mockPosition = { value: null as Animated.Value | null, renders: 0 };
 jest.mock('@/ui/tabs/TabView', () => ({
   TabView: ({ renderTabBar }: { renderTabBar: (p: { position: unknown }) => unknown }) => {
     const { Animated: A } = jest.requireActual('react-native');
     mockPosition.value ??= new A.Value(0);
+    mockPosition.renders += 1;
     return renderTabBar({ position: mockPosition.value });
   },
 }));
 beforeEach(() => {
   mockPosition.value = null;
+  mockPosition.renders = 0;
 });
 
 /** The WCAG contrast ratio of two opaque #RRGGBB colours. */
@@ -51,7 +53,7 @@ describe('both header titles can be read on either tab', () => {
   });
 });
 
-test('a swipe turns the highlight and the status bar over as it passes 0.6, and pauses the videos at every move below it', async () => {
+test('a swipe turns the highlight and the status bar over as it passes 0.6, and pauses the videos at every move below it; the pager under the drag is not redrawn for it', async () => {
   const paused: number[] = [];
   const off = eventBus.on(ShortVideoPlay, () => paused.push(1));
   render(<DouYinPage />);
@@ -78,4 +80,6 @@ test('a swipe turns the highlight and the status bar over as it passes 0.6, and 
   ].map(([a, b, bar, n]) => [sp(a as number), sp(b as number), bar, n]));
   expect(style('育婴资讯')).toMatchObject({ ...Fonts.YuantiSCBold, color: '#333333' });
   expect(style('妈妈学堂')).toMatchObject({ color: '#666666' });
+  // A redraw of the pager in the middle of a drag drops the drag (the browser build's pager).
+  expect(mockPosition.renders).toBe(1);
 });

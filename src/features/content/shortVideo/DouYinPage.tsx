@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from '@/ui/tabs/TabView';
 
@@ -30,23 +31,48 @@ const ROUTES = [
  */
 export function DouYinPage() {
   const [index, setIndex] = useState(0);
-  // The highlighted title (and the status bar with it) turns over while a swipe passes 0.6 of
-  // the way, before the pager has settled.
-  const [marked, setMarked] = useState(0);
   const { width } = useWindowDimensions();
+  // The highlighted title (and the status bar with it) turns over while a swipe passes 0.6 of
+  // the way, before the pager has settled. Only the header redraws for it: the browser build's
+  // pager drops a drag under way when it is redrawn.
+  const markHeader = useRef<(i: number) => void>(() => undefined);
+  const mark = useCallback((at: number) => {
+    const i = at >= 0.6 ? 1 : 0;
+    if (i === 0) eventBus.fire(new ShortVideoPlay());
+    markHeader.current(i);
+  }, []);
+  const select = useCallback(
+    (i: number) => {
+      mark(i);
+      setIndex(i);
+    },
+    [mark],
+  );
+
+  return (
+    <Page testID="DouYinPage" safeTop={false} background="#000000" statusBar={null}>
+      <TabView
+        lazy
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={select}
+        renderTabBar={({ position }) => <FollowPosition position={position} onMove={mark} />}
+        renderScene={({ route }) => (route.key === 'mother' ? <NewMotherPage /> : <MMStudyPage />)}
+        initialLayout={{ width }}
+      />
+      <DouYinHeader markRef={markHeader} onSelect={select} />
+    </Page>
+  );
+}
+
+/** The header over the tabs, with the status bar: the titles marked as `markRef` is told. */
+function DouYinHeader({ markRef, onSelect }: { markRef: MutableRefObject<(i: number) => void>; onSelect: (i: number) => void }) {
+  const [marked, setMarked] = useState(0);
+  useLayoutEffect(() => {
+    markRef.current = setMarked;
+  }, [markRef]);
   const top = useTopInset();
   const light = marked === 0;
   const iconTint = light ? undefined : '#FFFFFF';
-
-  const mark = (at: number) => {
-    const i = at >= 0.6 ? 1 : 0;
-    if (i === 0) eventBus.fire(new ShortVideoPlay());
-    setMarked(i);
-  };
-  const select = (i: number) => {
-    mark(i);
-    setIndex(i);
-  };
   const toSearch = () => {
     if (appState.networkStatus !== 1) {
       Toast.toast('网络已断开！');
@@ -56,17 +82,9 @@ export function DouYinPage() {
     const sp = SPUtil();
     openPage('NewSearchPage', { latitude: sp.getDouble('latitude') ?? null, longitude: sp.getDouble('longitude') ?? null });
   };
-
   return (
-    <Page testID="DouYinPage" safeTop={false} background="#000000" statusBar={light ? 'dark' : 'light'}>
-      <TabView
-        lazy
-        navigationState={{ index, routes: ROUTES }}
-        onIndexChange={select}
-        renderTabBar={({ position }) => <FollowPosition position={position} onMove={mark} />}
-        renderScene={({ route }) => (route.key === 'mother' ? <NewMotherPage /> : <MMStudyPage />)}
-        initialLayout={{ width }}
-      />
+    <>
+      <StatusBar style={light ? 'dark' : 'light'} />
       {/* On "育婴资讯" the header (and the status bar's dark icons) stand on a light band; on "妈妈学堂"
           on the page's black, where the icons are drawn light. */}
       <View testID="douyin-header-ground" style={[styles.ground, { height: Global.header_h, backgroundColor: light ? '#FFFFFF' : 'transparent' }]} />
@@ -76,7 +94,7 @@ export function DouYinPage() {
         </Click>
         <View style={styles.titles}>
           {ROUTES.map((r, i) => (
-            <Click key={r.key} testID={`douyin-tab-${i}`} onTap={() => select(i)} style={styles.titleBox}>
+            <Click key={r.key} testID={`douyin-tab-${i}`} onTap={() => onSelect(i)} style={styles.titleBox}>
               <Text style={[i === marked ? styles.titleOn : styles.titleOff, light ? null : i === marked ? styles.onDark : styles.offDark]}>{r.title}</Text>
             </Click>
           ))}
@@ -85,7 +103,7 @@ export function DouYinPage() {
           <Image source={img('images/a_xsmm_search.png')} tintColor={iconTint} style={{ width: w(31), height: w(30) }} />
         </Click>
       </View>
-    </Page>
+    </>
   );
 }
 

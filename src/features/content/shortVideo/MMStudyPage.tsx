@@ -7,11 +7,11 @@ import { CommentKind } from '@/api/contentKinds';
 import { appState, Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { actingUser } from '@/features/shared/interactions';
+import { actingUser, countedLikeFailed } from '@/features/shared/interactions';
 import { img } from '@/ui/images';
 import { Click } from '@/ui/Click';
 import { PagedList, useEndLog, usePagedListState } from '@/ui/list';
-import { NetworkLoadingPage } from '@/ui/states';
+import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -36,7 +36,7 @@ export function categoryRows(answer: { code?: number; data?: unknown } | null | 
     .slice(0, 10);
 }
 
-/** The like of a grid card: one request at a time per video. */
+/** The like of a grid card: one request at a time per video; one that did not go through says why. */
 const liking = new Set<string>();
 export async function toLikeCard(v: VideoModel): Promise<void> {
   if (appState.loginStatus === 0) {
@@ -52,7 +52,8 @@ export async function toLikeCard(v: VideoModel): Promise<void> {
   liking.add(v.id);
   try {
     const a = await likeAdd(CommentKind.ShortVideo, v.id, actingUser().userId, '短视频点赞');
-    if (a?.code === 100000 && findVideo(v.id)) changeVideo(v.id, (e) => withLike(e, true));
+    if (a?.code !== 100000) countedLikeFailed(a, false);
+    else if (findVideo(v.id)) changeVideo(v.id, (e) => withLike(e, true));
   } finally {
     liking.delete(v.id);
   }
@@ -99,12 +100,14 @@ function LoadingFooter() {
 
 /**
  * "妈妈学堂": the short-video categories over a two-column grid of the shared video list. Opening
- * it loads the categories and the first page; a category tap loads that category's first page
+ * it loads the categories and the first page (opened offline: nothing, and the network notice); a category tap loads that category's first page
  * (a failed one keeps what was shown); the end of the scroll the next page.
  */
 export function MMStudyPage() {
   const [categories, setCategories] = useState<Category[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // Opened offline the tab loads nothing and says so; a tap on the notice, once online, loads it.
+  const [offline, setOffline] = useState(() => appState.networkStatus === 2);
   const selected = useShortVideoStore((s) => s.categoryId);
   const state = usePagedListState(videoList);
   const { width } = useWindowDimensions();
@@ -112,7 +115,7 @@ export function MMStudyPage() {
 
   useEffect(() => {
     let alive = true;
-    if (appState.networkStatus === 2) return;
+    if (offline) return;
     void categorySelectList(CATEGORY_BODY, '妈妈学堂分类').then((r) => {
       if (!alive) return;
       setCategories(categoryRows(r) ?? []);
@@ -122,12 +125,14 @@ export function MMStudyPage() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [offline]);
 
   return (
     // The header stands on the feed page's black above the tab, as over "育婴资讯".
     <View testID="MMStudyPage" style={[styles.page, { marginTop: Global.header_h }]}>
-      {categories.length === 0 ? (
+      {offline ? (
+        <NetworkErrorPage onReload={() => setOffline(appState.networkStatus === 2)} />
+      ) : categories.length === 0 ? (
         <NetworkLoadingPage isLoaded={loaded} />
       ) : (
         <>

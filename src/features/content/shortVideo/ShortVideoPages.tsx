@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
 import type { RouteParams } from '@/core/routes/params';
@@ -9,6 +9,8 @@ import { usePageRuntime } from '@/features/shared/records/runtime';
 import { usePagingDrag } from '@/ui/gestures';
 import { usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
 
 import { addClickCount, sendVideoCollect, sendVideoLike, withCollect, withLike } from './actions';
 import { useActionFlag, ShortVideoPlayer } from './ShortVideoPlayer';
@@ -157,17 +159,21 @@ export function ShortVideoDetailPage() {
   const id = route.params.id;
   const [record, setRecord] = useState<VideoModel | null>(null);
   const [changes, setChanges] = useState<DetailChanges>(NO_CHANGES);
+  // The record did not come (no answer, or one without it); a tap on the notice asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const { alive } = usePageRuntime();
   const act = useActionFlag();
 
   // A layout effect: the record is asked for before the player's first comment page goes out.
   useLayoutEffect(() => {
     void shortVideoGetVideoDetail(id).then((r) => {
-      // The record is taken whatever the answer's code; without one the page stays as it opened.
-      if (!alive() || !r?.data || typeof r.data !== 'object') return;
-      setRecord(detailModel(r.data as Record<string, unknown>));
+      if (!alive()) return;
+      // The record is taken whatever the answer's code.
+      if (!r?.data || typeof r.data !== 'object') setFailed(true);
+      else setRecord(detailModel(r.data as Record<string, unknown>));
     });
-  }, [alive, id]);
+  }, [alive, id, attempt]);
 
   // Before the record the controls act on the id alone, over an empty record.
   const video = withChanges(record ?? toVideoModel({ BabyRearingId: id }, false), changes);
@@ -184,10 +190,29 @@ export function ShortVideoDetailPage() {
   return (
     <Page testID="ShortVideoDetailPage" background="#000000" statusBar="light">
       <ShortVideoPlayer id={id} video={video} pending={record === null} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => setChanges((c) => ({ ...c, commented: c.commented + 1 }))} />
+      {failed && record === null ? (
+        // Over the loading picture in the middle of the page, clear of the header and the action column.
+        <View pointerEvents="box-none" style={styles.failedLayer}>
+          <Pressable
+            testID="short-video-detail-failed"
+            accessibilityRole="button"
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+            style={styles.failed}
+          >
+            <Text style={styles.failedText}>{'网络状况不好\n轻触屏幕重新加载'}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
   cover: { flex: 1 },
+  failedLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  failed: { paddingVertical: w(40), paddingHorizontal: w(60), backgroundColor: '#000000', alignItems: 'center' },
+  failedText: { color: '#FFFFFF', fontSize: sp(28), textAlign: 'center', lineHeight: sp(44) },
 });

@@ -61,3 +61,18 @@ test.each([
 ])('the user’s changes over %s', (_, record, changes, shown) => {
   expect(withChanges(toVideoModel({ BabyRearingId: 'sv9', ...record }, false), { ...NO_CHANGES, ...changes })).toMatchObject(shown);
 });
+
+test.each([
+  ['no answer', null],
+  ['an answer without its record', { code: 100500, msg: '' }],
+])('%s: the page says so, and a tap on the notice asks again and plays', async (_, answer) => {
+  mock(shortVideoGetVideoDetail).mockResolvedValueOnce(answer as never).mockResolvedValueOnce({ code: 100000, data: { Title: '宝宝抚触', CreateTime: '2023-05-06T14:07:00', VideoUrl: 'http://x/sv9.mp4' } } as never);
+  render(<ShortVideoDetailPage />);
+  await flush();
+  expect(screen.getByText('网络状况不好\n轻触屏幕重新加载')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('short-video-detail-failed'));
+  await flush();
+  expect(mock(shortVideoGetVideoDetail).mock.calls).toEqual([['sv9'], ['sv9']]);
+  expect(screen.queryByTestId('short-video-detail-failed')).toBeNull();
+  expect(screen.getByText('宝宝抚触')).toBeTruthy();
+});

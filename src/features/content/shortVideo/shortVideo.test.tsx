@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
+import { categorySelectList, likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { resolveAddress, settings } from '@/core/settings';
@@ -162,6 +162,16 @@ describe('the shared list', () => {
     expect(toasts).toEqual(['视频已点赞！', '请先登录！']);
     expect(likeAdd).toHaveBeenCalledTimes(1);
   });
+
+  it('a card like refused or unanswered says so and leaves the card as it was', async () => {
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1'], 1));
+    await openGrid();
+    mock(likeAdd).mockResolvedValueOnce({ code: 100500, msg: '' }).mockResolvedValueOnce(null);
+    await toLikeCard(videoList.getState().rows[0]);
+    await toLikeCard(videoList.getState().rows[0]);
+    expect(toasts).toEqual(['点赞失败！', '网络异常！']);
+    expect(videoList.getState().rows[0]).toMatchObject({ liked: false, likeCount: 25 });
+  });
 });
 
 describe('the grid tab without videos', () => {
@@ -179,6 +189,28 @@ describe('the grid tab without videos', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spins);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontSize).toBe(sp(size));
   });
+});
+
+test('the grid tab opened offline asks for nothing and says so; a tap on the notice once online loads it', async () => {
+  appState.networkStatus = 2;
+  mock(categorySelectList).mockClear();
+  mock(shortVideoSelectVMPage).mockReset().mockResolvedValue(pageOf(['1'], 1));
+  try {
+    render(<MMStudyPage />);
+    await flush();
+    expect([categorySelectList, shortVideoSelectVMPage].map((f) => mock(f).mock.calls.length)).toEqual([0, 0]);
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    appState.networkStatus = 1;
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect([categorySelectList, shortVideoSelectVMPage].map((f) => mock(f).mock.calls.length)).toEqual([1, 1]);
+    expect(screen.getByTestId('video-category-c1')).toBeTruthy();
+  } finally {
+    appState.networkStatus = 1;
+    mock(shortVideoSelectVMPage).mockReset();
+  }
 });
 
 describe('"滑动到了最底部" in the debug log, each time a list arrives at its very end', () => {
