@@ -131,22 +131,18 @@ interface AvatarColumnProps {
  */
 const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, onTap, height, offsetRef, onDrag }: AvatarColumnProps) {
   const row = w(AVATAR_ROW);
-  // Where the column stands, px: kept anew only when the avatars to draw change.
-  const [y, setY] = useState(0);
+  // The column's top row: set at every scroll report (a redraw only when it changes).
+  const [top, setTop] = useState(0);
   const logEnd = useEndLog();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       logEnd(e);
-      const next = e.nativeEvent.contentOffset.y;
-      offsetRef.current = next;
-      setY((prev) => {
-        const [a, b] = [avatarRows(prev, height, row, Infinity), avatarRows(next, height, row, Infinity)];
-        return a.from === b.from && a.to === b.to ? prev : next;
-      });
+      offsetRef.current = e.nativeEvent.contentOffset.y;
+      setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row)));
     },
-    [row, height, logEnd, offsetRef],
+    [row, logEnd, offsetRef],
   );
-  const { from, to } = avatarRows(y, height, row, avatars.length);
+  const { from, to } = avatarRows(top, height, row, avatars.length);
   return (
     <ScrollView
       ref={scrollRef}

@@ -50,16 +50,14 @@ describe('the avatar column follows the list', () => {
 describe('the avatars the column draws', () => {
   test.each([
     // [where the column stands, rows drawn]: 100-px rows, 350 px in view, 40 children
-    ['at its start: rows 0–3 in view, and 4 beyond', 0, { from: 0, to: 5 }],
-    ['between rows: rows 0–4 in view, and 5 beyond', 60, { from: 0, to: 6 }],
-    ['on a row: rows 2–5 in view, 1 and 6 beyond', 200, { from: 1, to: 7 }],
-    ['at its end: rows 36–39, and 35 above', 3650, { from: 35, to: 40 }],
-  ])('%s', (_name, y, rows) => {
-    expect(avatarRows(y, 350, 100, 40)).toEqual(rows);
+    ['at its start: rows 0–3 in view, and 4–5 beyond', 0, { from: 0, to: 6 }],
+    ['on row 2: rows 2–5 in view, 1 above and 6–7 below', 2, { from: 1, to: 8 }],
+    ['at its end: rows 36–39, and 35 above', 36, { from: 35, to: 40 }],
+  ])('%s', (_name, top, rows) => {
+    expect(avatarRows(top, 350, 100, 40)).toEqual(rows);
   });
 
-  test('a column exactly three rows high draws one row beyond its last, and a short class all its rows', () => {
-    expect(avatarRows(0, 300, 100, 40)).toEqual({ from: 0, to: 4 });
+  test('a short class draws all its rows', () => {
     expect(avatarRows(0, 300, 100, 2)).toEqual({ from: 0, to: 2 });
   });
 });

@@ -104,12 +104,11 @@ export function avatarJump(
 }
 
 /**
- * The avatars the column draws when it stands at `y` (px) with `height` px in view: every row
- * (`row` px apart, the gap above an avatar included) with any part in view, and one more beyond
- * each end. `to` is past the last one drawn.
+ * The avatars the column draws when its top row is `top` with `height` px in view: the rows in
+ * view (a row cut at each end when the column stands between rows), one more above and two more
+ * below, so that the last avatar is drawn even when the column's last scroll report was held
+ * back. `to` is past the last one drawn.
  */
-export function avatarRows(y: number, height: number, row: number, count: number): { from: number; to: number } {
-  const first = Math.max(0, Math.floor(y / row));
-  const end = Math.ceil((y + height) / row);
-  return { from: Math.max(0, first - 1), to: Math.max(0, Math.min(count, end + 1)) };
+export function avatarRows(top: number, height: number, row: number, count: number): { from: number; to: number } {
+  return { from: Math.max(0, top - 1), to: Math.max(0, Math.min(count, top + Math.ceil(height / row) + 2)) };
 }
