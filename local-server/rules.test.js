@@ -4,7 +4,7 @@
  * header set, WeChat codes, paging and record times, uploads, the test-mode address.
  */
 const { spawn } = require('child_process');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant, now: serverNow } = require('./lib/clock');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -16,11 +16,17 @@ const { createParser } = require('./lib/multipart');
 const { limits } = require('./routes/upload');
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
+const { TEST_INSTANT } = require('./test-clock');
+
+// The server runs from the tests' instant, and the days below are taken from it, not from the
+// machine's clock: the record-time window and "today" are the same on any day and hour.
+const AT = centreInstant(TEST_INSTANT);
+const TODAY = dateText(AT);
 
 let server;
 let app;
 beforeAll(() => {
-  server = makeServer();
+  server = makeServer({ at: TEST_INSTANT });
   app = server.app;
 });
 afterAll(() => server.close());
@@ -119,7 +125,6 @@ describe('signed header sets are taken once', () => {
 });
 
 describe('teacher endpoints want the teacher app', () => {
-  const today = dateText();
   const record = checkRecord('3001');
   let member; // the teacher's member session (the parent set's token)
   let teacher; // the teacher app's session
@@ -132,7 +137,7 @@ describe('teacher endpoints want the teacher app', () => {
   test.each([
     ['writes a health check', 'POST', '/api/StuPhysicalConditionRecord/AddBatch', [record]],
     ['writes one health check', 'POST', '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', record],
-    ['reads the class lists', 'GET', '/api/wechat/Miniprogram/ClassesStudentsPhysicalRecordAsync', { TeacherId: '8002', BeginTime: today, EndTime: today, PhysicalType: 0 }],
+    ['reads the class lists', 'GET', '/api/wechat/Miniprogram/ClassesStudentsPhysicalRecordAsync', { TeacherId: '8002', BeginTime: TODAY, EndTime: TODAY, PhysicalType: 0 }],
     ['reads the tasks', 'GET', '/api/wechat/Miniprogram/SelectRoleByUser', undefined],
     ['reads the classes', 'POST', '/api/Class/SelectList', { SchoolId: '1001' }],
   ])('a teacher’s member token with the parent set never %s; the teacher set does', async (_name, method, url, data) => {
@@ -199,7 +204,7 @@ describe('paging and record times', () => {
     teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   });
   const page = (pageIndex, pageSize = 10) =>
-    call(app, 'POST', '/api/StuPhysicalConditionRecord/SelectPage', { token: mum, data: { StudentId: '3001', BeginTime: dateText(), EndTime: dateText(), pageIndex, pageSize } });
+    call(app, 'POST', '/api/StuPhysicalConditionRecord/SelectPage', { token: mum, data: { StudentId: '3001', BeginTime: TODAY, EndTime: TODAY, pageIndex, pageSize } });
 
   test.each([
     ['1e300', 1e300, 10, 100400],
@@ -219,10 +224,10 @@ describe('paging and record times', () => {
   test.each([
     ['-1e14 (year -1199)', -1e14, 100400],
     ['the year 2100', Date.UTC(2100, 0, 1), 100400],
-    ['367 days back', serverNow() - 367 * DAY, 100000],
-    ['two days ahead', serverNow() + 2 * DAY, 100000],
-    ['a month back', serverNow() - 30 * DAY, 100000],
-    ['now', serverNow(), 100000],
+    ['367 days back', AT - 367 * DAY, 100000],
+    ['two days ahead', AT + 2 * DAY, 100000],
+    ['a month back', AT - 30 * DAY, 100000],
+    ['now', AT, 100000],
   ])('a record time of %s', async (_name, ms, code) => {
     const data = checkRecord('3002', ms);
     const r = (await call(app, 'POST', '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { as: 'teacher', token: teacher, data })).body;
