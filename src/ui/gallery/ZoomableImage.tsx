@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { maxZoomScale } from './zoom';
+import { useWheelZoom } from '../gestures';
 import { TAP_SLOP } from '../Click';
 import { Picture } from '../Picture';
 
@@ -43,10 +44,6 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
     setZoomed(enlarged);
     onZoomedChange?.(enlarged);
   };
-  const reportRef = useRef(report);
-  useEffect(() => {
-    reportRef.current = report;
-  });
 
   const pinch = Gesture.Pinch()
     .onUpdate((e) => {
@@ -91,24 +88,20 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
   // A mouse has no pinch: in the browser the wheel zooms the picture, a notch a tenth in or out
   // (a sideways wheel still turns the pager).
   const box = useRef<View>(null);
-  useEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node?.addEventListener) return;
-    const onWheel = (e: WheelEvent) => {
-      if (Math.abs(e.deltaY) <= Math.abs(e.deltaX)) return;
-      e.preventDefault();
-      const next = Math.min(max.value, Math.max(1, scale.value * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
+  useWheelZoom(
+    box,
+    (factor) => {
+      const next = Math.min(max.value, Math.max(1, scale.value * factor));
       scale.value = next;
       saved.value = next;
       const limX = (width * (next - 1)) / 2;
       const limY = (height * (next - 1)) / 2;
       tx.value = Math.min(limX, Math.max(-limX, tx.value));
       ty.value = Math.min(limY, Math.max(-limY, ty.value));
-      reportRef.current(next > 1);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
-  }, [height, max, saved, scale, tx, ty, width]);
+      report(next > 1);
+    },
+    { uprightOnly: true },
+  );
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],

@@ -4,3 +4,4 @@ export { useMergedRef, useMouseDrag, usePagingDrag, type MouseDrag, type MouseDr
 export { installNoPictureDrag } from './noPictureDrag';
 export { installNoDragSelection } from './noDragSelection';
 export { EASE, easedScroll, type EasedScrollOptions, type FrameClock } from './easedScroll';
+export { useWheelZoom, WHEEL_ZOOM_STEP } from './useWheelZoom';

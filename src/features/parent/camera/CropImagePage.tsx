@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { log } from '@/core/logger';
@@ -13,6 +13,7 @@ import type { RouteParams } from '@/core/routes/params';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';
+import { useWheelZoom } from '@/ui/gestures';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 
@@ -53,19 +54,17 @@ export function CropImagePage() {
 
   // A mouse has no pinch: in the browser the wheel zooms the photo, a notch a tenth in or out.
   const areaRef = useRef<View>(null);
-  useEffect(() => {
-    const node = areaRef.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !image || !node?.addEventListener) return;
-    const onWheel = (e: WheelEvent) => {
-      e.preventDefault();
+  useWheelZoom(
+    areaRef,
+    (factor) => {
+      if (!image) return;
       setPose((was) => {
-        const zoom = clampZoom(was.zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1));
+        const zoom = clampZoom(was.zoom * factor);
         return { zoom, ...clampPan(image, frame, zoom, was.dx, was.dy) };
       });
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
-  }, [frame, image]);
+    },
+    { enabled: image !== null },
+  );
 
   // The photo follows the pointer from where it was pressed: the way it moved before the drag
   // was recognised counts too.
