@@ -1,3 +1,4 @@
+import { resetShellMarksForTest } from '@/app/tabs/shellMarks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -23,7 +24,14 @@ jest.mock('@/api', () => ({
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replaceAll: jest.fn() }));
 jest.mock('@/app/tabs/NewTabPage', () => {
   const { Text } = jest.requireActual('react-native');
-  return { NewTabPage: () => <Text>tab shell</Text> };
+  const { useLayoutEffect } = jest.requireActual('react');
+  const { markShellShown } = jest.requireActual('@/app/tabs/shellMarks');
+  // The shell marks its first frame from the commit that draws it, as the real one does.
+  function TabShell() {
+    useLayoutEffect(markShellShown, []);
+    return <Text>tab shell</Text>;
+  }
+  return { NewTabPage: TabShell };
 });
 
 const userInfo = sysUserInformation as unknown as jest.Mock;
@@ -60,6 +68,7 @@ beforeEach(async () => {
   resetAppStateForTest();
   resetOverlayForTest();
   resetIMCallsForTest();
+  resetShellMarksForTest();
   toasts = [];
   registerToastSink((t) => toasts.push(t));
   network.set('wifi');

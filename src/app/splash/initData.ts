@@ -1,10 +1,10 @@
 import { appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
-import { afterNextPaintOrSoon } from '@/core/perfMarks';
 import { getUserMessage } from '@/api/userMessage';
 import { SPUtil } from '@/core/SPUtil';
 import { initBaiDuMap, initWeChat, initYouMeng, startSessionServices, toNetwork } from '@/platform/startup';
+import { afterShellPainted } from '@/app/tabs/shellMarks';
 
 export interface SplashHandlers {
   /** The first run: the agreement dialog, and nothing else until the user agrees. */
@@ -60,6 +60,6 @@ export async function initData(handlers: SplashHandlers): Promise<void> {
   handlers.showShell();
   // The chat start-up and the session's reports wait for the shell's first frame, which draws
   // nothing of them (at most a moment, where no frame comes: a page in the background).
-  await new Promise<void>((resolve) => afterNextPaintOrSoon(resolve));
+  await new Promise<void>((resolve) => afterShellPainted(resolve));
   await startSessionServices();
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -63,9 +63,11 @@ export function NewTabPage() {
   // Where no frame comes (the app sent to the background while it starts) they wait a moment only.
   const [painted, setPainted] = useState(false);
 
+  // Marked from the commit that draws the shell, ahead of the work its pages leave until after
+  // their first frame.
+  useLayoutEffect(markShellShown, []);
   useEffect(() => {
     let live = true;
-    markShellShown();
     afterNextPaintOrSoon(() => {
       if (!live) return;
       setPainted(true);

@@ -53,6 +53,18 @@ async function flush() {
   });
 }
 
+/** The home drawn, and its first frame passed: its loads start then. */
+async function renderHome() {
+  render(<ParentHomePage />);
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
+  await flush();
+}
+
+/** Two frames, the first painted. */
+const FRAME_MS = 40;
+
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('parent-home-scroll'), {
     nativeEvent: { contentOffset: { x: 0, y: 1500 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 500 } },
@@ -73,6 +85,7 @@ beforeEach(async () => {
   photos.mockImplementation(async (id: string) => ({ code: 100000, data: { PhotosList: [{ PhotoType: 1, PhotoUrl: `http://x/${id}.svg` }] } }));
   contracts.mockImplementation(async (id: string) => ({ code: 100000, data: [{ DiffDays: id === '3001' ? 45 : 120 }] }));
   (openPage as jest.Mock).mockClear();
+  for (const f of [photos, feed, contracts]) f.mockClear();
 });
 
 afterEach(() => {
@@ -80,10 +93,23 @@ afterEach(() => {
 });
 
 describe('the parent home', () => {
-  it('shows the child, the days left, the photos and the feed, and pages the feed at the end of the scroll', async () => {
-    serveFeed({ '3001': 13 });
+  it('draws the stored child in its first frame and starts its loads once that frame is on the screen', async () => {
+    serveFeed({ '3001': 3 });
     render(<ParentHomePage />);
     await flush();
+    expect(screen.getByTestId('home-stu-name')).toHaveTextContent('张子涵');
+    expect([photos, contracts, feed].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+    await flush();
+    expect([photos, contracts, feed].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(screen.getByTestId('home-diff-days')).toHaveTextContent('剩余课时：45天');
+  });
+
+  it('shows the child, the days left, the photos and the feed, and pages the feed at the end of the scroll', async () => {
+    serveFeed({ '3001': 13 });
+    await renderHome();
     expect(screen.getByTestId('home-stu-name')).toHaveTextContent('张子涵');
     expect(screen.getByTestId('home-diff-days')).toHaveTextContent('剩余课时：45天');
     expect(screen.getByTestId('best-photo-0')).toBeTruthy();
@@ -109,8 +135,7 @@ describe('the parent home', () => {
 
   it('switches to the second child: name, days, photos and feed change', async () => {
     serveFeed({ '3001': 3, '3013': 2 });
-    render(<ParentHomePage />);
-    await flush();
+    await renderHome();
     fireEvent.press(screen.getByTestId('home-child-name'));
     expect(screen.getByTestId('change-child-dialog')).toBeTruthy();
     expect(screen.getByTestId('change-child-0-selected')).toBeTruthy();
@@ -130,8 +155,7 @@ describe('the parent home', () => {
   it('with one child the name opens no dialog; the picture opens the baby centre', async () => {
     SPUtil().setBool('hasMore', false);
     serveFeed({});
-    render(<ParentHomePage />);
-    await flush();
+    await renderHome();
     expect(screen.queryByTestId('home-change-mark')).toBeNull();
     fireEvent.press(screen.getByTestId('home-child-name'));
     expect(screen.queryByTestId('change-child-dialog')).toBeNull();
@@ -156,8 +180,7 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os) => {
 
   it('the feed can be pulled to refresh: the list bounces where the platform needs it to start the pull', async () => {
     serveFeed({ '3001': 3 });
-    render(<ParentHomePage />);
-    await flush();
+    await renderHome();
     const list = screen.getByTestId('parent-home-scroll');
     expect(list.props.refreshControl).toBeTruthy();
     // iOS starts a pull to refresh only from a bounce at the top.
@@ -168,8 +191,7 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os) => {
   it('grey mode greys the whole page in a way the platform draws', async () => {
     appState.isBlackWhite = true;
     serveFeed({ '3001': 3 });
-    render(<ParentHomePage />);
-    await flush();
+    await renderHome();
     const page = StyleSheet.flatten(screen.getByTestId('ParentHomePage').props.style);
     if (os === 'android') {
       // Android draws the grayscale filter (as a colour matrix on the view's layer).

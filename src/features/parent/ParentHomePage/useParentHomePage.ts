@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { eventBus, LoginEvent, UnReadCount, useBusEvent } from '@/core/bus';
 import { openPage } from '@/core/navigation';
+import { afterNextPaintOrSoon } from '@/core/perfMarks';
 
 import { ParentHomeModel, type ParentHomeApi } from './homeModel';
 
@@ -17,9 +18,17 @@ export function useParentHomePage(api?: ParentHomeApi) {
   const [model] = useState(() => new ParentHomeModel(api).readSession());
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
 
+  // The loads start once the page's first frame is on the screen: that frame draws the stored
+  // child and needs none of them, and the tab shell's first frame is this page's.
   useEffect(() => {
-    model.start();
-    return () => model.dispose();
+    let live = true;
+    afterNextPaintOrSoon(() => {
+      if (live) model.start();
+    });
+    return () => {
+      live = false;
+      model.dispose();
+    };
   }, [model]);
 
   useBusEvent(eventBus, LoginEvent, () => model.onLogin());
