@@ -33,7 +33,8 @@ jest.mock('@/features/care-records/growth/parts/GrowthCard', () =>
 const COUNT = 40;
 /** A growth card's height with its gap, design units (head and four rows). */
 const CARD_UNITS = 24 + 131 + 4 * 90 + 8;
-const RUNS = 7;
+// More runs than the other pages: its figure stands close to its goal.
+const RUNS = 15;
 /** A card on the first screen. */
 const CHOSEN = 1;
 const CHILDREN = benchChildren(COUNT, { RecordList: [] });

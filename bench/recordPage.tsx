@@ -149,6 +149,9 @@ export async function benchRecordPage(b: RecordPageBench): Promise<void> {
     count: b.count,
     baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
     page: { mount: medians(page.mount), update: medians(page.update) },
+    // Each run's page against the baseline of the same run, a moment before it: a slower stretch
+    // of the machine weighs on both alike.
+    pairedMount: median(page.mount.slice(1).map((t, i) => t.react / baseline.mount[i + 1].react)),
     cardsMounted,
     redrawnCards: redrawn,
     otherCardsRedrawn: redrawn.filter((k) => k !== b.chosen).length,

@@ -28,6 +28,8 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 // A figure: React Profiler time, with the wall-clock time or the renders committed where measured.
 const fig = (f) => [ms(f.react), f.wall !== undefined ? `wall ${ms(f.wall)}` : null, f.renders !== undefined ? `commits ${Number(f.renders.toFixed(1))}` : null].filter(Boolean).join(', ');
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x` : 'n/a');
+/** A ratio held to a goal of a few times: two places, so that 2.96 does not read 3.0. */
+const ratio2 = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 /** A record page's redraw after one card's change, at most this many times its plain row's (React time). */
 const REDRAW_TARGET = 3;
 const redrawRatio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x (target at most ${REDRAW_TARGET}x: ${a / b <= REDRAW_TARGET ? 'met' : 'NOT met'})` : 'n/a');
@@ -78,7 +80,8 @@ for (const p of recordPages) {
   console.log(`\n${p.page} with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
   console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; ${p.baselineStep} ${hf(h.baseline.update)}`);
   console.log(`  ${p.page}: mount ${hf(h.page.mount)}${h.cardsMounted !== undefined ? ` (${h.cardsMounted} cards drawn)` : ''}; ${p.pageStep} ${hf(h.page.update)}`);
-  console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${redrawRatio(h.page.update.react, h.baseline.update.react)}`);
+  const paired = h.pairedMount !== undefined ? ` (median of the runs' own ratios ${h.pairedMount.toFixed(2)}x)` : '';
+  console.log(`  ratio to the baseline (React time): mount ${ratio2(h.page.mount.react, h.baseline.mount.react)}${paired}, redraw ${redrawRatio(h.page.update.react, h.baseline.update.react)}`);
   console.log(`  cards redrawn by ${p.redrawnBy}: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
 }
 
@@ -113,5 +116,9 @@ if (fs.existsSync(gridOut)) {
   for (const f of g.figures) console.log(`  ${f.kind === 'grid' ? 'grid  ' : 'plain '} ${String(f.loaded).padStart(4)} videos loaded: ${f.mounted} mounted, mount ${ms(f.react)} (React)`);
   const at = (kind, n) => g.figures.find((f) => f.kind === kind && f.loaded === n);
   const [few, many] = [Math.min(...g.figures.map((f) => f.loaded)), Math.max(...g.figures.map((f) => f.loaded))];
-  console.log(`  grid ${many} to ${few} loaded: mounted ${ratio(at('grid', many).mounted, at('grid', few).mounted)}, mount ${ratio(at('grid', many).react, at('grid', few).react)}; grid to plain rows at ${many}: ${ratio(at('grid', many).react, at('plain', many).react)}`);
+  console.log(`  grid ${many} to ${few} loaded: mounted ${ratio(at('grid', many).mounted, at('grid', few).mounted)}, mount ${ratio(at('grid', many).react, at('grid', few).react)}`);
+  for (const n of [few, many]) {
+    const paired = (g.ratios ?? []).find((q) => q.loaded === n);
+    console.log(`  grid to plain rows at ${n} loaded (React time): ${ratio2(at('grid', n).react, at('plain', n).react)}${paired ? ` (median of the runs' own ratios ${paired.paired.toFixed(2)}x)` : ''}`);
+  }
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Picture } from '../Picture';
+import { Thumb } from '../Thumb';
 
 export interface ExtendImageModelProps {
   imgUrl: string | null | undefined;
@@ -9,13 +10,15 @@ export interface ExtendImageModelProps {
   /** Corner radius, in the page's units. */
   radius: number;
   width?: number | `${number}%`;
+  /** A small photo of a long list, drawn as a `Thumb`. */
+  thumb?: boolean;
 }
 
 /**
  * A network picture drawn in place, cropped to cover its box with rounded corners; a small
  * spinner stands in its place while it loads, and stays when it cannot be loaded.
  */
-export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: ExtendImageModelProps) {
+export function ExtendImageModel({ imgUrl, height, radius, width = '100%', thumb = false }: ExtendImageModelProps) {
   const uri = typeof imgUrl === 'string' ? imgUrl : '';
   // Loaded is about this address: a cell given another picture shows the spinner again, not the
   // previous picture.
@@ -23,7 +26,8 @@ export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: Ext
   const loaded = uri !== '' && loadedUri === uri;
   return (
     <View testID="extend-image" style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
-      {uri ? (
+      {uri && thumb ? <Thumb uri={uri} style={{ borderRadius: radius, opacity: loaded ? 1 : 0 }} onLoad={() => setLoadedUri(uri)} onError={() => setLoadedUri(null)} /> : null}
+      {uri && !thumb ? (
         <Picture source={{ uri }} style={{ borderRadius: radius, opacity: loaded ? 1 : 0 }} recyclingKey={uri} onLoad={() => setLoadedUri(uri)} onError={() => setLoadedUri(null)} />
       ) : null}
       {/* The indicator's own box fills the picture's and centres the spinner in it. */}

@@ -300,14 +300,18 @@ describe('other viewers', () => {
     expect(screen.getByText('删除')).toBeTruthy();
   });
 
-  test('the in-place picture shows the spinner until it has loaded, and again for another picture', () => {
-    render(<ExtendImageModel imgUrl="https://oss.example/a.jpg" height={100} radius={8} />);
+  test.each([
+    ['a picture', false, { contentFit: 'cover' }],
+    ['a list thumbnail', true, { resizeMode: 'cover' }],
+  ])('the in-place picture (%s) shows the spinner until it has loaded, and again for another picture', (_kind, thumb, drawn) => {
+    render(<ExtendImageModel imgUrl="https://oss.example/a.jpg" height={100} radius={8} thumb={thumb} />);
     expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
-    const picture = () => screen.UNSAFE_getByProps({ contentFit: 'cover' });
+    const picture = () => screen.UNSAFE_getByProps(drawn);
     act(() => picture().props.onLoad({ source: { width: 10, height: 10 } }));
     expect(screen.queryByTestId('extend-image-spinner')).toBeNull();
-    screen.rerender(<ExtendImageModel imgUrl="https://oss.example/b.jpg" height={100} radius={8} />);
+    screen.rerender(<ExtendImageModel imgUrl="https://oss.example/b.jpg" height={100} radius={8} thumb={thumb} />);
     expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
+    expect(picture().props.source).toEqual({ uri: 'https://oss.example/b.jpg' });
     act(() => picture().props.onError({ error: 'not found' }));
     expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
   });

@@ -50,6 +50,7 @@ const FOLLOW_MS = 200;
 const FOOTER = 152;
 /** Any part of a card on screen makes it viewable; reported at once, not after a dwell time. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+const FIRST_DRAW = { initialDrawBatchSize: 4 };
 
 type Rule = 'settled' | 'scroll';
 
@@ -99,6 +100,7 @@ const CardList = memo(function CardList({ listRef, count, pass, renderCard, card
       // keeps twice the draw distance around the screen, most of it ahead). A card coming up from
       // below enters under the save bar, so it is drawn before it shows.
       drawDistance={w(SAVE_BAR_H) / 2}
+      overrideProps={FIRST_DRAW}
       ListFooterComponent={<View style={{ height: w(FOOTER) }} />}
       bounces={false}
       overScrollMode="never"

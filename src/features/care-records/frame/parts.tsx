@@ -11,7 +11,7 @@ import { sp, w } from '@/ui/units';
 
 import { chosenGradientStyle } from './chosenGround';
 import { shortName } from './names';
-import { Picture } from '@/ui/Picture';
+import { Thumb } from '@/ui/Thumb';
 
 export const ACCENT = '#2090FE';
 export const ACCENT_DIM = 'rgba(32, 144, 254, 0.3)';
@@ -49,7 +49,7 @@ export const Avatar = memo(function Avatar({ index, top, name, photo, opacity, o
   return (
     <Click testID={`avatar-${index}`} accessibilityLabel={name} onTap={() => onTap(index)} style={[avatarLook.box, { top: top + w(24) }]}>
       <View testID={`avatar-${index}-photo`} style={[avatarLook.ring, { opacity }]}>
-        <Picture source={{ uri: getPhoto(photo) }} />
+        <Thumb uri={getPhoto(photo)} />
       </View>
       <View style={avatarLook.label}>
         <Text numberOfLines={1} style={avatarLook.name}>
@@ -168,7 +168,7 @@ export const CardHead = memo(function CardHead({
   return (
     <View style={look.row}>
       <View style={styles.headLeft}>
-        <ExtendImageModel imgUrl={getPhoto(photo)} height={PHOTO} width={PHOTO} radius={PHOTO / 2} />
+        <ExtendImageModel imgUrl={getPhoto(photo)} height={PHOTO} width={PHOTO} radius={PHOTO / 2} thumb />
         <View style={look.text}>
           <Text style={HEAD_NAME}>{shortName(name, nameChars)}</Text>
           <Text style={look.age}>{age}</Text>
