@@ -10,14 +10,20 @@ export interface ThumbProps {
 }
 
 /**
+ * A network picture's source for the platform's image view, taken from its disk cache once it has
+ * been loaded (iOS would otherwise ask again when the address's HTTP rules say so; Android's cache
+ * keeps it anyway).
+ */
+export const netPicture = (uri: string) => ({ uri, cache: 'force-cache' as const });
+
+/**
  * A small network photo of a long list or column (a child's avatar, a record card's head),
  * cropped to cover the whole of the box it stands in. It is the platform's own image view: a
- * column of avatars mounts it in a tenth of expo-image's time, and it keeps the photos in the
- * platform's cache by their addresses' HTTP rules (on disk on Android and iOS). Photos shown
- * large, where the disk cache counts, stay on `Picture`.
+ * column of avatars mounts it in a tenth of expo-image's time, and a photo seen once comes from
+ * the platform's disk cache. Photos shown large stay on `Picture`.
  */
 export function Thumb({ uri, style, onLoad, onError }: ThumbProps) {
-  return <Image source={uri ? { uri } : undefined} resizeMode="cover" style={[style, styles.box]} onLoad={onLoad} onError={onError} />;
+  return <Image source={uri ? netPicture(uri) : undefined} resizeMode="cover" style={[style, styles.box]} onLoad={onLoad} onError={onError} />;
 }
 
 const styles = StyleSheet.create({

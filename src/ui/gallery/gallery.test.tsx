@@ -311,7 +311,7 @@ describe('other viewers', () => {
     expect(screen.queryByTestId('extend-image-spinner')).toBeNull();
     screen.rerender(<ExtendImageModel imgUrl="https://oss.example/b.jpg" height={100} radius={8} thumb={thumb} />);
     expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
-    expect(picture().props.source).toEqual({ uri: 'https://oss.example/b.jpg' });
+    expect(picture().props.source).toEqual(expect.objectContaining({ uri: 'https://oss.example/b.jpg' }));
     act(() => picture().props.onError({ error: 'not found' }));
     expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
   });

@@ -49,7 +49,8 @@ export const Avatar = memo(function Avatar({ index, top, name, photo, opacity, o
   return (
     <Click testID={`avatar-${index}`} accessibilityLabel={name} onTap={() => onTap(index)} style={[avatarLook.box, { top: top + w(24) }]}>
       <View testID={`avatar-${index}-photo`} style={[avatarLook.ring, { opacity }]}>
-        <Thumb uri={getPhoto(photo)} />
+        {/* Another child's photo starts from an empty ring, never from the photo before it. */}
+        <Thumb key={getPhoto(photo)} uri={getPhoto(photo)} />
       </View>
       <View style={avatarLook.label}>
         <Text numberOfLines={1} style={avatarLook.name}>

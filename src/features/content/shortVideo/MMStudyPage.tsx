@@ -13,6 +13,7 @@ import { Click } from '@/ui/Click';
 import { PagedList, useEndLog, usePagedListState } from '@/ui/list';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
+import { netPicture } from '@/ui/Thumb';
 import { sp, w } from '@/ui/units';
 
 import { withLike } from './actions';
@@ -70,12 +71,12 @@ export const VideoCard = memo(function VideoCard({ video, index }: { video: Vide
   const open = () => openPage('NewShortVideoListPage', { index, categoryId: useShortVideoStore.getState().categoryId, isEnd: videoList.getState().done });
   return (
     <Click testID={`video-card-${video.id}`} onTap={open} style={styles.card}>
-      <PlainImage source={video.videoImage ? { uri: video.videoImage } : undefined} style={styles.cover} resizeMode="stretch" />
+      <PlainImage source={video.videoImage ? netPicture(video.videoImage) : undefined} style={styles.cover} resizeMode="stretch" />
       <Text numberOfLines={2} style={styles.title}>
         {video.title}
       </Text>
       <View style={styles.bottom}>
-        <PlainImage source={video.createAvatar ? { uri: video.createAvatar } : undefined} style={styles.avatar} />
+        <PlainImage source={video.createAvatar ? netPicture(video.createAvatar) : undefined} style={styles.avatar} />
         <Text numberOfLines={1} style={styles.author}>
           {video.updateBy || '晴苗驿站'}
         </Text>

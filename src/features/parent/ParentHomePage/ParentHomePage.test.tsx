@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 
 import { getListContractInfo, getStudentBestOrUpdatePhotos, stuRecordSelectPage } from '@/api';
 import { appState } from '@/core/Global';
@@ -105,6 +105,19 @@ describe('the parent home', () => {
     await flush();
     expect([photos, contracts, feed].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect(screen.getByTestId('home-diff-days')).toHaveTextContent('剩余课时：45天');
+  });
+
+  it('starts its loads at once where the app starts in the background, which draws no frame', async () => {
+    const was = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => 'background' });
+    try {
+      serveFeed({ '3001': 3 });
+      render(<ParentHomePage />);
+      await flush();
+      expect([photos, contracts, feed].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    } finally {
+      if (was) Object.defineProperty(AppState, 'currentState', was);
+    }
   });
 
   it('shows the child, the days left, the photos and the feed, and pages the feed at the end of the scroll', async () => {

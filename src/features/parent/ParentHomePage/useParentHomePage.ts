@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
 import { eventBus, LoginEvent, UnReadCount, useBusEvent } from '@/core/bus';
 import { openPage } from '@/core/navigation';
@@ -19,12 +20,17 @@ export function useParentHomePage(api?: ParentHomeApi) {
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
 
   // The loads start once the page's first frame is on the screen: that frame draws the stored
-  // child and needs none of them, and the tab shell's first frame is this page's.
+  // child and needs none of them, and the tab shell's first frame is this page's. An app started
+  // in the background draws no frame (nor runs a timer on Android) until it comes back: there the
+  // loads start at once.
   useEffect(() => {
     let live = true;
-    afterNextPaintOrSoon(() => {
-      if (live) model.start();
-    });
+    if (AppState.currentState === 'background') model.start();
+    else {
+      afterNextPaintOrSoon(() => {
+        if (live) model.start();
+      });
+    }
     return () => {
       live = false;
       model.dispose();
