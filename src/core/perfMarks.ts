@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 /**
  * Named moments of the start-up, put on the browser's performance timeline so that the start-up
  * benchmark can read them. Nothing happens where the timeline API is missing (a phone).
@@ -26,20 +28,35 @@ export function afterNextPaint(then: () => void): void {
 const FRAME_WAIT_MS = 300;
 
 /**
+ * Runs `then` once: when `wait` calls back, or after `atMostMs` where it does not, or at once
+ * where the app is in the background, which draws no frame (and on Android runs no timer either).
+ * `wait` may give back a way to stop waiting, called once `then` has run by another way.
+ */
+export function onceOrSoon(then: () => void, wait: (go: () => void) => (() => void) | void, atMostMs = FRAME_WAIT_MS): void {
+  if (AppState.currentState === 'background') {
+    then();
+    return;
+  }
+  let done = false;
+  let stop: (() => void) | void;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    stop?.();
+    then();
+  };
+  const timer = setTimeout(once, atMostMs);
+  stop = wait(once);
+}
+
+/**
  * Runs `then` once, after the next frame has been painted or after `atMostMs`, whichever comes
  * first: work that waits for a frame still runs where no frame comes (the app sent to the
  * background while it starts, a hidden browser tab).
  */
 export function afterNextPaintOrSoon(then: () => void, atMostMs = FRAME_WAIT_MS): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    then();
-  };
-  const timer = setTimeout(once, atMostMs);
-  afterNextPaint(once);
+  onceOrSoon(then, afterNextPaint, atMostMs);
 }
 
 /** Marks the moment after the next frame has been painted. */

@@ -1,4 +1,4 @@
-import { afterNextPaint, markStart } from '@/core/perfMarks';
+import { afterNextPaint, markStart, onceOrSoon } from '@/core/perfMarks';
 
 /** The work waiting for the shell's first frame. */
 const waiting = new Set<() => void>();
@@ -18,20 +18,18 @@ export function markShellShown(): void {
 }
 
 /**
- * Runs `then` once, right after the shell's coming first frame has been marked, or after
- * `atMostMs` where no frame comes (the app sent to the background while it starts).
+ * Runs `then` once, right after the shell's coming first frame has been marked, or after a
+ * moment where no frame comes (the app sent to the background while it starts).
  */
-export function afterShellPainted(then: () => void, atMostMs = 300): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    waiting.delete(once);
-    then();
-  };
-  const timer = setTimeout(once, atMostMs);
-  waiting.add(once);
+export function afterShellPainted(then: () => void, atMostMs?: number): void {
+  onceOrSoon(
+    then,
+    (go) => {
+      waiting.add(go);
+      return () => waiting.delete(go);
+    },
+    atMostMs,
+  );
 }
 
 /** Tests: work left waiting by an earlier test's start never runs in a later one. */

@@ -24,12 +24,11 @@ export function ExtendImageModel({ imgUrl, height, radius, width = '100%', thumb
   // previous picture.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = uri !== '' && loadedUri === uri;
+  const drawn = { style: { borderRadius: radius, opacity: loaded ? 1 : 0 }, onLoad: () => setLoadedUri(uri), onError: () => setLoadedUri(null) };
   return (
     <View testID="extend-image" style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
-      {uri && thumb ? <Thumb uri={uri} style={{ borderRadius: radius, opacity: loaded ? 1 : 0 }} onLoad={() => setLoadedUri(uri)} onError={() => setLoadedUri(null)} /> : null}
-      {uri && !thumb ? (
-        <Picture source={{ uri }} style={{ borderRadius: radius, opacity: loaded ? 1 : 0 }} recyclingKey={uri} onLoad={() => setLoadedUri(uri)} onError={() => setLoadedUri(null)} />
-      ) : null}
+      {uri && thumb ? <Thumb uri={uri} {...drawn} /> : null}
+      {uri && !thumb ? <Picture source={{ uri }} recyclingKey={uri} {...drawn} /> : null}
       {/* The indicator's own box fills the picture's and centres the spinner in it. */}
       {loaded ? null : <ActivityIndicator testID="extend-image-spinner" size="small" style={StyleSheet.absoluteFill} />}
     </View>

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 
 import { eventBus, LoginEvent, UnReadCount, useBusEvent } from '@/core/bus';
 import { openPage } from '@/core/navigation';
@@ -19,18 +18,14 @@ export function useParentHomePage(api?: ParentHomeApi) {
   const [model] = useState(() => new ParentHomeModel(api).readSession());
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
 
-  // The loads start once the page's first frame is on the screen: that frame draws the stored
-  // child and needs none of them, and the tab shell's first frame is this page's. An app started
-  // in the background draws no frame (nor runs a timer on Android) until it comes back: there the
-  // loads start at once.
+  // The loads start once the page's first frame is on the screen (at once in an app started in
+  // the background): that frame draws the stored child and needs none of them, and the tab
+  // shell's first frame is this page's.
   useEffect(() => {
     let live = true;
-    if (AppState.currentState === 'background') model.start();
-    else {
-      afterNextPaintOrSoon(() => {
-        if (live) model.start();
-      });
-    }
+    afterNextPaintOrSoon(() => {
+      if (live) model.start();
+    });
     return () => {
       live = false;
       model.dispose();
