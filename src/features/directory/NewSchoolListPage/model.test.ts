@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSelectNearest, reverseGeocoding, selectFeatureNotShowCount } from '@/api/endpoints/directory';
+import { metresBetween } from '@/core/geo';
 import { SPUtil } from '@/core/SPUtil';
+import { changeValue } from '@/features/directory/shared/changeValue';
 import { createLocalLocation } from '@/platform/location/local';
 
 import { DEFAULT_PLACE } from './locating';
@@ -108,6 +110,33 @@ describe('the finder\'s requests', () => {
     expect(m.list.getState()).toMatchObject({ done: true });
     expect(m.list.getState().rows).toHaveLength(25);
     expect(nearest.mock.calls.map((c) => c[4])).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('the "距您" labels of one centre', () => {
+  // One centre, its distance in each answer measured by the server from the point it was asked with.
+  const centre = { SchoolId: 'c1', MapLat: '30.2810', MapLng: '120.1530' };
+  const km = (lng: number, lat: number) => Math.round(metresBetween({ latitude: lat, longitude: lng }, { latitude: 30.281, longitude: 120.153 })) / 1000;
+  it.each([
+    ['the search point is the position', [], true],
+    ['the search point is 300 m away', [{ name: '文三路口', point: { x: 120.15, y: 30.2827 } }], true],
+    ['the search point is 300 m away, the row has no place', [{ name: '文三路口', point: { x: 120.15, y: 30.2827 } }], false],
+  ])('%s', async (_, pois, withPlace) => {
+    SPUtil().setDouble('latitude', 30.28);
+    SPUtil().setDouble('longitude', 120.15);
+    loc.state.lastKnown = { latitude: 30.27, longitude: 120.14 };
+    reverse.mockResolvedValue({ code: 100000, data: { result: { addressComponent: { city: '杭州市' }, pois } } });
+    const row = (lng: number, lat: number) => (withPlace ? { ...centre, Distance: km(lng, lat) } : { SchoolId: 'c1', Distance: km(lng, lat) });
+    featured.mockImplementation(async (body: { mapLng: number; mapLat: number }) => ({ code: 100000, data: [row(body.mapLng, body.mapLat)] }));
+    nearest.mockImplementation(async (lng: number, lat: number) => ({ code: 100000, data: [row(lng, lat)], total: 1 }));
+    const m = model();
+    await m.getData();
+    await settle();
+    const slide = changeValue(m.state.swiperList?.[0].Distance as number);
+    const near = changeValue(m.list.getState().rows[0].Distance as number);
+    expect(slide).toBe(changeValue(km(120.15, 30.28)));
+    // Without its own place, a row measured from elsewhere says nothing rather than a wrong figure.
+    expect(near).toBe(withPlace || pois.length === 0 ? slide : '');
   });
 });
 

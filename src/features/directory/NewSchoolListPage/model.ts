@@ -1,4 +1,5 @@
 import { getSelectNearest, NEARBY_NOTHING_FOUND, reverseGeocoding, selectFeatureNotShowCount, type NearbySchoolRow } from '@/api/endpoints/directory';
+import { metresBetween, type LatLng } from '@/core/geo';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 import { location, type LocationService } from '@/platform/location';
@@ -35,6 +36,31 @@ interface NearbyKey {
 }
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** A centre's own place, when its row carries one (the server writes it as numbers or texts). */
+function placeOf(row: SchoolRow): LatLng | null {
+  const read = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+  const latitude = read(row.MapLat);
+  const longitude = read(row.MapLng);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+/**
+ * How far a centre is from the user, in km, for the page's "距您" labels. The nearby list is asked
+ * around the search point, not the user, so its answer's distances are not the user's: the figure
+ * is measured from the user's position to the centre's own place, the same for a featured slide
+ * and a nearby row of one centre. A row without a place keeps the server's figure only when the
+ * server measured it from the user's position; otherwise it has none.
+ */
+export function distanceFromYou(row: SchoolRow, you: LatLng | null, measuredFrom: LatLng | null): number | undefined {
+  const at = placeOf(row);
+  if (you && at) return Math.round(metresBetween(you, at)) / 1000;
+  const same = you && measuredFrom && you.latitude === measuredFrom.latitude && you.longitude === measuredFrom.longitude;
+  return same && typeof row.Distance === 'number' ? row.Distance : undefined;
+}
+
+const withDistance = (rows: SchoolRow[], you: LatLng | null, measuredFrom: LatLng | null): SchoolRow[] =>
+  rows.map((r) => (r && typeof r === 'object' ? { ...r, Distance: distanceFromYou(r, you, measuredFrom) } : r));
 
 /**
  * The school finder's data: the place searched from, the featured centres and the nearby list.
@@ -116,6 +142,7 @@ export class FinderModel extends PageModel<FinderState> {
   getSwiper = async (): Promise<void> => {
     const seq = ++this.swiperSeq;
     const { city, longitude, latitude } = this.state;
+    const you = this.position();
     const answer = await selectFeatureNotShowCount({
       addressCity: city,
       state: 0,
@@ -127,7 +154,7 @@ export class FinderModel extends PageModel<FinderState> {
       identityTypeArray: [1, 2],
     });
     if (seq !== this.swiperSeq || !answer) return;
-    this.set({ isLoaded: true, swiperList: Array.isArray(answer.data) ? (answer.data as SchoolRow[]) : [] });
+    this.set({ isLoaded: true, swiperList: Array.isArray(answer.data) ? withDistance(answer.data as SchoolRow[], you, you) : [] });
   };
 
   /** The first page of nearby centres for the place, the distance and the box's text. */
@@ -137,7 +164,14 @@ export class FinderModel extends PageModel<FinderState> {
     void this.list.load({ lat: siteLatitude, lng: siteLongitude, distance, name: this.searchText === '' ? null : this.searchText, n: ++this.searches });
   };
 
+  /** The user's position, or none before one is known. */
+  private position(): LatLng | null {
+    const { latitude, longitude } = this.state;
+    return latitude === null || longitude === null ? null : { latitude, longitude };
+  }
+
   private async loadNearby(pageIndex: number, key: NearbyKey) {
+    const you = this.position();
     const answer = await getSelectNearest(key.lng, key.lat, key.distance, key.name, pageIndex);
     if (answer?.code === NEARBY_NOTHING_FOUND) {
       this.set({ isLoaded: true });
@@ -157,7 +191,7 @@ export class FinderModel extends PageModel<FinderState> {
       return null;
     }
     if (pageIndex === 1) this.set({ isLoaded: true });
-    const rows = Array.isArray(answer.data) ? (answer.data as SchoolRow[]) : [];
+    const rows = Array.isArray(answer.data) ? withDistance(answer.data as SchoolRow[], you, { latitude: key.lat, longitude: key.lng }) : [];
     // A row without a logo shows its environment picture.
     return { rows: rows.map((r) => (r && (r.ImgUrl === '' || r.ImgUrl === undefined) ? { ...r, ImgUrl: r.EnvironmentImage } : r)), total: answer.total };
   }
