@@ -19,6 +19,7 @@ const crypto = require('crypto');
 const { verifyUserSig } = require('./imSig');
 const { expandOrigin } = require('./origin');
 const { uploadLookup } = require('./uploads');
+const { longerThan } = require('./chars');
 
 /** A message may be revoked by its sender for this many seconds. */
 const REVOKE_SECONDS = 7200;
@@ -69,10 +70,10 @@ function elementOf(elemType, elem, storedOf) {
   const e = elem && typeof elem === 'object' ? elem : {};
   switch (elemType) {
     case 1:
-      if (typeof e.text !== 'string' || e.text.length === 0 || e.text.length > MAX_TEXT) break;
+      if (typeof e.text !== 'string' || e.text.length === 0 || longerThan(e.text, MAX_TEXT)) break;
       return { text: e.text };
     case 2:
-      if (typeof e.data !== 'string' || e.data.length > MAX_TEXT) break;
+      if (typeof e.data !== 'string' || longerThan(e.data, MAX_TEXT)) break;
       return { data: e.data, desc: optText(e.desc, 500), extension: optText(e.extension, 500) };
     case 3:
       if (!media(e.url)?.picture) break;

@@ -4,6 +4,7 @@
  * (`parentId` and `ParentId` are the same key), as its own server does.
  */
 const { badRequest } = require('./envelope');
+const { longerThan } = require('./chars');
 
 /** Case-insensitive lookup of `name` in a plain object; undefined when absent. */
 function pick(obj, name) {
@@ -31,13 +32,11 @@ const MAX_TYPED_TEXT = 10000;
 /** The answer to a text over its limit, naming the limit as the app's pages show it. */
 const tooLong = (max) => badRequest(`内容过长，最多${max}个字`);
 
-const length = (t) => [...t].length;
-
 /** Trimmed text of at most `max` characters; empty is refused with `msg`, longer with its limit. */
 function requireText(v, msg, max = 200) {
   const t = text(v);
   if (t === undefined || t.trim() === '') throw badRequest(msg);
-  if (length(t) > max) throw tooLong(max);
+  if (longerThan(t, max)) throw tooLong(max);
   return t.trim();
 }
 
@@ -45,7 +44,7 @@ function requireText(v, msg, max = 200) {
 function typedText(v, msg, max = 200) {
   const t = text(v);
   if (t === undefined || t === '') throw badRequest(msg);
-  if (length(t) > max) throw tooLong(max);
+  if (longerThan(t, max)) throw tooLong(max);
   return t;
 }
 
@@ -54,13 +53,13 @@ function optionalText(v, msg, max = 200) {
   if (v === undefined || v === null) return undefined;
   const t = text(v);
   if (t === undefined) throw badRequest(msg);
-  if (length(t) > max) throw tooLong(max);
+  if (longerThan(t, max)) throw tooLong(max);
   return t.trim();
 }
 
 /** `v` when it is a text of at most `max` characters (absent or empty allowed); else refused. */
 function withinLimit(v, max = MAX_TYPED_TEXT) {
-  if (typeof v === 'string' && length(v) > max) throw tooLong(max);
+  if (typeof v === 'string' && longerThan(v, max)) throw tooLong(max);
   return v;
 }
 
@@ -70,7 +69,7 @@ const MAX_SEARCH_WORD = 500;
 /** A search word ('' when absent); longer than `MAX_SEARCH_WORD` characters is refused with its limit. */
 function searchWord(v) {
   const t = text(v) ?? '';
-  if (length(t) > MAX_SEARCH_WORD) throw badRequest(`搜索词过长，最多${MAX_SEARCH_WORD}个字`);
+  if (longerThan(t, MAX_SEARCH_WORD)) throw badRequest(`搜索词过长，最多${MAX_SEARCH_WORD}个字`);
   return t;
 }
 

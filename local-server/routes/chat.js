@@ -11,6 +11,7 @@ const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, forbidden, badRequest } = require('../lib/envelope');
 const { text } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { createChatHub } = require('../lib/chatHub');
 const { parentRow, insertMembers, memberEntry } = require('../lib/chatGroups');
 
@@ -171,7 +172,7 @@ module.exports = function registerChat(app, ctx) {
   };
   const bounded = (v, max) => {
     const t = text(v);
-    if (t === undefined || t.length > max) throw badRequest();
+    if (t === undefined || longerThan(t, max)) throw badRequest();
     return t;
   };
   function senderIn(member, groupId) {

@@ -9,6 +9,7 @@ const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, ApiError, CODES, MESSAGES } = require('../lib/envelope');
 const { MAX_TYPED_TEXT, text, int, requireText, typedText, containing, withinLimit } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
 const { nextId } = require('../db');
@@ -298,7 +299,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     return row;
   }
   const fieldText = (v, name, digits) => {
-    if (typeof v !== 'string' || v.length === 0 || [...v].length > 11 || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
+    if (typeof v !== 'string' || v.length === 0 || longerThan(v, 11) || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
     return v;
   };
   api.post('api/Subscribe/admin/Update', { auth: 'parent' }, async (c) => {

@@ -8,6 +8,7 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest } = require('../lib/envelope');
 const { text, int, pick, withinLimit } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { nextId } = require('../db');
 const { hasTable } = require('../lib/seeding');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
@@ -27,7 +28,7 @@ module.exports = function registerContractsForm(app, ctx) {
 
   const required = (v, msg, max = 50) => {
     const t = text(v);
-    if (t === undefined || t === '' || [...t].length > max) throw badRequest(msg);
+    if (t === undefined || t === '' || longerThan(t, max)) throw badRequest(msg);
     return t;
   };
   const upTo = (n, max, msg) => {

@@ -14,6 +14,7 @@ const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
 const { text, int, searchWord, containing, withinLimit } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { uploadLookup } = require('../lib/uploads');
@@ -425,7 +426,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     ownSchool(t, c.input('SchoolId'));
     if (!same(c.input('CreateBy'), t.SysUserId) || !same(c.input('UpdateBy'), t.SysUserId)) throw forbidden();
     const name = c.input('Name');
-    if (typeof name !== 'string' || name === '' || [...name].length > 50) throw badRequest('请输入课程名称');
+    if (typeof name !== 'string' || name === '' || longerThan(name, 50)) throw badRequest('请输入课程名称');
     const type = text(c.input('ActivityClassId'));
     if (!COURSE_TYPES.has(type)) throw badRequest('请选择课程类型');
     const grade = int(c.input('GradeType'), { min: 1, max: 3, msg: '请选择适龄学段' });

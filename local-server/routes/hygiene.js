@@ -15,6 +15,7 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { text, recordTime } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
 const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { featuresText, kindOfCode, kindOfWord } = require('../seed-hygiene');
@@ -49,7 +50,7 @@ function happenTimeOf(v) {
  */
 function featuresOf(kind, value) {
   const t = text(value);
-  if (t === undefined || t.length > MAX_FEATURES_JSON) throw badRequest('特征格式错误');
+  if (t === undefined || longerThan(t, MAX_FEATURES_JSON)) throw badRequest('特征格式错误');
   let map;
   try {
     map = JSON.parse(t);
@@ -61,7 +62,7 @@ function featuresOf(kind, value) {
   for (const [key, v] of Object.entries(map)) {
     const f = known.get(key);
     if (!f) throw badRequest('特征格式错误');
-    const good = f[1] === 'flag' ? typeof v === 'boolean' : typeof v === 'string' && [...v].length <= MAX_TEXT && (v === '' || f[2].includes(v));
+    const good = f[1] === 'flag' ? typeof v === 'boolean' : typeof v === 'string' && !longerThan(v, MAX_TEXT) && (v === '' || f[2].includes(v));
     if (!good) throw badRequest('特征格式错误');
   }
   if (typeof map[kind.mark] !== 'string' || map[kind.mark] === '') throw badRequest('特征格式错误');

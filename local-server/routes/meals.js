@@ -14,6 +14,7 @@ const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { text, recordTime } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateTimeText } = require('../lib/time');
 const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
@@ -39,7 +40,7 @@ const iso = (t) => (typeof t === 'string' && t.length >= 19 ? `${t.slice(0, 10)}
 function field(v, max, msg) {
   if (v === undefined || v === null) return '';
   const t = text(v);
-  if (t === undefined || [...t].length > max) throw badRequest(msg);
+  if (t === undefined || longerThan(t, max)) throw badRequest(msg);
   return t;
 }
 

@@ -13,6 +13,7 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { MAX_TYPED_TEXT, text, int, searchWord, containing, withinLimit } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
@@ -114,7 +115,7 @@ module.exports = function registerMenus(app, ctx) {
    */
   function dishesOf(teacher, type, body, idBase) {
     const json = text(body.IncludeFoodsJson) ?? '';
-    if ([...json].length > MAX_DISHES * (MAX_TYPED_TEXT + 200)) throw badRequest('食谱格式错误');
+    if (longerThan(json, MAX_DISHES * (MAX_TYPED_TEXT + 200))) throw badRequest('食谱格式错误');
     if (type === 1) {
       const names = json.split(/[,，]/).map((n) => n.trim()).filter((n) => n !== '');
       if (names.length > MAX_DISHES) throw tooManyDishes();

@@ -36,6 +36,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
   const { createRouter: router } = require('../lib/router');
   const { ok: okay, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
   const { MAX_TYPED_TEXT, text, requireText, withinLimit } = require('../lib/params');
+  const { longerThan } = require('../lib/chars');
   const { paging: pages } = require('../lib/query');
   const { dateTimeText } = require('../lib/time');
   const { storedUrl } = require('../lib/origin');
@@ -149,7 +150,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     const type = filter(c.input('ArticleType'));
     // One tag of the article's list, matched whole ("%" and "_" are plain characters).
     const tag = filter(c.input('TagsId'));
-    if (tag && [...tag].length > 50) throw badRequest('标签错误');
+    if (tag && longerThan(tag, 50)) throw badRequest('标签错误');
     const { limit, offset } = pages(c.input('PageIndex'), c.input('PageSize'));
     const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = SpecialColumnArticleTypeId OR ? IS NULL) AND (? IS NULL OR instr(',' || TagsName || ',', ',' || ? || ',') > 0)";
     const args = [id, type ?? null, type ?? null, type ?? null, tag ?? null, tag ?? null];

@@ -13,6 +13,7 @@ const { perMinute, perWindow } = require('../lib/perMinute');
 const { reportOfKey } = require('../lib/reportKey');
 const { nextId } = require('../db');
 const { dateText, dateTimeText } = require('../lib/time');
+const { longerThan } = require('../lib/chars');
 
 /** QR code kinds: the centre's registration code, a teacher's street-promotion code. */
 const KINDS = { 15: { source: '主动来访', name: '园区来访登记码' }, 5: { source: '地推', name: '老师的专属招生推广码' } };
@@ -68,7 +69,7 @@ module.exports = function registerPages(app, ctx) {
     const values = { BabyName: one(body.BabyName).trim(), Mobile: one(body.Mobile).trim() };
     const again = (error, status = 200) => html(reply, registerHtml({ code, values, error }), status);
     if (!registrationAllowed(req.ip)) return again('操作过于频繁，请稍后再试', 429);
-    if (values.BabyName === '' || [...values.BabyName].length > 20) return again('请输入宝宝称呼（20个字以内）');
+    if (values.BabyName === '' || longerThan(values.BabyName, 20)) return again('请输入宝宝称呼（20个字以内）');
     if (!MOBILE.test(values.Mobile)) return again('请输入正确的手机号码');
     // A typing slip does not count against the day's registrations of the address.
     if (!registrationAllowedToday(req.ip)) return again('操作过于频繁，请稍后再试', 429);

@@ -6,10 +6,11 @@ const { text, int, searchWord, containing } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { perMinute } = require('../lib/perMinute');
+const { cutChars } = require('../lib/chars');
 
 const cut = (v, max) => {
   const t = text(v);
-  return t === undefined ? null : [...t].slice(0, max).join('');
+  return t === undefined ? null : cutChars(t, max);
 };
 
 module.exports = function registerReference(app, ctx) {

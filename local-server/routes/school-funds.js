@@ -16,6 +16,7 @@ const path = require('path');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES, MESSAGES } = require('../lib/envelope');
 const { text, int, withinLimit } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { nextId } = require('../db');
 const { dateTimeText } = require('../lib/time');
 const { orderNoOf, givenBack } = require('../seed-funds');
@@ -113,7 +114,7 @@ module.exports = function registerSchoolFunds(app, ctx) {
     const schoolId = ctx.access.assertTeacherSchool(teacher, text(c.input('schoolId')));
     const field = (name, msg, max = 100) => {
       const t = text(c.input(name));
-      if (t === undefined || t === '' || [...t].length > max) throw badRequest(msg);
+      if (t === undefined || t === '' || longerThan(t, max)) throw badRequest(msg);
       return t;
     };
     const company = field('companyName', '请输入公司名称！');

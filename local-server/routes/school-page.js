@@ -9,6 +9,7 @@
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
 const { MAX_TYPED_TEXT, text, int, typedText } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { orderBy, paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureSchoolPage } = require('../seed-school-page');
@@ -25,7 +26,7 @@ function centreId(v) {
 
 /** The typed text of an appointment field: 1 to 11 characters, digits only where asked. */
 function field(v, name, digits = false) {
-  if (typeof v !== 'string' || v.length === 0 || [...v].length > 11 || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
+  if (typeof v !== 'string' || v.length === 0 || longerThan(v, 11) || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
   return v;
 }
 

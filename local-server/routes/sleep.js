@@ -11,6 +11,7 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { pick, text } = require('../lib/params');
+const { longerThan } = require('../lib/chars');
 const { ageText, dateText, dateTimeText } = require('../lib/time');
 const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { nextId } = require('../db');
@@ -35,7 +36,7 @@ function endClockOf(v) {
 function detailOf(v) {
   if (v === undefined || v === null) return '';
   const t = text(v);
-  if (t === undefined || [...t].length > MAX_DETAIL) throw badRequest('睡眠状态格式错误');
+  if (t === undefined || longerThan(t, MAX_DETAIL)) throw badRequest('睡眠状态格式错误');
   return t;
 }
 

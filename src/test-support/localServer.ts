@@ -5,12 +5,17 @@
  */
 import axios from 'axios';
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { sendShortMessage, sysUserInformation, toLogin } from '@/api/endpoints/session';
 import { freshStore, type StoreValues } from '@/api/testSupport';
+import { resetAppStateForTest } from '@/core/Global';
 import { dealUserMessage } from '@/core/session';
+import { setLocalOrigin } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
+import { setUploadForTest } from '@/core/upload';
 
 import { allowTestServer } from './network';
 
@@ -69,4 +74,30 @@ export async function sessionOf(origin: string, mobile: string, keys: string[]):
   const kept: StoreValues = {};
   for (const key of keys) kept[key] = SPUtil().get(key) ?? '';
   return kept;
+}
+
+/**
+ * For a test file that sends the app's requests to one local server: starts it before the file's
+ * tests (its data in a new temporary folder, the app pointed at it), logs in each of `logins`
+ * (a name and a mobile) and keeps their session keys, resets the app's state before each test,
+ * and ends the server after the last. Gives the server's origin, its folder and the sessions.
+ */
+export function localServerOfFile<Who extends string>(logins: Record<Who, string>, keys: string[]) {
+  const server = { origin: '', dir: '', sessions: {} as Record<Who, StoreValues> };
+  let child: ChildProcess | undefined;
+  beforeAll(async () => {
+    for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+    server.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-server-'));
+    ({ child, origin: server.origin } = await startLocalServer(path.join(server.dir, 'data')));
+    setLocalOrigin(server.origin);
+    for (const [who, mobile] of Object.entries(logins) as [Who, string][]) server.sessions[who] = await sessionOf(server.origin, mobile, keys);
+  });
+  afterAll(async () => {
+    setUploadForTest(null);
+    setLocalOrigin(null);
+    await stopLocalServer(child);
+    fs.rmSync(server.dir, { recursive: true, force: true });
+  });
+  beforeEach(() => resetAppStateForTest());
+  return server;
 }

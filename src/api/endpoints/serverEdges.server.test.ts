@@ -17,12 +17,12 @@ import { SPUtil } from '../../core/SPUtil';
 import { growthRecords } from '../../features/care-records/growth/model';
 import { leaveTypeCode } from '../../features/shared/leave/leave';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
-import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
 import { changeBody, emptyChange } from '../../features/school-admin/contracts/contracts';
 import { FIELDS, updateSchoolBody } from '../../features/directory/NewEditSchoolPage/profile';
 import { refusedPage } from '../../ui/list/pagedListStore';
+import { addCustomer } from '@/test-support/appForms';
 import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
@@ -75,19 +75,6 @@ type Answer = { code?: number; msg?: string; data?: unknown; total?: number } | 
 
 /** A text of exactly `n` characters, as a person types them. */
 const textOf = (n: number) => '晴苗驿站托育园'.repeat(Math.ceil(n / 7)).slice(0, n);
-let mobiles = 0;
-/** A new customer's number each send, so that no two sends meet the one-customer-per-number rule. */
-const nextMobile = () => `1396666${String(++mobiles).padStart(4, '0')}`;
-
-/** The add form of 客户管理 as a person fills it in, with `over` typed into its fields. */
-function addCustomer(over: Partial<typeof EMPTY_CUSTOMER_FORM>): Promise<Answer> {
-  const form = {
-    ...EMPTY_CUSTOMER_FORM, babyName: '小宝', parentName: '家长', mobile: nextMobile(), babyGender: '男', babyBirthday: '2024-01-01', customerSource: '地推', relation: '妈妈',
-    consultTime: '2026-12-01 10:00', customerState: FORM_MODES.add.states[0], intentionType: 1, teacherId: stored('Teacher_TeacherId'), ...over,
-  };
-  expect(customerCheck(form)).toBeNull();
-  return FORM_MODES.add.send(customerRecord('add', form, readTeacherSession())) as Promise<Answer>;
-}
 
 /** The teacher's leave form (请假申请) from `begin` to `end`, with `reason`. */
 const teacherLeave = (begin: string, end: string, reason = '家中有事') =>
