@@ -1,23 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { expectTopmost, resetServer, startAsVisitor, tap, untilStill } from './helpers';
+import { openColumnPosterAsVisitor, sharedToWeChat } from './columnPoster';
+import { expectTopmost, resetServer, untilStill } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();
 });
 
 test('a double click on 微信好友 shares the column poster once and leaves the column home as it was: the article under the button does not open', async ({ page }) => {
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push(e.message));
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  await startAsVisitor(page);
-  await tap(page.getByTestId('tab-生态圈'));
-  await tap(page.getByTestId('more-托育动态'));
-  await tap(page.getByTestId('column-tile-sc1'));
-  const home = page.getByTestId('NewHangYeDetailPage');
-  await expect(home.getByText('李老师的托育课堂', { exact: true }).last()).toBeVisible();
-  await tap(home.getByTestId('column-poster'));
+  const { home, crashes } = await openColumnPosterAsVisitor(page);
   const session = page.getByTestId('column-poster-session');
   await expectTopmost(session);
   await untilStill(session);
@@ -27,8 +20,7 @@ test('a double click on 微信好友 shares the column poster once and leaves th
   const upload = page.waitForResponse((r) => r.url().includes('/uploadO/api/Upload/Upload'));
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   expect((await upload).status()).toBe(200);
-  const shared = () => page.evaluate(() => (window as unknown as { __wechat: { shared(): { scene: string }[] } }).__wechat.shared());
-  await expect.poll(shared).toEqual([{ imageUrl: expect.any(String), scene: 'session' }]);
+  await expect.poll(() => sharedToWeChat(page)).toEqual([{ imageUrl: expect.any(String), scene: 'session' }]);
 
   // The column home stands with its dialog gone, and no article was asked for.
   await expect(page.getByTestId('column-poster-card')).toHaveCount(0);
