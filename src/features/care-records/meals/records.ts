@@ -120,7 +120,8 @@ export function batchRecords(code: string, cls: MealClass, batch: BatchValues, n
  * The time the record sheet files its record under. On a page whose kind keeps it, a change keeps
  * the time of the record it replaces (the child's newest, which the sheet shows); a save that
  * would store that record as it stands, every save on the other pages, and a record whose time
- * does not read, take the moment of the save, so each try of a refused save carries its own.
+ * does not read, take the moment of the save (a retry its own, later one); a kept time is the
+ * same at every try.
  */
 export function sheetTime(kind: Pick<MealKind, 'sheetKeepsTime'>, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number): number {
   const record = child.RecordList[0];
