@@ -115,9 +115,26 @@ describe('courseware files', () => {
     const bytes = await fetchPdf('https://x/a.pdf', { fetchImpl: async () => res(status, body) });
     expect(bytes !== null).toBe(isPdf);
   });
-  it('gives up after the time limit, and takes only http(s)', async () => {
-    const hang = ((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('abort'))))) as unknown as typeof fetch;
-    expect(await fetchPdf('https://x/a.pdf', { fetchImpl: hang, timeoutMs: 10 })).toBeNull();
+  it('waits for a slow file as long as it is wanted, gives up when its page is left, and takes only http(s)', async () => {
+    // A download that answers only when told to, or fails once it is given up.
+    let answer: (r: Response) => void = () => undefined;
+    const slow = ((_u: string, init: RequestInit) => new Promise((resolve, reject) => {
+      answer = resolve;
+      init.signal?.addEventListener('abort', () => reject(new Error('abort')));
+    })) as unknown as typeof fetch;
+    jest.useFakeTimers();
+    try {
+      const late = fetchPdf('https://x/a.pdf', { fetchImpl: slow });
+      jest.advanceTimersByTime(10 * 60_000);
+      answer(res(200, '%PDF-1.4'));
+      expect(await late).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    const left = new AbortController();
+    const given = fetchPdf('https://x/a.pdf', { fetchImpl: slow, signal: left.signal });
+    left.abort();
+    expect(await given).toBeNull();
     expect(await fetchPdf('file:///etc/passwd', { fetchImpl: async () => res(200, '%PDF') })).toBeNull();
     expect(isPdfBody([0x25, 0x50, 0x44])).toBe(false);
   });

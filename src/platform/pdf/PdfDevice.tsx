@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import RNBlobUtil from 'react-native-blob-util';
 
-import { pdfFileName, PDF_TIMEOUT_MS } from './pdfFile';
+import { pdfFileName } from './pdfFile';
 import type { PdfViewProps } from './types';
 
 /**
  * The phone's PDF view: the file is downloaded into the app's documents folder under its own
  * name (replacing an older one), checked to be a PDF, and shown by react-native-pdf, one page at a
- * time laid out horizontally, swiping off (the page's arrows turn pages).
+ * time laid out horizontally, swiping off (the page's arrows turn pages). The download sets no
+ * time limit of its own; leaving the page cancels it.
  */
 export function PdfDeviceView({ url, page, onPages, onPageChanged, onFailed }: PdfViewProps) {
   const [path, setPath] = useState<string | null>(null);
@@ -27,7 +28,7 @@ export function PdfDeviceView({ url, page, onPages, onPageChanged, onFailed }: P
       return;
     }
     const target = `${RNBlobUtil.fs.dirs.DocumentDir}/${name}`;
-    const task = RNBlobUtil.config({ path: target, timeout: PDF_TIMEOUT_MS }).fetch('GET', url);
+    const task = RNBlobUtil.config({ path: target }).fetch('GET', url);
     task
       .then(async (res) => {
         const status = res.info().status;

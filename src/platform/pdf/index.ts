@@ -3,5 +3,5 @@
  * downloaded file on the phones, pdf.js on a canvas in the web build) and the file helpers.
  */
 export { PdfView } from './PdfView';
-export { fetchPdf, isPdfBody, pdfFileName, PDF_TIMEOUT_MS } from './pdfFile';
+export { fetchPdf, isPdfBody, pdfFileName } from './pdfFile';
 export type { PdfViewProps } from './types';

@@ -7,6 +7,8 @@ import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'rea
 import { dialogTakesBack } from '@/ui/overlay/DialogHost';
 import { OverlayLayer } from '@/ui/overlay/hosts';
 
+import { sameTapAfterClose } from './sameTap';
+
 export type ModalProps = RNModalProps & { children?: ReactNode };
 
 /**
@@ -89,7 +91,8 @@ function useDrawnAfterParent(): boolean {
  * dialog or the busy overlay raised while it is open shows above it, not under it (a native
  * modal is a window of its own on the phones, and a portal over the page on the web build).
  * While a dialog is up, the back action goes to the dialog, not to the modal's `onRequestClose`.
- * While another page is opened over the modal's page, the modal is not shown.
+ * While another page is opened over the modal's page, the modal is not shown. The double click
+ * whose first click closes it stays with it (`sameTap.ts`).
  */
 export function Modal({ children, onRequestClose, onShow, visible: wanted = true, ...rest }: ModalProps) {
   // A page opened from a modal (the login page asked for by a sheet's send) comes above it: the
@@ -116,6 +119,7 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
     return () => {
       shownModals.splice(shownModals.indexOf(entry), 1);
       hasShown.current = false;
+      sameTapAfterClose();
     };
   }, [visible]);
   return (

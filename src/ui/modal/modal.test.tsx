@@ -1,11 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
-import { Modal as RNModal, View } from 'react-native';
+import { Modal as RNModal, Platform, View } from 'react-native';
 
 import { OverlayHosts } from '@/ui/overlay/hosts';
 import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
 import { Modal } from '.';
+import { SAME_TAP_MS } from './sameTap';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -72,5 +73,52 @@ describe('messages above modals', () => {
 
     act(() => modal.props.onRequestClose());
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the double click that closes a modal or a dialog (browser build)', () => {
+  // The browser window, where clicks reach the page after the window's own listeners.
+  const browser = new EventTarget();
+  const pageClicks = jest.fn();
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.assign(window, { addEventListener: browser.addEventListener.bind(browser) });
+  });
+  afterEach(() => {
+    delete (window as { addEventListener?: unknown }).addEventListener;
+    browser.removeEventListener('click', pageClicks);
+    pageClicks.mockClear();
+  });
+  /** A click the browser counts as the n-th of a multi-click; true when the page under it got it. */
+  const click = (n: number) => {
+    const e = new Event('click', { cancelable: true });
+    Object.defineProperty(e, 'detail', { value: n });
+    pageClicks.mockClear();
+    browser.dispatchEvent(e);
+    return pageClicks.mock.calls.length === 1 && !e.defaultPrevented;
+  };
+  const closeModal = () => {
+    const view = render(<App open />);
+    view.rerender(<App open={false} />);
+    browser.addEventListener('click', pageClicks);
+  };
+  const closeDialog = () => {
+    render(<OverlayHosts />);
+    act(() => showDialog({ text: '确定删除吗？', buttons: [{ text: '确定' }] }));
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+    browser.addEventListener('click', pageClicks);
+  };
+
+  test.each([
+    ['a modal', closeModal],
+    ['a dialog', closeDialog],
+  ])('the second click after %s closes stays with it; a new click, or one later, reaches the page', (_, close) => {
+    close();
+    expect(click(2)).toBe(false);
+    expect(click(3)).toBe(false);
+    expect(click(1)).toBe(true);
+    act(() => jest.advanceTimersByTime(SAME_TAP_MS));
+    expect(click(2)).toBe(true);
   });
 });

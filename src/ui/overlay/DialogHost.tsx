@@ -5,6 +5,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
 import { currentPageScope, holdSend, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
+import { sameTapAfterClose } from '@/ui/modal/sameTap';
 
 interface QueuedDialog extends DialogOptions {
   key: number;
@@ -28,6 +29,7 @@ const close = (key: number) => {
   const gone = queue.get().find((d) => d.key === key);
   if (!gone) return;
   queue.set(queue.get().filter((d) => d.key !== key));
+  sameTapAfterClose();
   gone.onClose?.();
 };
 

@@ -33,7 +33,8 @@ describe('the kind table', () => {
     [FRUIT, 'NewShuiguoPage', '水果记录', '批量录入水果记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-shuiguo-00001', 'scale-down'],
   ])('%#: %o', (kind, page, title, batchTitle, label, code, photoFit) => {
     // the fruit and snack tiles scale a photo down to fit; the others crop it to fill
-    const { photoFit: fit = 'cover', ...rest } = kind;
+    // (the time a record sheet files its record under is held against each meal with the records)
+    const { photoFit: fit = 'cover', sheetKeepsTime: _time, ...rest } = kind;
     expect(rest).toEqual({ page, title, batchTitle, ownFoodLabel: label, code });
     expect(fit).toBe(photoFit);
   });

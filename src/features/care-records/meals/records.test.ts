@@ -1,3 +1,4 @@
+import { BREAKFAST, DINNER, FRUIT, LUNCH, SNACK } from './kinds';
 import { readClasses, freshEntries, type MealEntry } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs, type BatchValues } from './records';
 import { asPhoneIn, PHONE_ZONES } from '../frame/testKit';
@@ -54,7 +55,7 @@ describe('the batch sheet’s records', () => {
 
 describe('the record sheet’s record', () => {
   test('arguments in the wrapper’s order; the chosen amount is also its name', () => {
-    const args = sheetRecordArgs(CODE, cls, cls.Students[1], { ...entries[1], grade: '开心的全部吃完', eaten: ['11'], notEaten: ['12', '13'], selfFood: '', photos: [] }, NOW, '8002');
+    const args = sheetRecordArgs(LUNCH, CODE, cls, cls.Students[1], { ...entries[1], grade: '开心的全部吃完', eaten: ['11'], notEaten: ['12', '13'], selfFood: '', photos: [] }, NOW, '8002');
     expect(args).toEqual([100, 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1', '开心的全部吃完', 'A', 'B,C', CODE, '', '8002', TIME, '8002', 's2', '11', '12,13', '']);
   });
 
@@ -69,7 +70,7 @@ describe('the record sheet’s record', () => {
   ] as const;
   const correctedAt = (happenTime: string | undefined) => {
     const [recorded] = readClasses([{ ClassName: 'a', WeekCookbooks: [{ IncludeFoodsJson: MENU }], Students: [{ ...kid('s2', true), RecordList: [{ FoodEatenId: '11', HappenTime: happenTime }] }] }]);
-    return sheetRecordArgs(CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002')[8];
+    return sheetRecordArgs(LUNCH, CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002')[8];
   };
   test.each(KEPT_TIMES)('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
     expect(correctedAt(happenTime)).toBe(`/Date(${kept}+0800)/`);
@@ -81,5 +82,34 @@ describe('the record sheet’s record', () => {
     test.each(KEPT_TIMES)('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
       expect(correctedAt(happenTime)).toBe(`/Date(${kept}+0800)/`);
     });
+  });
+
+  // Each meal recorded at 11:30 with "吃了大部分", dish A and a photo, then saved through its sheet at 15:00 and, refused, again at 15:00:03.
+  const RETRY = LATER + 3000;
+  const saved = readClasses([{ ClassName: 'a', WeekCookbooks: [{ IncludeFoodsJson: MENU }], Students: [{ ...kid('s2', true), RecordList: [{ FoodEaten: 'A', FoodEatenId: '11', EatingSituationName: '吃了大部分', SelfFood: '饼干', Photos: 'p1', HappenTime: '2026-03-02T11:30:00' }] }] }])[0];
+  const asSaved: MealEntry = { grade: '吃了大部分', selfFood: '饼干', eaten: ['11'], notEaten: ['12', '13'], photos: ['p1'], pending: 0 };
+  const EDITS: [string, Partial<MealEntry>][] = [
+    ['the amount', { grade: '吃的很少' }],
+    ['the dishes', { eaten: ['11', '12'], notEaten: ['13'] }],
+    ['the own food', { selfFood: '' }],
+    ['the photos', { photos: ['p1', 'p2'] }],
+  ];
+  const timeOf = (kind: typeof LUNCH, entry: MealEntry, at: number) => sheetRecordArgs(kind, CODE, saved, saved.Students[0], entry, at, '8002')[8];
+  const at = (ms: number) => `/Date(${ms}+0800)/`;
+  test.each([
+    // meal, its kind, where a change is filed, where its retry is filed
+    ['breakfast', BREAKFAST, NOW, NOW],
+    ['lunch', LUNCH, NOW, NOW],
+    ['dinner', DINNER, LATER, RETRY],
+    ['fruit', FRUIT, LATER, RETRY],
+    ['snack', SNACK, LATER, RETRY],
+  ] as const)('%s recorded at 11:30, saved through its sheet at 15:00 and retried', (_, kind, changed, retried) => {
+    for (const [, edit] of EDITS) {
+      expect(timeOf(kind, { ...asSaved, ...edit }, LATER)).toBe(at(changed));
+      expect(timeOf(kind, { ...asSaved, ...edit }, RETRY)).toBe(at(retried));
+    }
+    // Saved as it stands: the moment of each try, on every page.
+    expect(timeOf(kind, asSaved, LATER)).toBe(at(LATER));
+    expect(timeOf(kind, asSaved, RETRY)).toBe(at(RETRY));
   });
 });

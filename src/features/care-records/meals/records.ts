@@ -1,8 +1,9 @@
 import { recordTime } from '@/core/dates';
 
 import { eatingSituation, getEatingGrade, getEatStr } from './grades';
+import type { MealKind } from './kinds';
 import type { MealChild, MealClass, MealDish, MealEntry } from './model';
-import { readyIndexes } from './model';
+import { readyIndexes, splitPhotos } from './model';
 
 /**
  * The diet records the meal pages send: the save bar's and the batch sheet's arrays for
@@ -116,12 +117,31 @@ export function batchRecords(code: string, cls: MealClass, batch: BatchValues, n
 }
 
 /**
- * The arguments of `stuDietRecordAdd3` for the record sheet's save, in its order. The chosen
- * amount is also sent as `EatingSituationName`, so the parent sees the amount now chosen. The
- * correction keeps the time of the record it replaces (the child's newest, which the sheet
- * shows); `nowMs` serves only a record whose time does not read.
+ * The time the record sheet files its record under. On a page whose kind keeps it, a change keeps
+ * the time of the record it replaces (the child's newest, which the sheet shows); a save that
+ * would store that record as it stands, every save on the other pages, and a record whose time
+ * does not read, take the moment of the save (a retry its own, later one); a kept time is the
+ * same at every try.
  */
-export function sheetRecordArgs(code: string, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number, teacherId: string | null) {
+export function sheetTime(kind: Pick<MealKind, 'sheetKeepsTime'>, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number): number {
+  const record = child.RecordList[0];
+  if (!kind.sheetKeepsTime || record?.happenMs === undefined) return nowMs;
+  const d = dishFields(cls.dishes, entry.eaten, entry.notEaten);
+  const same =
+    entry.grade === record.EatingSituationName &&
+    entry.selfFood === record.SelfFood &&
+    getEatStr(entry.photos) === getEatStr(splitPhotos(record.Photos)) &&
+    d.FoodEaten === record.FoodEaten &&
+    d.FoodEatenId === record.FoodEatenId;
+  return same ? nowMs : record.happenMs;
+}
+
+/**
+ * The arguments of `stuDietRecordAdd3` for the record sheet's save, in its order. The chosen
+ * amount is also sent as `EatingSituationName`, so the parent sees the amount now chosen; the
+ * time is `sheetTime`'s.
+ */
+export function sheetRecordArgs(kind: Pick<MealKind, 'sheetKeepsTime'>, code: string, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number, teacherId: string | null) {
   const d = dishFields(cls.dishes, entry.eaten, entry.notEaten);
   return [
     getEatingGrade(entry.grade, 1),
@@ -132,7 +152,7 @@ export function sheetRecordArgs(code: string, cls: MealClass, child: MealChild, 
     code,
     getEatStr(entry.photos),
     teacherId,
-    recordTime(child.RecordList[0]?.happenMs ?? nowMs),
+    recordTime(sheetTime(kind, cls, child, entry, nowMs)),
     teacherId,
     child.StudentId,
     d.FoodEatenId,

@@ -22,8 +22,8 @@ export type { WebPDFPageParams };
 
 /**
  * One courseware PDF: on Android (and the web build) the file's pages one at a time with arrows
- * and "n/N"; on iOS the file in the web view. A file that is not a PDF, or none within 60 s,
- * shows "加载失败！".
+ * and "n/N"; on iOS the file in the web view. A download that fails, or a file that is not a
+ * PDF, shows "加载失败！"; a slow one is waited for as long as the page stays open.
  */
 export function WebPDFPage({ title, ossUrl, courseLogo, courseName }: WebPDFPageParams) {
   const [pages, setPages] = useState(0);

@@ -1,0 +1,46 @@
+import { Platform } from 'react-native';
+
+/**
+ * The browser build: the tap that closes a modal or a dialog takes the modal away at once, so the
+ * second click of a double click would land on what lay under it (a row of the page opens). For a
+ * moment after a modal or a dialog goes away, the presses and clicks the browser counts as the
+ * second (or later) of one multi-click are swallowed before anything under the pointer sees them.
+ * A new click (the browser starts its count again) passes at once.
+ */
+
+/** How long after a modal goes away its double click may still come: the usual double-click time. */
+export const SAME_TAP_MS = 500;
+
+const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+let armed = false;
+let disarm: ReturnType<typeof setTimeout> | null = null;
+let installedOn: EventTarget | null = null;
+
+function swallow(e: Event): void {
+  if (!armed || (e as MouseEvent).detail < 2) return;
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+/** The browser window, where the swallowing listens first (capture, before the app's own handlers). */
+function browserWindow(): EventTarget | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return null;
+  return window;
+}
+
+/** A modal or a dialog has just gone away: the rest of the double click that closed it stays with it. */
+export function sameTapAfterClose(): void {
+  const target = browserWindow();
+  if (!target) return;
+  if (installedOn !== target) {
+    for (const type of SWALLOWED) target.addEventListener(type, swallow, true);
+    installedOn = target;
+  }
+  armed = true;
+  if (disarm) clearTimeout(disarm);
+  disarm = setTimeout(() => {
+    armed = false;
+    disarm = null;
+  }, SAME_TAP_MS);
+}
