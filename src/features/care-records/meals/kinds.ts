@@ -27,15 +27,10 @@ export interface MealKind {
   code: string | 'fetched';
   /** How a photo tile draws its picture: cropped to fill (the default), or scaled down to fit inside the tile and centred. */
   photoFit?: 'cover' | 'scale-down';
-  /**
-   * A change made in the record sheet keeps the time of the record it replaces, so the parent
-   * still reads when the child ate; without it every save of the sheet is filed at its own moment.
-   */
-  sheetKeepsTime?: true;
 }
 
-export const BREAKFAST: MealKind = { page: 'NewZaodianPage', title: '早点记录', batchTitle: '批量录入早点记录', ownFoodLabel: '自带食物', code: MEAL_CODES.breakfast, sheetKeepsTime: true };
-export const LUNCH: MealKind = { page: 'NewWucanPage', title: '午餐记录', batchTitle: '批量录入午餐记录', ownFoodLabel: '其他食物', code: MEAL_CODES.lunch, sheetKeepsTime: true };
+export const BREAKFAST: MealKind = { page: 'NewZaodianPage', title: '早点记录', batchTitle: '批量录入早点记录', ownFoodLabel: '自带食物', code: MEAL_CODES.breakfast };
+export const LUNCH: MealKind = { page: 'NewWucanPage', title: '午餐记录', batchTitle: '批量录入午餐记录', ownFoodLabel: '其他食物', code: MEAL_CODES.lunch };
 export const DINNER: MealKind = { page: 'NewWancanPage', title: '晚餐记录', batchTitle: '批量录入晚餐记录', ownFoodLabel: '其他食物', code: 'fetched' };
 export const SNACK: MealKind = { page: 'NewXiawudianPage', title: '下午点记录', batchTitle: '批量录入下午点记录', ownFoodLabel: '其他食物', code: MEAL_CODES.snack, photoFit: 'scale-down' };
 export const FRUIT: MealKind = { page: 'NewShuiguoPage', title: '水果记录', batchTitle: '批量录入水果记录', ownFoodLabel: '其他食物', code: MEAL_CODES.fruit, photoFit: 'scale-down' };

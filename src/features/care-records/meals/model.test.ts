@@ -34,7 +34,7 @@ describe('the kind table', () => {
   ])('%#: %o', (kind, page, title, batchTitle, label, code, photoFit) => {
     // the fruit and snack tiles scale a photo down to fit; the others crop it to fill
     // (the time a record sheet files its record under is held against each meal with the records)
-    const { photoFit: fit = 'cover', sheetKeepsTime: _time, ...rest } = kind;
+    const { photoFit: fit = 'cover', ...rest } = kind;
     expect(rest).toEqual({ page, title, batchTitle, ownFoodLabel: label, code });
     expect(fit).toBe(photoFit);
   });

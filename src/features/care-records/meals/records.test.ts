@@ -1,4 +1,3 @@
-import { BREAKFAST, DINNER, FRUIT, LUNCH, SNACK } from './kinds';
 import { readClasses, freshEntries, type MealEntry } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs, type BatchValues } from './records';
 import { asPhoneIn, PHONE_ZONES } from '../frame/testKit';
@@ -55,7 +54,7 @@ describe('the batch sheet’s records', () => {
 
 describe('the record sheet’s record', () => {
   test('arguments in the wrapper’s order; the chosen amount is also its name', () => {
-    const args = sheetRecordArgs(LUNCH, CODE, cls, cls.Students[1], { ...entries[1], grade: '开心的全部吃完', eaten: ['11'], notEaten: ['12', '13'], selfFood: '', photos: [] }, NOW, '8002');
+    const args = sheetRecordArgs(CODE, cls, cls.Students[1], { ...entries[1], grade: '开心的全部吃完', eaten: ['11'], notEaten: ['12', '13'], selfFood: '', photos: [] }, NOW, '8002');
     expect(args).toEqual([100, 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1', '开心的全部吃完', 'A', 'B,C', CODE, '', '8002', TIME, '8002', 's2', '11', '12,13', '']);
   });
 
@@ -70,7 +69,7 @@ describe('the record sheet’s record', () => {
   ] as const;
   const correctedAt = (happenTime: string | undefined) => {
     const [recorded] = readClasses([{ ClassName: 'a', WeekCookbooks: [{ IncludeFoodsJson: MENU }], Students: [{ ...kid('s2', true), RecordList: [{ FoodEatenId: '11', HappenTime: happenTime }] }] }]);
-    return sheetRecordArgs(LUNCH, CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002')[8];
+    return sheetRecordArgs(CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002')[8];
   };
   test.each(KEPT_TIMES)('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
     expect(correctedAt(happenTime)).toBe(`/Date(${kept}+0800)/`);
@@ -94,22 +93,16 @@ describe('the record sheet’s record', () => {
     ['the own food', { selfFood: '' }],
     ['the photos', { photos: ['p1', 'p2'] }],
   ];
-  const timeOf = (kind: typeof LUNCH, entry: MealEntry, at: number) => sheetRecordArgs(kind, CODE, saved, saved.Students[0], entry, at, '8002')[8];
+  const timeOf = (entry: MealEntry, at: number) => sheetRecordArgs(CODE, saved, saved.Students[0], entry, at, '8002')[8];
   const at = (ms: number) => `/Date(${ms}+0800)/`;
-  test.each([
-    // meal, its kind, where a change is filed, where its retry is filed
-    ['breakfast', BREAKFAST, NOW, NOW],
-    ['lunch', LUNCH, NOW, NOW],
-    ['dinner', DINNER, LATER, RETRY],
-    ['fruit', FRUIT, LATER, RETRY],
-    ['snack', SNACK, LATER, RETRY],
-  ] as const)('%s recorded at 11:30, saved through its sheet at 15:00 and retried', (_, kind, changed, retried) => {
+  // Every meal's sheet (one for the five meals) replaces the child's record, so a change keeps its time at every try.
+  test('a meal recorded at 11:30, saved through its sheet at 15:00 and retried', () => {
     for (const [, edit] of EDITS) {
-      expect(timeOf(kind, { ...asSaved, ...edit }, LATER)).toBe(at(changed));
-      expect(timeOf(kind, { ...asSaved, ...edit }, RETRY)).toBe(at(retried));
+      expect(timeOf({ ...asSaved, ...edit }, LATER)).toBe(at(NOW));
+      expect(timeOf({ ...asSaved, ...edit }, RETRY)).toBe(at(NOW));
     }
-    // Saved as it stands: the moment of each try, on every page.
-    expect(timeOf(kind, asSaved, LATER)).toBe(at(LATER));
-    expect(timeOf(kind, asSaved, RETRY)).toBe(at(RETRY));
+    // Saved as it stands: the moment of each try.
+    expect(timeOf(asSaved, LATER)).toBe(at(LATER));
+    expect(timeOf(asSaved, RETRY)).toBe(at(RETRY));
   });
 });

@@ -1,7 +1,6 @@
 import { recordTime } from '@/core/dates';
 
 import { eatingSituation, getEatingGrade, getEatStr } from './grades';
-import type { MealKind } from './kinds';
 import type { MealChild, MealClass, MealDish, MealEntry } from './model';
 import { readyIndexes, splitPhotos } from './model';
 
@@ -117,15 +116,15 @@ export function batchRecords(code: string, cls: MealClass, batch: BatchValues, n
 }
 
 /**
- * The time the record sheet files its record under. On a page whose kind keeps it, a change keeps
- * the time of the record it replaces (the child's newest, which the sheet shows); a save that
- * would store that record as it stands, every save on the other pages, and a record whose time
- * does not read, take the moment of the save (a retry its own, later one); a kept time is the
- * same at every try.
+ * The time the record sheet files its record under. The server replaces the child's record of the
+ * meal with the one sent, so a change keeps the time of the record it replaces (the child's newest,
+ * which the sheet shows) and the parent still reads when the child ate, at every try. A save that
+ * would store that record as it stands, and a record whose time does not read, take the moment of
+ * the save (a retry its own, later one).
  */
-export function sheetTime(kind: Pick<MealKind, 'sheetKeepsTime'>, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number): number {
+export function sheetTime(cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number): number {
   const record = child.RecordList[0];
-  if (!kind.sheetKeepsTime || record?.happenMs === undefined) return nowMs;
+  if (record?.happenMs === undefined) return nowMs;
   const d = dishFields(cls.dishes, entry.eaten, entry.notEaten);
   const same =
     entry.grade === record.EatingSituationName &&
@@ -141,7 +140,7 @@ export function sheetTime(kind: Pick<MealKind, 'sheetKeepsTime'>, cls: MealClass
  * amount is also sent as `EatingSituationName`, so the parent sees the amount now chosen; the
  * time is `sheetTime`'s.
  */
-export function sheetRecordArgs(kind: Pick<MealKind, 'sheetKeepsTime'>, code: string, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number, teacherId: string | null) {
+export function sheetRecordArgs(code: string, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number, teacherId: string | null) {
   const d = dishFields(cls.dishes, entry.eaten, entry.notEaten);
   return [
     getEatingGrade(entry.grade, 1),
@@ -152,7 +151,7 @@ export function sheetRecordArgs(kind: Pick<MealKind, 'sheetKeepsTime'>, code: st
     code,
     getEatStr(entry.photos),
     teacherId,
-    recordTime(sheetTime(kind, cls, child, entry, nowMs)),
+    recordTime(sheetTime(cls, child, entry, nowMs)),
     teacherId,
     child.StudentId,
     d.FoodEatenId,

@@ -137,7 +137,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     const child = cls?.Students[index];
     const entry = s.entries[s.classIndex]?.[index];
     if (!cls || !child || !entry || !s.code) return;
-    const args = sheetRecordArgs(kind, s.code, cls, child, entry, Date.now(), teacherId());
+    const args = sheetRecordArgs(s.code, cls, child, entry, Date.now(), teacherId());
     await save(() => stuDietRecordAdd3(...args), { verb: '修改', then: close });
   });
 
