@@ -233,8 +233,12 @@ test('家长嘱托 with every day and state: the open filters go out as bare nam
   await wheelShortOfEnd(page, list);
   expect(asked.length).toBe(before);
   expect(await leftToEnd(list)).toBeLessThanOrEqual(150);
-  // Right to the end: page 2 brings the last three of the centre's thirteen.
+  // Right to the end: page 2 brings the next ten; at the end again, page 3 the last two of the centre's 22.
   await page.mouse.wheel(0, 400);
   await expect.poll(() => asked.at(-1)).toMatch(/PageIndex=2$/);
+  await expect.poll(() => leftToEnd(list)).toBeGreaterThan(300);
+  await wheelShortOfEnd(page, list);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => asked.at(-1)).toMatch(/PageIndex=3$/);
   await expect(list.getByText('没有更多了')).toBeAttached();
 });

@@ -1,7 +1,7 @@
 'use strict';
 const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
-const { weekdaysBetween, isWeekday } = require('./seed-attendance');
+const { weekdaysBetween, teacherLeaveDays, isWeekday } = require('./seed-attendance');
 const { now: serverNow } = require('./lib/clock');
 
 const DAY = 86400000;
@@ -55,7 +55,7 @@ describe('leave requests', () => {
     const add = await api('POST', 'Leave/Insert', teacherLeave(), teacher);
     expect(add.body.code).toBe(100000);
     const [mine] = (await list('8002', 2, teacher)).body.data;
-    expect(mine).toMatchObject({ LeaveId: add.body.data, LeaveType: 10, LeaveReason: ' ', AuditState: 1, State: 0, BeginDate: `${inDays(1)}T09:05:00`, PersonName: '李晓雨' });
+    expect(mine).toMatchObject({ LeaveId: add.body.data, LeaveType: 10, LeaveReason: ' ', AuditState: 1, State: 0, BeginDate: `${inDays(1)}T09:05:00`, PersonName: '李晓雨', LeaveDays: isWeekday(inDays(1)) ? 1 : 0 });
     expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).toBe(100000);
     expect((await list('8002', 2, teacher)).body.data[0].State).toBe(1);
     expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).not.toBe(100000);
@@ -97,6 +97,20 @@ describe('leave days', () => {
     ['Monday to Friday', '2027-01-04', '2027-01-08', 5],
   ])('%s counts its weekdays', (what, a, b, days) => {
     expect(weekdaysBetween(a, b)).toBe(days);
+  });
+
+  // A teacher's leave counts the halves of her working days (08:30–12:30, 12:30–17:30) it takes.
+  test.each([
+    ['a morning', '2027-01-04 08:30', '2027-01-04 12:30', 0.5],
+    ['an afternoon', '2027-01-04 13:00:00', '2027-01-04 17:30:00', 0.5],
+    ['an hour at noon', '2027-01-04 12:00', '2027-01-04 13:00', 1],
+    ['a whole day', '2027-01-04 08:30', '2027-01-04 17:30', 1],
+    ['Friday afternoon to Monday morning', '2027-01-08 14:00', '2027-01-11 12:00', 1],
+    ['Monday morning to Wednesday evening', '2027-01-04 08:30', '2027-01-06 17:30', 3],
+    ['a Saturday', '2027-01-09 08:30', '2027-01-09 17:30', 0],
+    ['an end before the start', '2027-01-05 08:30', '2027-01-04 17:30', 0],
+  ])('a teacher’s leave of %s counts its half days', (what, a, b, days) => {
+    expect(teacherLeaveDays(a, b)).toBe(days);
   });
 });
 

@@ -195,7 +195,7 @@ describe('the warnings', () => {
   // [the centre's time, the warnings of each group (attendance, health, emotion, environment, entrust) come by then]
   test.each([
     ['07:45', [0, 0, 0, 1, 2]],
-    ['08:30', [12, 5, 4, 3, 8]],
+    ['08:30', [12, 5, 0, 3, 8]],
     ['11:30', [12, 11, 11, 11, 11]],
     ['18:00', [12, 11, 11, 14, 11]],
   ])('at %s each group lists the warnings come by then, paged in tens without overlap', async (hhmm, totals) => {

@@ -31,7 +31,7 @@ CREATE TABLE tea_checkin_records (
 CREATE TABLE leaves (
   LeaveId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT NOT NULL DEFAULT '',
   PersonId TEXT NOT NULL, PersonType INTEGER NOT NULL CHECK (PersonType IN (1, 2)), PersonName TEXT NOT NULL DEFAULT '',
-  BeginDate TEXT NOT NULL, EndDate TEXT NOT NULL, LeaveDays INTEGER NOT NULL DEFAULT 0,
+  BeginDate TEXT NOT NULL, EndDate TEXT NOT NULL, LeaveDays REAL NOT NULL DEFAULT 0,
   LeaveType INTEGER NOT NULL CHECK (LeaveType IN (1, 2, 10)), LeaveReason TEXT NOT NULL DEFAULT '', SickRemark TEXT NOT NULL DEFAULT '',
   AuditState INTEGER NOT NULL DEFAULT 1, State INTEGER NOT NULL DEFAULT 0,
   CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
@@ -69,6 +69,9 @@ const LEAVES = [
   ['19013', 1, '3014', '1001', '2002', '刘晨曦', 10, -3, -3, 1, 1, '家庭旅行', '', '6004'],
 ];
 
+/** The teachers' leaves of a morning only. */
+const morningOff = new Set(['19001']);
+
 /** Weekdays from `a` to `b` ("YYYY-MM-DD", both included): a Saturday or a Sunday counts none. */
 function weekdaysBetween(a, b) {
   let n = 0;
@@ -76,6 +79,26 @@ function weekdaysBetween(a, b) {
     if (isWeekday(new Date(t).toISOString().slice(0, 10))) n += 1;
   }
   return n;
+}
+
+/** A teacher's working day, in a morning and an afternoon half. */
+const WORKING_HALVES = [['08:30', '12:30'], ['12:30', '17:30']];
+
+/**
+ * The days of a teacher's leave from `begin` to `end` ("YYYY-MM-DD hh:mi[:ss]"): half a day for
+ * each half of a weekday's working hours the leave takes time of (a morning off is 0.5, a whole
+ * day 1); a weekend, or an end before the start, none.
+ */
+function teacherLeaveDays(begin, end) {
+  const from = begin.slice(0, 16);
+  const to = end.slice(0, 16);
+  let halves = 0;
+  for (let t = Date.parse(`${from.slice(0, 10)}T00:00:00Z`); t <= Date.parse(`${to.slice(0, 10)}T00:00:00Z`); t += 86400000) {
+    const day = new Date(t).toISOString().slice(0, 10);
+    if (!isWeekday(day)) continue;
+    halves += WORKING_HALVES.filter(([a, b]) => from < `${day} ${b}` && to > `${day} ${a}`).length;
+  }
+  return halves / 2;
 }
 
 /** The k-th weekday before today (k > 0) or after it (k < 0); today for 0. */
@@ -107,12 +130,15 @@ function seedAttendanceDays(db, { clock, ins }) {
   for (const { leave, begin, end } of leaves) {
     const [LeaveId, PersonType, PersonId, SchoolId, ClassId, PersonName, LeaveType, from, , AuditState, State, LeaveReason, SickRemark, by] = leave;
     // asked two days before its first day, or two days ago when that is still to come
+    // A teacher's leave from 08:30, to 17:30 or, for a morning off, to 12:30; a child's for whole days.
+    const beginDate = PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`;
+    const endDate = PersonType === 2 ? `${end} ${morningOff.has(LeaveId) ? '12:30' : '17:30'}:00` : begin === end ? `${end} 23:59:59` : `${end} 00:00:00`;
     const created = `${from > 0 ? new Date(Date.parse(`${begin}T00:00:00Z`) - 2 * 86400000).toISOString().slice(0, 10) : clock.day(2)} 19:30:00`;
     ins('leaves', {
       LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState, State,
-      BeginDate: PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`,
-      EndDate: PersonType === 2 ? `${end} 17:30:00` : begin === end ? `${end} 23:59:59` : `${end} 00:00:00`,
-      LeaveDays: weekdaysBetween(begin, end),
+      BeginDate: beginDate,
+      EndDate: endDate,
+      LeaveDays: PersonType === 2 ? teacherLeaveDays(beginDate, endDate) : weekdaysBetween(begin, end),
       CreateBy: by, CreateTime: created, UpdateBy: by, UpdateTime: created,
     });
   }
@@ -182,4 +208,4 @@ function ensureAttendance(db) {
   if (!OWN_TABLES.every((t) => hasTable(db, t))) seedAttendance(db);
 }
 
-module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, DAY_TABLES, markIn, markOut, weekdaysBetween, isWeekday };
+module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday };

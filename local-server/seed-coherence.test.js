@@ -3,19 +3,26 @@
  * What the demo promises of itself, over the seed as a server lays it on an evening, once the
  * day's seeded events have all come: every warning of a check has the check it warns of, a child
  * is checked only once arrived, every child the homes show arriving has a contract for the day,
- * each seeded time of a kind falls in the hours that kind has, and no two places share an address.
+ * each seeded time of a kind falls in the hours and on the days that kind has (never at the minute
+ * the server started), no two places share an address, and no row reads as a fault: no birth to
+ * come, no paid order without a price, no child both missing and late at the gate, no two codes of
+ * one name, no warning without the record it stands on, no leave counted in other days than it takes.
  */
 const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
 const { checkWarningName } = require('./seed-health-checks');
+const { isWeekday } = require('./seed-attendance');
+const { emotionToday, emotionWithAvg } = require('./lib/deviceSeries');
+const { emotionsWarned, EMOTION_OF } = require('./seed-warnings');
 
 const today = TEST_INSTANT.slice(0, 10);
+const START = '20:30:47';
 
 let server;
 let db;
 beforeAll(async () => {
-  // After office hours: a time stamped at the server's start stands out from the kinds' hours.
-  server = makeServer({ at: `${today} 20:30` });
+  // After office hours, at an odd second: a time stamped at the server's start stands out.
+  server = makeServer({ at: `${today} ${START}` });
   db = server.app.qmyz.db;
   // Any request lays the seeded days up to now.
   await server.app.inject({ method: 'GET', url: '/__test/sms?mobile=13800000001' });
@@ -62,21 +69,97 @@ test('every child the homes show arriving today has a contract in force today', 
   expect(without).toEqual([]);
 });
 
-/** [kind, its seeded times, the first and the last minute it has]. */
+const OFFICE = ['09:00', '17:59', 'weekdays'];
+const WAKING = ['07:00', '22:59', 'any day'];
+const PARENTS = "('6003', '6004')";
+
+/** [kind, its seeded times, the first and the last minute it has, the days it has]. */
 const HOURS = [
-  ['a wallet movement', () => all('SELECT CreateTime AS t FROM school_wallet_details'), '09:00', '17:59'],
-  ['a withdrawal filed', () => all('SELECT CreateTime AS t FROM withdrawal_applies'), '09:00', '17:59'],
-  ['a withdrawal decided', () => all('SELECT AuditTime AS t FROM withdrawal_applies WHERE AuditTime IS NOT NULL'), '09:00', '17:59'],
-  ['a morning check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 0'), '07:30', '10:00'],
-  ['a noon check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 2'), '11:30', '14:00'],
-  ['an evening check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 3'), '16:00', '18:30'],
-  ['a warning', () => all('SELECT CreateTime AS t FROM warning_events'), '07:00', '18:00'],
+  ['a wallet movement', () => all('SELECT CreateTime AS t FROM school_wallet_details'), '09:00', '17:59', 'any day'],
+  ['a withdrawal filed', () => all('SELECT CreateTime AS t FROM withdrawal_applies'), ...OFFICE],
+  ['a withdrawal decided', () => all('SELECT AuditTime AS t FROM withdrawal_applies WHERE AuditTime IS NOT NULL'), ...OFFICE],
+  ['a bill issued', () => all('SELECT CreateTime AS t FROM school_bills'), ...OFFICE],
+  ['a bill objected to', () => all('SELECT CreateTime AS t FROM school_bill_dissents'), ...OFFICE],
+  ['an objection decided', () => all('SELECT AuditTime AS t FROM school_bill_dissents WHERE AuditTime IS NOT NULL'), ...OFFICE],
+  ['a registration or promotion code made', () => all('SELECT CreateTime AS t FROM ep_qrcodes'), ...OFFICE],
+  ['a feedback sent', () => all('SELECT CreateTime AS t FROM feedback WHERE MessageType = 1'), ...WAKING],
+  ['a feedback answered', () => all('SELECT CreateTime AS t FROM feedback WHERE MessageType = 2'), ...OFFICE],
+  ['a parent’s comment', () => all(`SELECT FromTime AS t FROM ct_comments WHERE FromUserId IN ${PARENTS}`), ...WAKING],
+  ['a parent’s like', () => all(`SELECT FromTime AS t FROM ct_likes WHERE FromUserId IN ${PARENTS}`), ...WAKING],
+  ['a parent’s read or collection', () => all(`SELECT CreateTime AS t FROM sp_collections WHERE FromUserId IN ${PARENTS}`), ...WAKING],
+  ['a parent’s notice', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId >= '12101'"), ...WAKING],
+  ['a course order paid', () => all("SELECT gmtPaid AS t FROM wk_orders WHERE MemberId = '5004'"), ...WAKING],
+  ['a morning check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 0'), '07:30', '10:00', 'any day'],
+  ['a noon check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 2'), '11:30', '14:00', 'any day'],
+  ['an evening check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 3'), '16:00', '18:30', 'any day'],
+  ['a warning', () => all('SELECT CreateTime AS t FROM warning_events'), '07:00', '18:00', 'any day'],
 ];
 
-test.each(HOURS)('%s falls in its hours', (_kind, times, first, last) => {
-  const seeded = times().map((r) => r.t);
+test.each(HOURS)('%s falls in its hours and on its days', (_kind, times, first, last, days) => {
+  const seeded = times().map((r) => String(r.t).replace('T', ' '));
   expect(seeded.length).toBeGreaterThan(0);
-  expect(seeded.filter((t) => minuteOf(t) < first || minuteOf(t) > last)).toEqual([]);
+  expect(seeded.filter((t) => t.slice(11, 19) === START || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isWeekday(t.slice(0, 10))))).toEqual([]);
+});
+
+test('no birth is still to come', () => {
+  const births = [
+    ...all('SELECT TeacherName AS who, Birthday AS day FROM hf_nannies'),
+    ...all('SELECT StuName AS who, Birthday AS day FROM students'),
+    ...all('SELECT Name AS who, Birthday AS day FROM member_children'),
+  ].filter((b) => b.day);
+  expect(births.length).toBeGreaterThan(10);
+  expect(births.filter((b) => String(b.day).slice(0, 10) > today)).toEqual([]);
+});
+
+test('a paid order has a price', () => {
+  const paid = all('SELECT orderNo, amountFen FROM wk_orders WHERE orderStatus = 2');
+  expect(paid.length).toBeGreaterThan(10);
+  expect(paid.filter((o) => !(o.amountFen > 0))).toEqual([]);
+});
+
+test('a child not swiped in at the gate is not also late in on the same day', () => {
+  const gate = all("SELECT StudentId, substr(CreateTime, 1, 10) AS day, WarningName FROM warning_events WHERE WarningName IN ('入园未刷卡', '迟到入园')");
+  expect(new Set(gate.map((w) => w.WarningName))).toEqual(new Set(['入园未刷卡', '迟到入园']));
+  const both = gate.filter((w) => w.WarningName === '迟到入园' && gate.some((o) => o.WarningName === '入园未刷卡' && o.StudentId === w.StudentId && o.day === w.day));
+  expect(both).toEqual([]);
+});
+
+test('a centre’s promotion codes have names of their own', () => {
+  const codes = all("SELECT SchoolId, BabyName FROM ep_qrcodes WHERE KeyType = 5 AND BabyName <> ''");
+  expect(codes.length).toBeGreaterThan(1);
+  expect(new Set(codes.map((c) => `${c.SchoolId} ${c.BabyName}`)).size).toBe(codes.length);
+});
+
+test('every entrust warning names an entrust its child has for that day, sent before it', () => {
+  const entrusts = all('SELECT * FROM parents_entrusts WHERE IsDelete = 0 AND AuditStatus IN (1, 2)');
+  const warnings = all('SELECT * FROM warning_events WHERE TypeGroupId = 5');
+  expect(warnings.length).toBeGreaterThan(10);
+  const said = (w) => w.WarningName.replace(/^家长嘱托：/, '');
+  const unbacked = warnings
+    .filter((w) => !entrusts.some((e) => e.StudentId === w.StudentId && e.EntrustBeginTime <= w.CreateTime && w.CreateTime <= e.EntrustEntTime && e.CreateTime < w.CreateTime
+      && [e.Remark, e.Dosage, e.EventName].some((text) => text.includes(said(w)))))
+    .map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
+  expect(unbacked).toEqual([]);
+});
+
+test('every emotion warning stands on the child’s face readings of the day, which show its emotion', () => {
+  const warnings = all('SELECT * FROM warning_events WHERE TypeGroupId = 3');
+  expect(warnings.length).toBeGreaterThan(10);
+  const unbacked = warnings.filter((w) => {
+    const key = EMOTION_OF[w.WarningName];
+    const reading = emotionToday(w.StudentId, Date.parse(`${w.CreateTime.replace(' ', 'T')}+08:00`), emotionsWarned(db, w.StudentId, w.CreateTime));
+    return !key || !reading || !(reading[key] > emotionWithAvg(w.StudentId).AvgData[key]);
+  }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
+  expect(unbacked).toEqual([]);
+});
+
+test('a teacher’s leave counts the days its hours take: half a day for a morning off', () => {
+  const leaves = all('SELECT LeaveId, BeginDate, EndDate, LeaveDays FROM leaves WHERE PersonType = 2 AND substr(BeginDate, 1, 10) = substr(EndDate, 1, 10)');
+  expect(leaves.some((l) => l.EndDate.slice(11, 16) === '12:30')).toBe(true);
+  const wrong = leaves
+    .filter((l) => l.LeaveDays !== (!isWeekday(l.BeginDate.slice(0, 10)) ? 0 : l.EndDate.slice(11, 16) <= '12:30' || l.BeginDate.slice(11, 16) >= '12:30' ? 0.5 : 1))
+    .map((l) => `${l.LeaveId} ${l.BeginDate}–${l.EndDate}: ${l.LeaveDays}`);
+  expect(wrong).toEqual([]);
 });
 
 test('no two places share an address', () => {

@@ -8,13 +8,12 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { avatarSvg, themed } = require('./lib/pictures');
-const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, WAKING_HOURS } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 const { makeTone } = require('./lib/tones');
 const { pageUrl } = require('./lib/pages');
 const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, MUSIC_CLASS_COMMENTS, POST_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
 
-const DAY = 86400000;
 const MENU_CATEGORY = 'Category_455968971714048';
 const GROWTH_CATEGORY = 'Category_463400196988416';
 
@@ -155,7 +154,8 @@ function seedContent(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const file = pictureFolder(ossDir, 'content');
-  const at = (daysAgo, hh = 9) => dateTimeText(now - daysAgo * DAY - (9 - hh) * 3600000);
+  // A parent's comment `daysAgo` days back in the hour `hh` of her day.
+  const at = (daysAgo, hh = 9) => timeInHours(now, daysAgo, hh - 7, WAKING_HOURS);
   const pic = (theme) => themed(file, theme);
   let clip = null;
   try {

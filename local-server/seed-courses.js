@@ -8,7 +8,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { lessonClip, lessonPdf } = require('./lib/courseMedia');
 const { avatarSvg, themed } = require('./lib/pictures');
-const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
 const TABLES = ['wk_orgs', 'wk_lecturers', 'wk_categories', 'wk_courses', 'wk_chapters', 'wk_periods', 'wk_videos', 'wk_adverts', 'wk_zones', 'wk_attention', 'wk_cart', 'wk_orders', 'wk_owned', 'wk_msgs', 'wk_progress', 'wk_grades'];
@@ -288,7 +288,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
   const ins = rowInserter(db);
   const pic = pictureFolder(ossDir, 'courses');
   const png = (theme) => themed(pic, theme);
-  const created = dateTimeText(now - 30 * 86400000);
+  const created = timeInHours(now, 30, 0, OFFICE_HOURS);
 
   db.transaction(() => {
     ORGS.forEach(([orgNo, orgName], i) => ins('wk_orgs', { orgNo, orgName, orgLogoImg: png(ORG_THEMES[orgNo]), sort: i }));
@@ -355,26 +355,26 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
         });
       });
     });
-    // 刘强 (MemberId 5004) has studied a while: every 育儿小课堂 lecture is his, each by an order
-    // paid weeks before anything else of the portal, and the portal has told him of each.
+    // 刘强 (MemberId 5004) has studied a while: every 育儿小课堂 lecture is his, weeks before anything
+    // else of the portal, each paid one by an order; and the portal has told him of each.
     FILLERS.forEach(([id, courseName, , , , , , priceFen], i) => {
-      const at = dateTimeText(now - (60 + 2 * i) * 86400000);
-      ins('wk_orders', { orderNo: `WK2026${String(1101 + i)}`, MemberId: '5004', courseId: id, cartItemId: 0, amountFen: priceFen, remark: '', orderStatus: 2, prepayId: null, gmtCreate: at, gmtPaid: at });
+      const at = timeInHours(now, 60 + 2 * i, i, WAKING_HOURS);
+      if (priceFen > 0) ins('wk_orders', { orderNo: `WK2026${String(1101 + i)}`, MemberId: '5004', courseId: id, cartItemId: 0, amountFen: priceFen, remark: '', orderStatus: 2, prepayId: null, gmtCreate: at, gmtPaid: at });
       ins('wk_owned', { MemberId: '5004', courseId: id, gmtCreate: at });
       ins('wk_msgs', { id: `m-liu-${i + 1}`, MemberId: '5004', msgTitle: `您已成功报名《${courseName}》，快去学习吧`, gmtCreate: at });
     });
     // He studies them still, the older ones to the end, each a day after he bought it or later;
     // and he follows every lecturer but the last two, from long before.
     FILLERS.forEach(([id], i) => {
-      const studied = dateTimeText(now - (59 + 2 * i) * 86400000 + 20 * 3600000);
+      const studied = timeInHours(now, 59 + 2 * i, i + 3, WAKING_HOURS);
       ins('wk_progress', { MemberId: '5004', courseId: id, periodId: `${id}-p1`, maxProgress: i >= 11 ? 100 : 20 + 7 * i + (i % 3) * 0.4, gmtCreate: studied });
     });
-    LECTURERS.slice(0, -2).forEach(([no], i) => ins('wk_attention', { MemberId: '5004', lecturerUserNo: no, gmtCreate: dateTimeText(now - (90 + i) * 86400000) }));
+    LECTURERS.slice(0, -2).forEach(([no], i) => ins('wk_attention', { MemberId: '5004', lecturerUserNo: no, gmtCreate: timeInHours(now, 90 + i, i, WAKING_HOURS) }));
     GRADES.forEach(([id, gradeName, theme, headLecturerUserNo, purchasePriceFen, studentNum], i) =>
       ins('wk_grades', { id, gradeName, gradeCover: png(theme), headLecturerUserNo, purchasePriceFen, studentNum, sort: i }),
     );
     ins('wk_msgs', { id: 'm1', MemberId: null, msgTitle: '欢迎来到托育课程职业教育平台', gmtCreate: created });
-    ins('wk_msgs', { id: 'm2', MemberId: null, msgTitle: '新课上线：婴幼儿营养与辅食添加', gmtCreate: dateTimeText(now - 2 * 86400000) });
+    ins('wk_msgs', { id: 'm2', MemberId: null, msgTitle: '新课上线：婴幼儿营养与辅食添加', gmtCreate: timeInHours(now, 2, 1, OFFICE_HOURS) });
   })();
 }
 

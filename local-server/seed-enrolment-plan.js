@@ -21,12 +21,12 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const path = require('path');
-const { dayClock, hasTable, recreateTables, rowInserter, pictureFolder } = require('./lib/seeding');
+const { dayClock, hasTable, recreateTables, rowInserter, pictureFolder, timeInHours, OFFICE_HOURS } = require('./lib/seeding');
 const { encodePng } = require('./lib/png');
 const { cached } = require('./lib/generatedCache');
 const { themed } = require('./lib/pictures');
 const { qrCodeUrl } = require('./lib/pages');
-const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
+const { dateText, shanghaiParts } = require('./lib/time');
 
 const TABLES = [
   'ep_faces', 'ep_bindings', 'ep_invitations', 'ep_menu', 'ep_qrcodes', 'ep_tags', 'ep_problems', 'ep_languages',
@@ -224,23 +224,23 @@ function mondayOf(ms, weeks = 0) {
 function fill(db, { ossDir, now }) {
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'enrolment');
-  const created = dateTimeText(now - 30 * DAY);
+  const created = timeInHours(now, 30, 0, OFFICE_HOURS);
 
   MENU.forEach(([Name, Title, color], i) => ins('ep_menu', { Name, Title, Icon: themed(picture, HUB_THEMES[Name]), SortNo: i + 1 }));
 
-  ins('ep_qrcodes', { QRCodeId: '31001', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qrCodeUrl('31001'), CreateTime: dateTimeText(now - 20 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31002', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qrCodeUrl('31002'), CreateTime: dateTimeText(now - 10 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31003', SchoolId: '1001', TeacherId: '8001', KeyType: 5, ImgUrl: qrCodeUrl('31003'), BabyName: '示范园', CreateTime: dateTimeText(now - 9 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31004', SchoolId: '1001', TeacherId: '8002', KeyType: 5, ImgUrl: qrCodeUrl('31004'), BabyName: '小一班', CreateTime: dateTimeText(now - 8 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31005', SchoolId: '1001', TeacherId: '8004', KeyType: 5, ImgUrl: qrCodeUrl('31005'), BabyName: '小一班', CreateTime: dateTimeText(now - 7 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31006', SchoolId: '1001', TeacherId: null, KeyType: 7, ImgUrl: qrCodeUrl('31006'), CreateTime: dateTimeText(now - 6 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31007', SchoolId: '1002', TeacherId: '8003', KeyType: 5, ImgUrl: qrCodeUrl('31007'), CreateTime: dateTimeText(now - 5 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31001', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qrCodeUrl('31001'), CreateTime: timeInHours(now, 20, 0, OFFICE_HOURS) });
+  ins('ep_qrcodes', { QRCodeId: '31002', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qrCodeUrl('31002'), CreateTime: timeInHours(now, 10, 1, OFFICE_HOURS) });
+  ins('ep_qrcodes', { QRCodeId: '31003', SchoolId: '1001', TeacherId: '8001', KeyType: 5, ImgUrl: qrCodeUrl('31003'), BabyName: '示范园', CreateTime: timeInHours(now, 9, 2, OFFICE_HOURS) });
+  ins('ep_qrcodes', { QRCodeId: '31004', SchoolId: '1001', TeacherId: '8002', KeyType: 5, ImgUrl: qrCodeUrl('31004'), BabyName: '小一班', CreateTime: timeInHours(now, 8, 3, OFFICE_HOURS) });
+  ins('ep_qrcodes', { QRCodeId: '31005', SchoolId: '1001', TeacherId: '8004', KeyType: 5, ImgUrl: qrCodeUrl('31005'), BabyName: '亲子开放日', CreateTime: timeInHours(now, 7, 4, OFFICE_HOURS) });
+  ins('ep_qrcodes', { QRCodeId: '31006', SchoolId: '1001', TeacherId: null, KeyType: 7, ImgUrl: qrCodeUrl('31006'), CreateTime: timeInHours(now, 6, 5, OFFICE_HOURS) });
+  ins('ep_qrcodes', { QRCodeId: '31007', SchoolId: '1002', TeacherId: '8003', KeyType: 5, ImgUrl: qrCodeUrl('31007'), CreateTime: timeInHours(now, 5, 6, OFFICE_HOURS) });
 
   TAGS.forEach((TagName, i) => ins('ep_tags', { TagId: 41 + i, TagName, SortNo: i + 1 }));
   const addProblem = (SchoolId, TagId, Problem, answers, k) => {
     const { lastInsertRowid } = db
       .prepare('INSERT INTO ep_problems (SchoolId, TagId, Problem, CreateBy, CreateTime) VALUES (?, ?, ?, ?, ?)')
-      .run(SchoolId, TagId, Problem, '9001', dateTimeText(now - (40 - k) * DAY));
+      .run(SchoolId, TagId, Problem, '9001', timeInHours(now, 40 - k, k, OFFICE_HOURS));
     answers.forEach((Language, j) => ins('ep_languages', { ProblemId: Number(lastInsertRowid), Language, SortNo: j + 1 }));
   };
   // The tags in turn, each its own questions in order.
@@ -281,7 +281,7 @@ function fill(db, { ossDir, now }) {
   };
   COURSE_NAMES.slice(0, 6).forEach((Name, i) => course(`61${String(i + 1).padStart(3, '0')}`, { SchoolId: '1001', IsPublic: 0, Month: null, Name: `园本·${Name}`, ActivityClassId: COURSE_TYPES[i % 3], GradeType: 1 + (i % 3) }));
   // Written a month before those (so listed after them): the rest of the activities, and the outdoors.
-  const earlier = dateTimeText(now - 60 * DAY);
+  const earlier = timeInHours(now, 60, 1, OFFICE_HOURS);
   COURSE_NAMES.slice(6).forEach((Name, i) => course(`61${String(i + 7).padStart(3, '0')}`, { SchoolId: '1001', IsPublic: 0, Month: null, Name: `园本·${Name}`, ActivityClassId: COURSE_TYPES[i % 3], GradeType: 1 + (i % 3), CreateTime: earlier }));
   course('61011', { SchoolId: '1001', IsPublic: 0, Month: null, Name: '园本·户外探索', ActivityClassId: 'class03', GradeType: 3, CreateTime: earlier, CoverPhoto: themed(picture, 'day-outdoor-2') });
   course('61101', { SchoolId: '1002', IsPublic: 0, Month: null, Name: '东城园·户外探索', ActivityClassId: 'class03', GradeType: 3 });
@@ -320,12 +320,13 @@ function fill(db, { ossDir, now }) {
   seedPlanDays(db, { clock: dayClock(now), ins });
 
   // 李晓雨's invitees: paid, registered, claimed; a row of no state.
-  const t = (days) => dateTimeText(now + days * DAY).replace(' ', 'T');
+  // What the invited centres did, in office hours; the claims' expiry at the end of its day.
+  const t = (days, i = 0) => (days < 0 ? timeInHours(now, -days, i, OFFICE_HOURS) : `${dateText(now + days * DAY)} 23:59:59`).replace(' ', 'T');
   const invitees = [
-    [3, '阳光托育', '13900000001', { BindingTime: t(-40), RegisterTime: t(-35), PaymentTime: t(-30) }],
-    [3, null, '13900000002', { BindingTime: t(-20), RegisterTime: t(-18), PaymentTime: t(-12) }],
-    [2, '小太阳早教', '13900000003', { BindingTime: t(-10), RegisterTime: t(-8), ExpireTime: t(20) }],
-    [2, '星星托育', '13900000004', { BindingTime: t(-60), RegisterTime: t(-50), ExpireTime: t(-5) }],
+    [3, '阳光托育', '13900000001', { BindingTime: t(-40), RegisterTime: t(-35, 1), PaymentTime: t(-30, 2) }],
+    [3, null, '13900000002', { BindingTime: t(-20), RegisterTime: t(-18, 1), PaymentTime: t(-12, 2) }],
+    [2, '小太阳早教', '13900000003', { BindingTime: t(-10), RegisterTime: t(-8, 1), ExpireTime: t(20) }],
+    [2, '星星托育', '13900000004', { BindingTime: t(-60), RegisterTime: t(-50, 1), ExpireTime: `${dateText(now - 5 * DAY)}T23:59:59` }],
     [1, '彩虹园', '13900000005', { BindingTime: t(-3), ExpireTime: t(27) }],
     [0, '未知', '13900000006', {}],
   ];
@@ -363,7 +364,7 @@ const ownWeek = (first) => Object.fromEntries(WEEKDAYS.map((day, i) => [day, `61
 function seedPlanDays(db, { clock, ins }) {
   const { now } = clock;
   const month = shanghaiParts(now).m;
-  const created = dateTimeText(now - 30 * DAY);
+  const created = timeInHours(now, 30, 2, OFFICE_HOURS);
   let detailNo = 81000;
   const plan = (weeks, cells) => {
     const MondayDate = mondayOf(now, weeks);

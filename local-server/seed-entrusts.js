@@ -72,6 +72,16 @@ const ENTRUSTS = [
   // Older ones: 张子涵's list holds more than a page.
   ['16014', '3001', '2001', 3, 2, -14, -14, '', '', '', '', '今天带了小水壶，请提醒她喝水', '6003'],
   ['16015', '3001', '2001', 2, 2, -16, -16, '张建国', '', '', '爷爷', '爷爷来接', '6003'],
+  // Today's instructions from the other children's families.
+  ['16201', '3002', '2001', 3, 2, 0, 0, '', '', '', '', '户外活动后提醒他喝水', null],
+  ['16202', '3005', '2001', 3, 2, 0, 0, '', '', '', '', '午睡时帮忙盖好被子', null],
+  ['16203', '3007', '2001', 3, 2, 0, 0, '', '', '', '', '午睡起床后帮忙梳头发', null],
+  ['16204', '3009', '2001', 3, 2, 0, 0, '', '', '', '', '多提醒喝温水', null],
+  ['16205', '3012', '2001', 3, 2, 0, 0, '', '', '', '', '出汗了帮忙换件衣服', null],
+  ['16206', '3017', '2002', 3, 2, 0, 0, '', '', '', '', '户外活动时戴好帽子', null],
+  ['16207', '3019', '2002', 3, 2, 0, 0, '', '', '', '', '对鸡蛋过敏，午饭不吃蒸蛋', null],
+  ['16208', '3022', '2002', 3, 2, 0, 0, '', '', '', '', '今天下午四点提前接', null],
+  ['16209', '3024', '2002', 3, 2, 0, 0, '', '', '', '', '不要吃冷饮', null],
 ];
 
 /** The theme of each seeded medicine's pictures: `entrust-medicine-<theme>` and `entrust-prescription-<theme>`. */
@@ -136,7 +146,7 @@ function seedEntrusts(db, { ossDir, now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedEntrustDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db) }))();
-  setSequence(db, 'entrust', 16100);
+  setSequence(db, 'entrust', 16300);
   setSequence(db, 'feedmedicine', 17000);
   setSequence(db, 'checkin', 18000);
 }

@@ -18,8 +18,8 @@
  * a database seeded before they existed.
  */
 const { now: serverNow } = require('./lib/clock');
-const { hasTable, recreateTables } = require('./lib/seeding');
-const { dateTimeText, dateText } = require('./lib/time');
+const { hasTable, recreateTables, timeInHours, OFFICE_HOURS } = require('./lib/seeding');
+const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
 
@@ -117,14 +117,11 @@ const monthText = (now, back) => {
   return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
 };
 
-/**
- * A movement's time `ago` days back, in office hours (the `i`th of the list a little later than
- * the one before), never later than `now`.
- */
-const officeTime = (now, ago, i) => {
-  const at = Date.parse(`${dateText(now - ago * DAY)}T${String(9 + (i % 9)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00+08:00`);
-  return dateTimeText(Math.min(at, now - 60000));
-};
+/** A record's time `ago` days back in office hours, the `i`th of the list a little later than the one before. */
+const officeTime = (now, ago, i) => timeInHours(now, ago, i, OFFICE_HOURS);
+
+/** A decision on a record filed at `filed`: in office hours `ago` days back, or the first office day after. */
+const decidedAfter = (now, filed, ago, i) => timeInHours(now, ago, i, OFFICE_HOURS, filed);
 
 function seedFunds(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
@@ -146,7 +143,7 @@ function seedFunds(db, { now = serverNow() } = {}) {
       const id = String(28001 + i);
       // Filed in office hours, and decided in office hours a day later.
       const created = officeTime(now, ago, i);
-      const audited = state === 1 ? null : officeTime(now, ago - 1, i + 4);
+      const audited = state === 1 ? null : decidedAfter(now, created, ago - 1, i + 4);
       const orderNo = orderNoOf(created, id);
       wd.run(id, orderNo, type, cents, bank ? '' : '王芳', bank ? '27001' : null, bank ? '6214830100012345' : null, state, pay, created, audited);
       mv.run(orderNo, '1001', 1, '余额提现', -cents, created);
@@ -166,13 +163,13 @@ function seedFunds(db, { now = serverNow() } = {}) {
       // The year before, paid: the bill list holds more than a page.
       ...Array.from({ length: 7 }, (_, k) => [String(29006 + k), 4, 8 + (k % 4), 80000 + 5000 * k, 6 + k]),
     ];
-    for (const [id, state, count, cents, back] of bills) bill.run(id, '1001', monthText(now, back), state, count, cents, `ZD${monthText(now, back)}${id}`, dateTimeText(now - (back * 30 - 2) * DAY));
-    bill.run('29101', '1002', monthText(now, 1), 1, 3, 30000, `ZD${monthText(now, 1)}29101`, dateTimeText(now - 28 * DAY));
+    for (const [id, state, count, cents, back] of bills) bill.run(id, '1001', monthText(now, back), state, count, cents, `ZD${monthText(now, back)}${id}`, officeTime(now, back * 30 - 2, Number(id) % 9));
+    bill.run('29101', '1002', monthText(now, 1), 1, 3, 30000, `ZD${monthText(now, 1)}29101`, officeTime(now, 28, 1));
 
     const dis = db.prepare('INSERT INTO school_bill_dissents (SchoolBillId, SchoolId, DissentContent, CreateBy, CreateNikeName, AuditState, UpdateNikeName, AuditOpinion, AuditTime, CreateTime) VALUES (?, \'1001\', ?, \'9001\', \'王芳\', ?, ?, ?, ?, ?)');
-    dis.run('29002', '计费学员多算了两人', 1, null, null, null, dateTimeText(now - 50 * DAY));
-    dis.run('29003', '十月有两名学员请长假', 2, '平台客服', '已核实并调整', dateTimeText(now - 80 * DAY), dateTimeText(now - 85 * DAY));
-    dis.run('29005', '学员人数有误', 3, '平台客服', '经核实无误', dateTimeText(now - 140 * DAY), dateTimeText(now - 145 * DAY));
+    dis.run('29002', '计费学员多算了两人', 1, null, null, null, officeTime(now, 50, 5));
+    dis.run('29003', '十月有两名学员请长假', 2, '平台客服', '已核实并调整', decidedAfter(now, officeTime(now, 85, 6), 80, 2), officeTime(now, 85, 6));
+    dis.run('29005', '学员人数有误', 3, '平台客服', '经核实无误', decidedAfter(now, officeTime(now, 145, 7), 140, 3), officeTime(now, 145, 7));
 
     const students = db.prepare("SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE SchoolId = '1001' AND State = 1 ORDER BY StudentId").all();
     const att = db.prepare('INSERT INTO bill_attendance_details (SchoolId, StatisticsTime, StudentId, StudentName, ImgUrl, ClassId, AttendanceDays, ChargingState) VALUES (\'1001\', ?, ?, ?, ?, ?, ?, ?)');
@@ -186,15 +183,15 @@ function seedFunds(db, { now = serverNow() } = {}) {
     // A yearly package at 0.95 beside the roster's own packages.
     if (hasTable(db, 'contract_packages')) {
       db.prepare(`INSERT OR IGNORE INTO contract_packages (ContractPackageId, SchoolId, ContractPackageName, TypeId, PriceCents, EffectiveDays, EffectiveUnit, Discount, PeriodBase, PeriodTotal, CreateTime)
-                  VALUES ('17005', '1001', '全托年度套餐', 1, 2400000, 1, '年', '0.95', 250, 250, ?)`).run(dateTimeText(now - 30 * DAY));
+                  VALUES ('17005', '1001', '全托年度套餐', 1, 2400000, 1, '年', '0.95', 250, 250, ?)`).run(officeTime(now, 30, 2));
     }
     // An audited contract of the past year, long expired.
     if (hasTable(db, 'contracts') && db.prepare("SELECT 1 FROM students WHERE StudentId = '3109'").get()) {
       db.prepare(`INSERT OR IGNORE INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, PartyA, PackageAmountCents, PayAmountCents, AuditState, Remark, Source, CreateBy, CreateTime)
                   VALUES ('25001', '1001', '3109', '17001', '2001', ?, ?, '吴妈妈', 285000, 285000, 2, '', 'seed', '9001', ?)`)
-        .run(dateText(now - 200 * DAY), dateText(now - 190 * DAY), dateTimeText(now - 200 * DAY));
+        .run(dateText(now - 200 * DAY), dateText(now - 190 * DAY), officeTime(now, 200, 1));
       db.prepare('INSERT INTO contract_terms (ContractId, EndTime, ChildcarePeriodTotal, ChildcarePeriodDeduct, AuditBy, AuditTime) VALUES (\'25001\', ?, 22, 20, \'9001\', ?)')
-        .run(dateText(now - 160 * DAY), dateTimeText(now - 199 * DAY));
+        .run(dateText(now - 160 * DAY), decidedAfter(now, officeTime(now, 200, 1), 199, 4));
     }
   })();
 }

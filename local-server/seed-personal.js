@@ -8,7 +8,7 @@
  * monitoring pages are not stored but laid out for the day by `lib/deviceSeries.js`.
  */
 const { now: serverNow } = require('./lib/clock');
-const { recreateTables, rowInserter } = require('./lib/seeding');
+const { recreateTables, rowInserter, timeInHours, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -38,7 +38,7 @@ function seedPersonal(db, { now = serverNow() } = {}) {
     ins('bc_profiles', { StudentId: '3001', SensitiveSource: '芒果、虾' });
     ins('bc_profiles', { StudentId: '3002', SensitiveSource: '' });
     db.prepare('INSERT OR REPLACE INTO agreements (CallNumber, Title, Content, UpdateTime) VALUES (?, ?, ?, ?)').run(
-      CANCELLATION_NOTICE.CallNumber, CANCELLATION_NOTICE.Title, CANCELLATION_NOTICE.Content, dateTimeText(now - 60 * DAY),
+      CANCELLATION_NOTICE.CallNumber, CANCELLATION_NOTICE.Title, CANCELLATION_NOTICE.Content, timeInHours(now, 60, 1, OFFICE_HOURS),
     );
     const notices = [
       ['收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: null, Content: '', FromSource: '9', STitle: '彩泥小蛋糕', Thumbnail: null, TypeId: '妈妈分享' }, 0.2, 0],
@@ -47,10 +47,11 @@ function seedPersonal(db, { now = serverNow() } = {}) {
       ['评论回复', { NikeName: '小陈', AvatarUrl: null, Content: '写得真好！', FromSource: '7', STitle: '树叶贴画', Thumbnail: null, TypeId: '妈妈分享' }, 0.5, 0],
       ['系统消息', { Content: '您认领的园区资料审核未通过，请重新认证。', MessageType: 'warning' }, 2, 0],
     ];
+    // The parents' likes and replies come in their day, the centre's notices in office hours.
     notices.forEach(([ShowType, fields, daysAgo, IsReceived], i) => {
       ins('system_messages', {
         SystemMessageReceiveId: String(12101 + i), SysUserId: '6003', ShowType, ...fields, IsReceived,
-        CreateTime: dateTimeText(now - daysAgo * DAY - i * 60000),
+        CreateTime: timeInHours(now, daysAgo, i + 4, ShowType === '系统消息' ? OFFICE_HOURS : WAKING_HOURS),
       });
     });
     seedHistory(db, ins, now);
@@ -118,9 +119,17 @@ function seedHistory(db, ins, now) {
     [5, column, column],
     [6, video, video],
   ];
-  let minute = 0;
-  const add = (kind, dataType, [id, title, img], at = now - (minute += 37) * 60000) =>
-    ins('sp_collections', { BrowsingCollectionType: kind, DataType: dataType, ContentId: String(id), ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(at) });
+  // Today's reads one after another back from now, within her waking hours.
+  let read = now;
+  const earlierRead = () => {
+    read -= 37 * 60000;
+    const hhmm = dateTimeText(read).slice(11, 16);
+    // A read in the night goes to the evening before, at its minute past nine.
+    if (hhmm < WAKING_HOURS.first || hhmm > WAKING_HOURS.last) read = Date.parse(`${dateText(hhmm < WAKING_HOURS.first ? read - DAY : read)}T21:${hhmm.slice(3)}:00+08:00`);
+    return dateTimeText(read);
+  };
+  const add = (kind, dataType, [id, title, img], at = earlierRead()) =>
+    ins('sp_collections', { BrowsingCollectionType: kind, DataType: dataType, ContentId: String(id), ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: at });
   for (const [kind, browsed, collected] of kinds) {
     browsed.forEach((item) => add(kind, 1, item));
     collected.forEach((item) => add(kind, 2, item));
@@ -134,14 +143,14 @@ function seedHistory(db, ins, now) {
     [5, ['sca2', 'sca3', 'sca4', 'sca101', 'sca102', 'sca103', 'sca104', 'sca105', 'sca106', 'sca107']],
     [6, ['sv003', 'sv004', 'sv005', 'sv006', 'sv007', 'sv008', 'sv009', 'sv011', 'sv012', 'sv013']],
   ];
-  for (const [kind, ids] of earlier) recordItems(db, kind, ids).forEach((item, k) => add(kind, 1, item, now - (k + 2) * DAY - kind * 3600000));
+  for (const [kind, ids] of earlier) recordItems(db, kind, ids).forEach((item, k) => add(kind, 1, item, timeInHours(now, k + 2, 14 - kind, WAKING_HOURS)));
   if (hasTable(db, 'ct_comments') && hasTable(db, 'ct_likes')) {
     // The last articles the seed holds: the library's own tests count the likes of its first ones.
     const first = articles[articles.length - 1];
-    ins('ct_comments', { CommentType: 'Article', ForeignId: String(first.id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '子涵妈妈', FromUserAvatarUrl: '', ParentUserName: '', FromContent: '很实用，收藏了！', FromTime: dateTimeText(now - 3 * 3600000) });
-    if (classes[0]) ins('ct_comments', { CommentType: 'BabyRearing', ForeignId: String(classes[0].id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '子涵妈妈', FromUserAvatarUrl: '', ParentUserName: '', FromContent: '宝宝很喜欢这个手指操', FromTime: dateTimeText(now - 2 * DAY) });
-    ins('ct_likes', { LikeType: 'Article', ForeignId: String(first.id), FromUserId: user, FromTime: dateTimeText(now - 5 * 3600000) });
-    if (articles.length > 1) ins('ct_likes', { LikeType: 'Article', ForeignId: String(articles[articles.length - 2].id), FromUserId: user, FromTime: dateTimeText(now - 3 * DAY) });
+    ins('ct_comments', { CommentType: 'Article', ForeignId: String(first.id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '子涵妈妈', FromUserAvatarUrl: '', ParentUserName: '', FromContent: '很实用，收藏了！', FromTime: timeInHours(now, 0, 12, WAKING_HOURS) });
+    if (classes[0]) ins('ct_comments', { CommentType: 'BabyRearing', ForeignId: String(classes[0].id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '子涵妈妈', FromUserAvatarUrl: '', ParentUserName: '', FromContent: '宝宝很喜欢这个手指操', FromTime: timeInHours(now, 2, 13, WAKING_HOURS) });
+    ins('ct_likes', { LikeType: 'Article', ForeignId: String(first.id), FromUserId: user, FromTime: timeInHours(now, 0, 11, WAKING_HOURS) });
+    if (articles.length > 1) ins('ct_likes', { LikeType: 'Article', ForeignId: String(articles[articles.length - 2].id), FromUserId: user, FromTime: timeInHours(now, 3, 14, WAKING_HOURS) });
   }
 }
 
@@ -165,7 +174,7 @@ function seedFatherPages(db, ins, now) {
     for (let k = 0; k < 11; k++) {
       ins('system_messages', {
         SystemMessageReceiveId: String(id++), SysUserId: user, ShowType, ...fields(k), IsReceived: 1,
-        CreateTime: dateTimeText(now - (k + 1) * DAY - id * 60000),
+        CreateTime: timeInHours(now, k + 1, id % 9, ['系统消息', '会员消息'].includes(ShowType) ? OFFICE_HOURS : WAKING_HOURS),
       });
     }
   }
@@ -175,7 +184,8 @@ function seedFatherPages(db, ins, now) {
     .prepare("SELECT BabyRearingId AS id, Title AS title, ImgUrl AS img FROM ct_classes WHERE BabyRearingId NOT IN ('BR_1', 'BR_2') ORDER BY CAST(substr(BabyRearingId, 4) AS INTEGER) DESC LIMIT 11")
     .all();
   classes.forEach((c, k) => {
-    const at = (hours) => dateTimeText(now - (k + 1) * DAY - hours * 3600000);
+    // An evening each: the class collected, then liked, then commented on.
+    const at = (hours) => timeInHours(now, k + 1, 14 - hours, WAKING_HOURS);
     if (hasTable(db, 'ct_comments')) ins('ct_comments', { CommentType: 'BabyRearing', ForeignId: String(c.id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '晨曦爸爸', FromUserAvatarUrl: '', ParentUserName: '', FromContent: `跟晨曦一起做了「${c.title}」，很好玩`, FromTime: at(1) });
     if (hasTable(db, 'ct_likes')) ins('ct_likes', { LikeType: 'BabyRearing', ForeignId: String(c.id), FromUserId: user, FromTime: at(2) });
     if (hasTable(db, 'sp_collections')) ins('sp_collections', { BrowsingCollectionType: 4, DataType: 2, ContentId: String(c.id), ContentImgUrl: c.img ?? '', ContentTitle: c.title, FromUserId: user, CreateTime: at(3) });
@@ -191,7 +201,7 @@ function seedFatherPages(db, ins, now) {
   ];
   for (const [kind, ids] of hasTable(db, 'sp_collections') ? collected : []) {
     recordItems(db, kind, ids).forEach(([id, title, img], k) =>
-      ins('sp_collections', { BrowsingCollectionType: kind, DataType: 2, ContentId: id, ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(now - (k + 14) * DAY - kind * 3600000) }),
+      ins('sp_collections', { BrowsingCollectionType: kind, DataType: 2, ContentId: id, ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: timeInHours(now, k + 14, 14 - kind, WAKING_HOURS) }),
     );
   }
   // And a lesson of each of the first eleven 育儿小课堂 lectures he owns, collected in the player an

@@ -39,7 +39,7 @@ const EVENTS = [
   ['health', '09:40', 1, 3, '手环体温异常 37.9℃', 1, null, 0],
   ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
   ['entrust', '08:30', 0, 0, '家长嘱托：午饭后喂药', 1, null, 0],
-  ['entrust', '11:05', 1, 1, '家长嘱托：今天由奶奶接', 1, null, 0],
+  ['entrust', '11:05', 1, 1, '家长嘱托：午饭后温水冲服', 1, null, 0],
   ['emotion', '10:05', 1, 4, '情绪低落', 1, null, 0],
   ['environment', '09:20', null, null, '教室温度过高', 3, '30.5', 0],
   ['environment', '10:40', null, null, 'PM2.5超标', 3, '86', 0],
@@ -47,7 +47,8 @@ const EVENTS = [
   ['environment', '14:10', null, null, '二氧化碳浓度过高', 3, '1600', 0],
   ['environment', '15:00', null, null, '湿度过低', 3, '28', 0],
   ['environment', '16:20', null, null, '传感器离线', 1, null, 0],
-  ...['07:55', '08:01', '08:03', '08:05', '08:07', '08:09', '08:11', '08:14', '08:16', '08:18', '08:21', '08:25'].map((t, i) => ['attendance', t, i % 2, 6 + (i % 6), i < 6 ? '入园未刷卡' : '迟到入园', 1, null, i === 11 ? 1 : 0]),
+  // Three children of each class not swiped in, three others late: a child has one of the two.
+  ...['07:55', '08:01', '08:03', '08:05', '08:07', '08:09', '08:11', '08:14', '08:16', '08:18', '08:21', '08:25'].map((t, i) => ['attendance', t, i % 2, (i < 6 ? 6 : 9) + Math.floor((i % 6) / 2), i < 6 ? '入园未刷卡' : '迟到入园', 1, null, i === 11 ? 1 : 0]),
 ];
 
 /**
@@ -67,17 +68,17 @@ const EARLIER = [
   ['health', '09:30', 0, 10, '精神不振'],
   ['entrust', '07:36', 0, 4, '家长嘱托：午睡时帮忙盖好被子'],
   ['entrust', '07:44', 1, 6, '家长嘱托：对鸡蛋过敏，午饭不吃蒸蛋'],
-  ['entrust', '07:52', 0, 1, '家长嘱托：下午三点喂一次止咳糖浆'],
+  ['entrust', '07:52', 0, 1, '家长嘱托：户外活动后提醒他喝水'],
   ['entrust', '08:00', 1, 9, '家长嘱托：今天下午四点提前接'],
   ['entrust', '08:08', 0, 8, '家长嘱托：多提醒喝温水'],
   ['entrust', '08:15', 1, 4, '家长嘱托：户外活动时戴好帽子'],
   ['entrust', '08:24', 0, 11, '家长嘱托：出汗了帮忙换件衣服'],
   ['entrust', '08:42', 1, 11, '家长嘱托：不要吃冷饮'],
-  ['entrust', '08:55', 0, 6, '家长嘱托：午饭后涂一次湿疹药膏'],
-  ['emotion', '07:48', 0, 1, '入园哭闹'],
-  ['emotion', '07:55', 1, 7, '分离焦虑'],
-  ['emotion', '08:10', 0, 6, '情绪低落'],
-  ['emotion', '08:28', 1, 2, '烦躁不安'],
+  ['entrust', '08:55', 0, 6, '家长嘱托：午睡起床后帮忙梳头发'],
+  ['emotion', '08:31', 0, 1, '入园哭闹'],
+  ['emotion', '08:34', 1, 7, '分离焦虑'],
+  ['emotion', '08:38', 0, 6, '情绪低落'],
+  ['emotion', '08:41', 1, 2, '烦躁不安'],
   ['emotion', '08:46', 0, 3, '与同伴争抢玩具'],
   ['emotion', '09:02', 1, 9, '持续哭泣'],
   ['emotion', '09:18', 0, 8, '不愿参加集体活动'],
@@ -99,6 +100,26 @@ const EVENTS_1002 = [
   ['health', '09:00', 0, 0, '晨检体温偏高 37.5℃', 1, null, 0],
   ['environment', '10:00', null, null, '教室温度过高', 3, '31', 0],
 ];
+
+/**
+ * The emotion of the cameras' face readings each emotion warning stands on (lib/deviceSeries.js):
+ * a warning comes once the day's faces are read, and the child's day shows its emotion.
+ */
+const EMOTION_OF = {
+  入园哭闹: 'SadPercent', 情绪低落: 'SadPercent', 持续哭泣: 'SadPercent', 闷闷不乐: 'SadPercent', 不愿参加集体活动: 'SadPercent',
+  分离焦虑: 'FearPercent',
+  烦躁不安: 'AngryPercent', 与同伴争抢玩具: 'AngryPercent', 情绪激动: 'AngryPercent', 发脾气摔玩具: 'AngryPercent',
+};
+
+/** The emotions (face-reading keys) warned of for the child on the day up to the time "YYYY-MM-DD hh:mi:ss". */
+function emotionsWarned(db, studentId, until) {
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(TABLE)) return [];
+  return db
+    .prepare(`SELECT WarningName FROM ${TABLE} WHERE StudentId = ? AND TypeGroupId = ? AND CreateTime >= ? AND CreateTime <= ?`)
+    .all(studentId, GROUP.emotion, until.slice(0, 10), until)
+    .map((w) => EMOTION_OF[w.WarningName])
+    .filter(Boolean);
+}
 
 function ensureWarnings(db) {
   db.exec(SCHEMA);
@@ -158,4 +179,4 @@ function seedWarnings(db) {
   ensureWarnings(db);
 }
 
-module.exports = { seedWarnings, seedWarningDays, ensureWarnings, GROUP, TABLE, DAY_TABLES };
+module.exports = { seedWarnings, seedWarningDays, ensureWarnings, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };

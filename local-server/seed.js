@@ -11,7 +11,7 @@ const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
 const { birthdayAged, dateText, dateTimeText } = require('./lib/time');
 const { avatarSvg, CONTENT_DIR, ensureStaticPictures, themed } = require('./lib/pictures');
-const { dayClock, hasTable, layDays, markAllSeeded, pictureFolder, seededInserter } = require('./lib/seeding');
+const { dayClock, hasTable, layDays, markAllSeeded, pictureFolder, seededInserter, timeInHours, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
 const defaults = require('./defaults.json');
 
 const DAY = 86400000;
@@ -224,10 +224,13 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
       });
     });
 
+    // She writes in her day; the platform answers in office hours.
+    let asked = '';
     const fb = (FeedbackId, ThreadId, Seq, MessageType, Content, Status, FeedbackType, daysAgo) =>
       ins('feedback', {
         FeedbackId, ThreadId, Seq, UserId: '6003', ParentId: '7003', FeedbackType, Content, MessageType,
-        MessageContentType: 1, SchoolId: '1001', Status, CreateBy: '6003', CreateTime: dateTimeText(now - daysAgo * DAY),
+        MessageContentType: 1, SchoolId: '1001', Status, CreateBy: '6003',
+        CreateTime: (asked = timeInHours(now, daysAgo, Number(FeedbackId) % 7 + 6, MessageType === 2 ? OFFICE_HOURS : WAKING_HOURS, MessageType === 2 ? asked : '')),
       });
     fb('11001', '11001', 1, 1, '宝宝相册的照片加载有点慢，希望能优化一下。', 2, 1, 8);
     fb('11002', '11001', 2, 2, '您好，感谢您的反馈！我们已优化图片加载速度，请更新后再试。', null, 1, 7);

@@ -70,11 +70,14 @@ function movement(studentId, now) {
   return { Distance: round(steps * 0.00045, 2), HeatQuantity: round(steps * 0.035, 1) };
 }
 
+/** The minute of the day the cameras' first faces are read. */
+const FACES_FROM = 510;
+
 const EMOTION_KEYS = ['HapplyPercent', 'SurprisePercent', 'FearPercent', 'DisgustPercent', 'SadPercent', 'AngryPercent', 'NeutralPercent', 'GrimacePercent'];
 
-/** Eight shares summing to 100, one decimal. */
-function shares(seed) {
-  const weights = [42, 9, 3, 2, 6, 4, 30, 4].map((w, i) => Math.max(0.5, w * (1 + 0.25 * wave(seed, i))));
+/** Eight shares summing to 100, one decimal; the emotions of `raised` (keys) seen three times as much. */
+function shares(seed, raised = []) {
+  const weights = [42, 9, 3, 2, 6, 4, 30, 4].map((w, i) => Math.max(0.5, w * (1 + 0.25 * wave(seed, i))) * (raised.includes(EMOTION_KEYS[i]) ? 3 : 1));
   const sum = weights.reduce((a, b) => a + b, 0);
   const out = {};
   EMOTION_KEYS.forEach((k, i) => (out[k] = round((weights[i] / sum) * 100, 1)));
@@ -85,8 +88,12 @@ function emotionWithAvg(studentId) {
   return { StuCount: 30, ...shares(studentId), AvgData: shares('avg') };
 }
 
-function emotionToday(studentId, now) {
-  return clockOf(now).minute < 510 ? null : { ...shares(`${studentId}${clockOf(now).day}`), PoutyPercent: 0.5 };
+/**
+ * The day's shares of the child's faces the cameras have seen (from 08:30), `warned` the emotions
+ * (keys) they have warned of today: those stand out of the day.
+ */
+function emotionToday(studentId, now, warned = []) {
+  return clockOf(now).minute < FACES_FROM ? null : { ...shares(`${studentId}${clockOf(now).day}`, warned), PoutyPercent: 0.5 };
 }
 
 const ADVICE = '宝宝近一个月在园情绪以高兴和平静为主，能较快融入集体活动。建议家长在家多与宝宝聊聊幼儿园里的趣事，鼓励宝宝表达自己的感受；遇到宝宝伤心或生气时，先接纳情绪，再引导宝宝说出原因。';
@@ -113,4 +120,4 @@ function environmentRecords(schoolId, now) {
   return rows;
 }
 
-module.exports = { braceletMinutes, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, ADVICE, EMOTION_KEYS };
+module.exports = { braceletMinutes, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, ADVICE, EMOTION_KEYS, FACES_FROM };

@@ -137,6 +137,36 @@ function dayClock(now) {
   };
 }
 
+/** The hours and days of seeded records of a kind, [first, last] minute of the day. */
+const OFFICE_HOURS = { first: '09:00', last: '17:59', weekdays: true };
+const WAKING_HOURS = { first: '07:00', last: '22:59', weekdays: false };
+
+const isWeekendDay = (day) => [0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay());
+const minutesOf = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+/**
+ * A seeded record's time `ago` days before `now` in its kind's hours (`OFFICE_HOURS`, a centre's
+ * office on weekdays; `WAKING_HOURS`, a parent's day): the `i`th of a list an hour or so after
+ * the one before, on that day (a record of weekdays on the weekday before a weekend), on the
+ * kind's day before when that time is still to come, and on a later day of the kind when it would
+ * not come after `after` (the time of the record it answers).
+ */
+function timeInHours(now, ago, i, { first, last, weekdays }, after = '') {
+  const from = minutesOf(first);
+  const span = minutesOf(last) - from + 1;
+  const minute = from + ((i % Math.ceil(span / 60)) * 60 + ((i * 13) % 60)) % span;
+  const hhmm = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+  const on = (back) => {
+    const day = dateText(now - back * DAY);
+    const at = momentOf(day, hhmm);
+    return (weekdays && isWeekendDay(day)) || at >= now ? null : dateTimeText(at);
+  };
+  let back = Math.floor(ago);
+  while (on(back) === null) back += 1;
+  for (let later = back; later >= 0; later -= 1) if (on(later) !== null && on(later) > after) return on(later);
+  return on(back);
+}
+
 /** An insert of one row given as a map of column to value: `ins(table, row)`. */
 function rowInserter(db) {
   return (table, row) => {
@@ -196,4 +226,5 @@ function insertAdverts(ins, picture, { categoryId, created, rows }) {
 module.exports = {
   recreateTables, rowInserter, pictureFolder, insertAdverts, hasTable,
   ensureSeedMarks, markAllSeeded, layDays, notUsers, seededInserter, dayClock, deleteSeeded,
+  timeInHours, OFFICE_HOURS, WAKING_HOURS,
 };

@@ -15,7 +15,7 @@ const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { iso, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
-const { ensureAttendance, markIn, markOut, weekdaysBetween, isWeekday } = require('../seed-attendance');
+const { ensureAttendance, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday } = require('../seed-attendance');
 
 const CLOCK_IN = 1;
 const CLOCK_OUT = 10;
@@ -126,7 +126,7 @@ module.exports = function registerAttendance(app, ctx) {
       PersonName: person.PersonName,
       BeginDate: begin,
       EndDate: end,
-      LeaveDays: weekdaysBetween(begin.slice(0, 10), end.slice(0, 10)),
+      LeaveDays: type === TEACHER ? teacherLeaveDays(begin, end) : weekdaysBetween(begin.slice(0, 10), end.slice(0, 10)),
       LeaveType: leaveType,
       LeaveReason: reason,
       SickRemark: type === CHILD ? sick : '',

@@ -19,6 +19,7 @@ const { storedUrl } = require('../lib/origin');
 const A = require('../lib/accounts');
 const S = require('../lib/deviceSeries');
 const { ensurePersonal } = require('../seed-personal');
+const { emotionsWarned } = require('../seed-warnings');
 
 /** A stored "YYYY-MM-DD[ hh:mi:ss]" in the ISO form the platform answers with. */
 const iso = (t) => (typeof t === 'string' && t.length >= 19 ? `${t.slice(0, 10)}T${t.slice(11, 19)}` : typeof t === 'string' && t.length === 10 ? `${t}T00:00:00` : t);
@@ -191,7 +192,10 @@ module.exports = function registerBabyCentre(app, ctx) {
   device.get('api/BraceletData/GetBraceletDataStepsSummary', { auth: 'parent' }, async (c) => ok(S.stepSlots(ownChild(c, 'KeyId').StudentId, now())));
   device.get('api/BraceletData/GetStudentMovementCompute', { auth: 'parent' }, async (c) => ok(S.movement(ownChild(c, 'KeyId').StudentId, now())));
   device.get('api/FaceEmotion/GetPercentAndAvg', { auth: 'parent' }, async (c) => ok(S.emotionWithAvg(ownChild(c).StudentId)));
-  device.get('api/FaceEmotion/GetEmotionPercent', { auth: 'parent' }, async (c) => ok(S.emotionToday(ownChild(c).StudentId, now())));
+  device.get('api/FaceEmotion/GetEmotionPercent', { auth: 'parent' }, async (c) => {
+    const { StudentId } = ownChild(c);
+    return ok(S.emotionToday(StudentId, now(), emotionsWarned(db, StudentId, dateTimeText(now()))));
+  });
   device.get('api/FaceEmotion/FaceEmotionGraphsByMonth', { auth: 'parent' }, async (c) => {
     ownChild(c, 'KeyId');
     return ok({ GrowthAdvice: S.ADVICE });
