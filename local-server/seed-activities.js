@@ -7,8 +7,8 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { avatarSvg, themed } = require('./lib/pictures');
-const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
+const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
 const TABLES = ['ac_activities', 'ac_partakes', 'ac_posts', 'ac_post_media', 'ac_post_likes', 'principal_passwords'];
@@ -109,23 +109,28 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'activities');
-  const at = (days) => dateTimeText(now + days * DAY);
+  // An activity runs from the start of its first day to the end of its last; the platform puts it
+  // up in office hours, and a parent posts in her day.
+  const from = (days) => `${dateText(now + days * DAY)} 00:00:00`;
+  const to = (days) => `${dateText(now + days * DAY)} 23:59:59`;
+  const published = (days, i) => timeInHours(now, -days, i, OFFICE_HOURS);
+  const posted = (days, i) => timeInHours(now, -days, i, WAKING_HOURS);
   const cover = (i) => themed(picture, ACTIVITY_THEMES[i]);
   const json = (o) => JSON.stringify(o);
   const rows = [
     // [id, type, title, content, begin, end, foreignType, foreignJson, orderNo, created (days from now)]
-    ['a1', 2, '晒晒宝宝的快乐时光', '分享宝宝的快乐瞬间，上传照片或视频，和其他家长一起交流育儿心得。', at(-5), at(20), null, null, 9],
-    ['a2', 2, '亲子阅读打卡月', '每天和宝宝共读一本绘本，记录阅读时光。', at(3), at(33), null, null, 8],
-    ['a3', 2, '暖心亲子手工季', '和宝宝一起动手做手工，分享你们的作品。', at(-60), at(-30), null, null, 7],
+    ['a1', 2, '晒晒宝宝的快乐时光', '分享宝宝的快乐瞬间，上传照片或视频，和其他家长一起交流育儿心得。', from(-5), to(20), null, null, 9],
+    ['a2', 2, '亲子阅读打卡月', '每天和宝宝共读一本绘本，记录阅读时光。', from(3), to(33), null, null, 8],
+    ['a3', 2, '暖心亲子手工季', '和宝宝一起动手做手工，分享你们的作品。', from(-60), to(-30), null, null, 7],
     ['a4', 1, '', '', null, null, 'live', json({ KeyId: 'L1001', Title: '婴幼儿睡眠指导直播课', ImgUrl: '', CreateBy: '晴苗育儿学院' }), 6],
     ['a5', 1, '', '', null, null, 'playback', json({ KeyId: 'P2001', Title: '辅食添加全攻略（回放）', ImgUrl: '' }), 5],
     ['a6', 1, '', '', null, null, 'article', json({ KeyId: 'ART-1', Title: '宝宝入托前的三件准备', ImgUrl: '', CreateBy: '晴苗编辑部' }), 4],
-    ['a7', 3, '内部活动', '', at(-1), at(1), null, null, 3],
+    ['a7', 3, '内部活动', '', from(-1), to(1), null, null, 3],
     // Ended before 手工季 (which stays the last of the list): with them the list fills two pages.
-    ['a8', 2, '亲子运动会精彩瞬间', '晒出运动会上宝宝奔跑、钻爬、接力的样子，记录第一次参加比赛的勇敢。', at(-120), at(-90), null, null, 13, -127],
-    ['a9', 2, '冬日暖心小手工', '用毛线、纸杯和松果做一件冬天的小礼物，送给家人或老师。', at(-150), at(-120), null, null, 12, -157],
-    ['a10', 2, '宝宝学步记', '分享宝宝迈出第一步的照片或视频，说说学步路上的小故事。', at(-180), at(-150), null, null, 11, -187],
-    ['a11', 2, '春日放风筝', '周末带宝宝去草地放风筝，拍下一家人在户外的快乐时光。', at(-240), at(-210), null, null, 10, -247],
+    ['a8', 2, '亲子运动会精彩瞬间', '晒出运动会上宝宝奔跑、钻爬、接力的样子，记录第一次参加比赛的勇敢。', from(-120), to(-90), null, null, 13, -127],
+    ['a9', 2, '冬日暖心小手工', '用毛线、纸杯和松果做一件冬天的小礼物，送给家人或老师。', from(-150), to(-120), null, null, 12, -157],
+    ['a10', 2, '宝宝学步记', '分享宝宝迈出第一步的照片或视频，说说学步路上的小故事。', from(-180), to(-150), null, null, 11, -187],
+    ['a11', 2, '春日放风筝', '周末带宝宝去草地放风筝，拍下一家人在户外的快乐时光。', from(-240), to(-210), null, null, 10, -247],
   ];
   // The twelve photos of the posts, each its own.
   let photos = 0;
@@ -134,7 +139,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   picture('post-avatar.svg', avatarSvg('家', '#84a59d'));
   db.transaction(() => {
     rows.forEach(([ActivityLinkId, ActivityType, Title, Content, BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, created], i) =>
-      ins('ac_activities', { ActivityLinkId, ActivityType, Title, Content, ImgUrl: cover(i), BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, State: 0, CreateTime: at(created ?? -10 + i) }),
+      ins('ac_activities', { ActivityLinkId, ActivityType, Title, Content, ImgUrl: cover(i), BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, State: 0, CreateTime: published(created ?? -10 + i, i) }),
     );
     // 刘强 (parent 7004) posts in the running activity with 0 to 7 media; 周静 took part in the ended one.
     const counts = [0, 1, 4, 7];
@@ -142,7 +147,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       const [STitle, SContent] = SAYINGS[k];
       const id = Number(
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run('a1', '7004', STitle, SContent, k, 0, at(-4 + k), at(-4 + k)).lastInsertRowid,
+          .run('a1', '7004', STitle, SContent, k, 0, posted(-4 + k, k), posted(-4 + k, k)).lastInsertRowid,
       );
       for (let i = 0; i < n; i++) {
         const isVideo = n === 4 && i === 1;
@@ -155,7 +160,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
     // Their works in the ended 手工 activity, by 周静 (7003) and 陈静 (7009): the newest posts
     // fill more than a page.
     CRAFT_POSTS.forEach(([ParentId, STitle, SContent, theme], k) => {
-      const t = at(-32 - 3 * k);
+      const t = posted(-32 - 3 * k, k);
       const id = Number(
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run('a3', ParentId, STitle, SContent, k % 3, 0, t, t).lastInsertRowid,
@@ -164,7 +169,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
     });
     // 刘强's photos of the 运动会, older than every other post.
     SPORTS_POSTS.forEach(([STitle, SContent, theme], k) => {
-      const t = at(-92 - 2 * k);
+      const t = posted(-92 - 2 * k, k);
       const id = Number(
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run('a8', '7004', STitle, SContent, 0, 0, t, t).lastInsertRowid,
@@ -173,7 +178,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
     });
     // 周静's everyday posts, older than the 手工 works and newer than the 运动会.
     SUMMER_POSTS.forEach(([STitle, SContent, theme], k) => {
-      const t = at(-60 - 3 * k);
+      const t = posted(-60 - 3 * k, k);
       const id = Number(
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run(null, '7003', STitle, SContent, 0, 0, t, t).lastInsertRowid,
@@ -182,7 +187,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
     });
     LIU_CLAIMS.forEach(([SchoolName, AddressDetail, AuditState], k) =>
       db.prepare('INSERT OR IGNORE INTO sp_claims (ClaimId, SchoolId, MemberId, State, AuditState, ClaimType, CreateBy, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, ContactName, ContactTelephone, LicenseUrl, CreateTime) VALUES (?, ?, ?, 0, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(`c-liu-${k + 1}`, `N-liu-${k + 1}`, '5004', AuditState, '6004', SchoolName, '浙江省', '杭州市', AddressDetail.slice(0, 3), AddressDetail.slice(3), '刘强', '13800000004', themed(picture, 'hub-contract'), at(-200 - 7 * k)),
+        .run(`c-liu-${k + 1}`, `N-liu-${k + 1}`, '5004', AuditState, '6004', SchoolName, '浙江省', '杭州市', AddressDetail.slice(0, 3), AddressDetail.slice(3), '刘强', '13800000004', themed(picture, 'hub-contract'), posted(-200 - 7 * k, k)),
     );
   })();
 }

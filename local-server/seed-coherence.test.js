@@ -84,10 +84,32 @@ const HOURS = [
   ['a registration or promotion code made', () => all('SELECT CreateTime AS t FROM ep_qrcodes'), ...OFFICE],
   ['a feedback sent', () => all('SELECT CreateTime AS t FROM feedback WHERE MessageType = 1'), ...WAKING],
   ['a feedback answered', () => all('SELECT CreateTime AS t FROM feedback WHERE MessageType = 2'), ...OFFICE],
-  ['a parent’s comment', () => all(`SELECT FromTime AS t FROM ct_comments WHERE FromUserId IN ${PARENTS}`), ...WAKING],
+  ['a reader’s comment', () => [...all('SELECT FromTime AS t FROM ct_comments'), ...all('SELECT CreateTime AS t FROM nw_comments')], ...WAKING],
   ['a parent’s like', () => all(`SELECT FromTime AS t FROM ct_likes WHERE FromUserId IN ${PARENTS}`), ...WAKING],
   ['a parent’s read or collection', () => all(`SELECT CreateTime AS t FROM sp_collections WHERE FromUserId IN ${PARENTS}`), ...WAKING],
-  ['a parent’s notice', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId >= '12101'"), ...WAKING],
+  ['a parent’s notice', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId >= '12101' OR ShowType NOT IN ('系统消息', '会员消息')"), ...WAKING],
+  ['a notice of the platform or the centre', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId < '12101' AND ShowType IN ('系统消息', '会员消息')"), ...OFFICE],
+  ['a news report, column, column article or service page published', () => [
+    ...all("SELECT CreateTime AS t FROM ct_articles WHERE ArticleId LIKE 'nw-%'"),
+    ...all('SELECT CreateTime AS t FROM nw_columns'), ...all("SELECT CreateTime AS t FROM nw_articles WHERE SpecialColumnArticleId LIKE 'sca%'"), ...all('SELECT CreateTime AS t FROM nw_services'),
+  ], ...OFFICE],
+  ['a short video published', () => all('SELECT CreateTime AS t FROM sv_videos'), ...OFFICE],
+  ['an activity put up', () => all('SELECT CreateTime AS t FROM ac_activities'), ...OFFICE],
+  ['an activity’s or an offer’s first day', () => [...all('SELECT BeginTime AS t FROM ac_activities WHERE BeginTime IS NOT NULL'), ...all('SELECT BeginTime AS t FROM contract_preferences')], '00:00', '00:00', 'any day'],
+  ['an activity’s last day', () => all('SELECT EndTime AS t FROM ac_activities WHERE EndTime IS NOT NULL'), '23:59', '23:59', 'any day'],
+  ['a parent’s post, comment on it or reply', () => [
+    ...all('SELECT CreateTime AS t FROM ac_posts'), ...all('SELECT CreateTime AS t FROM ct_post_comments'), ...all('SELECT CreateTime AS t FROM ct_post_replies'),
+  ], ...WAKING],
+  ['a centre claimed', () => all('SELECT CreateTime AS t FROM sp_claims WHERE CreateTime IS NOT NULL'), ...WAKING],
+  ['a dish entered in the catalogue', () => all('SELECT CreateTime AS t FROM school_menus'), ...OFFICE],
+  ['an account opened', () => all('SELECT CreateTime AS t FROM members'), ...OFFICE],
+  ['a child enrolled, a package set up or a contract signed', () => [
+    ...all('SELECT CreateTime AS t FROM students'), ...all('SELECT OperatorTime AS t FROM student_enrolments'), ...all('SELECT CreateTime AS t FROM class_degrees'),
+    ...all('SELECT CreateTime AS t FROM contract_packages'), ...all("SELECT CreateTime AS t FROM contracts WHERE Source = 'seed'"),
+  ], ...OFFICE],
+  ['a growth measurement or a development report', () => [...all('SELECT HappenTime AS t FROM pr_growth_records'), ...all('SELECT CreateTime AS t FROM pr_reports')], ...OFFICE],
+  // (The invitation campaign's rules carry their day only.)
+  ['an agreement updated', () => all("SELECT UpdateTime AS t FROM agreements WHERE UpdateTime LIKE '% %'"), ...OFFICE],
   ['a course order paid', () => all("SELECT gmtPaid AS t FROM wk_orders WHERE MemberId = '5004'"), ...WAKING],
   ['a morning check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 0'), '07:30', '10:00', 'any day'],
   ['a noon check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 2'), '11:30', '14:00', 'any day'],
@@ -99,6 +121,22 @@ test.each(HOURS)('%s falls in its hours and on its days', (_kind, times, first, 
   const seeded = times().map((r) => String(r.t).replace('T', ' '));
   expect(seeded.length).toBeGreaterThan(0);
   expect(seeded.filter((t) => t.slice(11, 19) === START || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isWeekday(t.slice(0, 10))))).toEqual([]);
+});
+
+test('every comment comes after what it comments on, and a reply after the comment it answers', () => {
+  const late = (rows) => rows.filter((r) => !(r.said > r.of)).map((r) => `${r.what}: ${r.said} on ${r.of}`);
+  expect(late([
+    ...all('SELECT c.CommentType || c.ForeignId AS what, c.FromTime AS said, v.CreateTime AS of FROM ct_comments c JOIN sv_videos v ON v.BabyRearingId = c.ForeignId WHERE c.CommentType = \'ShortVideo\''),
+    ...all('SELECT c.ForeignId AS what, c.FromTime AS said, a.CreateTime AS of FROM ct_comments c JOIN ct_articles a ON a.ArticleId = c.ForeignId WHERE c.CommentType = \'Article\''),
+    ...all('SELECT c.ForeignId AS what, c.FromTime AS said, k.CreateTime AS of FROM ct_comments c JOIN ct_classes k ON k.BabyRearingId = c.ForeignId WHERE c.CommentType = \'BabyRearing\''),
+    ...all('SELECT c.ForeignId AS what, c.FromTime AS said, p.FromTime AS of FROM ct_comments c JOIN ct_comments p ON p.CommentId = c.ParentId'),
+    ...all('SELECT c.SpecialColumnArticleId AS what, c.CreateTime AS said, a.CreateTime AS of FROM nw_comments c JOIN nw_articles a USING (SpecialColumnArticleId)'),
+    ...all('SELECT c.ParentShareId AS what, c.CreateTime AS said, p.CreateTime AS of FROM ct_post_comments c JOIN ac_posts p ON p.ParentShareId = c.ParentShareId'),
+    ...all('SELECT r.ParentCommentId AS what, r.CreateTime AS said, c.CreateTime AS of FROM ct_post_replies r JOIN ct_post_comments c USING (ParentCommentId)'),
+  ])).toEqual([]);
+  // The seeded threads are there to be checked.
+  expect(all("SELECT 1 FROM ct_comments WHERE CommentType = 'ShortVideo'").length).toBeGreaterThan(0);
+  expect(all('SELECT 1 FROM ct_post_replies').length).toBeGreaterThan(0);
 });
 
 test('no birth is still to come', () => {

@@ -8,8 +8,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { avatarSvg, themed } = require('./lib/pictures');
-const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, WAKING_HOURS } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, timesBack, WAKING_HOURS } = require('./lib/seeding');
 const { makeTone } = require('./lib/tones');
 const { pageUrl } = require('./lib/pages');
 const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, MUSIC_CLASS_COMMENTS, POST_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
@@ -194,6 +193,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     article('AC_XSMM_3', 'A_XSMM3', CARE_TITLES, { themes: CARE_THEMES });
 
     CATEGORIES.forEach(([CategoryId, CategoryName, Tags], i) => ins('ct_categories', { CategoryId, CategoryName, Tags, OrderNo: 10 - i }));
+    // The classes went up a month and more before their threads began, the later games before them.
     let n = 0;
     for (const [CategoryId, titles] of Object.entries(CLASS_TITLES)) {
       titles.forEach((Title, i) => {
@@ -203,7 +203,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
           BabyRearingId: `BR_${n}`, CategoryId, Title,
           ImgUrl: i === 2 ? null : pic(CLASS_THEMES[Title]),
           VideoUrl: video, Content: html(Title, null), CreateBy: '晴苗驿站', UpdateBy: i % 2 ? '李老师' : null,
-          HitCount: 20 + n * 3, ShowCount: n, State: 0, Recommend: i < 2 && n <= 6 ? 1 : 0, CreateTime: at(n),
+          HitCount: 20 + n * 3, ShowCount: n, State: 0, Recommend: i < 2 && n <= 6 ? 1 : 0, CreateTime: at(n + 30),
         });
       });
     }
@@ -211,7 +211,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     MORE_GAMES.forEach(([Title, theme], i) =>
       ins('ct_classes', {
         BabyRearingId: `BR_${101 + i}`, CategoryId: 'CG_QZQM_1', Title, ImgUrl: pic(theme), VideoUrl: null, Content: html(Title, null),
-        CreateBy: '晴苗驿站', UpdateBy: i % 2 ? '李老师' : null, HitCount: 12 + i, ShowCount: i, State: 0, Recommend: 0, CreateTime: at(20 + i),
+        CreateBy: '晴苗驿站', UpdateBy: i % 2 ? '李老师' : null, HitCount: 12 + i, ShowCount: i, State: 0, Recommend: 0, CreateTime: at(50 + i),
       }),
     );
 
@@ -274,7 +274,9 @@ function seedPostThreads(db, now = serverNow()) {
   seedLeafComments(db, now);
   if (!db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 4 AND ParentId = '7004'").get()) return;
   if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '4'").get()) return;
-  const at = (k) => dateTimeText(now - (10 - k) * 3600000);
+  // The thread ran in the parents' day, forty minutes or so apart up to now, after the post of the day before.
+  const thread = timesBack(now, POST_REPLIES.length + 1, WAKING_HOURS, 40).reverse();
+  const at = (k) => thread[k];
   db.transaction(() => {
     const add = db.prepare('INSERT INTO ct_post_comments (ParentShareId, FromUserId, FromName, NikeName, AvatarUrl, FromContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
     const reply = db.prepare('INSERT INTO ct_post_replies (ParentCommentId, ReplyId, FromUserId, NikeName, ToNikeName, ReplyContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -293,10 +295,11 @@ function seedLeafComments(db, now) {
   if (!db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 2 AND ParentId = '7004'").get()) return;
   if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '2'").get()) return;
   const add = db.prepare('INSERT INTO ct_post_comments (ParentShareId, FromUserId, FromName, NikeName, AvatarUrl, FromContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  // The post went up three days ago; its comments came in over the next day.
+  // The post went up three days ago; its comments came in over the next day, in the parents' day.
   const posted = Date.parse(`${db.prepare('SELECT CreateTime FROM ac_posts WHERE ParentShareId = 2').get().CreateTime.replace(' ', 'T')}+08:00`);
+  const said = timesBack(posted + 30 * 3600000, POST_COMMENTS.length, WAKING_HOURS, 90).reverse();
   db.transaction(() => {
-    POST_COMMENTS.forEach(([user, name, text], k) => add.run('2', user, name, name, '', text, dateTimeText(posted + (k + 1) * 5400000)));
+    POST_COMMENTS.forEach(([user, name, text], k) => add.run('2', user, name, name, '', text, said[k]));
     db.prepare("UPDATE ac_posts SET CommentCount = (SELECT COUNT(*) FROM ct_post_comments WHERE ParentShareId = '2') WHERE ParentShareId = 2").run();
   })();
 }

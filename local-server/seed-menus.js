@@ -10,8 +10,7 @@
  * what is missing in a database seeded before it existed.
  */
 const { now: serverNow } = require('./lib/clock');
-const { notUsers, pictureFolder } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { notUsers, pictureFolder, timesBack, OFFICE_HOURS } = require('./lib/seeding');
 const { themed } = require('./lib/pictures');
 
 const DAY = 86400000;
@@ -135,17 +134,19 @@ function fillCatalogue(db, ossDir, now) {
   const part = db.prepare('INSERT INTO school_menu_components (SchoolMenusId, FoodInformationId, FoodName, ComponentWeight, SortNo) VALUES (?, ?, ?, ?, ?)');
   let typeId = 62001;
   let dishId = 63001;
+  // Entered in office hours one a weekday, the older dishes first (the catalogue lists the newest
+  // on top), the last two half a year back.
+  const count = [DISHES_1001, DISHES_1002].reduce((n, table) => n + Object.values(table).flat().length, MORE_DISHES_1001.length);
+  const entered = timesBack(now - 149 * DAY, count, OFFICE_HOURS, 24 * 60).reverse();
+  let n = 0;
   for (const [schoolId, table] of [['1001', DISHES_1001], ['1002', DISHES_1002]]) {
     Object.entries(table).forEach(([typeName, dishes], t) => {
       const id = typeId++;
       type.run(id, schoolId, typeName, t + 1);
-      dishes.forEach(([name, parts], k) => {
+      dishes.forEach(([name, parts]) => {
         const menuId = dishId++;
-        // Older dishes first: the catalogue lists the newest on top.
-        const created = dateTimeText(now - (200 - menuId % 100) * DAY);
-        dish.run(menuId, schoolId, id, name, ossDir ? dishPicture(picture, name) : '', created);
+        dish.run(menuId, schoolId, id, name, ossDir ? dishPicture(picture, name) : '', entered[n++]);
         parts.forEach(([foodName, grams], i) => part.run(menuId, firstFood.get(foodName), foodName, grams, i + 1));
-        void k;
       });
     });
   }
@@ -153,7 +154,7 @@ function fillCatalogue(db, ossDir, now) {
   const dishes = db.prepare("SELECT SchoolMenuTypeId FROM school_menu_types WHERE SchoolId = '1001' AND MenuTypeName = '菜肴'").get().SchoolMenuTypeId;
   MORE_DISHES_1001.forEach(([name, parts], k) => {
     const menuId = 63101 + k;
-    dish.run(menuId, '1001', dishes, name, ossDir ? dishPicture(picture, name) : '', dateTimeText(now - (150 - k) * DAY));
+    dish.run(menuId, '1001', dishes, name, ossDir ? dishPicture(picture, name) : '', entered[n++]);
     parts.forEach(([foodName, grams], i) => part.run(menuId, firstFood.get(foodName), foodName, grams, i + 1));
   });
 }

@@ -7,8 +7,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { lessonClip } = require('./lib/courseMedia');
 const { themed } = require('./lib/pictures');
-const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, timesBack, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
 
 const TABLES = ['nw_columns', 'nw_types', 'nw_articles', 'nw_attention', 'nw_comments', 'nw_replies', 'nw_likes', 'nw_services', 'nw_messages'];
 const SCHEMA = `
@@ -87,7 +86,9 @@ const MORE_COLUMNS = [
   ['孕产心理', '照顾好妈妈自己的心情', 'pregnancy-mood', 'pregnancy-exercise'],
 ];
 const SERVICE_THEMES = { 1: 'service-about', 2: 'service-business', 3: 'service-reprint' };
-const HOUR = 3600000;
+const DAY = 86400000;
+/** One a day: a step of a whole day's hours. */
+const DAILY = 24 * 60;
 
 const NEWS = [
   ['托育服务体系建设再提速', '国家卫健委', true],
@@ -120,6 +121,10 @@ function seedNewsArticles(db, { ossDir, now }) {
   const del = db.prepare('DELETE FROM ct_articles WHERE ArticleId LIKE ?');
   del.run('nw-%');
   const ins = rowInserter(db);
+  // The platform publishes in office hours, three hours or so apart, the newest first; the readers'
+  // thread under the third came in after it.
+  const said = guideCommentTimes(now);
+  const published = timesBack(Date.parse(`${said[0].replace(' ', 'T')}+08:00`), NEWS.length, OFFICE_HOURS, 3 * 60);
   NEWS_CLASSES.forEach((classId, k) =>
     NEWS.forEach(([Title, Source, picture], i) => {
       const ArticleId = `nw-${k}-${i + 1}`;
@@ -139,12 +144,12 @@ function seedNewsArticles(db, { ossDir, now }) {
         UpdateBy: '晴苗驿站',
         HitCount: 10 * (i + 1),
         ShowCount: i,
-        UpdateTime: dateTimeText(now - (i + 1) * 3 * HOUR),
-        CreateTime: dateTimeText(now - (i + 1) * 3 * HOUR),
+        UpdateTime: published[i],
+        CreateTime: published[i],
       });
     }),
   );
-  seedGuideComments(db, now);
+  seedGuideComments(db, said);
 }
 
 /** [UserId, name, text] of the readers' comments under 婴幼儿照护服务指南发布, the oldest first. */
@@ -163,13 +168,16 @@ const GUIDE_COMMENTS = [
   ['6009', '思远妈妈', '早期学习不等于早教班，说得很中肯'],
 ];
 
+/** The times of the readers' thread under the third report in their day, half an hour or so apart, the oldest first. */
+const guideCommentTimes = (now) => timesBack(now, GUIDE_COMMENTS.length, WAKING_HOURS, 30).reverse();
+
 /** The readers' thread under the third report, more than a page of it (laid again with the reports). */
-function seedGuideComments(db, now) {
+function seedGuideComments(db, said) {
   if (!hasTable(db, 'ct_comments')) return;
   const foreignId = 'nw-0-3';
   db.prepare("DELETE FROM ct_comments WHERE CommentType = 'Article' AND ForeignId = ?").run(foreignId);
   const add = db.prepare('INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  GUIDE_COMMENTS.forEach(([user, name, text], k) => add.run('Article', foreignId, user, name, '', text, dateTimeText(now - (9 - (k + 1) * 0.5) * HOUR)));
+  GUIDE_COMMENTS.forEach(([user, name, text], k) => add.run('Article', foreignId, user, name, '', text, said[k]));
 }
 
 function seedColumns(db, { ossDir, now }) {
@@ -179,6 +187,8 @@ function seedColumns(db, { ossDir, now }) {
   const pic = pictureFolder(ossDir, 'news');
   const ins = rowInserter(db);
   const owner = db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get();
+  // Opened in office hours: the four written in ten days back and more, the newer ones a day apart from two weeks back.
+  const opened = timesBack(now - 14 * DAY, MORE_COLUMNS.length, OFFICE_HOURS, DAILY);
   [
     ['sc1', '李老师的托育课堂', '一线托育老师的日常与心得', owner ? owner.MemberId : null],
     ['sc2', '托育政策观察', '解读最新的托育政策', null],
@@ -189,7 +199,7 @@ function seedColumns(db, { ossDir, now }) {
       SpecialColumnId, SpecialColumnName, SpecialColumnDescribe, MemberId,
       SpecialColumnIcon: themed(pic, `column-${COLUMN_THEMES[i]}`),
       BackgroundImg: themed(pic, `column-back-${COLUMN_THEMES[i]}`),
-      OrderNo: 10 - i, CreateTime: dateTimeText(now - (i + 10) * 86400000),
+      OrderNo: 10 - i, CreateTime: timeInHours(now, i + 10, i, OFFICE_HOURS),
     }),
   );
   // The newer columns, not yet written in, after those: 行业观察 pages through them.
@@ -197,7 +207,7 @@ function seedColumns(db, { ossDir, now }) {
     ins('nw_columns', {
       SpecialColumnId: `sc${k + 5}`, SpecialColumnName: name, SpecialColumnDescribe: describe, MemberId: null,
       SpecialColumnIcon: themed(pic, icon), BackgroundImg: themed(pic, back),
-      OrderNo: 0, CreateTime: dateTimeText(now - (k + 14) * 86400000),
+      OrderNo: 0, CreateTime: opened[k],
     }),
   );
 }
@@ -207,6 +217,9 @@ function seedColumnArticles(db, { ossDir, now }) {
   const pic = pictureFolder(ossDir, 'news');
   const clip = pic('column-clip.mp4', () => lessonClip({ seconds: 3, hue: 3, themes: ['finger-rhyme', 'news-finger-play'], title: '手指操教学' }));
   const ins = rowInserter(db);
+  // The owner writes in office hours, one a day from yesterday back; the dietitian's come twice a day.
+  const written = timesBack(now - DAY, 6, OFFICE_HOURS, DAILY);
+  const feeding = timesBack(now, FEEDING_ARTICLES.length, OFFICE_HOURS, 4 * 60);
   [['t1', '育儿心得'], ['t2', '活动公告'], ['t3', '视频']].forEach(([id, name], i) => ins('nw_types', { SpecialColumnArticleTypeId: id, SpecialColumnId: 'sc1', ArticleTypeName: name, OrderNo: i }));
   [
     ['sca1', 't1', '宝宝入园第一周', '分离焦虑怎么办', '适应期', ['入园第一周，宝宝哭是正常的，那是他在用自己的方式说“我想妈妈”。', '送园时简短告别，说好什么时候来接，然后按时出现。偷偷溜走反而会让宝宝更不安。', '在家可以和宝宝一起看看班级群里的照片，说说老师和小朋友的名字。']],
@@ -221,7 +234,7 @@ function seedColumnArticles(db, { ossDir, now }) {
       ContentSummary: summary, Content: paragraphs.map((p) => `<p>${p}</p>`).join(''), TagsName: tags,
       ImgUrl: themed(pic, COLUMN_ARTICLE_THEMES[id]),
       VideoUrl: type === 't3' ? clip : null, Author: '李晓雨', FromSource: '李老师的托育课堂', BrowseCount: 5 + i,
-      CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
+      CreateTime: written[i], UpdateTime: written[i],
     }),
   );
   // 婴幼儿营养's topic 辅食: more articles of one type and tag than a page of ten holds.
@@ -231,17 +244,19 @@ function seedColumnArticles(db, { ossDir, now }) {
       SpecialColumnArticleId: `sca${101 + i}`, SpecialColumnId: 'sc3', SpecialColumnArticleTypeId: 't4', SpecialColumnArticleTitle: title,
       ContentSummary: summary, Content: `<p>${text}</p>`, TagsName: i % 3 === 0 ? '辅食,营养' : '辅食',
       ImgUrl: themed(pic, theme), VideoUrl: null, Author: '营养师刘老师', FromSource: '婴幼儿营养', BrowseCount: 3 + i,
-      CreateTime: dateTimeText(now - (i + 1) * 43200000), UpdateTime: dateTimeText(now - (i + 1) * 43200000),
+      CreateTime: feeding[i], UpdateTime: feeding[i],
     }),
   );
   // A long thread under 午睡习惯的养成: 25 readers' comments, the newest last.
   const readers = db.prepare("SELECT MemberId, UserId FROM members WHERE Mobile IN ('13800000001', '13800000003') ORDER BY Mobile").all();
   if (readers.length === 0) return;
+  // In the readers' day, five minutes or so apart up to now: long after the article went up.
+  const commented = timesBack(now, 25, WAKING_HOURS, 5);
   for (let k = 1; k <= 25; k++) {
     const m = readers[k % readers.length];
     ins('nw_comments', {
       SpecialColumnId: 'sc1', SpecialColumnArticleId: 'sca2', CommentUserId: String(m.UserId ?? m.MemberId),
-      CommentContents: `午睡心得${k}`, CreateTime: dateTimeText(now - 2 * 86400000 + k * 60000),
+      CommentContents: `午睡心得${k}`, CreateTime: commented[25 - k],
     });
   }
 }
@@ -258,7 +273,7 @@ function seedColumnServices(db, { ossDir, now }) {
   ].forEach(([ServiceType, SpecialColumnServiceTitle, Content, VideoUrl], i) =>
     ins('nw_services', {
       SpecialColumnId: 'sc1', ServiceType, SpecialColumnServiceTitle, Content, VideoUrl,
-      ImgUrl: themed(pic, SERVICE_THEMES[ServiceType]), CreateTime: dateTimeText(now),
+      ImgUrl: themed(pic, SERVICE_THEMES[ServiceType]), CreateTime: timeInHours(now, 10, i + 1, OFFICE_HOURS),
     }),
   );
 }

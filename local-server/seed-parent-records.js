@@ -14,8 +14,8 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { ossUrl } = require('./lib/origin');
-const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
-const { dateText, dateTimeText } = require('./lib/time');
+const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter, timeInHours, OFFICE_HOURS } = require('./lib/seeding');
+const { dateText } = require('./lib/time');
 const { seededFeatures } = require('./seed-hygiene');
 const { themed } = require('./lib/pictures');
 const { dishPicture } = require('./seed-menus');
@@ -446,31 +446,31 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       }
     }
 
-    // Growth: monthly measurements (the last is the current one), more for the older records.
+    // Growth: monthly measurements (the last is the current one), more for the older records, each
+    // on a weekday's morning at the centre.
     const count = { '3001': 5, '3002': 2, '3013': 3, '3014': 1 }[child.StudentId];
     for (let i = count - 1; i >= 0; i--) {
-      const day = dateText(now - (i * 30 + 3) * DAY);
+      const measured = timeInHours(now, i * 30 + 3, 0, OFFICE_HOURS);
+      const day = measured.slice(0, 10);
       const months = stu ? monthsBetween(stu.Birthday, day) : 36;
       const std = standardOf(months, stu ? stu.Sex : 0);
       const height = Number(std.HeightStandard) + 1.2 - rnd();
       const weight = Number(std.WeightStandard) - 0.3 + rnd() * 0.6;
       ins('pr_growth_records', {
-        StudentHWRecordsId: next('growth'), StudentId: child.StudentId, HappenTime: `${day} 09:00:00`,
+        StudentHWRecordsId: next('growth'), StudentId: child.StudentId, HappenTime: measured,
         Height: Math.round(height * 10) / 10, Weight: Math.round(weight * 10) / 10, Headcirc: i === 1 ? 0 : Math.round((47.5 + (count - i) * 0.3) * 10) / 10,
-        TeacherId: teacherId, CreateTime: `${day} 09:00:00`,
+        TeacherId: teacherId, CreateTime: measured,
       });
     }
   }
 
   // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet; each of the school year it was
-  // written in (a school year begins in September).
-  const schoolYear = (at) => {
-    const [y, m] = dateText(at).split('-').map(Number);
-    return `${m >= 9 ? y : y - 1}学年`;
-  };
-  ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: schoolYear(now - 90 * DAY), Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
-  ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: schoolYear(now - 2 * DAY), Stage: 2, CreateTime: dateTimeText(now - 2 * DAY) });
-  ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: schoolYear(now - 4 * DAY), Stage: 1, CreateTime: dateTimeText(now - 4 * DAY) });
+  // written in (a school year begins in September), written at the office on a weekday.
+  [['40001', '3001', 1, 90], ['40002', '3001', 2, 2], ['40003', '3014', 1, 4]].forEach(([StudentDARId, StudentId, Stage, daysAgo], i) => {
+    const written = timeInHours(now, daysAgo, i + 2, OFFICE_HOURS);
+    const [y, m] = written.slice(0, 7).split('-').map(Number);
+    ins('pr_reports', { StudentDARId, StudentId, SchoolYear: `${m >= 9 ? y : y - 1}学年`, Stage, CreateTime: written });
+  });
 }
 
 /** Fills the tables once in a database that was seeded before they existed. */

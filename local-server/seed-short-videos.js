@@ -10,8 +10,7 @@ const { now: serverNow } = require('./lib/clock');
 const { lessonClip } = require('./lib/courseMedia');
 const { decodeRgbaPng, encodeRgbaPng } = require('./lib/png');
 const { themed } = require('./lib/pictures');
-const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { hasTable, pictureFolder, recreateTables, rowInserter, timesBack, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
 
 const TABLES = ['sv_videos', 'sv_faces'];
 
@@ -96,12 +95,18 @@ const COVER_THEMES = [
   'summer-mosquito', 'diet-self-feeding', 'course-talking', 'winter-warm', 'first-shoes',
   'course-potty', 'course-emotions', 'course-hygiene',
 ];
-const HOUR = 3600000;
+const COMMENTS = 600;
+
+/** The first video's comments' times in the parents' day, two minutes or so apart, the newest first. */
+const commentTimes = (now) => timesBack(now, COMMENTS, WAKING_HOURS, 2);
 
 function seedShortVideos(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const pic = pictureFolder(ossDir, 'short-videos');
+  // Published in office hours, the newest first, before the first one's comments came in.
+  const oldestComment = commentTimes(now)[COMMENTS - 1];
+  const published = timesBack(Date.parse(`${oldestComment.replace(' ', 'T')}+08:00`), TITLES.length, OFFICE_HOURS, 5 * 60);
   db.transaction(() => {
     TITLES.forEach((Title, i) => {
       const BabyRearingId = `sv${String(i + 1).padStart(3, '0')}`;
@@ -122,7 +127,7 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
         CreateAvatar: null,
         LikeCount: 5 + i,
         dLike: i === 0 ? 20 : 0,
-        CreateTime: dateTimeText(now - (i + 1) * 5 * HOUR),
+        CreateTime: published[i],
       });
     });
   })();
@@ -147,13 +152,14 @@ function seedVideoCategories(db, ossDir) {
   )();
 }
 
-/** The first video's 600 comments (a sheet pages them in 500s), once the comments table exists. */
+/** The first video's comments (a sheet pages them in 500s), once the comments table exists. */
 function seedVideoComments(db, now = serverNow()) {
   if (!hasTable(db, 'ct_comments')) return;
   if (db.prepare("SELECT 1 FROM ct_comments WHERE CommentType = 'ShortVideo' AND ForeignId = 'sv001' LIMIT 1").get()) return;
   const ins = db.prepare("INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromContent, FromTime) VALUES ('ShortVideo', 'sv001', ?, ?, ?, ?)");
+  const times = commentTimes(now);
   db.transaction(() => {
-    for (let i = 0; i < 600; i++) ins.run(`seed-${i % 7}`, `家长${(i % 7) + 1}`, `第${i + 1}条评论：很实用，谢谢分享！`, dateTimeText(now - (i + 1) * 60000));
+    for (let i = 0; i < COMMENTS; i++) ins.run(`seed-${i % 7}`, `家长${(i % 7) + 1}`, `第${i + 1}条评论：很实用，谢谢分享！`, times[i]);
   })();
 }
 

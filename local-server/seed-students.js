@@ -17,8 +17,8 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
-const { hasTable, recreateTables } = require('./lib/seeding');
-const { birthdayAged, dateText, dateTimeText } = require('./lib/time');
+const { hasTable, recreateTables, timeInHours, OFFICE_HOURS } = require('./lib/seeding');
+const { birthdayAged, dateText } = require('./lib/time');
 
 const DAY = 86400000;
 
@@ -164,13 +164,14 @@ function createTables(db) {
 
 function seedStudents(db, { now = serverNow() } = {}) {
   createTables(db);
-  const created = dateTimeText(now - 30 * DAY);
+  // The centre's office sets its packages and offers up, and signs its contracts, in office hours.
+  const created = timeInHours(now, 30, 0, OFFICE_HOURS);
   const pkg = db.prepare(`INSERT INTO contract_packages (ContractPackageId, SchoolId, ContractPackageName, TypeId, PriceCents, EffectiveDays, EffectiveUnit, Discount, PeriodBase, PeriodTotal, CreateTime)
                           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const [id, school, name, type, cents, days, unit, discount, lessons] of PACKAGES) pkg.run(id, school, name, type, cents, days, unit, discount, lessons, lessons, created);
   const offer = db.prepare(`INSERT INTO contract_preferences (ContractPreferenceId, SchoolId, ContractPreferenceName, TypeId, Discount, PreferenceAmountCents, PeriodFree, DelayedDay, IsGroup, BeginTime, EndTime)
                             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const row of OFFERS) offer.run(...row, dateTimeText(now - 60 * DAY), '2030-01-01 00:00:00');
+  for (const row of OFFERS) offer.run(...row, `${dateText(now - 60 * DAY)} 00:00:00`, '2030-01-01 00:00:00');
   const good = db.prepare('INSERT INTO goods (GoodsId, SchoolId, GoodsName, PriceCents, Unit, EffectiveDays) VALUES (?, ?, ?, ?, ?, 0)');
   for (const row of GOODS) good.run(...row);
 
@@ -181,7 +182,8 @@ function seedStudents(db, { now = serverNow() } = {}) {
   const degree = db.prepare('INSERT INTO class_degrees (ContractId, StudentId, ClassId, DtBeg, DtEnd, CreateTime) VALUES (?, ?, ?, ?, ?, ?)');
   ROSTER.forEach(([id, school, name, state, classId, sex, [months, days], daysAgo], i) => {
     const birthday = birthdayAged(now, months, days);
-    const at = now - daysAgo * DAY;
+    const signed = timeInHours(now, daysAgo, i, OFFICE_HOURS);
+    const at = Date.parse(`${signed.replace(' ', 'T')}+08:00`);
     const contractId = String(20001 + i);
     const begin = `${dateText(at)} 00:00:00`;
     const end = `${dateText(at + 365 * DAY)} 00:00:00`;
@@ -189,11 +191,11 @@ function seedStudents(db, { now = serverNow() } = {}) {
     // centre has contracts in force beside those about to end.
     const packageId = school !== '1001' ? '17004' : YEARLY.has(id) ? '17003' : '17001';
     const parent = madeUpParent(id, name);
-    student.run(id, school, classId, name, sex, birthday, parent.mobile, state, dateTimeText(at));
+    student.run(id, school, classId, name, sex, birthday, parent.mobile, state, signed);
     const cents = packageId === '17003' ? 2700000 : 285000;
-    contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), cents, cents, dateTimeText(at));
-    enrolment.run(id, contractId, parent.name, parent.relation, dateTimeText(at), begin, end);
-    if (state === 2) degree.run(contractId, id, classId, begin, end, dateTimeText(at));
+    contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), cents, cents, signed);
+    enrolment.run(id, contractId, parent.name, parent.relation, signed, begin, end);
+    if (state === 2) degree.run(contractId, id, classId, begin, end, signed);
   });
   seedParentNames(db);
   setSequence(db, 'contract', 29000);

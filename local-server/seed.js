@@ -9,7 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
-const { birthdayAged, dateText, dateTimeText } = require('./lib/time');
+const { birthdayAged, dateText } = require('./lib/time');
 const { avatarSvg, CONTENT_DIR, ensureStaticPictures, themed } = require('./lib/pictures');
 const { dayClock, hasTable, layDays, markAllSeeded, pictureFolder, seededInserter, timeInHours, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
 const defaults = require('./defaults.json');
@@ -137,7 +137,8 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
   // Each system's mark, by what it does (drawn by scripts/make-images.js).
   for (const [id] of SYSTEMS) fs.copyFileSync(path.join(CONTENT_DIR, `system-${id}.png`), path.join(ossDir, 'static', `system-${id}.png`));
 
-  const created = dateTimeText(now - 200 * DAY);
+  // The accounts were opened at the centre's office, in office hours.
+  const created = timeInHours(now, 200, 0, OFFICE_HOURS);
   resetSchema(db);
   db.transaction(() => {
     const ins = (table, row) => {
@@ -217,10 +218,13 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
       ['6003', '粉丝关注', { NikeName: '小陈', AvatarUrl: ossUrl('avatar/member-5005.svg') }, 6, 0],
       ['6005', '系统消息', { Content: '欢迎使用晴苗驿站，绑定宝宝后即可查看在园记录。', MessageType: 1 }, 10, 0],
     ];
+    // The platform's and the centre's notices go out in office hours; a reply, a like or a follow
+    // comes in a parent's day.
+    const sentBy = { 系统消息: OFFICE_HOURS, 会员消息: OFFICE_HOURS };
     messages.forEach(([SysUserId, ShowType, fields, daysAgo, IsReceived], i) => {
       ins('system_messages', {
         SystemMessageReceiveId: String(12001 + i), SysUserId, ShowType, ...fields, IsReceived,
-        CreateTime: dateTimeText(now - daysAgo * DAY - i * 60000),
+        CreateTime: timeInHours(now, daysAgo, i, sentBy[ShowType] ?? WAKING_HOURS),
       });
     });
 
@@ -241,7 +245,7 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
       '接送码有时候加载不出来。', '希望能看到宝宝每天的喝水量。', '成长报告能导出成图片吗？', '建议增加夜间模式。', '缴费记录里能显示发票吗？',
     ].forEach((text, k) => fb(String(11011 + k), String(11011 + k), 1, 1, text, 2, 1 + (k % 3), 12 + 4 * k));
 
-    for (const a of AGREEMENTS) ins('agreements', { ...a, UpdateTime: dateTimeText(now - 60 * DAY) });
+    AGREEMENTS.forEach((a, i) => ins('agreements', { ...a, UpdateTime: timeInHours(now, 60, i + 2, OFFICE_HOURS) }));
     const remark = '1. 全新的晴苗驿站，宝宝在园动态实时查看；\n2. 优化登录与消息体验；\n3. 修复已知问题，提升稳定性。';
     ins('app_versions', { AppVersionId: '13001', AppName: '家长端', AppType: 2, AppVersion: '1.0.0', Remark: remark, CreateTime: created });
     ins('app_versions', { AppVersionId: '13002', AppName: '家长端', AppType: 1, AppVersion: '1.0.0', Remark: remark, CreateTime: created });

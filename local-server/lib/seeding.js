@@ -167,6 +167,32 @@ function timeInHours(now, ago, i, { first, last, weekdays }, after = '') {
   return on(back);
 }
 
+/**
+ * The times of a seeded list of one kind, the newest first: `count` times before `before` (ms), in
+ * the kind's hours and on its days, about `every` minutes apart (at most one a day when `every`
+ * spans the kind's day), each earlier than the one before it.
+ */
+function timesBack(before, count, { first, last, weekdays }, every = 60) {
+  const from = minutesOf(first);
+  const span = minutesOf(last) - from + 1;
+  const step = Math.min(every, span);
+  const times = [];
+  for (let back = 0; times.length < count; back += 1) {
+    const day = dateText(before - back * DAY);
+    if (weekdays && isWeekendDay(day)) continue;
+    // The day's slots, each within its step and later than the one before; the day's number turns
+    // the minute within the step, so the days do not all read alike.
+    const turn = Math.floor(Date.parse(`${day}T00:00:00Z`) / DAY) * 29;
+    const slots = [];
+    for (let j = 0; j * step < span; j += 1) {
+      const minute = from + j * step + ((j * 13 + turn) % step);
+      if (minute - from < span) slots.push(`${day} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`);
+    }
+    for (const t of slots.reverse()) if (times.length < count && momentOf(t.slice(0, 10), t.slice(11, 16)) < before) times.push(t);
+  }
+  return times;
+}
+
 /** An insert of one row given as a map of column to value: `ins(table, row)`. */
 function rowInserter(db) {
   return (table, row) => {
@@ -226,5 +252,5 @@ function insertAdverts(ins, picture, { categoryId, created, rows }) {
 module.exports = {
   recreateTables, rowInserter, pictureFolder, insertAdverts, hasTable,
   ensureSeedMarks, markAllSeeded, layDays, notUsers, seededInserter, dayClock, deleteSeeded,
-  timeInHours, OFFICE_HOURS, WAKING_HOURS,
+  timeInHours, timesBack, OFFICE_HOURS, WAKING_HOURS,
 };
