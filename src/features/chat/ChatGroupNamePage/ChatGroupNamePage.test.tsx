@@ -120,9 +120,10 @@ describe('group members page', () => {
   });
 
   it.each([
-    ['the reopened add is answered first', [1, 0]],
-    ['the held add is answered first', [0, 1]],
-  ])('a held add left with its sheet, the same parent added from the sheet opened again: "添加成功！" once (%s)', async (_, order) => {
+    ['the reopened add is answered first', [1, 0], [100000, 100000], ['添加成功！'], false],
+    ['the held add is answered first', [0, 1], [100000, 100000], ['添加成功！'], false],
+    ['the reopened add refused first', [1, 0], [100000, 100403], ['添加失败！', '添加成功！'], true],
+  ])('a held add left with its sheet, the same parent added from the sheet opened again: %s', async (_, order, codes, said, sheetStays) => {
     notUsers.mockResolvedValue({ code: 100000, data: [{ sysUserId: '6008', parentName: '张伟' }] });
     const held: ((v: unknown) => void)[] = [];
     addBatch.mockImplementation(() => new Promise((r) => held.push(r)));
@@ -137,12 +138,13 @@ describe('group members page', () => {
     }
     users.mockResolvedValue({ code: 100000, data: [...MEMBERS, { nick: '张伟', postName: '家长' }] });
     for (const i of order) {
-      await act(async () => held[i]({ code: 100000 }));
+      await act(async () => held[i]({ code: codes[i] }));
       await settle();
     }
     expect(addBatch.mock.calls.map(([, list]) => list)).toEqual([[{ userID: '6008', nick: '张伟' }], [{ userID: '6008', nick: '张伟' }]]);
-    expect(toasts).toEqual(['添加成功！']);
-    expect(screen.queryByTestId('candidate-0')).toBeNull();
+    // Each outcome is said once: a late success after the sheet opened since was refused says itself.
+    expect(toasts).toEqual(said);
+    expect(screen.queryByTestId('candidate-0') !== null).toBe(sheetStays);
     expect(nicks('parent')).toContain('张伟');
   });
 

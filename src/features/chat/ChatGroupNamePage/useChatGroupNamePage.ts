@@ -123,7 +123,11 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
       if (r?.code === 100000) void getData();
       return;
     }
-    if (r?.code !== 100000) return Toast.toast(adding ? '添加失败！' : '删除失败！');
+    if (r?.code !== 100000) {
+      // A failed send speaks for nobody: an earlier one still on its way says its own answer.
+      keys.forEach((k) => sentBy.current.get(k) === mine && sentBy.current.delete(k));
+      return Toast.toast(adding ? '添加失败！' : '删除失败！');
+    }
     Toast.toast(adding ? '添加成功！' : '删除成功！');
     if (sheetShown(mine)) closeSheet();
     void getData();
