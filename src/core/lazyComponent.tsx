@@ -81,6 +81,7 @@ export function lazyComponent(
         throw e;
       },
     );
+    // A failure without a stand-in reaches the page through `lazy` once drawn, not as an unhandled rejection.
     ready.catch(() => undefined);
     current = lazy(() => ready);
     return current;
