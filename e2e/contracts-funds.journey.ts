@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { askExtension, openContracts, runningContractWithChange } from './contracts';
-import { baseURL, expectToast, fault, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto } from './helpers';
+import { baseURL, expectToast, fault, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto, watchToast } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -200,9 +200,10 @@ test('审核通过 sent again after a held first one was left with its sheet', a
   await tap(tabs.getByTestId(`${running}-audit`));
   await expect(audit).toContainText(target);
   const sent = page.waitForRequest((r) => r.url().includes('/api/ContractChange/admin/Audit'));
+  const audited = await watchToast(page, '修改成功！');
   await tap(audit.getByTestId('audit-approve'));
   const body = (await sent).postDataJSON() as { ContractChangeId: string };
-  await expectToast(page, '修改成功！');
+  await audited.seen();
   await expect(audit).toHaveCount(0);
   const stored = (await rows<{ ContractChangeId: string; AuditState: number }>('contract_changes')).find((c) => c.ContractChangeId === body.ContractChangeId);
   expect(stored).toMatchObject({ AuditState: 2 });

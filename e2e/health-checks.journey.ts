@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, tap, typeInto, untilStill, wheelOntoScreen } from './helpers';
+import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, tap, typeInto, untilStill, watchToast, wheelOntoScreen } from './helpers';
 import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002';
@@ -171,9 +171,10 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   await tap(page.getByTestId('time-dialog-cancel'));
   await tap(page.getByTestId('pick-2'));
   await fault('/api/StuPhysicalConditionRecord/AddBatch', 'slow');
+  const saved = await watchToast(page, '添加成功！');
   await tap(page.getByTestId('sheet-save'));
   await expectTopmost(page.getByTestId('loading').getByText('提交中...', { exact: true }));
-  await toast(page, '添加成功！');
+  await saved.seen();
   await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
 
   // The record sheet takes the height it needs, with its top corners rounded.
