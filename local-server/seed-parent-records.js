@@ -15,7 +15,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { ossUrl } = require('./lib/origin');
 const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
-const { dateText, dateTimeText } = require('./lib/time');
+const { dateText, dateTimeText, monthsOld } = require('./lib/time');
 const { seededFeatures } = require('./seed-hygiene');
 const { themed } = require('./lib/pictures');
 const { dishPicture } = require('./seed-menus');
@@ -200,11 +200,8 @@ function standardOf(months, sex) {
   return { HeightStandard: height.toFixed(1), WeightStandard: weight.toFixed(1) };
 }
 
-function monthsBetween(birthday, day) {
-  const [by, bm, bd] = birthday.split('-').map(Number);
-  const [ty, tm, td] = day.split('-').map(Number);
-  return (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
-}
+/** Whole months of age of a birthday on a day (0 before it). */
+const monthsBetween = (birthday, day) => monthsOld(birthday, day) ?? 0;
 
 
 /** The weeks of seeded menus, this week included. */
