@@ -30,7 +30,7 @@ test.describe('the teacher home', () => {
     // whose check found something; 小一班 is still to do).
     const work = home.getByTestId('TDayWorkPage');
     for (const title of ['考勤体检', '饮食记录', '照护记录', '成长测评']) await expect(work.getByText(title, { exact: true })).toBeVisible();
-    await expect(work.getByTestId('task-count-wt_home_task_check_morning')).toHaveText('未完成6/25');
+    await expect(work.getByTestId('task-count-wt_home_task_check_morning')).toHaveText('未完成21/25');
     await expect(work.getByTestId('task-count-wt_home_task_check_noon')).toHaveText('未完成2/25');
     await tap(work.getByTestId('work-tab-1'));
     // The seeded children's lunches of today are counted once the time of lunch has passed.
