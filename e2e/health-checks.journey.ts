@@ -276,7 +276,7 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   await expect(page.getByTestId('card-2')).toContainText('王一诺');
   await tap(page.getByTestId('card-2-tick'));
   const ruler = page.getByTestId('card-2-ruler-touch');
-  await wheelOntoScreen(page, ruler);
+  await wheelOntoScreen(ruler);
   const box = (await ruler.boundingBox())!;
   const inset = (37 / 552) * box.width;
   // A mouse drag past the left end, let go off the ruler, gives 34.0; the next drag is followed too.

@@ -41,6 +41,7 @@ test('a later day: the seeded history covers the days before, today shows what h
   const checks = records.getByTestId('BKQPage');
   await expect(checks.getByTestId('check-0')).toContainText('午检');
   await expect(checks.getByTestId('check-1')).toContainText('晨检');
+  await tap(checks.getByTestId('check-1-toggle'));
   await expect(checks.getByTestId('check-1')).toContainText('疾病：1');
   await tap(checks.getByTestId('check-1-sick-0-value'));
   await expect(page.getByTestId('remark-text')).toHaveText(REMARK);

@@ -52,6 +52,7 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   // Newest first: the evening's and the noon's checks, then the morning's.
   await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
   await expect(checks.getByTestId('check-2')).toContainText('晨检  异常');
+  await tap(checks.getByTestId('check-2-toggle'));
   await expect(checks.getByTestId('check-2-temperature-value')).toHaveText(`${record!.Temperature}°C`);
   await expect(checks.getByTestId('check-2')).toContainText('疾病：1');
   await tap(checks.getByTestId('check-2-sick-0-value'));
