@@ -75,6 +75,17 @@ describe('a write landed', () => {
     ]);
   });
 
+  it('a page that loads again after its own send shows it by that load', async () => {
+    await act(async () => {
+      writeLanded(['leave']);
+      // The code that follows the answer, as the page's own send reloads its list.
+      await Promise.resolve();
+      counted.leaves();
+    });
+    await settle();
+    expect(names()).toEqual(['leaves']);
+  });
+
   it.each([
     ['its return reload alone shows it', true],
     ['it reloads once as it comes back on top', false],
@@ -145,6 +156,7 @@ describe('a paged list that shows what landed', () => {
     const held = screen.getByTestId('rows').props.children as string;
 
     await act(async () => writeLanded(['leave']));
+    await settle();
     expect(asked.map((a) => a.page)).toEqual([1]);
     await act(async () => asked.shift()!.answer(pageOf(1, 'n')));
     expect(screen.getByTestId('rows').props.children).toBe(held);

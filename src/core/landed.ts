@@ -29,6 +29,8 @@ export type Topic =
   | 'comment'
   /** Parents' shares (妈妈分享), their comments and likes. */
   | 'parentShare'
+  /** Comments, replies and likes under parents' shares. */
+  | 'parentShareReply'
   /** The children's health checks. */
   | 'healthCheck'
   /** The warnings a check raised (a fever) and their handling. */
@@ -104,8 +106,9 @@ function run(s: Shower): void {
 }
 
 /**
- * A page come back on top shows what landed while it was under another page, unless it has loaded
- * again since (the reload its opener runs at the return): after the navigation's own listeners.
+ * Shows the landings marked on the showers on top, after the code that follows the answer and the
+ * navigation's own listeners have run: a shower that has loaded again since (the page reloading
+ * after its own send, or the reload its opener runs at the return) shows it by that load.
  */
 function checkPending(): void {
   if (checkTimer !== null) return;
@@ -127,10 +130,10 @@ onPagesChanged(checkPending);
 
 /**
  * A write changing `topics` has landed with success. Each list or count alive that shows one of
- * them reloads once: at once when its page is on top (a page opened while the write ran, or the
- * page the person went back to), else when its page comes back on top, unless it loaded again by
- * then. What a page that has gone showed is forgotten. The reload runs as code of the page that
- * shows, not of the page that sent.
+ * them reloads once: right after the answer's own code when its page is on top (a page opened
+ * while the write ran, or the page the person went back to), else when its page comes back on
+ * top; not when it has loaded again by then of its own. What a page that has gone showed is
+ * forgotten. The reload runs as code of the page that shows, not of the page that sent.
  */
 export function writeLanded(topics: readonly Topic[]): void {
   if (topics.length === 0) return;
@@ -139,10 +142,9 @@ export function writeLanded(topics: readonly Topic[]): void {
       showers.delete(s);
       continue;
     }
-    if (!s.topics.some((t) => topics.includes(t))) continue;
-    if (onTop(s)) run(s);
-    else if (s.pending === null) s.pending = s.loads();
+    if (s.topics.some((t) => topics.includes(t)) && s.pending === null) s.pending = s.loads();
   }
+  checkPending();
 }
 
 /**
