@@ -74,7 +74,9 @@ export type Topic =
   /** Invitations and bindings of salespeople. */
   | 'invitation'
   /** The online courses' cart and followed lecturers. */
-  | 'courseUser';
+  | 'courseUser'
+  /** The members of a chat group. */
+  | 'chatMembers';
 
 interface Shower {
   readonly page: string | null;

@@ -313,6 +313,7 @@ export const getClassStuCount = get('main', 'api/Class/GetClassStuCount', 'teach
 
 /** 分班新建学位 */
 export const createClassDegree = post('main', 'api/Degree/CreateClassDegree', 'teacher', ['map'], {
+  changes: ['student'],
   whole: 'map',
   label: '分班新建学位',
 });
