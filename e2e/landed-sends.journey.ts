@@ -7,9 +7,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  * person has left the page that sent it (and, for the leave lists, opened the list again).
  */
 
-import { centreDay } from './dates';
 import { loginByPhone, openCoursePortal, resetServer, rows, tap, typeInto, untilStill } from './helpers';
-import { tapOnStrip } from './pager';
+import { LEAVE_FORMS, openLeaveForm } from './leaveForms';
 import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
@@ -43,57 +42,11 @@ async function holdAnswer(page: Page, path: string) {
   return { release, sent };
 }
 
-/** The two leave lists: how a person reaches each from its home, and fills in the form it opens. */
-const LEAVE_LISTS = [
-  {
-    name: "the teacher's 请假 list",
-    login: TEACHER,
-    form: 'TeacherRestPage',
-    list: 'TeacherRestListPage',
-    openList: async (page: Page) => {
-      if (!(await page.getByTestId('TeacherDakaPage').isVisible())) await tap(page.getByTestId('home-clock-in'));
-      await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
-    },
-    times: async (page: Page) => {
-      for (const row of ['rest-start', 'rest-end']) {
-        await tap(page.getByTestId(row));
-        await tap(page.getByTestId('day-picker-ok'));
-        await tap(page.getByTestId('time-dialog-save'));
-        await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${centreDay()} \\d{2}:\\d{2}$`));
-      }
-    },
-  },
-  {
-    name: "the parent's 宝宝请假",
-    login: MUM,
-    form: 'BabyRestPage',
-    list: 'BZTRest',
-    openList: async (page: Page) => {
-      await tapOnStrip(page.getByTestId('tile-嘱托请假'));
-      await tap(page.getByTestId('BZTRest').getByTestId('tab-1'));
-      await expect(page.getByTestId('BZTRest').getByTestId('header-action')).toHaveText('新增请假');
-    },
-    times: async (page: Page) => {
-      for (const row of ['rest-start', 'rest-end']) {
-        await tap(page.getByTestId(row));
-        await tap(page.getByTestId('day-picker-ok'));
-      }
-    },
-  },
-];
-
-for (const l of LEAVE_LISTS) {
-  test(`${l.name}, left with its form under a slow insert and opened again before it lands, shows the leave once it has`, async ({ page }) => {
+for (const l of LEAVE_FORMS) {
+  test(`${l.name}, left with its list under a slow insert and the list opened again before it lands, shows the leave once it has`, async ({ page }) => {
     test.setTimeout(120_000);
     const reason = '走前提交，回来再看';
-    await loginByPhone(page, l.login);
-    await l.openList(page);
-    const list = page.getByTestId(l.list);
-    await tap(list.getByTestId('header-action'));
-    const form = page.getByTestId(l.form);
-    await tap(form.getByTestId('rest-type'));
-    await tap(page.getByTestId('leave-type-事假'));
-    await l.times(page);
+    const { list, form } = await openLeaveForm(page, l);
     await typeInto(form.getByTestId('rest-reason'), reason);
 
     const insert = await holdAnswer(page, '/api/Leave/Insert');
