@@ -77,6 +77,11 @@ test('招生话术 shows a script saved under a slow answer once it lands, its f
   await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script'));
   const scripts = page.getByTestId('LanguagePage');
   await expect(scripts.getByTestId('script-0')).toBeVisible();
+  // Every script held: the list has come to its end ("没有更多了").
+  await expect(async () => {
+    await wheelToEnd(page, scripts.getByTestId('scripts'));
+    await expect(scripts.getByText('没有更多了')).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await tap(scripts.getByTestId('header-action'));
   const form = page.getByTestId('LanguageAddPage');
   const problem = '午睡时间是几点到几点？';
@@ -92,7 +97,8 @@ test('招生话术 shows a script saved under a slow answer once it lands, its f
   const saved = scripts.getByText(problem);
   await expect(saved).toHaveCount(0);
   save.release();
-  // The centre's scripts come oldest first: the new one stands at the end of the list.
+  // The centre's scripts come oldest first: the new one stands at the end of the list, which asks
+  // for it once the save has landed (a list that still counts the old scripts asks for nothing).
   await expect(async () => {
     await wheelToEnd(page, scripts.getByTestId('scripts'));
     await expect(saved.first()).toBeInViewport({ timeout: 1000 });
