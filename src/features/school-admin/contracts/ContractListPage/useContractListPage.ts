@@ -58,10 +58,10 @@ export function useContractListPage(tab: number) {
   };
 
   const toEdit = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
+    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
   };
   const toCheck = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
+    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
   };
   const toDetail = (row: Row) => openPage('ContractDetailPage', { contractId: String(row.ContractId ?? '') });
 
