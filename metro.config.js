@@ -1,5 +1,5 @@
-// Metro as Expo sets it up, with one change for the web build's start-up script and the others for
-// the phone bundles' size.
+// Metro as Expo sets it up, with one change for the web build's start-up script, one for FlashList's
+// measures in the web build and the others for the phone bundles' size.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -44,11 +44,22 @@ const PDF_INDEX = /react-native-pdf[\\/]index\.js$/;
 /** react-native-blob-util's JSON streaming parser, which the app never uses (src/core/bundle/noJsonStream.ts). */
 const BLOB_JSON_STREAM = /react-native-blob-util[\\/]json-stream\.js$/;
 
+/**
+ * FlashList's measures in the browser build: the rows' container is measured in the list's layout
+ * pixels, not in its drawn ones, which a page zooming in over the list enlarges
+ * (src/ui/list/flashListMeasure.web.ts).
+ */
+const FLASH_LIST_MEASURE = /^(\.\.?\/)+(utils\/)?measureLayout$/;
+const FLASH_LIST_RECYCLER = /@shopify[\\/]flash-list[\\/]dist[\\/]recyclerview[\\/]/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/stackInteractionManager.web.ts') };
+  }
+  if (platform === 'web' && FLASH_LIST_MEASURE.test(moduleName) && FLASH_LIST_RECYCLER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/list/flashListMeasure.web.ts') };
   }
   if (CITY_TABLE.test(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/pickers/cityTable/cityTable.js') };

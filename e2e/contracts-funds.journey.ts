@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { centreDay } from './dates';
-import { baseURL, expectToast, fault, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto } from './helpers';
+import { askExtension, openContracts, runningContractWithChange } from './contracts';
+import { baseURL, expectToast, fault, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto, watchToast } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -17,36 +17,12 @@ async function api(method: 'GET' | 'POST', path: string, app: typeof PARENT_APP,
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
-async function openContracts(page: Page) {
-  await tap(page.getByTestId('tab-首页'));
-  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
-  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract'));
-}
-
 /** The card of 刘晨曦 on a tab (its index among the tab's cards). */
 async function cardOf(page: Page, tab: number) {
   const list = page.getByTestId(`contract-list-${tab}`);
   const card = list.locator(`[data-testid^="contract-card-${tab}-"]`).filter({ hasText: '刘晨曦' }).first();
   await expect(card).toBeVisible();
   return (await card.getAttribute('data-testid'))!;
-}
-
-/** 合同变更 on a running contract's card: 合同延期 to a day past next year's start; the day asked. */
-async function askExtension(page: Page, card: string): Promise<string> {
-  await tap(page.getByTestId('ContractTabPage').getByTestId(`${card}-change`));
-  const sheet = page.getByTestId('change-sheet');
-  await tap(sheet.getByTestId('change-type'));
-  await tap(page.getByTestId('type-1'));
-  await tap(sheet.getByTestId('change-date'));
-  const target = centreDay(400);
-  await tap(page.getByTestId('day-picker-next-year'));
-  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${target}`).isVisible()); i++) await tap(page.getByTestId('day-picker-next'));
-  await tap(page.getByTestId(`day-${target}`));
-  await tap(page.getByTestId('day-picker-ok'));
-  await expect(sheet.getByTestId('change-date')).toContainText(target);
-  await tap(sheet.getByTestId('change-submit'));
-  await expectToast(page, '提交成功！');
-  return target;
 }
 
 test.beforeEach(async () => {
@@ -208,14 +184,8 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
 test('审核通过 sent again after a held first one was left with its sheet', async ({ page }) => {
   test.setTimeout(120_000);
   await loginByPhone(page, PRINCIPAL);
-  await openContracts(page);
+  const { card: running, target } = await runningContractWithChange(page);
   const tabs = page.getByTestId('ContractTabPage');
-  await tap(tabs.getByTestId('contract-tab-4'));
-  // The first running contract with no change waiting.
-  const change = page.getByTestId('contract-list-4').locator('[data-testid^="contract-card-4-"][data-testid$="-change"]').first();
-  await expect(change).toBeVisible();
-  const running = (await change.getAttribute('data-testid'))!.replace(/-change$/, '');
-  const target = await askExtension(page, running);
 
   // The first approval is held; Escape closes its sheet.
   await fault('/api/ContractChange/admin/Audit', 'hang');
@@ -230,9 +200,10 @@ test('审核通过 sent again after a held first one was left with its sheet', a
   await tap(tabs.getByTestId(`${running}-audit`));
   await expect(audit).toContainText(target);
   const sent = page.waitForRequest((r) => r.url().includes('/api/ContractChange/admin/Audit'));
+  const audited = await watchToast(page, '修改成功！');
   await tap(audit.getByTestId('audit-approve'));
   const body = (await sent).postDataJSON() as { ContractChangeId: string };
-  await expectToast(page, '修改成功！');
+  await audited.seen();
   await expect(audit).toHaveCount(0);
   const stored = (await rows<{ ContractChangeId: string; AuditState: number }>('contract_changes')).find((c) => c.ContractChangeId === body.ContractChangeId);
   expect(stored).toMatchObject({ AuditState: 2 });

@@ -262,3 +262,23 @@ test('新增海报\'s logo follows a mouse drag and stays where it is let go; th
   expect((await editor.getByTestId('poster').boundingBox())!.y).toBe(poster.y);
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
+
+test("推广码's promotion cards keep the name beside the teacher on one line, between the teacher and the code", async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '招生运营');
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_qrcode'));
+  const codes = page.getByTestId('QCodeTabPage');
+  await tap(codes.getByTestId('qcode-tab-1'));
+  // 陈静's code carries the longest of the demo's names, "亲子开放日".
+  const cards = codes.getByTestId('qcode-pages-page-1').locator('[data-testid^="qcode-card-"]');
+  await expect(cards).toHaveCount(3);
+  for (let i = 0; i < 3; i += 1) {
+    const name = cards.nth(i).getByTestId(`qcode-baby-${i}`);
+    await expect(name).not.toHaveText('');
+    const box = (await name.boundingBox())!;
+    const oneLine = await name.evaluate((n) => parseFloat(getComputedStyle(n).fontSize) * 2);
+    expect(box.height).toBeLessThan(oneLine);
+    const card = (await cards.nth(i).boundingBox())!;
+    expect(box.x + box.width).toBeLessThan(card.x + card.width);
+  }
+});

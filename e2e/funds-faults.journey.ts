@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 /* The school funds pages meet slow, dropped and refused answers: what shows, and what stays. */
 
-import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001';
 
@@ -26,6 +26,8 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   await tap(withdraw.getByTestId('tixian-amount'));
   await page.keyboard.type('50');
   await tap(withdraw.getByTestId('tixian-submit'));
+  // No code has been asked for yet: the dialog says where it will go.
+  await expect(page.getByTestId('code-dialog')).toContainText('验证码将发送至138****0001');
   await tap(page.getByTestId('code-input'));
   await page.keyboard.type('123456');
   await fault('/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', 'drop', 1);
@@ -41,6 +43,22 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('code-dialog')).toHaveCount(0);
   await expect(withdraw.getByTestId('tixian-amount')).toHaveValue('50');
+  // The bank chooser of the edit form is a layer: Escape closes it, and the form keeps what was typed.
+  await tap(withdraw.getByTestId('tixian-bank'));
+  const view = page.getByTestId('CardMessagePage');
+  await tap(view.getByTestId('header-action'));
+  const bankForm = page.getByTestId('CardUpdatePage');
+  await typeInto(bankForm.getByTestId('bank-address'), '文三路200号');
+  await tap(bankForm.getByTestId('bank-choose'));
+  await expect(page.getByTestId('bank-row-0')).toBeVisible();
+  // The browser's modal puts the focus in its search field: the first Escape leaves the field.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bank-search')).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bank-chooser')).toHaveCount(0);
+  await expect(bankForm.getByTestId('bank-address')).toHaveValue('文三路200号');
+  await tap(bankForm.getByTestId('header-back'));
+  await tap(view.getByTestId('header-back'));
   await page.goBack();
   await expect(withdraw).toHaveCount(0);
   await tap(wallet.getByTestId('header-back'));

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, tap, typeInto, untilStill, wheelOntoScreen } from './helpers';
+import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, tap, typeInto, untilStill, watchToast, wheelOntoScreen } from './helpers';
 import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002';
-const MUM = '13800000003'; // 周静: 张子涵 (小一班)
+const YINUO_MUM = '13900003003'; // 沈晓芸: 王一诺 (小一班)
+/** The children of 小一班 whose checks of today the seed leaves to the teachers: 陈思远, 王一诺 and 何语嫣. */
+const LEFT_TO_TEACHERS = ['3002', '3003', '3011'];
 /** The login page's buttons ignore taps closer together than a second. */
 const PAUSE = 1100;
 
@@ -25,14 +27,14 @@ interface StoredCheck {
 }
 
 /**
- * Today's stored health-check records of 小一班, the class the teacher records here, in the order
- * stored (the seeded demo has 中一班's checks of the hours passed).
+ * Today's stored health-check records of the children the teacher records here, in the order
+ * stored (the seeded demo has the other children's checks of the hours passed).
  */
 async function todaysChecks(): Promise<StoredCheck[]> {
   const res = await fetch(`${baseURL}/__test/health-checks`);
   const { rows } = (await res.json()) as { rows: StoredCheck[] };
   const today = centreDay();
-  return rows.filter((r) => r.CheckDate === today && r.ClassId === '2001');
+  return rows.filter((r) => r.CheckDate === today && LEFT_TO_TEACHERS.includes(r.StudentId));
 }
 
 /** Where the open sheet's content stands, and whether its top left corner point is the sheet's or the backdrop's (rounded). */
@@ -66,16 +68,17 @@ test.beforeEach(async () => {
 test('a teacher records the morning check of two children, corrects one, and records a noon check in the batch sheet', async ({ page }) => {
   await loginTeacher(page);
 
-  // Today's work → the morning check.
+  // Today's work → the morning check: 张子涵 was checked at the gate.
   await tap(page.getByTestId('task-wt_home_task_check_morning'));
   const morning = page.getByTestId('NewChenjianPage');
   await expect(morning).toBeVisible();
   await expect(morning.getByText('考勤晨检', { exact: true })).toBeVisible();
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
+  await expect(page.getByTestId('card-0-verdict')).toHaveText('正常');
 
-  // Two children of 小一班: 张子涵 as she is, 陈思远 with a cold and the doctor's remark.
-  await tap(page.getByTestId('card-0-tick'));
+  // Two children of 小一班: 王一诺 as she is, 陈思远 with a cold and the doctor's remark.
   await tap(page.getByTestId('card-1-tick'));
+  await tap(page.getByTestId('card-2-tick'));
   await expect(page.getByTestId('save-count')).toHaveText('（2）');
   await tap(page.getByTestId('card-1-sick-switch'));
   await tap(page.getByTestId('card-1-illness-感冒-switch'));
@@ -85,21 +88,21 @@ test('a teacher records the morning check of two children, corrects one, and rec
   await toast(page, '添加成功！');
 
   // The reload shows both recorded; the cold makes 陈思远's verdict "异常".
-  await expect(page.getByTestId('card-0-verdict')).toHaveText('正常');
+  await expect(page.getByTestId('card-2-verdict')).toHaveText('正常');
   await expect(page.getByTestId('card-1-verdict')).toHaveText('异常');
-  await expect(page.getByTestId('card-2-tick')).toBeVisible();
+  await expect(page.getByTestId('card-3-tick')).toBeVisible();
 
-  // Correct 张子涵's record: her eyes were red.
-  await tap(page.getByTestId('card-0-open'));
+  // Correct 王一诺's record: her eyes were red.
+  await tap(page.getByTestId('card-2-open'));
   const sheet = page.getByTestId('record-sheet');
-  await expect(sheet.getByText('张子涵记录', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('王一诺记录', { exact: true })).toBeVisible();
   await expect(page.getByTestId('sheet-ruler-value')).toHaveText('36.8');
   await tap(page.getByTestId('sheet-status-EyeStatus-switch'));
   await expect(page.getByTestId('sheet-status-EyeStatus-badge')).toHaveText('异常');
   await tap(page.getByTestId('sheet-save'));
   await toast(page, '修改成功！');
   await expect(page.getByTestId('record-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
+  await expect(page.getByTestId('card-2-verdict')).toHaveText('异常');
 
   // Back to today's work → the noon check, where the batch sheet records 王一诺.
   await tap(page.getByTestId('header-back').first());
@@ -122,7 +125,7 @@ test('a teacher records the morning check of two children, corrects one, and rec
   const rows = await todaysChecks();
   expect(rows.map((r) => [r.StudentId, r.PhysicalType, r.EyeStatus, r.SickRemark, r.Remark, r.Temperature, r.Operator])).toEqual([
     ['3002', 0, 0, '感冒', '流鼻涕，已通知家长', 36.8, '8002'],
-    ['3001', 0, 1, '', '无', 36.8, '8002'],
+    ['3003', 0, 1, '', '无', 36.8, '8002'],
     ['3003', 2, 0, '', '无', 36.8, '8002'],
   ]);
 });
@@ -133,8 +136,8 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
 
   // The save bar meets a dropped connection, then a 500: each time the failure shows and the cards keep their input.
-  await tap(page.getByTestId('card-0-tick'));
   await tap(page.getByTestId('card-1-tick'));
+  await tap(page.getByTestId('card-2-tick'));
   await tap(page.getByTestId('card-1-sick-switch'));
   await typeInto(page.getByTestId('card-1-remark'), '咳嗽两声');
   for (const [mode, tries] of [['drop', 1], ['500', 1]] as const) {
@@ -155,10 +158,10 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   // Typing the remark scrolled the list down to card 1; the teacher scrolls back up to the first.
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, -4000);
-  await expect(page.getByTestId('card-0-verdict')).toHaveText('正常');
+  await expect(page.getByTestId('card-2-verdict')).toHaveText('正常');
   expect((await todaysChecks()).map((r) => [r.StudentId, r.Remark])).toEqual([
-    ['3001', '无'],
     ['3002', '咳嗽两声'],
+    ['3003', '无'],
   ]);
 
   // The batch sheet: the toast of an empty pick, the time dialog and the busy overlay of its save stand above it.
@@ -171,9 +174,10 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   await tap(page.getByTestId('time-dialog-cancel'));
   await tap(page.getByTestId('pick-2'));
   await fault('/api/StuPhysicalConditionRecord/AddBatch', 'slow');
+  const saved = await watchToast(page, '添加成功！');
   await tap(page.getByTestId('sheet-save'));
   await expectTopmost(page.getByTestId('loading').getByText('提交中...', { exact: true }));
-  await toast(page, '添加成功！');
+  await saved.seen();
   await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
 
   // The record sheet takes the height it needs, with its top corners rounded.
@@ -254,7 +258,7 @@ test('an avatar far down the column brings that child’s card; the list draws o
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
   await expect(page.getByTestId('card-0')).toBeInViewport();
   await expect(page.getByTestId('card-1')).toContainText('陈思远');
-  await expect(page.getByTestId('card-0-tick').locator('input')).not.toBeChecked();
+  await expect(page.getByTestId('card-1-tick').locator('input')).not.toBeChecked();
   await expect(page.getByTestId('save-count')).toHaveText('（1）');
   await tapAvatar(page, 10, 400);
   await expect(page.getByTestId('card-10')).toContainText('何语嫣');
@@ -268,11 +272,12 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   await expect(health).toHaveText(/^\d+$/);
   const before = Number(await health.textContent());
 
-  // 张子涵's card: ticked, and the ruler tapped at 38.2 ℃ (step 42 of 60 along its track).
+  // 王一诺's card: ticked, and the ruler tapped at 38.2 ℃ (step 42 of 60 along its track).
   await tap(page.getByTestId('task-wt_home_task_check_morning'));
-  await expect(page.getByTestId('card-0')).toContainText('张子涵');
-  await tap(page.getByTestId('card-0-tick'));
-  const ruler = page.getByTestId('card-0-ruler-touch');
+  await expect(page.getByTestId('card-2')).toContainText('王一诺');
+  await tap(page.getByTestId('card-2-tick'));
+  const ruler = page.getByTestId('card-2-ruler-touch');
+  await wheelOntoScreen(ruler);
   const box = (await ruler.boundingBox())!;
   const inset = (37 / 552) * box.width;
   // A mouse drag past the left end, let go off the ruler, gives 34.0; the next drag is followed too.
@@ -282,13 +287,13 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
     await page.mouse.up();
-    await expect(page.getByTestId('card-0-ruler-value')).toHaveText(shown);
+    await expect(page.getByTestId('card-2-ruler-value')).toHaveText(shown);
   }
   await tap(ruler, { position: { x: inset + ((38.2 - 34) / 6) * (box.width - 2 * inset), y: box.height / 2 } });
-  await expect(page.getByTestId('card-0-ruler-value')).toHaveText('38.2');
+  await expect(page.getByTestId('card-2-ruler-value')).toHaveText('38.2');
   await tap(page.getByTestId('save-button'));
   await toast(page, '添加成功！');
-  await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
+  await expect(page.getByTestId('card-2-verdict')).toHaveText('异常');
 
   // Back on the teacher home, a pull with the mouse reloads the warning counts: the fever is counted.
   await tap(page.getByTestId('header-back').first());
@@ -307,14 +312,14 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   // The teacher home's 健康 warnings name it, and count it once their list is closed (the section reloads then).
   await tap(warm.getByTestId('warm-card-健康'));
   const list = page.getByTestId('WarmListPage');
-  await expect(list.getByRole('button').filter({ hasText: '张子涵' }).filter({ hasText: '晨检体温偏高 38.2℃' })).toBeVisible();
+  await expect(list.getByRole('button').filter({ hasText: '王一诺' }).filter({ hasText: '晨检体温偏高 38.2℃' })).toBeVisible();
   await tap(list.getByTestId('header-back'));
   await expect(health).toHaveText(String(before + 1));
 
   // The mother's feed says what was found, not 一切正常.
-  await loginByPhone(page, MUM);
+  await loginByPhone(page, YINUO_MUM);
   const home = page.getByTestId('ParentHomePage');
-  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('王一诺');
   const scroll = home.getByTestId('parent-home-scroll');
   const line = home.getByText('晨检：体温38.2℃，体温偏高', { exact: true });
   await expect(async () => {

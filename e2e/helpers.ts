@@ -486,41 +486,144 @@ export async function longPress(page: Page, target: Locator, shows: Locator): Pr
 }
 
 /**
- * Waits until the element is visible and is what the user sees at its own centre: the element
- * the browser hits there (`document.elementFromPoint`) is it or inside it. A toast, dialog or
- * busy overlay drawn under a sheet fails this. Elements that let touches through (the toast)
- * are made hittable for the one synchronous look.
+ * In the page: why `el` is not what the person sees, or '' when it is. It is laid out, not hidden,
+ * and the element the browser hits at its centre (`document.elementFromPoint`) is it or inside it:
+ * a toast, dialog or busy overlay drawn under a sheet fails this. Elements that let touches
+ * through (the toast) are made hittable for this one synchronous look. Written out whole, as the
+ * page runs it (each look hands its source to the page).
+ */
+function notSeen(el: Element): string {
+  const r = el.getBoundingClientRect();
+  if (!el.isConnected || r.width === 0 || r.height === 0) return 'not laid out';
+  if (getComputedStyle(el).visibility !== 'visible') return 'hidden';
+  const lifted: [HTMLElement, string][] = [];
+  for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
+    if (getComputedStyle(n).pointerEvents === 'none') {
+      lifted.push([n, n.style.pointerEvents]);
+      n.style.pointerEvents = 'auto';
+    }
+  }
+  try {
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit && el.contains(hit) ? '' : `covered by ${hit ? hit.outerHTML.slice(0, 160) : 'nothing'}`;
+  } finally {
+    for (const [n, v] of lifted) n.style.pointerEvents = v;
+  }
+}
+const NOT_SEEN = `(${notSeen.toString()})`;
+
+/**
+ * Waits until the element is visible and is what the user sees at its own centre, both found in
+ * one look at the page (looked at again every 50 ms): what comes and goes (a toast, a fading
+ * dialog) is never seen in one look and found on top in a later one after it has gone. For a toast
+ * or anything else that may come and go before this is called, watch it from before the action
+ * that brings it (`watchToast`).
  */
 export async function expectTopmost(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
   await expect
     .poll(
       () =>
-        target.evaluate((el) => {
-          const lifted: [HTMLElement, string][] = [];
-          for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
-            if (getComputedStyle(n).pointerEvents === 'none') {
-              lifted.push([n, n.style.pointerEvents]);
-              n.style.pointerEvents = 'auto';
-            }
-          }
-          try {
-            const r = el.getBoundingClientRect();
-            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-            if (hit && el.contains(hit)) return 'topmost';
-            return `covered by ${hit ? hit.outerHTML.slice(0, 160) : 'nothing'}`;
-          } finally {
-            for (const [n, v] of lifted) n.style.pointerEvents = v;
-          }
-        }),
-      { message: 'the element is drawn on top at its centre' },
+        target.evaluateAll((els, source) => {
+          if (els.length === 0) return 'not there';
+          const look = (0, eval)(source) as (el: Element) => string;
+          const seen = els.map(look);
+          return seen.includes('') ? 'topmost' : seen.join('; ');
+        }, NOT_SEEN),
+      { message: 'the element is visible and drawn on top at its centre', intervals: [50] },
     )
     .toBe('topmost');
 }
 
-/** The toast with exactly this text shows, on top of every page, sheet and dialog. */
+/** A toast watched from before the action that brings it. */
+export interface ToastWatch {
+  /** Waits until the toast was seen on top (at any moment since the watch began), else fails. */
+  seen(timeout?: number): Promise<void>;
+}
+
+let watches = 0;
+
+/**
+ * Watches for the toast with exactly this text from now on, as a person keeps looking at the
+ * screen: at every change of the page and every frame, the page looks whether it shows, visible
+ * and on top of every page, sheet and dialog (one look for both). Start it before the action that
+ * brings the toast, then do the action and whatever the journey checks meanwhile, and await
+ * `seen()`: a toast that came and went in between was seen.
+ *
+ *   const saved = await watchToast(page, '添加成功！');
+ *   await tap(save);
+ *   await saved.seen();
+ */
+export async function watchToast(page: Page, text: string): Promise<ToastWatch> {
+  const id = `toast${++watches}`;
+  await page.evaluate(
+    ({ id, text, source }) => {
+      const look = (0, eval)(source) as (el: Element) => string;
+      const found = { seen: false, last: 'no toast' };
+      const all = ((window as unknown as { __e2eWatches?: Record<string, typeof found> }).__e2eWatches ??= {});
+      all[id] = found;
+      const words = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const check = () => {
+        if (found.seen) return;
+        for (const toast of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+          if (words(toast) !== text) {
+            found.last = `a toast "${words(toast)}"`;
+            continue;
+          }
+          // The innermost element that holds the words, as a person reads them.
+          let el: Element = toast;
+          const holding = (of: Element) => Array.from(of.children).find((c) => words(c) === text);
+          for (let inner = holding(el); inner; inner = holding(el)) el = inner;
+          const why = look(el);
+          if (why === '') {
+            found.seen = true;
+            observer.disconnect();
+            return;
+          }
+          found.last = `the toast, ${why}`;
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      const frame = () => {
+        check();
+        if (!found.seen) requestAnimationFrame(frame);
+      };
+      frame();
+    },
+    { id, text, source: NOT_SEEN },
+  );
+  return {
+    async seen(timeout = 30_000) {
+      const seen = await page
+        .waitForFunction((id) => (window as unknown as { __e2eWatches: Record<string, { seen: boolean }> }).__e2eWatches[id].seen, id, { polling: 'raf', timeout })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (seen) return;
+      const last = await page.evaluate((id) => (window as unknown as { __e2eWatches: Record<string, { last: string }> }).__e2eWatches[id]?.last ?? 'the page was left', id).catch(() => 'the page was left');
+      throw new Error(`the toast "${text}" was not seen on top within ${timeout} ms (last look: ${last})`);
+    },
+  };
+}
+
+/**
+ * The toast with exactly this text shows, on top of every page, sheet and dialog, from now on: for
+ * a toast that the step just before brings (a tap, whose answer it says). When anything else is
+ * awaited between the action and this look, watch the toast from before the action (`watchToast`).
+ */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expectTopmost(page.getByTestId('toast').getByText(text, { exact: true }));
+  await (await watchToast(page, text)).seen();
+}
+
+/**
+ * Does `action` and checks that it brings the toast with exactly this text, watched from before
+ * the action (its answer may come and go while the action still waits on the screen).
+ */
+export async function expectToastAfter(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
+  const toast = await watchToast(page, text);
+  await action();
+  await toast.seen();
 }
 
 /** No toast is on show, so that the next one of the same words is a new one. */

@@ -45,13 +45,20 @@ async function expectPicturesFill(area: Locator, least: number) {
     .toBe('filled');
 }
 
-/** The toast's opacity as drawn: its own times every ancestor's. */
-function drawnOpacity(toast: Locator): Promise<number> {
-  return toast.evaluate((el) => {
-    let o = 1;
-    for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
-    return o;
-  });
+/**
+ * The toast's words and its opacity as drawn (its own times every ancestor's), in one look: what
+ * comes and goes is never read in one look and measured in a later one after it has gone.
+ */
+function toastAsDrawn(toast: Locator): Promise<string> {
+  return toast.evaluateAll((els) =>
+    els
+      .map((el) => {
+        let o = 1;
+        for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        return `${el.textContent ?? ''} at ${o}`;
+      })
+      .join('; '),
+  );
 }
 
 test.beforeEach(async () => {
@@ -99,8 +106,7 @@ test('a saved check says "添加成功！" at full strength, and the ruler\'s va
   await shot(page, 'evening-check-ruler');
   await tap(page.getByTestId('save-button'));
   const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText('添加成功！');
-  await expect.poll(() => drawnOpacity(toast)).toBe(1);
+  await expect.poll(() => toastAsDrawn(toast), { intervals: [50] }).toBe('添加成功！ at 1');
   await shot(page, 'evening-check-toast');
 });
 

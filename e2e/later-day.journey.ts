@@ -8,19 +8,21 @@ const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
 const REMARK = '有点流鼻涕，已提醒多喝水';
 
 test('a later day: the seeded history covers the days before, today shows what has happened so far, and a teacher’s record stays', async ({ page }) => {
-  // The demo was seeded yesterday at 15:00; this morning the teacher recorded 张子涵's morning check.
+  // The demo was seeded yesterday at 15:00; this morning the teacher added a cold to 张子涵's
+  // morning check of the gate.
   await resetServer(centreTime(-1, '15:00'));
   await moveSeedClock(centreTime(0, '08:40'));
   await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning'));
   const check = page.getByTestId('NewChenjianPage');
   await expect(check.getByTestId('card-0')).toContainText('张子涵');
-  await tap(check.getByTestId('card-0-tick'));
-  await tap(check.getByTestId('card-0-sick-switch'));
-  await tap(check.getByTestId('card-0-illness-感冒-switch'));
-  await typeInto(check.getByTestId('card-0-remark'), REMARK);
-  await tap(check.getByTestId('save-button'));
-  await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
+  await tap(check.getByTestId('card-0-open'));
+  const sheet = page.getByTestId('record-sheet');
+  await tap(sheet.getByTestId('sheet-sick-switch'));
+  await tap(sheet.getByTestId('sheet-illness-感冒-switch'));
+  await typeInto(sheet.getByTestId('sheet-remark'), REMARK);
+  await tap(sheet.getByTestId('sheet-save'));
+  await expect(page.getByText('修改成功！', { exact: true })).toBeVisible();
 
   // The server starts again today at 15:00.
   await moveSeedClock(centreTime(0, '15:00'));
@@ -33,13 +35,15 @@ test('a later day: the seeded history covers the days before, today shows what h
   await expect(home.getByText(/^午睡：14:\d{2}起床/)).toBeVisible();
   await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
 
-  // Today's records: the teacher's morning check with its remark.
+  // Today's records: the noon check, then the morning check with the teacher's remark.
   await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
   const checks = records.getByTestId('BKQPage');
-  await expect(checks.getByTestId('check-0')).toContainText('晨检');
-  await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
-  await tap(checks.getByTestId('check-0-sick-0-value'));
+  await expect(checks.getByTestId('check-0')).toContainText('午检');
+  await expect(checks.getByTestId('check-1')).toContainText('晨检');
+  await tap(checks.getByTestId('check-1-toggle'));
+  await expect(checks.getByTestId('check-1')).toContainText('疾病：1');
+  await tap(checks.getByTestId('check-1-sick-0-value'));
   await expect(page.getByTestId('remark-text')).toHaveText(REMARK);
   await tap(page.getByTestId('remark-close'));
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, loginByPhone, openTodaysTask, resetServer, startAsVisitor, tap, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, openTodaysTask, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
 import { tapOnStrip } from './pager';
 
 /*
@@ -168,4 +168,30 @@ test('the ability report keeps the score of a long domain name on its card', asy
   await expect(row).toContainText('85.5');
   await expectInside(row.getByText('85.5', { exact: true }), report.getByTestId('score-card'));
   await expectInside(report.getByTestId('score-0-name'), report.getByTestId('score-card'));
+});
+
+test('a nickname of twenty characters, a joined emoji among them, is saved whole and 个人资料 keeps its label on one line beside it', async ({ page }) => {
+  await loginByPhone(page, PARENT);
+  await expect(page.getByTestId('ParentHomePage')).toBeVisible();
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('my-profile'));
+  const profile = page.getByTestId('NewsMyMessagePage');
+
+  // Twenty characters as a person counts them; the field takes no twenty-first.
+  const nick = '子涵👨‍👩‍👧子墨的妈妈周静一二三四五六七八九十';
+  await tap(profile.getByTestId('profile-nick'));
+  await typeInto(page.getByTestId('nick-input'), `${nick}百`);
+  await expect(page.getByTestId('nick-input')).toHaveValue(nick);
+  await tap(page.getByTestId('nick-save'));
+  await expectToast(page, '修改成功！');
+  await expect(page.getByTestId('nick-sheet')).toBeHidden();
+  expect((await rows<{ Mobile: string; NikeName: string }>('members')).find((m) => m.Mobile === PARENT)?.NikeName).toBe(nick);
+
+  const row = profile.getByTestId('profile-nick');
+  await expect(row.getByTestId('profile-nick-value')).toHaveText(nick);
+  // The label stands on one line, as tall as the phone row's label, and the value stays in the row.
+  const label = (await row.getByText('昵称', { exact: true }).boundingBox())!;
+  const phoneLabel = (await profile.getByTestId('profile-phone').getByText('手机号', { exact: true }).boundingBox())!;
+  expect(label.height).toBeLessThanOrEqual(phoneLabel.height + 1);
+  await expectInside(row.getByTestId('profile-nick-value'), row);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, tap, typeInto } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, tap, typeInto, watchToast } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -141,11 +141,14 @@ test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a 
   }
 
   // A slow save shows "提交中..." and a second tap sends nothing more.
+  // Its toast comes when the answer does, while the second tap still waits for the button to be
+  // uncovered: it is watched from before the first.
   await fault('/api/StuDietRecord/AddBatch', 'slow');
+  const saved = await watchToast(page, '添加成功！');
   await tap(lunch.getByTestId('save-button'));
   await expect(page.getByTestId('loading').getByText('提交中...', { exact: true })).toBeVisible();
   await tap(lunch.getByTestId('save-button'));
-  await expectToast(page, '添加成功！');
+  await saved.seen();
   await expect(card).toContainText('已记录');
   const meals = await todaysMeals('3002', LUNCH);
   expect(meals).toHaveLength(1);

@@ -24,17 +24,18 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
 
-  // The teacher records 张子涵's morning check: the fever among the illnesses, with a remark.
+  // The teacher adds to 张子涵's morning check of the gate: the fever among the illnesses, with a remark.
   await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning'));
   const check = page.getByTestId('NewChenjianPage');
   await expect(check.getByTestId('card-0')).toContainText('张子涵');
-  await tap(check.getByTestId('card-0-tick'));
-  await tap(check.getByTestId('card-0-sick-switch'));
-  await tap(check.getByTestId('card-0-illness-发烧-switch'));
-  await typeInto(check.getByTestId('card-0-remark'), REMARK);
-  await tap(check.getByTestId('save-button'));
-  await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
+  await tap(check.getByTestId('card-0-open'));
+  const sheet = page.getByTestId('record-sheet');
+  await tap(sheet.getByTestId('sheet-sick-switch'));
+  await tap(sheet.getByTestId('sheet-illness-发烧-switch'));
+  await typeInto(sheet.getByTestId('sheet-remark'), REMARK);
+  await tap(sheet.getByTestId('sheet-save'));
+  await expect(page.getByText('修改成功！', { exact: true })).toBeVisible();
   const stored = (await (await fetch(`${baseURL}/__test/health-checks`)).json()) as { rows: Record<string, unknown>[] };
   const today = centreDay();
   const record = stored.rows.find((r) => r.StudentId === '3001' && r.CheckDate === today && r.PhysicalType === 0);
@@ -48,10 +49,13 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
   const checks = records.getByTestId('BKQPage');
-  await expect(checks.getByTestId('check-0')).toContainText('晨检  异常');
-  await expect(checks.getByTestId('check-0-temperature-value')).toHaveText(`${record!.Temperature}°C`);
-  await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
-  await tap(checks.getByTestId('check-0-sick-0-value'));
+  // Newest first: the evening's and the noon's checks, then the morning's.
+  await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
+  await expect(checks.getByTestId('check-2')).toContainText('晨检  异常');
+  await tap(checks.getByTestId('check-2-toggle'));
+  await expect(checks.getByTestId('check-2-temperature-value')).toHaveText(`${record!.Temperature}°C`);
+  await expect(checks.getByTestId('check-2')).toContainText('疾病：1');
+  await tap(checks.getByTestId('check-2-sick-0-value'));
   await expect(page.getByTestId('remark-text')).toHaveText(REMARK);
   await tap(page.getByTestId('remark-close'));
 

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /* The day's record pages meet refused, dropped and slow answers: what a teacher sees, and what stays. */
 
 import { centreTime } from './dates';
-import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, slideLeft, tap } from './helpers';
+import { baseURL, expectToast, expectToastAfter, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, slideLeft, tap, watchToast } from './helpers';
 import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
@@ -113,8 +113,7 @@ for (const p of PAGES) {
     await back(page, p.id);
     // Dropped: the failure toast on a blank page, with no header to leave by.
     await fault(p.load, 'drop', 1);
-    await openTodaysTask(page, p.task);
-    await expectToast(page, '加载失败！');
+    await expectToastAfter(page, '加载失败！', () => openTodaysTask(page, p.task));
     await expect(screen).toBeAttached();
     await expect(screen.getByTestId('header-back')).toHaveCount(0);
     await expect(screen.getByTestId(p.card)).toHaveCount(0);
@@ -145,11 +144,12 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
   });
   await fault(SAVE, 'slow');
   const saveAt = await centreOf(water.getByTestId('save-button'));
+  const saved = await watchToast(page, '添加成功！');
   await tap(water.getByTestId('save-button'));
   await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
   // A second tap where the button was: it lands on whatever covers it now.
   await page.mouse.click(saveAt.x, saveAt.y);
-  await expectToast(page, '添加成功！');
+  await saved.seen();
   expect(sent).toBe(1);
   await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
 });
@@ -208,10 +208,11 @@ for (const s of SAVES) {
     const sent = countRequests(page, s.path);
     await fault(s.path, 'slow');
     const saveAt = await centreOf(screen.getByTestId('save-button'));
+    const saved = await watchToast(page, '添加成功！');
     await tap(screen.getByTestId('save-button'));
     await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
     await page.mouse.click(saveAt.x, saveAt.y);
-    await expectToast(page, '添加成功！');
+    await saved.seen();
     await s.cleared(screen);
     expect(sent()).toBe(1);
     expect(await s.written()).toBe(before + 1);
@@ -246,8 +247,7 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
         { times: 1 },
       );
     } else await fault(UPLOAD, 'drop', 1);
-    await pickDosePhoto(page, card);
-    await expectToast(page, '上传失败！');
+    await expectToastAfter(page, '上传失败！', () => pickDosePhoto(page, card));
     await expect(card.getByTestId('entrust-0-camera')).toBeVisible();
     await expect(med.getByTestId('save-count')).toHaveCount(0);
     await fault(UPLOAD, 'drop', 0);
@@ -318,9 +318,10 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
   await fault(HYGIENE_DELETE, 'slow');
   await slideLeft(page, row);
   const deleteAt = await centreOf(dialog.getByTestId('record-0-delete'));
+  const deleted = await watchToast(page, '删除成功！');
   await tap(dialog.getByTestId('record-0-delete'));
   await page.mouse.click(deleteAt.x, deleteAt.y);
-  await expectToast(page, '删除成功！');
+  await deleted.seen();
   expect(sent()).toBe(1);
   await expect(dialog.getByTestId('record-plain')).toBeVisible();
   await expect(dialog.getByTestId('record-3')).toBeAttached();

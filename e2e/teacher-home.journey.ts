@@ -26,12 +26,12 @@ test.describe('the teacher home', () => {
     await expect(home.getByTestId('home-school-name')).toHaveText('晴苗驿站示范园');
 
     // Today's work: four tabs, the counts of the first two, from the records of today (by 18:00
-    // 中一班's teachers have checked its two families' children, and in the morning four more
-    // whose check found something; 小一班 is still to do).
+    // every child who came through the gate has its morning check but the three of 小一班 left to
+    // the teachers, and the demo families' children but 陈思远 their noon checks).
     const work = home.getByTestId('TDayWorkPage');
     for (const title of ['考勤体检', '饮食记录', '照护记录', '成长测评']) await expect(work.getByText(title, { exact: true })).toBeVisible();
-    await expect(work.getByTestId('task-count-wt_home_task_check_morning')).toHaveText('未完成6/25');
-    await expect(work.getByTestId('task-count-wt_home_task_check_noon')).toHaveText('未完成2/25');
+    await expect(work.getByTestId('task-count-wt_home_task_check_morning')).toHaveText('未完成21/25');
+    await expect(work.getByTestId('task-count-wt_home_task_check_noon')).toHaveText('未完成3/25');
     await tap(work.getByTestId('work-tab-1'));
     // The seeded children's lunches of today are counted once the time of lunch has passed.
     await expect(work.getByTestId('task-count-wt_home_task_lunch')).toHaveText(/^未完成[0-3]\/25$/);

@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, login, storedUpload } = require('./testkit');
+const { now: clockNow, setNow } = require('./lib/clock');
 
 let server;
 let app;
@@ -124,5 +125,47 @@ describe('activities and posts', () => {
     expect((await get('ParentShare/UpdateGoodCount', liu, { ParentShareId: id })).code).not.toBe(100000);
     const seen = (await post('ParentShare/GetPage', liu, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1' })).data.find((p) => p.ParentShareId === id);
     expect(seen).toMatchObject({ IsLike: 1, GoodCount: 1, CreateName: '周静' });
+  });
+});
+
+describe('the platform’s review of a claim filed here', () => {
+  const newCentre = (token, schoolName, mobile) =>
+    post('SchoolClaim/Add', token, { claimType: 2, schoolId: null, schoolName, addressProvince: '浙江省', addressCity: '杭州市', addressDistrict: '西湖区', addressDetail: '文二路88号', contactName: '林园长', contactTelephone: mobile, logoUrl: null, createBy: 'x', licenseUrl: 'https://oss/l.png' });
+  const mine = async (token) => (await post('SchoolClaim/SelectPageForApp', token, { pageSize: 20, pageIndex: 1 })).data;
+  const principal = (token, schoolId, teacherName, contract) => post('Teacher/tchapp/InsertSchoolDirectorForOpen', token, { schoolId, teacherName, postId: '1001', contract, password: 'abc123' });
+
+  test('a new centre is under review when filed and approved a minute later by the server’s clock; the seed’s claims stay as they are', async () => {
+    const newcomer = await login(app, '13912345001');
+    const before = (await mine(liu)).map((r) => [r.SchoolName, r.AuditState]);
+    expect(before.length).toBeGreaterThan(0);
+    expect((await newCentre(newcomer, '小橡树托育园', '13912345001')).code).toBe(100000);
+    const [filed] = await mine(newcomer);
+    expect(filed).toMatchObject({ SchoolName: '小橡树托育园', AuditState: 1 });
+    expect((await principal(newcomer, filed.SchoolId, '林园长', '13912345001')).code).not.toBe(100000);
+    setNow(clockNow() + 50 * 1000);
+    expect((await mine(newcomer))[0].AuditState).toBe(1);
+    setNow(clockNow() + 15 * 1000);
+    expect((await mine(newcomer))[0]).toMatchObject({ SchoolId: filed.SchoolId, AuditState: 2, SchoolDirectorCount: 0 });
+    expect((await get('School/SelectDetailById', newcomer, { Id: filed.SchoolId })).data).toMatchObject({ SchoolName: '小橡树托育园' });
+    expect((await mine(liu)).map((r) => [r.SchoolName, r.AuditState])).toEqual(before);
+  });
+
+  test.each([
+    ['the claimant’s own mobile, under the name the server gave it', '13912345002', '13912345002', '林园长'],
+    ['a mobile nobody holds yet', '13912345003', '13912345004', '林园长'],
+  ])('the principal account on %s goes by the typed name', async (_what, claimant, account, expected) => {
+    const token = await login(app, claimant);
+    await newCentre(token, `小橡树托育园${claimant.slice(-1)}`, claimant);
+    setNow(clockNow() + 61 * 1000);
+    const [approved] = await mine(token);
+    expect(approved.AuditState).toBe(2);
+    expect((await principal(token, approved.SchoolId, '林园长', account)).code).toBe(100000);
+    const me = (await get('Member/GetDetail', await login(app, account))).data;
+    expect(me).toMatchObject({ NikeName: expected, teacherIdentity: expect.objectContaining({ IsTeacher: true, SchoolId: approved.SchoolId }) });
+  });
+
+  test('a nickname of one’s own stays', async () => {
+    // 小陈 became the principal of 蒲公英 under "陈园长" above.
+    expect((await get('Member/GetDetail', chen)).data.NikeName).toBe('小陈');
   });
 });

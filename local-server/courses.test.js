@@ -76,7 +76,7 @@ describe('course gateway', () => {
     expect(study.data.list.map((r) => r.gmtCreate)).toEqual([...study.data.list.map((r) => r.gmtCreate)].sort().reverse());
     const owned = await gw('course/auth/user/order/course/ref/page', { courseCategory: 1, pageCurrent: 1, pageSize: 20 }, other);
     expect(owned.data.list.find((r) => r.courseId === newest.courseId)).toMatchObject({ isStudy: 1, studyProcess: newest.maxProgress, gmtCreate: newest.gmtCreate, periodName: '第1讲' });
-    expect((await gw('user/auth/user/ext/getUserExt', {}, other)).data).toMatchObject({ courseCount: 22, periodProgressCount: 22, attention: 22 });
+    expect((await gw('user/auth/user/ext/getUserExt', {}, other)).data).toMatchObject({ courseCount: 25, periodProgressCount: 22, attention: 22 });
     // Another learner's study is not his.
     expect((await gw('data/auth/courseUserPeriodProgress/list', { pageCurrent: 1, pageSize: 20 })).data).toEqual({ list: [], totalCount: 0 });
 

@@ -97,7 +97,7 @@ describe('the ability assessment', () => {
     const groups = (await indicatorsOf('3001')).body.data;
     expect(groups).toHaveLength(3);
     expect(groups.every((g) => g.ParentAbilityClassifyName && g.LstAbilityIndicatorMo.length === 2)).toBe(true);
-    expect(groups[0].LstAbilityIndicatorMo[0]).toEqual({ AbilityIndicatorId: expect.any(String), AbilityIndicatorName: expect.any(String), AgeScope: '3-4岁' });
+    expect(groups[0].LstAbilityIndicatorMo[0]).toEqual({ AbilityIndicatorId: expect.any(String), AbilityIndicatorName: expect.any(String), AgeScope: '1-2岁' });
 
     // First group: 110 and 100; second: 90 and 0 (not observed, left out); third: both 0 (no score from the answers).
     const grades = ['110', '100', '90', '0', '0', '0'];

@@ -2,6 +2,7 @@
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
+const { LEFT_TO_TEACHERS } = require('./seed-health-checks');
 
 const DAY = 86400000;
 const LIST = '/api/wechat/Miniprogram/ClassesStudentsPhysicalRecordAsync';
@@ -40,16 +41,17 @@ beforeEach(async () => {
 const asTeacher = (method, url, data, token = teacher) => call(app, method, url, { as: 'teacher', token, data });
 const list = (kind, token = teacher) => asTeacher('GET', LIST, { TeacherId: token === teacher ? '8002' : '8003', BeginTime: today, EndTime: tomorrow, PhysicalType: kind }, token);
 const childOf = (body, id) => body.data.flatMap((c) => c.Students).find((s) => s.StudentId === id);
-/** The stored checks of today of 小一班, whose day the teachers record (中一班's are seeded as the hours pass). */
+/** The stored checks of today of the children of 小一班 whose day the teachers record (the others' are seeded as the hours pass). */
 const recordedToday = async () =>
-  (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today && x.ClassId === '2001');
+  (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today && LEFT_TO_TEACHERS.includes(x.StudentId));
 
 describe('the class list with today’s records', () => {
-  test('the teacher’s own centre’s classes and children; nobody of 小一班 has a record today after the seed', async () => {
+  test('the teacher’s own centre’s classes and children; those left to the teachers have no record today after the seed', async () => {
     const r = await list(0);
     expect(r.body.code).toBe(100000);
     expect(r.body.data.map((c) => [c.ClassName, c.Students.length])).toEqual([['小一班', 12], ['中一班', 13]]);
-    expect(r.body.data[0].Students[0]).toEqual({ StudentId: '3001', StudentName: '张子涵', StuImgUrl: expect.stringContaining('/oss/avatar/'), AgeMonth: expect.any(String), ClassId: '2001' });
+    expect(r.body.data[0].Students[1]).toEqual({ StudentId: '3002', StudentName: '陈思远', StuImgUrl: expect.stringContaining('/oss/avatar/'), AgeMonth: expect.any(String), ClassId: '2001' });
+    expect(LEFT_TO_TEACHERS.map((id) => childOf(r.body, id).StuPhysicalConditionRecordId)).toEqual(LEFT_TO_TEACHERS.map(() => undefined));
     const other = await list(0, otherTeacher);
     expect(other.body.data.map((c) => c.ClassName)).toEqual(['大一班']);
   });
@@ -126,7 +128,7 @@ describe('adding records', () => {
   });
 
   test('the operator is the calling teacher, whatever the body says', async () => {
-    await asTeacher('POST', BATCH, [record('3005', { Operator: '8001' })]);
+    await asTeacher('POST', BATCH, [record('3011', { Operator: '8001' })]);
     expect((await recordedToday()).map((x) => x.Operator)).toEqual(['8002']);
   });
 });

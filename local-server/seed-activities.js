@@ -36,6 +36,8 @@ const CLAIM_COLUMNS = {
   AuditState: 'INTEGER NOT NULL DEFAULT 2', ClaimType: 'INTEGER NOT NULL DEFAULT 1', CreateBy: 'TEXT', SchoolName: 'TEXT',
   AddressProvince: 'TEXT', AddressCity: 'TEXT', AddressDistrict: 'TEXT', AddressDetail: 'TEXT', ContactName: 'TEXT',
   ContactTelephone: 'TEXT', LogoUrl: 'TEXT', LicenseUrl: 'TEXT', CreateTime: 'TEXT',
+  // When the platform's review of a claim filed here ends with its approval (none for the seed's).
+  ReviewDue: 'TEXT',
 };
 const SUBSCRIBE_COLUMNS = { ReadState: 'INTEGER NOT NULL DEFAULT 0', ReplyState: 'INTEGER NOT NULL DEFAULT 0', ReplyMessage: 'TEXT', UpdateBy: 'TEXT', UpdateTime: 'TEXT' };
 const CENTRE_COLUMNS = { LogoUrl: 'TEXT', Tags: 'TEXT' };

@@ -124,6 +124,29 @@ function onLeave(leaves, person, day) {
 
 const two = (n) => String(n).padStart(2, '0');
 
+/** The children in the centres, in the order their arrival minutes are given out. */
+const childrenInCentres = (db) => db.prepare('SELECT StudentId, SchoolId, ClassId FROM students WHERE State = 1 ORDER BY StudentId').all();
+
+/**
+ * The minute ("hh:mm") the i-th child swipes its card at the gate on the weekday `back` days ago;
+ * null when it stays away (on leave; 李沐阳 (3004) misses every third day). A child whose home
+ * shows the arrival swipes at that minute.
+ */
+function arrivalMinute(leaves, child, i, back, day) {
+  if (onLeave(leaves, child.StudentId, day)) return null;
+  if (child.StudentId === '3004' && back % 3 === 0) return null;
+  return homeMomentOf(child.StudentId, back, 'in') ?? `08:${two(1 + ((i * 3 + back) % 28))}`;
+}
+
+/** Today's arrivals at the gate, come or still to come: [child, minute] of each child who comes. */
+function arrivalsToday(db, clock) {
+  if (!isWeekday(clock.today)) return [];
+  const leaves = leaveDays(clock);
+  return childrenInCentres(db)
+    .map((child, i) => [child, arrivalMinute(leaves, child, i, 0, clock.today)])
+    .filter(([, minute]) => minute !== null);
+}
+
 function seedAttendanceDays(db, { clock, ins }) {
   const photo = ossUrl('static/init.png');
   const leaves = leaveDays(clock);
@@ -165,7 +188,7 @@ function seedAttendanceDays(db, { clock, ins }) {
 
   // The children's arrivals (with their photos) and departures of the past weekdays, and today's
   // arrivals once their time has come; a child on leave has none, 李沐阳 (3004) misses every third day.
-  const children = db.prepare('SELECT StudentId, SchoolId, ClassId FROM students WHERE State = 1 ORDER BY StudentId').all();
+  const children = childrenInCentres(db);
   const parents = db.prepare(
     `SELECT m.ParentId, ms.RelationShip FROM member_students ms JOIN members m ON m.MemberId = ms.MemberId WHERE ms.StudentId = ? ORDER BY ms.SortNo`,
   );
@@ -174,11 +197,9 @@ function seedAttendanceDays(db, { clock, ins }) {
     const day = clock.day(back);
     if (!isWeekday(day)) continue;
     children.forEach((s, i) => {
-      if (onLeave(leaves, s.StudentId, day)) return;
-      if (s.StudentId === '3004' && back % 3 === 0) return;
       // A child whose home shows the arrival and the pick-up swipes the card at those minutes.
-      const tin = homeMomentOf(s.StudentId, back, 'in') ?? `08:${two(1 + ((i * 3 + back) % 28))}`;
-      if (!clock.happened(day, tin)) return;
+      const tin = arrivalMinute(leaves, s, i, back, day);
+      if (tin === null || !clock.happened(day, tin)) return;
       r += 1;
       const parent = parents.get(s.StudentId);
       const base = { SchoolId: s.SchoolId, ClassId: s.ClassId, StudentId: s.StudentId, ParentId: parent?.ParentId ?? null, FromSource: 'device', State: '1', CreateBy: 'device', UpdateBy: 'device' };
@@ -208,4 +229,4 @@ function ensureAttendance(db) {
   if (!OWN_TABLES.every((t) => hasTable(db, t))) seedAttendance(db);
 }
 
-module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday };
+module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday };

@@ -183,8 +183,8 @@ const FILLERS = Array.from({ length: 22 }, (_, i) => [
   CATEGORIES[i % 3][0],
   ORGS[i % 3][0],
   LECTURERS[i % 3][0],
-  i % 2 === 0 ? 1 : 0,
-  i % 2 === 0 ? 0 : 990,
+  i % 6 === 0 ? 1 : 0,
+  i % 6 === 0 ? 0 : 990,
   [[FILLER_CHAPTERS[i], [[`第${i + 1}讲`, 1, 1, '03:00']]]],
   {},
 ]);
@@ -355,13 +355,20 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
         });
       });
     });
-    // 刘强 (MemberId 5004) has studied a while: every 育儿小课堂 lecture is his, weeks before anything
-    // else of the portal, each paid one by an order; and the portal has told him of each.
+    // 刘强 (MemberId 5004) has studied a while: every 育儿小课堂 lecture is his (all but every sixth
+    // are paid), weeks before anything else of the portal, each paid one by an order; and the
+    // portal has told him of each.
     FILLERS.forEach(([id, courseName, , , , , , priceFen], i) => {
       const at = timeInHours(now, 60 + 2 * i, i, WAKING_HOURS);
       if (priceFen > 0) ins('wk_orders', { orderNo: `WK2026${String(1101 + i)}`, MemberId: '5004', courseId: id, cartItemId: 0, amountFen: priceFen, remark: '', orderStatus: 2, prepayId: null, gmtCreate: at, gmtPaid: at });
       ins('wk_owned', { MemberId: '5004', courseId: id, gmtCreate: at });
       ins('wk_msgs', { id: `m-liu-${i + 1}`, MemberId: '5004', msgTitle: `您已成功报名《${courseName}》，快去学习吧`, gmtCreate: at });
+    });
+    // He bought three of the portal's paid live courses for parents too, after the lectures.
+    [['c502', 2000], ['c506', 2000], ['c516', 2000]].forEach(([id, priceFen], i) => {
+      const at = timeInHours(now, 12 + 9 * i, i, WAKING_HOURS);
+      ins('wk_orders', { orderNo: `WK2026${String(1201 + i)}`, MemberId: '5004', courseId: id, cartItemId: 0, amountFen: priceFen, remark: '', orderStatus: 2, prepayId: null, gmtCreate: at, gmtPaid: at });
+      ins('wk_owned', { MemberId: '5004', courseId: id, gmtCreate: at });
     });
     // He studies them still, the older ones to the end, each a day after he bought it or later;
     // and he follows every lecturer but the last two, from long before.

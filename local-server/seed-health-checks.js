@@ -1,10 +1,11 @@
 'use strict';
 /**
  * The health checks' part of the seed: the table of health-check records and a past week of
- * morning, noon and evening checks of the seeded parents' children, so that the parent's view
- * has something to show. Today's checks of 小一班, the class the teachers record, are left to the
- * teachers; the other class's children have today's checks whose time has come, as its teachers
- * would have recorded them.
+ * morning, noon and evening checks of the demo logins' children, so that the parent's view has
+ * something to show. Those children have today's checks whose time has come, as their teachers
+ * would have recorded them, and every other child who came through the gate today its morning
+ * check a few minutes after; a few children of 小一班, the class the teachers' record pages open
+ * on, are left for the teachers to check.
  *
  * The table is its own (dropped and filled again by `seedHealthChecks`), so the main schema does
  * not change; `ensureHealthChecks` creates it in a database seeded before it existed.
@@ -12,6 +13,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { dayClock, ensureSeedMarks, recreateTables, seededInserter } = require('./lib/seeding');
+const { arrivalsToday } = require('./seed-attendance');
 
 const TABLE = 'health_checks';
 /** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
@@ -97,10 +99,19 @@ for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
 /** Today's checks of the classes whose teachers have recorded their day: [kind, time, temperature]. */
 const TODAY = [[0, '08:05', 36.5], [2, '12:40', 36.6], [3, '16:50', 36.4]];
 
-/** The classes whose today is the teachers' to record (their record pages start on 小一班). */
+/** The classes whose today's meals are the teachers' to record (their record pages start on 小一班). */
 const TEACHERS_CLASSES = ['2001'];
 
-/** The seeded parents' children (seed.js): 张子涵 and 陈思远 (小一班), 张子墨 and 刘晨曦 (中一班). */
+/**
+ * The children of 小一班 whose checks of today are the teachers' to record: 陈思远, 王一诺 (back
+ * from her leave) and 何语嫣, far down the class's list.
+ */
+const LEFT_TO_TEACHERS = ['3002', '3003', '3011'];
+
+/** Minutes from a child's card swipe at the gate to the morning check. */
+const CHECK_AFTER_ARRIVAL = 5;
+
+/** The demo logins' children (seed.js): 张子涵 and 陈思远 (小一班), 张子墨 and 刘晨曦 (中一班). */
 const CHILDREN = [
   { StudentId: '3001', SchoolId: '1001', ClassId: '2001', cold: 2 },
   { StudentId: '3013', SchoolId: '1001', ClassId: '2002', cold: 0 },
@@ -129,7 +140,7 @@ function seedHealthChecks(db, { now = serverNow() } = {}) {
   recreateTables(db, [TABLE], SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedHealthCheckDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
-  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * (WEEK.length + TODAY.length) + FOUND_TODAY.length + 100);
+  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * (WEEK.length + TODAY.length) + FOUND_TODAY.length + 1000);
 }
 
 /**
@@ -175,7 +186,7 @@ function seedHealthCheckDays(db, { clock, ins }) {
   for (const child of CHILDREN) {
     for (const [kind, time, temperature] of TODAY) {
       const recordId = String(id++);
-      if (TEACHERS_CLASSES.includes(child.ClassId) || !clock.happened(clock.today, time)) continue;
+      if (LEFT_TO_TEACHERS.includes(child.StudentId) || !clock.happened(clock.today, time)) continue;
       const found = kind === 0 ? foundToday(child.StudentId) : undefined;
       put(child, recordId, clock.today, kind, time, temperature, false, found?.[4]);
     }
@@ -186,6 +197,18 @@ function seedHealthCheckDays(db, { clock, ins }) {
     if (CHILDREN.some((c) => c.StudentId === StudentId) || !clock.happened(clock.today, time)) continue;
     put({ StudentId, SchoolId, ClassId }, recordId, clock.today, 0, time, 36.5, false, found);
   }
+  // And every other child's morning check, a few minutes after its swipe at the gate (each id
+  // fixed by the child's place, whether it came yet or not).
+  const base = id;
+  for (const [child, arrived] of arrivalsToday(db, clock)) {
+    const recordId = String(base + Number(child.StudentId) % 1000);
+    const [hh, mm] = arrived.split(':').map(Number);
+    const at = hh * 60 + mm + CHECK_AFTER_ARRIVAL;
+    const time = `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
+    if (CHILDREN.some((c) => c.StudentId === child.StudentId) || foundToday(child.StudentId) || LEFT_TO_TEACHERS.includes(child.StudentId)) continue;
+    if (!clock.happened(clock.today, time)) continue;
+    put(child, recordId, clock.today, 0, time, 36.3 + (Number(child.StudentId) % 5) / 10, false);
+  }
 }
 
 /** Creates and fills the table when a database seeded before it existed lacks it. */
@@ -194,4 +217,4 @@ function ensureHealthChecks(db) {
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { TEACHERS_CLASSES, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, checkWarningName, checkWarningId, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { TEACHERS_CLASSES, LEFT_TO_TEACHERS, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, checkWarningName, checkWarningId, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };

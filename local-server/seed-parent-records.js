@@ -15,7 +15,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { ossUrl } = require('./lib/origin');
 const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter, timeInHours, OFFICE_HOURS } = require('./lib/seeding');
-const { dateText } = require('./lib/time');
+const { dateText, monthsOld } = require('./lib/time');
 const { seededFeatures } = require('./seed-hygiene');
 const { themed } = require('./lib/pictures');
 const { dishPicture } = require('./seed-menus');
@@ -200,12 +200,12 @@ function standardOf(months, sex) {
   return { HeightStandard: height.toFixed(1), WeightStandard: weight.toFixed(1) };
 }
 
-function monthsBetween(birthday, day) {
-  const [by, bm, bd] = birthday.split('-').map(Number);
-  const [ty, tm, td] = day.split('-').map(Number);
-  return (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
-}
+/** Whole months of age of a birthday on a day (0 before it). */
+const monthsBetween = (birthday, day) => monthsOld(birthday, day) ?? 0;
 
+
+/** The weeks of seeded menus, this week included. */
+const MENU_WEEKS = 9;
 
 /** The Monday (YYYY-MM-DD) of the week of a moment, in the centre's time. */
 function mondayOf(ms) {
@@ -268,10 +268,12 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
   const seq = { diet: 30001, sleep: 31001, hygiene: 32001, cook: 33001, video: 34001, growth: 35001, activity: 36001, behavior: 37001, photo: 38001 };
   const next = (k) => String(seq[k]++);
 
-  // --- the classes' menus: this week and last week, Monday to Friday (the menu's pictures carry no text: the card names the dish) ---
+  // --- the classes' menus: this week and the weeks before, Monday to Friday, as far back as a
+  // teacher pages the menu's week strip in a term (the menu's pictures carry no text: the card names the dish) ---
+  const menuWeeks = Array.from({ length: MENU_WEEKS }, (_, k) => mondayOf(now - (MENU_WEEKS - 1 - k) * 7 * DAY));
   for (const classId of ['2001', '2002', '2003']) {
     const schoolId = classId === '2003' ? '1002' : '1001';
-    for (const weekStart of [mondayOf(now - 7 * DAY), mondayOf(now)]) {
+    for (const weekStart of menuWeeks) {
       for (let wd = 0; wd < 5; wd++) {
         const day = new Date(Date.parse(`${weekStart}T00:00:00Z`) + wd * DAY).toISOString().slice(0, 10);
         MEALS.forEach((meal, k) => {

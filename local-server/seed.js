@@ -68,6 +68,38 @@ const BINDINGS = [
 ];
 
 /**
+ * The parent who is the main account of each other child of the classes, by class and index in
+ * CHILDREN: [name, relationship, birthday]. Each logs in with the child's registered mobile
+ * (`13900` + the child's id), so every child has a parent a teacher can hand it to.
+ */
+const CLASS_PARENTS = {
+  '2001:2': ['沈晓芸', '妈妈', '1991-06-18'],
+  '2001:3': ['李国华', '爸爸', '1987-10-02'],
+  '2001:4': ['孟丽娟', '妈妈', '1992-01-25'],
+  '2001:5': ['孙立新', '爸爸', '1989-08-14'],
+  '2001:6': ['蒋玉兰', '妈妈', '1993-03-09'],
+  '2001:7': ['吴海涛', '爸爸', '1988-12-21'],
+  '2001:8': ['曾雅琴', '妈妈', '1990-09-30'],
+  '2001:9': ['冯志强', '爸爸', '1986-05-07'],
+  '2001:10': ['彭婉婷', '妈妈', '1994-02-16'],
+  '2001:11': ['许文斌', '爸爸', '1989-04-11'],
+  '2002:2': ['叶春梅', '妈妈', '1990-11-03'],
+  '2002:3': ['黄振宇', '爸爸', '1987-07-19'],
+  '2002:4': ['袁晓丽', '妈妈', '1991-12-08'],
+  '2002:5': ['高建平', '爸爸', '1985-09-26'],
+  '2002:6': ['潘雪', '妈妈', '1993-05-22'],
+  '2002:7': ['谢永明', '爸爸', '1988-03-15'],
+  '2002:8': ['姚丹', '妈妈', '1992-08-01'],
+  '2002:9': ['唐俊', '爸爸', '1989-10-28'],
+  '2002:10': ['邹琳', '妈妈', '1991-04-04'],
+  '2002:11': ['曹卫东', '爸爸', '1986-01-13'],
+  '2002:12': ['范晓红', '妈妈', '1990-06-29'],
+  '2003:0': ['钱鹏', '爸爸', '1988-02-20'],
+  '2003:1': ['方丽萍', '妈妈', '1992-10-17'],
+  '2003:2': ['朱宏伟', '爸爸', '1987-06-05'],
+};
+
+/**
  * The main account (registered parent mobile) of each bound child: every listed parent is the
  * main account of their children. 张子涵's father (seed-chat.js) is bound to her without being it.
  */
@@ -198,6 +230,19 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     }
     BINDINGS.forEach(([MemberId, classId, index, RelationShip], SortNo) => {
       ins('member_students', { MemberId, StudentId: studentIds[`${classId}:${index}`], RelationShip, SortNo });
+    });
+    Object.entries(CLASS_PARENTS).forEach(([key, [ParentName, RelationShip, Birthday]], k) => {
+      const StudentId = studentIds[key];
+      const [classId, index] = key.split(':');
+      const child = CHILDREN[classId][Number(index)][0];
+      const MemberId = String(5010 + k);
+      const NikeName = `${[...child].slice(-2).join('')}${RelationShip}`;
+      const avatar = writeAvatar(`member-${MemberId}.svg`, NikeName, Number(MemberId));
+      ins('members', {
+        MemberId, UserId: String(6010 + k), ParentId: String(7010 + k), Mobile: `13900${StudentId.padStart(6, '0')}`, NikeName, ParentName,
+        Sex: RelationShip === '妈妈' ? 1 : 0, Birthday, City: '杭州市', Province: '浙江省', AvatarUrl: avatar, ImgUrl: avatar, CreateTime: created,
+      });
+      ins('member_students', { MemberId, StudentId, RelationShip, SortNo: BINDINGS.length + k });
     });
     ins('member_children', {
       MemberChildId: '4001', MemberId: '5005', ParentId: '7005', Name: '豆豆', Sex: '1',
@@ -421,7 +466,7 @@ function ossDirFor(dbPath) {
   return path.join(path.dirname(path.resolve(dbPath)), 'oss');
 }
 
-module.exports = { seedDatabase, createSeededDatabase, refreshSeededDays, seededDays, ossDirFor, SEED: { SCHOOLS, CLASSES, MEMBERS, TEACHERS } };
+module.exports = { seedDatabase, createSeededDatabase, refreshSeededDays, seededDays, ossDirFor, SEED: { SCHOOLS, CLASSES, MEMBERS, TEACHERS, CLASS_PARENTS } };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

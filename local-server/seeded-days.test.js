@@ -74,7 +74,8 @@ describe('a database seeded on an earlier day', () => {
     expect(checksOf(db, '3014', day(2)).map((c) => c.Remark)).toEqual(['老师更正', '无', '无']);
     for (let k = 1; k <= 6; k++) expect(checksOf(db, '3013', day(k))).toHaveLength(3);
     expect(checksOf(db, '3013', day(7))).toEqual([]);
-    expect(checksOf(db, '3001', today)).toEqual([]);
+    // Today's morning check (08:05) has come at 10:00; noon's not yet.
+    expect(checksOf(db, '3001', today).map((c) => c.PhysicalType)).toEqual([0]);
   });
 
   test.each([
@@ -148,13 +149,13 @@ describe.each(['10:00', '12:30', '18:00'])('the home feed and the record pages a
       const kinds = [...new Set(records.map((r) => r.slice(6)))];
       if (d !== today) expect(kinds).toEqual(expect.arrayContaining(['meal', 'water', 'sleep', 'hygiene', ...(d === day(12) ? [] : ['check'])]));
     }
-    // Today the drinks, and 小一班's checks and meals, are the teachers' to record; 中一班 has the
-    // checks and meals of the hours passed. The seeded naps and hygiene come as their time does.
+    // Today the drinks, and 小一班's meals, are the teachers' to record; the checks and 中一班's
+    // meals of the hours passed are there. The seeded naps and hygiene come as their time does.
     const ofToday = recordsOf(db, id, today);
     expect(ofToday.every((r) => r.slice(0, 5) <= hhmm)).toBe(true);
     expect(ofToday.filter((r) => / (water|milk)$/.test(r))).toEqual([]);
     const checks = ['08:05 check', '12:40 check', '16:50 check'].filter((r) => r.slice(0, 5) <= hhmm);
-    expect(ofToday.filter((r) => / check$/.test(r))).toEqual(id === '3001' ? [] : checks);
+    expect(ofToday.filter((r) => / check$/.test(r))).toEqual(checks);
     // Breakfast by 08:30, fruit from 10:00 on, lunch by 11:30, the snack by 15:20, dinner at 17:30.
     const [fewest, most] = id === '3001' ? [0, 0] : { '10:00': [1, 2], '12:30': [3, 3], '18:00': [5, 5] }[hhmm];
     const meals = ofToday.filter((r) => / meal$/.test(r)).length;

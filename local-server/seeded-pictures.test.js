@@ -4,6 +4,7 @@ const path = require('path');
 const Database = require('better-sqlite3');
 const { makeServer } = require('./testkit');
 const { CONTENT_DIR } = require('./lib/pictures');
+const { DAY_SCENES } = require('./seed-parent-home');
 
 let server;
 let db;
@@ -128,10 +129,10 @@ describe('seeded pictures', () => {
     expect(people.filter((u) => !/\.svg$/.test(u))).toEqual([]);
   });
 
-  test('every theme is a committed picture of modest size', () => {
+  test('every theme is a committed picture of modest size (an album photo, drawn larger than a screen, twice that)', () => {
     for (const t of themes) {
       const size = fs.statSync(path.join(CONTENT_DIR, `${t}.png`)).size;
-      expect([t, size < 16 * 1024]).toEqual([t, true]);
+      expect([t, size < (DAY_SCENES.includes(t) ? 32 : 16) * 1024]).toEqual([t, true]);
     }
   });
 });

@@ -82,7 +82,8 @@ describe.each(SEEDED)('seeded at %s', (at, season) => {
 
   test('every child of a demo family has yesterday\'s meals, nap, care, checks and feed', () => {
     const yesterday = dateText(Date.parse(`${today}T12:00:00+08:00`) - DAY);
-    const children = db.prepare('SELECT DISTINCT s.StudentId, s.StuName FROM member_students m JOIN students s ON s.StudentId = m.StudentId WHERE s.State = 1').all();
+    // The children the demo logins (138000000xx) are bound to.
+    const children = db.prepare("SELECT DISTINCT s.StudentId, s.StuName FROM member_students ms JOIN members m ON m.MemberId = ms.MemberId JOIN students s ON s.StudentId = ms.StudentId WHERE s.State = 1 AND m.Mobile LIKE '1380000000_'").all();
     expect(children.length).toBeGreaterThan(0);
     const records = [
       ['饮食', 'SELECT COUNT(*) AS n FROM pr_diet_records WHERE StudentId = ? AND substr(HappenTime, 1, 10) = ?'],

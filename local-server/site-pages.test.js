@@ -183,7 +183,7 @@ describe('the platform pages the app opens', () => {
     const { db } = server.app.qmyz;
     const day = db.prepare("SELECT substr(CreateTime, 1, 10) AS d FROM pr_reports WHERE StudentDARId = '40002'").get().d;
     db.prepare("INSERT INTO as_results (AbilityResultId, BatchId, StudentId, ExeDate, AbilityIndicatorId, AgeScope, Result) VALUES ('t1', 't1', '3001', ?, '27005', '', '110')").run(day);
-    expect(textOf(await get(`/pages/dev-report.html?StudentDARId=${reportKey('40002')}`))).toContain(`${day} 能用完整的句子说出自己的需要 超出同龄`);
+    expect(textOf(await get(`/pages/dev-report.html?StudentDARId=${reportKey('40002')}`))).toContain(`${day} 能说出常见物品的名称 超出同龄`);
     db.prepare("DELETE FROM as_results WHERE AbilityResultId = 't1'").run();
   });
 

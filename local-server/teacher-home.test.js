@@ -3,6 +3,7 @@ const { makeServer, call, loginWithRecord, login, LOGINS } = require('./testkit'
 const { now: serverNow } = require('./lib/clock');
 const { TODAY_NODE, TASKS, taskIconSvg } = require('./seed-teacher-home');
 const { dateText } = require('./lib/time');
+const { LEFT_TO_TEACHERS } = require('./seed-health-checks');
 const { TEST_INSTANT } = require('./test-clock');
 
 let server;
@@ -51,12 +52,11 @@ describe('today’s task tree', () => {
   test('counts the children of the caller’s own centre', async () => {
     const mine = todays((await tasks(teacher)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
     const theirs = todays((await tasks(other)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
-    // 小一班 12 + 中一班 13; the seeded days give 中一班's two families and the four children whose
-    // check found something their morning check once its time has come, and one child of 大一班.
+    // 小一班 12 + 中一班 13; the seeded days give every child who came through the gate the morning
+    // check once its time has come, but for the few of 小一班 left to the teachers.
     const checkedAt = (school) => app.qmyz.db.prepare('SELECT COUNT(DISTINCT StudentId) AS n FROM health_checks WHERE SchoolId = ? AND PhysicalType = 0 AND CheckDate = ?').get(school, dateText()).n;
     const checked = checkedAt('1001');
-    expect(checked).toBeLessThanOrEqual(6);
-    expect(checkedAt('1002')).toBeLessThanOrEqual(1);
+    expect(checked).toBeLessThanOrEqual(25 - LEFT_TO_TEACHERS.length);
     expect(mine).toMatchObject({ TaskCount: checked, TaskTotal: 25 });
     expect(theirs).toMatchObject({ TaskCount: checkedAt('1002'), TaskTotal: 3 });
     const menu = todays((await tasks(principal)).body.data).find((n) => n.Name === 'wt_home_task_recipes');
@@ -78,15 +78,19 @@ describe('today’s task tree', () => {
     const count = (list, code) => todays(list).find((n) => n.Name === code);
     const seeded = (await tasks(teacher)).body.data;
     const grown = (list, code) => count(list, code).TaskCount - count(seeded, code).TaskCount;
-    add('t-1', '3001', '1001', 0, today);
-    add('t-2', '3001', '1001', 0, today); // the same child again
-    add('t-3', '3002', '1001', 0, today);
-    add('t-4', '3003', '1001', 2, today);
-    add('t-5', '3004', '1001', 0, yesterday);
-    add('t-6', '3026', '1002', 0, today); // another centre's child
+    const [first, second, third] = LEFT_TO_TEACHERS; // children of 小一班 the seed does not check today
+    const east = db.prepare("SELECT COUNT(*) AS n FROM health_checks WHERE StudentId = '3028' AND PhysicalType = 0 AND CheckDate = ?").get(today).n;
+    const eastBefore = count((await tasks(other)).body.data, 'wt_home_task_check_morning').TaskCount;
+    db.prepare("DELETE FROM health_checks WHERE StudentId = '3028' AND CheckDate = ?").run(today);
+    add('t-1', first, '1001', 0, today);
+    add('t-2', first, '1001', 0, today); // the same child again
+    add('t-3', second, '1001', 0, today);
+    add('t-4', third, '1001', 2, today);
+    add('t-5', third, '1001', 0, yesterday);
+    add('t-6', '3028', '1002', 0, today); // another centre's child
     const mine = (await tasks(teacher)).body.data;
     expect(['wt_home_task_check_morning', 'wt_home_task_check_noon', 'wt_home_task_check_afternoon'].map((code) => [grown(mine, code), count(mine, code).TaskTotal])).toEqual([[2, 25], [1, 25], [0, 25]]);
-    expect(count((await tasks(other)).body.data, 'wt_home_task_check_morning')).toMatchObject({ TaskCount: 1, TaskTotal: 3 });
+    expect(count((await tasks(other)).body.data, 'wt_home_task_check_morning')).toMatchObject({ TaskCount: eastBefore - east + 1, TaskTotal: 3 });
     db.prepare("DELETE FROM health_checks WHERE StuPhysicalConditionRecordId LIKE 't-%'").run();
   });
 

@@ -36,13 +36,19 @@ function isDateText(text) {
   return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
 }
 
-/** Age text of a birthday on a day, such as "3岁2个月" or "8个月"; "" when unknown. */
-function ageText(birthday, today = dateText()) {
-  if (!isDateText(birthday)) return '';
+/** Whole months of age of a birthday on a day; null when unknown or still to come. */
+function monthsOld(birthday, today = dateText()) {
+  if (!isDateText(birthday)) return null;
   const [by, bm, bd] = birthday.split('-').map(Number);
   const [ty, tm, td] = today.split('-').map(Number);
-  let months = (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
-  if (months < 0) return '';
+  const months = (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
+  return months < 0 ? null : months;
+}
+
+/** Age text of a birthday on a day, such as "3岁2个月" or "8个月"; "" when unknown. */
+function ageText(birthday, today = dateText()) {
+  let months = monthsOld(birthday, today);
+  if (months === null) return '';
   const years = Math.floor(months / 12);
   months %= 12;
   if (years === 0) return `${months}个月`;
@@ -66,4 +72,4 @@ function seasonOf(ms = serverNow()) {
   return ['冬', '冬', '春', '春', '春', '夏', '夏', '夏', '秋', '秋', '秋', '冬'][shanghaiParts(ms).m - 1];
 }
 
-module.exports = { dateTimeText, dateText, isDateText, ageText, shanghaiParts, birthdayAged, seasonOf };
+module.exports = { dateTimeText, dateText, isDateText, monthsOld, ageText, shanghaiParts, birthdayAged, seasonOf };

@@ -17,7 +17,7 @@ const { text, pick } = require('../lib/params');
 const { dateText, dateTimeText, ageText } = require('../lib/time');
 const { dayOf, ownTeacher, childCheck, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
-const { ensureAssessment, ageScopeOf } = require('../seed-assessment');
+const { ensureAssessment } = require('../seed-assessment');
 
 const GRADES = new Set(['110', '100', '90', '0']);
 const MAX_ANSWERS = 100;
@@ -30,10 +30,9 @@ module.exports = function registerAssessment(app, ctx) {
 
   /** The indicators of the child's class on a day, in the class's order, with their domains. */
   const dayIndicators = db.prepare(
-    `SELECT i.AbilityIndicatorId, i.AbilityIndicatorName, i.ParentAbilityClassifyId, d.ParentAbilityClassifyName, d.SortNo AS DomainSort, k.GradeName
+    `SELECT i.AbilityIndicatorId, i.AbilityIndicatorName, i.AgeScope, i.ParentAbilityClassifyId, d.ParentAbilityClassifyName, d.SortNo AS DomainSort
        FROM as_class_indicators ci JOIN as_indicators i ON i.AbilityIndicatorId = ci.AbilityIndicatorId
        JOIN pr_ability_domains d ON d.ParentAbilityClassifyId = i.ParentAbilityClassifyId
-       JOIN classes k ON k.ClassId = ci.ClassId
       WHERE ci.ClassId = ? AND ci.ExeDate = ?
       ORDER BY ci.SortNo, i.SortNo`,
   );
@@ -62,7 +61,7 @@ module.exports = function registerAssessment(app, ctx) {
     const groups = new Map();
     for (const r of dayIndicators.all(child.ClassId, day)) {
       if (!groups.has(r.ParentAbilityClassifyId)) groups.set(r.ParentAbilityClassifyId, { sort: r.DomainSort, ParentAbilityClassifyName: r.ParentAbilityClassifyName, LstAbilityIndicatorMo: [] });
-      groups.get(r.ParentAbilityClassifyId).LstAbilityIndicatorMo.push({ AbilityIndicatorId: r.AbilityIndicatorId, AbilityIndicatorName: r.AbilityIndicatorName, AgeScope: ageScopeOf(r.GradeName) });
+      groups.get(r.ParentAbilityClassifyId).LstAbilityIndicatorMo.push({ AbilityIndicatorId: r.AbilityIndicatorId, AbilityIndicatorName: r.AbilityIndicatorName, AgeScope: r.AgeScope });
     }
     return ok([...groups.values()].sort((a, b) => a.sort - b.sort).map(({ sort, ...g }) => g));
   });

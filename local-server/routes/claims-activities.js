@@ -12,6 +12,7 @@ const { MAX_TYPED_TEXT, text, int, requireText, typedText, containing, withinLim
 const { longerThan } = require('../lib/chars');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
+const { now: clockNow } = require('../lib/clock');
 const { nextId } = require('../db');
 const { activeMemberByMobile, createMember, consumeSmsCode } = require('../lib/accounts');
 const { ensureActivities } = require('../seed-activities');
@@ -38,6 +39,9 @@ const optional = (v, max = MAX_TYPED_TEXT) => {
   const t = text(v);
   return t === undefined ? null : withinLimit(t, max);
 };
+
+/** How long the platform takes to review a claim filed here: it approves it then. */
+const REVIEW_MS = 60 * 1000;
 
 function hashPassword(password) {
   const salt = crypto.randomBytes(16).toString('hex');
@@ -127,13 +131,13 @@ module.exports = function registerClaimsActivities(app, ctx) {
       schoolId = `N${nextId(db, 'claimschool')}`;
     }
     db.prepare(
-      `INSERT INTO sp_claims (ClaimId, SchoolId, MemberId, State, AuditState, ClaimType, CreateBy, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, ContactName, ContactTelephone, LogoUrl, LicenseUrl, CreateTime)
-       VALUES (?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO sp_claims (ClaimId, SchoolId, MemberId, State, AuditState, ClaimType, CreateBy, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, ContactName, ContactTelephone, LogoUrl, LicenseUrl, CreateTime, ReviewDue)
+       VALUES (?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       `k${nextId(db, 'claim')}`, schoolId, c.member.MemberId, type, userOf(c.member),
       v ? v.SchoolName : optional(c.input('schoolName')), optional(c.input('addressProvince'), 20), optional(c.input('addressCity'), 20),
       optional(c.input('addressDistrict'), 20), v ? v.AddressDetail : optional(c.input('addressDetail')), contactName, contactTelephone,
-      optional(c.input('logoUrl'), 500), licenseUrl, now(),
+      optional(c.input('logoUrl'), 500), licenseUrl, now(), dateTimeText(clockNow() + REVIEW_MS),
     );
     return ok(null);
   });
@@ -172,6 +176,9 @@ module.exports = function registerClaimsActivities(app, ctx) {
       db.prepare('INSERT INTO teachers (TeacherId, MemberId, SchoolId, SysUserId, PostId, PostName, TeacherName, Mobile, UpdateBy, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
         nextId(db, 'teacher'), member.MemberId, schoolId, nextId(db, 'sysuser'), principalPost, '园长', name, mobile, userOf(c.member), now(),
       );
+      // The account goes by the principal's name: a member still under the name given at its
+      // creation ("用户" and the mobile's last four digits) takes it; a nickname of one's own stays.
+      db.prepare("UPDATE members SET NikeName = ?, UpdateTime = ? WHERE MemberId = ? AND NikeName IN ('', '用户' || substr(Mobile, -4))").run(name, now(), member.MemberId);
       const { salt, digest } = hashPassword(password);
       db.prepare('INSERT INTO principal_passwords (MemberId, Salt, Digest, CreateTime) VALUES (?, ?, ?, ?) ON CONFLICT(MemberId) DO UPDATE SET Salt = excluded.Salt, Digest = excluded.Digest').run(member.MemberId, salt, digest, now());
       return ok(null);
@@ -463,23 +470,31 @@ module.exports = function registerClaimsActivities(app, ctx) {
     ).run(claim.SchoolId, claim.SchoolName ?? '', claim.AddressProvince ?? '', claim.AddressCity ?? '', claim.AddressDistrict ?? '', claim.AddressDetail ?? '', now(), claim.LogoUrl ?? null);
   }
 
+  /** Sets the audit state of a centre's claims (1 under review, 2 approved, 3 rejected), as the platform's audit does. */
+  const audit = (id, state) =>
+    db.transaction(() => {
+      const changed = db.prepare('UPDATE sp_claims SET AuditState = ?, State = ?, ReviewDue = NULL WHERE SchoolId = ?').run(state, state === 2 ? 1 : 0, id);
+      if (state === 2) {
+        // An approved new centre becomes a centre of the platform, made from the request's data.
+        const claim = db.prepare('SELECT * FROM sp_claims WHERE SchoolId = ? AND ClaimType = 2 ORDER BY CreateTime DESC LIMIT 1').get(id);
+        if (claim && !centre.get(id)) createCentre(claim);
+        db.prepare('UPDATE vi_centres SET IsClaim = 1 WHERE SchoolId = ?').run(id);
+      }
+      return changed.changes > 0;
+    })();
+
+  // The platform's review of a claim filed here ends, by the server's clock, in its approval: a
+  // new centre (添加园区) or a listed one claimed from its page gets its principal account then.
+  const dueClaims = db.prepare('SELECT DISTINCT SchoolId FROM sp_claims WHERE AuditState = 1 AND ReviewDue IS NOT NULL AND ReviewDue <= ?');
+  app.addHook('onRequest', async () => {
+    for (const { SchoolId } of dueClaims.all(now())) audit(SchoolId, 2);
+  });
+
   if (ctx.testMode) {
-    /** Sets a claim's audit state (1 under review, 2 approved, 3 rejected), as the platform's audit would. */
+    /** Sets a claim's audit state at once (1 under review, 2 approved, 3 rejected). */
     app.post('/__test/claim-audit', async (req) => {
       const { schoolId, auditState } = req.body || {};
-      const state = Number(auditState);
-      const id = String(schoolId);
-      const res = db.transaction(() => {
-        const changed = db.prepare('UPDATE sp_claims SET AuditState = ?, State = ? WHERE SchoolId = ?').run(state, state === 2 ? 1 : 0, id);
-        if (state === 2) {
-          // An approved new centre becomes a centre of the platform, made from the request's data.
-          const claim = db.prepare('SELECT * FROM sp_claims WHERE SchoolId = ? AND ClaimType = 2 ORDER BY CreateTime DESC LIMIT 1').get(id);
-          if (claim && !centre.get(id)) createCentre(claim);
-          db.prepare('UPDATE vi_centres SET IsClaim = 1 WHERE SchoolId = ?').run(id);
-        }
-        return changed;
-      })();
-      return { ok: res.changes > 0 };
+      return { ok: audit(String(schoolId), Number(auditState)) };
     });
     app.get('/__test/claims-activities', async () => ({
       ok: true,

@@ -2,6 +2,7 @@ import { HttpClient } from './HttpClient';
 import { buildHeaderSet, type HeaderSetName } from './headers';
 import { serviceBase, type Service } from './services';
 import type { Envelope, Loose } from '../core/envelope';
+import { writeLanded, type Topic } from '../core/landed';
 
 /**
  * One declaration per server endpoint.
@@ -16,6 +17,11 @@ import type { Envelope, Loose } from '../core/envelope';
  * its place), and any other value is a fixed value (null included). `whole: 'map'` sends the caller's
  * map or list unchanged; `noQuery` sends a GET without any query map; `form` form-encodes a POST.
  * An argument named `label` is the caller's log label and never goes into the request.
+ *
+ * A write names what it changes: `changes: ['leave']`. Once its answer comes with the platform's
+ * success code, every list and count alive that shows one of those topics reloads in place
+ * (`src/core/landed.ts`). A refusal stored nothing, and a send without an answer is not known to
+ * have stored anything: neither reloads.
  */
 
 export type { Envelope, Loose };
@@ -59,6 +65,8 @@ export interface EndpointOptions {
    * that signs its own fields. It gives a new map and leaves the caller's untouched.
    */
   finish?: (data: Record<string, unknown>) => Record<string, unknown>;
+  /** What a write changes (see `writeLanded`). */
+  changes?: readonly Topic[];
 }
 
 export interface EndpointDef extends EndpointOptions {
@@ -119,6 +127,9 @@ export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltR
   return { data: def.finish ? def.finish(data) : data, label };
 }
 
+/** The platform's code of an answer that did what it was asked. */
+const SUCCESS = 100000;
+
 /** Sends the request of a declared endpoint and gives back the envelope, or null on failure. */
 export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly unknown[]): Promise<Envelope<T> | null> {
   const { data, label } = buildRequest(def, args);
@@ -129,7 +140,9 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
     def.method === 'GET'
       ? await client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
       : await client.post(headers, data ?? {}, url, { log: label });
-  return (answer?.data as Envelope<T> | undefined) ?? null;
+  const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
+  if (def.changes && envelope?.code === SUCCESS) writeLanded(def.changes);
+  return envelope;
 }
 
 function declare<A extends readonly string[], T>(

@@ -57,8 +57,11 @@ describe('lazyComponent', () => {
 });
 
 describe('a script that cannot be fetched, with a stand-in', () => {
-  // React reports each error a boundary catches.
-  beforeEach(() => captureConsole(/could not be fetched|render fault/));
+  /** What is written to the console as an error or warning during the test. */
+  let printed: string[];
+  beforeEach(() => {
+    printed = captureConsole();
+  });
   /** The stand-in: the network-error panel, whose tap is the retry. */
   const Offline = ({ retry }: { retry: () => void }) => (
     <Text testID="network-error" onPress={retry}>
@@ -80,6 +83,7 @@ describe('a script that cannot be fetched, with a stand-in', () => {
   };
 
   it.each([
+    ['a failed fetch shows the stand-in and writes nothing to the console as an error', [new Error('AsyncRequireError')], 'stand-in'],
     ['the stand-in shows in its place, the rest of the app stays; the retry, once online, draws the page', [new Error('AsyncRequireError'), { Page }], 'page'],
     ['a retry still offline shows the stand-in again, and the next one the page', [new Error('AsyncRequireError'), new Error('AsyncRequireError'), { Page }], 'page'],
     ["an error of the page's own drawing is not taken for a failed fetch: it goes on to the app's boundary", [new Error('AsyncRequireError'), { Page: Broken }], 'boundary'],
@@ -97,16 +101,23 @@ describe('a script that cannot be fetched, with a stand-in', () => {
       </Boundary>,
     );
     await act(async () => undefined);
-    for (let tries = 1; tries < answers.length; tries++) {
+    const retries = end === 'stand-in' ? 0 : answers.length - 1;
+    for (let tries = 1; tries <= retries; tries++) {
       expect(screen.getByText('我的')).toBeTruthy();
       fireEvent.press(screen.getByTestId('network-error'));
       await act(async () => undefined);
     }
     expect(load).toHaveBeenCalledTimes(answers.length);
-    if (end === 'page') {
-      expect(screen.getByText('反馈建议')).toBeTruthy();
-      expect(screen.getByText('我的')).toBeTruthy();
-    } else expect(screen.getByText('boundary: render fault')).toBeTruthy();
+    if (end === 'boundary') {
+      expect(screen.getByText('boundary: render fault')).toBeTruthy();
+      // React reports the error its boundary caught.
+      expect(printed.join('\n')).toContain('render fault');
+      return;
+    }
+    expect(screen.getByText(end === 'page' ? '反馈建议' : '网络状况不好')).toBeTruthy();
+    expect(screen.getByText('我的')).toBeTruthy();
+    // A failed fetch is a state the page handles, not an error.
+    expect(printed).toEqual([]);
   });
 
   it('a page opened again after a failed fetch asks for its script again', async () => {

@@ -1,4 +1,4 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, createElement, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A module as `require` or `import()` gives it. */
@@ -19,32 +19,21 @@ export function whenLoaded<M, R>(got: M | Promise<M>, then: (m: M) => R): R | Pr
   return isPromise(got) ? got.then(then) : then(got);
 }
 
-/** A script that could not be fetched (a dropped connection), as the component's render meets it. */
-class Unfetched extends Error {
-  constructor(readonly cause: unknown) {
-    super('the script could not be fetched');
-  }
-}
-
 /** What stands in a component's place when its script cannot be fetched; `retry` fetches it again. */
 export type UnfetchedView = ComponentType<{ retry: () => void }>;
 
+/** The retry of the component drawn here, for the view that stands in its place. */
+const RetryHere = createContext<() => void>(() => undefined);
+
 /**
- * Draws `Stand` in place of its children when their script could not be fetched; any other
- * error goes on to the boundary above, as before.
+ * A failed fetch is an expected state, not an error: the script's promise settles with a
+ * component that draws `Stand` with the retry of its place, so nothing is thrown to a boundary
+ * (React reports every error a boundary catches as a console error).
  */
-class WhenUnfetched extends Component<{ Stand: UnfetchedView; retry: () => void; children: ReactNode }, { unfetched: boolean }> {
-  state = { unfetched: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    if (error instanceof Unfetched) return { unfetched: true };
-    throw error;
-  }
-
-  render() {
-    const { Stand, retry, children } = this.props;
-    return this.state.unfetched ? <Stand retry={retry} /> : children;
-  }
+function standingIn(Stand: UnfetchedView): ComponentType<any> {
+  return function StandingIn() {
+    return <Stand retry={useContext(RetryHere)} />;
+  };
 }
 
 /**
@@ -75,19 +64,24 @@ export function lazyComponent(
   /** The script's latest fetch, as `lazy` draws it, and whether it failed (a view stands in its place then). */
   let current: ComponentType<any> | undefined;
   let failed = false;
+  const Stand = unfetched && standingIn(unfetched);
   const fetched = (got: Module | Promise<Module>) => {
     failed = false;
     const ready = Promise.resolve(got).then(
       (m) => ({ default: (arrived = pick(m, exportName)) }),
       (e: unknown) => {
-        // Without a stand-in the next opening asks for the script again; with one, the next
-        // opening or the stand-in's retry does.
-        if (unfetched) failed = true;
-        else component = undefined;
-        throw unfetched ? new Unfetched(e) : e;
+        // With a stand-in it takes the component's place, and the next opening or its retry asks
+        // for the script again; without one the next opening does, and the failure reaches the
+        // app's error boundary through `lazy` once drawn.
+        if (Stand) {
+          failed = true;
+          return { default: Stand };
+        }
+        component = undefined;
+        throw e;
       },
     );
-    // The failure reaches the page through `lazy` (and the app's error boundary) once drawn.
+    // A failure without a stand-in reaches the page through `lazy` once drawn, not as an unhandled rejection.
     ready.catch(() => undefined);
     current = lazy(() => ready);
     return current;
@@ -108,20 +102,15 @@ export function lazyComponent(
     fetched(got);
     const Lazy = (props: object) => {
       drawn = true;
-      const [attempt, setAttempt] = useState(() => ({ n: 0, Loaded: failed ? fetched(load()) : current! }));
-      const { Loaded } = attempt;
+      const [{ Loaded }, setAttempt] = useState(() => ({ Loaded: failed ? fetched(load()) : current! }));
+      const [retry] = useState(() => () => setAttempt({ Loaded: fetched(load()) }));
       const shown = (
         <Suspense fallback={fallback}>
           <Loaded {...props} />
         </Suspense>
       );
-      if (!unfetched) return shown;
-      const retry = () => setAttempt((a) => ({ n: a.n + 1, Loaded: fetched(load()) }));
-      return (
-        <WhenUnfetched key={attempt.n} Stand={unfetched} retry={retry}>
-          {shown}
-        </WhenUnfetched>
-      );
+      if (!Stand) return shown;
+      return <RetryHere.Provider value={retry}>{shown}</RetryHere.Provider>;
     };
     Lazy.displayName = `Lazy(${exportName})`;
     component = Lazy;

@@ -2,7 +2,6 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { navigationRef, openPage } from './navigation';
-import { openerScope, whenLeftSendsEnd } from './openPageForReturn';
 import type { RouteParams } from './routes/params';
 
 type Name = keyof RouteParams;
@@ -20,17 +19,15 @@ function routes() {
  * back, a reset of the stack) or never opened. Each opening has its own answer: a result is tied
  * to the route that gave it, not to the page's name.
  *
- * A page closed while one of its sends is still on its way hands back nothing for it; `onLanded`,
- * when given, is called as code of the opener once those sends have ended, for the opener to show
- * what they stored (the reload a result would have started).
+ * A page closed while one of its sends is still on its way hands back nothing for it; what that
+ * send stores once it lands shows by what the opener's lists show (`src/core/landed.ts`).
  */
-export function openPageForResult<R, N extends Name = Name>(name: N, params: RouteParams[N], onLanded?: () => void): Promise<R | undefined> {
+export function openPageForResult<R, N extends Name = Name>(name: N, params: RouteParams[N]): Promise<R | undefined> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
-    const opener = openerScope();
     const before = routes().length;
     let key: string | undefined;
     // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
@@ -53,7 +50,6 @@ export function openPageForResult<R, N extends Name = Name>(name: N, params: Rou
         stop();
         const value = results.get(key) as R | undefined;
         results.delete(key);
-        if (onLanded) whenLeftSendsEnd(key, opener, onLanded);
         resolve(value);
       }
     });

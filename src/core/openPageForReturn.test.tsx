@@ -1,7 +1,6 @@
 /*
- * A form left while its save still runs: its opener reloads at the return, as always, and once
- * more when the save has ended, as code of the opener (not of the form that has gone), so that
- * what the save stored is on the page the person came back to.
+ * A page's opener hears of its return once, whatever closed it; what the page's save stores after
+ * it was left shows by what the opener's lists show (see landed.test.tsx), not by the return.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -50,7 +49,7 @@ let homeKey = '';
 
 const OPENERS = [
   ['openPageForReturn', () => openPageForReturn('TeacherRestPage' as never, undefined as never, reload)],
-  ['openPageForResult with onLanded', () => void openPageForResult('TeacherRestPage' as never, undefined as never, reload).then((r) => r === 1 && reload())],
+  ['openPageForResult', () => void openPageForResult('TeacherRestPage' as never, undefined as never).then((r) => r === 1 && reload())],
 ] as const;
 
 let uninstall: () => void = () => undefined;
@@ -74,18 +73,16 @@ afterEach(() => uninstall());
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe.each(OPENERS)('%s', (_, open) => {
-  it('reloads at the return and again as a save left on its way ends, as the opener', async () => {
+  it('reloads once at the return of a form left while its save runs, and not as the save lands', async () => {
     await act(async () => open());
     await act(async () => fireEvent.press(screen.getByTestId('save')));
     await act(async () => closePage());
     expect(screen.queryByTestId('save')).toBeNull();
+    expect(reloads).toHaveLength(OPENERS[0][1] === open ? 1 : 0);
     const atReturn = reloads.length;
     await act(async () => answer());
     await settle();
-    expect(reloads.slice(atReturn)).toEqual([{ page: homeKey, gone: false }]);
-    // Nothing more once the save has been shown.
-    await settle();
-    expect(reloads).toHaveLength(atReturn + 1);
+    expect(reloads).toHaveLength(atReturn);
   });
 
   it('reloads once when the form closes with its save ended, or never sent', async () => {
@@ -104,14 +101,14 @@ describe.each(OPENERS)('%s', (_, open) => {
   });
 });
 
-test("a page that put the form in its place hands on its return: the form's save left on its way reloads the opener once it lands", async () => {
+test('a page that put the form in its place hands on its return', async () => {
   await act(async () => openPageForReturn('CameraPage' as never, undefined as never, reload));
   await act(async () => fireEvent.press(screen.getByTestId('replace')));
   await act(async () => fireEvent.press(screen.getByTestId('save')));
   await act(async () => closePage());
   expect(screen.getByText('home')).toBeTruthy();
-  expect(reloads).toHaveLength(1);
+  expect(reloads).toEqual([{ page: homeKey, gone: false }]);
   await act(async () => answer());
   await settle();
-  expect(reloads).toEqual([{ page: homeKey, gone: false }, { page: homeKey, gone: false }]);
+  expect(reloads).toHaveLength(1);
 });

@@ -139,43 +139,6 @@ export function pageGone(): boolean {
   return running !== undefined && running !== null && !running.alive;
 }
 
-/** How many sends of each page (by route key) are on their way; who waits for a page's to end. */
-const sendsOnWay = new Map<string, number>();
-const afterSends = new Map<string, (() => void)[]>();
-
-/**
- * Counts a send of the page as on its way (the submit guard holds one for each run); the
- * function given back ends it. Once the last send of a page ends, whoever `afterSendsOf` the
- * page asked is called.
- */
-export function holdSend(key: string): () => void {
-  sendsOnWay.set(key, (sendsOnWay.get(key) ?? 0) + 1);
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    const left = (sendsOnWay.get(key) ?? 1) - 1;
-    if (left > 0) {
-      sendsOnWay.set(key, left);
-      return;
-    }
-    sendsOnWay.delete(key);
-    const waiting = afterSends.get(key) ?? [];
-    afterSends.delete(key);
-    for (const fn of waiting) fn();
-  };
-}
-
-/**
- * Calls `fn` once the sends of the page with this route key that are on their way now have all
- * ended; nothing when none is. The opener of a form left while its save still runs reloads by it,
- * so that what the save stored shows on the page the person came back to.
- */
-export function afterSendsOf(key: string, fn: () => void): void {
-  if (!sendsOnWay.has(key)) return;
-  afterSends.set(key, [...(afterSends.get(key) ?? []), fn]);
-}
-
 /** The scope of the page the calling component is on (null outside a navigator). */
 export function usePageScope(): PageScope | null {
   const key = useContext(NavigationRouteContext)?.key;
@@ -193,6 +156,21 @@ function routeKeys(state: AnyState | undefined, into: Set<string>): Set<string> 
 }
 
 let shownKeys = new Set<string>();
+/** Who follows the pages' changes (see `onPagesChanged`). */
+const followers = new Set<() => void>();
+
+/** The route key of the page on top (the focused route, a tab's own), once the navigator is followed. */
+export function pageOnTopKey(): string | undefined {
+  return pageOnTop();
+}
+
+/** Calls `fn` after each change of the pages (one opened, closed, focused); answers the stop. */
+export function onPagesChanged(fn: () => void): () => void {
+  followers.add(fn);
+  return () => {
+    followers.delete(fn);
+  };
+}
 
 /** Ends the scope of every route that is no longer in the state. */
 export function pagesChanged(state: AnyState | undefined): void {
@@ -206,6 +184,7 @@ export function pagesChanged(state: AnyState | undefined): void {
     scopes.delete(key);
   }
   shownKeys = now;
+  for (const fn of [...followers]) fn();
 }
 
 /**
@@ -229,8 +208,6 @@ export function resetPageScopesForTest(): void {
   pageOnTop = () => undefined;
   scopes.clear();
   goneKeys.clear();
-  sendsOnWay.clear();
-  afterSends.clear();
   shownKeys = new Set();
   running = undefined;
   if (resetTimer !== null) clearTimeout(resetTimer);

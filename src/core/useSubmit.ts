@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Envelope } from './envelope';
 
 import { Toast } from './overlay';
-import { holdSend, runInPageScope, sendingIn, usePageScope } from './pageScope';
+import { runInPageScope, sendingIn, usePageScope } from './pageScope';
 
 /**
  * The one guard for submit, save, like, delete and pay handlers: while a run is in progress
@@ -60,8 +60,8 @@ export function createRecordGuards<K, A extends unknown[], R>(fn: (record: K, ..
  * ignoring calls while the previous one runs; `saving` is true meanwhile (for a disabled look).
  * It runs as code of the page it is on, as a send: its requests (a GET among them) run to their
  * end when the page is left, but the toasts, dialogs and page changes their answers would bring
- * are not shown. A page left while a run is on its way still has its opener shown what the run
- * stored (`openPageForReturn`, `openPageForResult`'s `onLanded`).
+ * are not shown. What a run stores shows, once it lands, on every page that shows it, the page
+ * that was left for included (`src/core/landed.ts`).
  *
  * `owner` is what the guard belongs to when that is not the whole page: the opening of the sheet
  * or dialog whose send it guards (its record, or a count of its openings). Each owner has a guard
@@ -109,14 +109,7 @@ export function useSubmit<A extends unknown[], R>(
       const made = createSubmitGuard<A, R>(
         async (...a) => {
           const page = scopeRef.current;
-          // The run counts as a send of its page until it ends, so that the page's opener, if
-          // the page is left meanwhile, can show what it stored (see `openPageForReturn`).
-          const ended = page ? holdSend(page.key) : undefined;
-          try {
-            return await runInPageScope(page ? sendingIn(page) : undefined, () => fnRef.current(...a));
-          } finally {
-            ended?.();
-          }
+          return await runInPageScope(page ? sendingIn(page) : undefined, () => fnRef.current(...a));
         },
         (b) => {
           // An owner's guard is kept while its run is on its way (and while it is the latest).

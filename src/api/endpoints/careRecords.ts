@@ -268,6 +268,7 @@ export const getStuPhysicalConditionRecord = post('main', 'api/StuPhysicalCondit
 
 /** Writes health-check records, one map per child (the name says check-in; the records are health checks). */
 export const stuCheckinRecordAddBatch = post('main', 'api/StuPhysicalConditionRecord/AddBatch', 'teacher', ['list', 'label'], {
+  changes: ['healthCheck', 'warning', 'careRecord'],
   whole: 'list',
 });
 
@@ -296,6 +297,7 @@ export const stuPhysicalConditionRecordAdd = post(
     'label',
   ],
   {
+    changes: ['healthCheck', 'warning', 'careRecord'],
     keys: {
       CoughStatus: $,
       CreateTime: from('CreateTime', recordTimeText),
@@ -330,6 +332,7 @@ export const getStuDietRecordAndImage = post('main', 'api/StuDietRecord/SelectPa
 
 /** Writes diet records, one map per child (label from the caller: "添加记录", "批量添加"). */
 export const stuDietRecordAddBatch = post('main', 'api/StuDietRecord/AddBatch', 'teacher', ['list', 'label'], {
+  changes: ['careRecord'],
   whole: 'list',
 });
 
@@ -355,6 +358,7 @@ export const stuDietRecordAdd3 = post(
     'SelfFood',
   ],
   {
+    changes: ['careRecord'],
     label: '修改记录',
     keys: {
       CreateBy: $,
@@ -378,6 +382,7 @@ export const stuDietRecordAdd3 = post(
 
 /** 删除记录: a diet record. */
 export const stuDietRecordRemove = get('main', 'api/StuDietRecord/Delete', 'teacher', ['StuDietRecordId', 'UpdateBy'], {
+  changes: ['careRecord'],
   label: '删除记录',
 });
 
@@ -391,11 +396,13 @@ export const getStuHygieneRecord = post('main', 'api/StuHygieneRecord/SelectPage
 
 /** Writes hygiene records, one map per child (label from the caller). */
 export const stuHygieneRecordAddBatch = post('main', 'api/StuHygieneRecord/AddBatch', 'teacher', ['list', 'label'], {
+  changes: ['careRecord'],
   whole: 'list',
 });
 
 /** 删除记录: a hygiene record (`Id` is its StuHygieneRecordId). */
 export const stuHygieneRecordRemove = get('main', 'api/StuHygieneRecord/Delete', 'teacher', ['Id', 'UpdateBy'], {
+  changes: ['careRecord'],
   label: '删除记录',
 });
 
@@ -409,6 +416,7 @@ export const stuSleepRecordSelectList = post('main', 'api/StuSleepRecord/SelectP
 
 /** 添加记录: sleep records, one map per child. */
 export const stuSleepRecordAddBatch = post('main', 'api/StuSleepRecord/AddBatch', 'teacher', ['list'], {
+  changes: ['careRecord'],
   whole: 'list',
   label: '添加记录',
 });
@@ -420,6 +428,7 @@ export const stuSleepRecordUpdate = post(
   'teacher',
   ['StuSleepRecordId', 'BeginTime', 'EndTime', 'SleepDetail', 'StudentId', 'TeacherId', 'UpdateBy'],
   {
+    changes: ['careRecord'],
     label: '修改记录',
     keys: {
       StuSleepRecordId: $,
@@ -436,6 +445,7 @@ export const stuSleepRecordUpdate = post(
 
 /** 删除记录: a sleep record (`Id` is its StuSleepRecordId). */
 export const stuSleepRecordDelete = get('main', 'api/StuSleepRecord/Delete', 'teacher', ['Id', 'UpdateBy'], {
+  changes: ['careRecord'],
   label: '删除记录',
 });
 
@@ -443,6 +453,7 @@ export const stuSleepRecordDelete = get('main', 'api/StuSleepRecord/Delete', 'te
 
 /** 离园签退: sign-out records, one map per child. */
 export const stuCheckinRecordAddBatch1 = post('main', 'api/StuCheckinRecord/AddBatch', 'teacher', ['list'], {
+  changes: ['careRecord'],
   whole: 'list',
   label: '离园签退',
 });
@@ -466,6 +477,7 @@ export const stuCheckinRecordUpdate = post(
     'UpdateBy',
   ],
   {
+    changes: ['careRecord'],
     label: '修改记录',
     keys: {
       BigImgUrl: null,
@@ -509,6 +521,7 @@ export const fdeedMedicineRecordstSelectPageForTeacherApp = get(
 
 /** 添加记录: medication records, one map per dose. */
 export const feedMedicineRecordsAddBatch = post('main', 'api/FeedMedicineRecords/AddBatch', 'teacher', ['list'], {
+  changes: ['careRecord'],
   whole: 'list',
   label: '添加记录',
 });
@@ -519,7 +532,7 @@ export const deleteFeedMedicineRecords = get(
   'api/FeedMedicineRecords/DeleteFeedMedicineRecords',
   'teacher',
   ['Operator', 'FeedMedicineId'],
-  { label: '删除记录' },
+  { changes: ['careRecord'], label: '删除记录' },
 );
 
 // ---- Week's cookbook and meal kinds ----
@@ -541,6 +554,7 @@ export const weekCookbookSelectGroupByClass = get(
 
 /** 录入食谱: menu entries, one per chosen class and day. */
 export const weekCookbookAddBatchNew = post('main', 'api/WeekCookbook/AddBatchNew', 'teacher', ['list'], {
+  changes: ['menu'],
   whole: 'list',
   label: '录入食谱',
 });
@@ -562,7 +576,7 @@ export const weekCookbookUpdateNew = post(
     'WeekCookbookId',
     'CookBookType',
   ],
-  { label: '食谱更新' },
+  { changes: ['menu'], label: '食谱更新' },
 );
 
 /** 获取食谱配置: the centre's meal kinds. */
@@ -602,7 +616,7 @@ export const schoolMenusAddOrUpdate = post(
   'api/SchoolMenus/SchoolMenusAddOrUpdate',
   'teacher',
   ['MenuImgUrl', 'MenuName', 'Operator', 'SchoolId', 'SchoolMenuComponent', 'SchoolMenuTypeId'],
-  { label: '食谱添加' },
+  { changes: ['menu'], label: '食谱添加' },
 );
 
 /** 食材列表 */
@@ -645,7 +659,7 @@ export const warningEventRecordSelectPageForTeacherApp = get(
 /** 处理警示 */
 export const warningEventRecordUpdateState = get('main', 'api/WarningEventRecord/UpdateState', 'teacher', [
   'warningEventRecordId',
-], { label: '处理警示' });
+], { changes: ['warning'], label: '处理警示' });
 
 // ---- Photos, camera snapshots and live view ----
 
@@ -680,6 +694,7 @@ export const getStuPhotosByPhotoType = post(
 
 /** 删除相册 */
 export const stuPhotosRemove = get('main', 'api/StuPhotos/Delete', 'teacher', ['StuPhotosId', 'UpdateBy'], {
+  changes: ['careRecord'],
   label: '删除相册',
 });
 
@@ -689,7 +704,7 @@ export const saveStudentPhotosEmotion = post(
   'api/StuPhotos/SaveStudentPhotosEmotion',
   'teacher',
   ['Operator', 'photoUrl', 'studentId'],
-  { label: '保存宝宝相册图片', keys: { IsDirect: 1, Operator: $, photoUrl: $, studentId: $ } },
+  { changes: ['careRecord'], label: '保存宝宝相册图片', keys: { IsDirect: 1, Operator: $, photoUrl: $, studentId: $ } },
 );
 
 /** 获取视频抓拍: the first 50 camera snapshots of the day (day before child in the arguments). */

@@ -79,11 +79,13 @@ export const getGroupNotUsers = post(
 
 /** 家园共育获取添加群成员 (`lstUser`: one {userID, nick} per chosen parent) */
 export const groupsToUserAddBatch = post('chat', 'api/GroupsToUser/AddBatch', 'parent', ['userGroupsId', 'lstUser'], {
+  changes: ['chatMembers'],
   label: '家园共育获取添加群成员',
 });
 
 /** 家园共育删除家长成员 (`lstUserId`: the chosen members' userID) */
 export const removeUsers = post('chat', 'api/GroupsToUser/RemoveUsers', 'parent', ['UserGroupsId', 'lstUserId'], {
+  changes: ['chatMembers'],
   label: '家园共育删除家长成员',
 });
 

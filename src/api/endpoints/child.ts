@@ -129,11 +129,12 @@ export const studentEntityUpdate = post(
   'api/Student/Update',
   'parent',
   ['StudentId', 'NickName', 'SensitiveSource', 'updateBy'],
-  { label: '修改宝宝资料' },
+  { changes: ['student'], label: '修改宝宝资料' },
 );
 
 /** 修改宝宝头像 */
 export const studentAvar = post('main', 'api/Student/Update', 'parent', ['StudentId', 'ImgUrl', 'updateBy'], {
+  changes: ['student'],
   label: '修改宝宝头像',
 });
 
@@ -148,7 +149,7 @@ export const addParentAndRelation = post(
   'api/Parent/admin/AddParentAndRelation',
   'parent',
   ['ParentName', 'Contract', 'StudentId', 'RelationShip', 'ImgUrl', 'createBy'],
-  { label: '添加家庭成员' },
+  { changes: ['family'], label: '添加家庭成员' },
 ).returns<FamilyMember>();
 
 /** 修改家庭成员 */
@@ -157,7 +158,7 @@ export const updateParentAndRelation = post(
   'api/Parent/admin/UpdateParentAndRelation',
   'parent',
   ['ParentId', 'ParentName', 'Contract', 'StudentId', 'RelationShip', 'ImgUrl', 'updateBy'],
-  { label: '修改家庭成员' },
+  { changes: ['family'], label: '修改家庭成员' },
 );
 
 /** Registers a face photo of the child (FaceType 1) or of a family member (FaceType 2). */
@@ -232,6 +233,7 @@ export const leaveInsert = post(
     'SickRemark',
   ],
   {
+    changes: ['leave'],
     label: '提交请假申请',
     keys: {
       schoolId: $,
@@ -258,6 +260,7 @@ export const leaveInsertTeacher = post(
   'parent',
   ['schoolId', 'PersonId', 'PersonName', 'BeginDate', 'EndDate', 'LeaveType', 'LeaveReason', 'operator'],
   {
+    changes: ['leave'],
     label: '老师提交请假申请',
     keys: {
       schoolId: $,
@@ -276,7 +279,7 @@ export const leaveInsertTeacher = post(
 );
 
 /** Cancels a leave request (the teacher's page labels it "老师取消请假"). */
-export const leaveCancel = post('main', 'api/Leave/Cancel', 'parent', ['LeaveId', 'updateBy', 'label']);
+export const leaveCancel = post('main', 'api/Leave/Cancel', 'parent', ['LeaveId', 'updateBy', 'label'], { changes: ['leave'] });
 
 // ---- Entrusts ----
 
@@ -300,6 +303,7 @@ export const parentsEntrustSelectPageForTeacherApp = get(
 
 /** 新增或修改嘱托 (the caller's map) */
 export const parentsEntrustAddOrUpdate = post('main', 'api/ParentsEntrust/ParentsEntrustAddOrUpdate', 'parent', ['map'], {
+  changes: ['entrust'],
   whole: 'map',
   label: '新增或修改嘱托',
 });
@@ -310,7 +314,7 @@ export const deleteParentsEntrust = get(
   'api/ParentsEntrust/DeleteParentsEntrust',
   'parent',
   ['Operator', 'ParentsEntrustId'],
-  { label: '删除家长嘱托' },
+  { changes: ['entrust'], label: '删除家长嘱托' },
 );
 
 /** 修改家长嘱托状态 (the parent cancels with 4, the teacher confirms with 2; parent header set for both) */
@@ -319,7 +323,7 @@ export const updateParentsEntrustAuditStatus = get(
   'api/ParentsEntrust/UpdateParentsEntrustAuditStatus',
   'parent',
   ['AuditStatus', 'Operator', 'ParentsEntrustId'],
-  { label: '修改家长嘱托状态' },
+  { changes: ['entrust'], label: '修改家长嘱托状态' },
 );
 
 // ---- The questionnaire ----
@@ -344,6 +348,7 @@ export const selectParentAnswer = post(
 
 /** 提交问卷: the answers go as {list: [...]}, never as a bare array. */
 export const questionnaireAnswerAddBatch = post('main', 'api/QuestionnaireAnswer/AddBatch', 'parent', ['list'], {
+  changes: ['questionnaire'],
   label: '提交问卷',
   keys: { list: $ },
 });

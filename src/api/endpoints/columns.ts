@@ -142,6 +142,7 @@ export const updateOrAddSpecialColumn = post(
   'parent',
   ['specialColumnId', 'specialColumnName', 'specialColumnDescribe', 'specialColumnIcon', 'operator'],
   {
+    changes: ['column'],
     keys: {
       specialColumnId: $,
       specialColumnName: $,
@@ -170,6 +171,7 @@ export const addOrUpdateSpecialColumnAttention = post(
   'parent',
   ['specialColumnId', 'memberId', 'isAttention'],
   {
+    changes: ['column'],
     keys: { specialColumnId: $, memberId: $, createBy: from('memberId'), isAttention: $ },
     label: '专栏关注',
   },
@@ -238,6 +240,7 @@ export const addSpecialColumnArticleLiked = post(
   'parent',
   ['specialColumnId', 'specialColumnArticleId', 'likedUserId', 'likedType'],
   {
+    changes: ['columnArticle'],
     keys: {
       specialColumnId: $,
       specialColumnArticleId: $,
@@ -264,7 +267,7 @@ export const addSpecialColumnArticleComment = post(
   'api/SpecialColumnArticleComment/AddSpecialColumnArticleComment',
   'parent',
   ['specialColumnId', 'specialColumnArticleId', 'commentContents', 'commentUserId'],
-  { label: '栏目文章评论' },
+  { changes: ['columnArticle'], label: '栏目文章评论' },
 ).returns<ColumnComment>();
 
 /** 栏目文章评论回复: `parentCommentReplyId` 0 when the comment itself is answered. */
@@ -273,7 +276,7 @@ export const addSCACommentReply = post(
   'api/SCACommentReply/AddSCACommentReply',
   'parent',
   ['specialColumnArticleCommentId', 'replyContents', 'replyUserId', 'replyToUserId', 'parentCommentReplyId', 'commentId'],
-  { label: '栏目文章评论回复' },
+  { changes: ['columnArticle'], label: '栏目文章评论回复' },
 ).returns<ColumnCommentReply>();
 
 /** 获取留言板留言列表 (`UserId` is the member id). */
@@ -292,6 +295,7 @@ export const specialColumnMessageInsert = post(
   'parent',
   ['nickName', 'avatarUrl', 'specialColumnId', 'messageContents', 'messageUserId'],
   {
+    changes: ['column'],
     keys: { nickName: $, avatarUrl: $, specialColumnId: $, messageContents: $, messageUserId: $, messageType: 1 },
     label: '新增留言板留言',
   },
@@ -326,16 +330,18 @@ export const getByParentShareId = get('main', 'api/ParentShare/GetByParentShareI
 }).returns<ParentShareRow | null | ''>();
 
 /** 新增妈妈分享 (the post form's map). */
-export const addParentShare = post('main', 'api/ParentShare/Add', 'parent', ['map'], { whole: 'map', label: '新增妈妈分享' });
+export const addParentShare = post('main', 'api/ParentShare/Add', 'parent', ['map'], { changes: ['parentShare'], whole: 'map', label: '新增妈妈分享' });
 
 /** 妈妈分享删除: the post ids, always as a list. */
 export const parentShareDelete = post('main', 'api/ParentShare/Delete', 'parent', ['lstParentShareId'], {
+  changes: ['parentShare'],
   keys: { lstParentShareId: from('lstParentShareId', idList) },
   label: '妈妈分享删除',
 });
 
 /** 妈妈分享点赞 */
 export const parentShareUpdateGoodCount = get('main', 'api/ParentShare/UpdateGoodCount', 'parent', ['ParentShareId'], {
+  changes: ['parentShareReply'],
   label: '妈妈分享点赞',
 });
 
@@ -349,11 +355,13 @@ export const parentCommentSelectPage = post('main', 'api/ParentComment/SelectPag
 
 /** 新增妈妈分享评论 */
 export const parentCommentAdd = post('main', 'api/ParentComment/Add', 'parent', ['foreignId', 'fromContent', 'FromName', 'AvatarUrl'], {
+  changes: ['parentShareReply'],
   label: '新增妈妈分享评论',
 }).returns<ParentCommentRow>();
 
 /** 妈妈分享评论删除 */
 export const parentCommentDelete = post('main', 'api/ParentComment/Delete', 'parent', ['parentCommentId'], {
+  changes: ['parentShareReply'],
   label: '妈妈分享评论删除',
 });
 
@@ -364,15 +372,18 @@ export const parentCommentReSelectList = get('main', 'api/ParentCommentRe/Select
 
 /** A reply to a comment of a shared post (`replyId` 0 for the comment itself); sent without a log label. */
 export const parentCommentReAdd = post('main', 'api/ParentCommentRe/Add', 'parent', ['map'], {
+  changes: ['parentShareReply'],
   whole: 'map',
 }).returns<ParentCommentReply>();
 
 /** 妈妈分享层级评论删除 */
 export const parentCommentReDelete = post('main', 'api/ParentCommentRe/Delete', 'parent', ['parentCommentReId'], {
+  changes: ['parentShareReply'],
   label: '妈妈分享层级评论删除',
 });
 
 /** 妈妈分享点赞删除: a "ParentShare" row of the like history (`parentLikeId` is its `LikeId`). */
 export const parentLikeDelete = post('main', 'api/ParentLike/Delete', 'parent', ['parentLikeId', 'FromUserId'], {
+  changes: ['parentShareReply'],
   label: '妈妈分享点赞删除',
 });

@@ -266,11 +266,11 @@ export const commentAdd = post(
   'api/Comment/Add',
   'parent',
   ['commentType', 'foreignId', 'fromContent', 'fromUserId', 'label'],
-  { keys: { commentType: $, foreignId: $, fromContent: $, fromUserId: $, publicLevel: 0 } },
+  { changes: ['comment'], keys: { commentType: $, foreignId: $, fromContent: $, fromUserId: $, publicLevel: 0 } },
 ).returns<CommentRow>();
 
 /** A reply to a comment (`parentId` = its `CommentId`); sent without a log label. */
-export const commentReply = post('main', 'api/Comment/Reply', 'parent', ['map'], { whole: 'map' }).returns<CommentRow>();
+export const commentReply = post('main', 'api/Comment/Reply', 'parent', ['map'], { changes: ['comment'], whole: 'map' }).returns<CommentRow>();
 
 /** 评论历史记录列表 */
 export const commentSelectHistoryPage = post('main', 'api/Comment/SelectHistoryPage', 'parent', ['fromUserId', 'pageIndex'], {
@@ -279,13 +279,13 @@ export const commentSelectHistoryPage = post('main', 'api/Comment/SelectHistoryP
 }).returns<CommentHistoryRow[]>();
 
 /** 评论删除 */
-export const commentDelete = post('main', 'api/Comment/Delete', 'parent', ['id', 'updateBy'], { label: '评论删除' });
+export const commentDelete = post('main', 'api/Comment/Delete', 'parent', ['id', 'updateBy'], { changes: ['comment'], label: '评论删除' });
 
 /** A like of a kind of `LikeKind` (label from the caller). */
-export const likeAdd = post('main', 'api/Like/Add', 'parent', ['likeType', 'foreignId', 'fromUserId', 'label']);
+export const likeAdd = post('main', 'api/Like/Add', 'parent', ['likeType', 'foreignId', 'fromUserId', 'label'], { changes: ['like'] });
 
 /** Removes the user's like of the item (label from the caller). */
-export const likeDeleteByForeign = get('main', 'api/Like/DeleteByForeign', 'parent', ['foreignId', 'label']);
+export const likeDeleteByForeign = get('main', 'api/Like/DeleteByForeign', 'parent', ['foreignId', 'label'], { changes: ['like'] });
 
 /** 点赞历史记录列表 */
 export const likeSelectHistoryPage = post('main', 'api/Like/SelectHistoryPage', 'parent', ['fromUserId', 'pageIndex'], {
@@ -294,7 +294,7 @@ export const likeSelectHistoryPage = post('main', 'api/Like/SelectHistoryPage', 
 }).returns<LikeHistoryRow[]>();
 
 /** 点赞删除 (this endpoint spells `FromUserId`). */
-export const likeDelete = get('main', 'api/Like/Delete', 'parent', ['LikeId', 'FromUserId'], { label: '点赞删除' });
+export const likeDelete = get('main', 'api/Like/Delete', 'parent', ['LikeId', 'FromUserId'], { changes: ['like'], label: '点赞删除' });
 
 /**
  * 网课点赞: with `FromUserId` in the map, non-zero when that user liked the item; without it, the
@@ -312,7 +312,7 @@ export const browsingHistoryCollectionInsert = post(
   'main',
   'api/BrowsingHistoryCollection/BrowsingHistoryCollectionInsert',
   'parent',
-  ['browsingCollectionType', 'dataType', 'contentId', 'contentImgUrl', 'contentTitle', 'fromUserId', 'label'],
+  ['browsingCollectionType', 'dataType', 'contentId', 'contentImgUrl', 'contentTitle', 'fromUserId', 'label'], { changes: ['collect'] },
 ).returns<CollectState>();
 
 /** 浏览收藏删除: the record ids, always as a list of texts. */
@@ -321,7 +321,7 @@ export const deleteBrowsingHistoryCollection = post(
   'api/BrowsingHistoryCollection/DeleteBrowsingHistoryCollection',
   'parent',
   ['ids'],
-  { keys: { BrowsingHistoryCollectionId: from('ids', idList) }, label: '浏览收藏删除' },
+  { changes: ['collect'], keys: { BrowsingHistoryCollectionId: from('ids', idList) }, label: '浏览收藏删除' },
 );
 
 /** Removes the user's collection of the content, never its history (label from the caller). */
@@ -330,7 +330,7 @@ export const browsingHistoryCollectionDeleteByForeign = get(
   'api/BrowsingHistoryCollection/DeleteByForeign',
   'parent',
   ['contentId', 'label'],
-  { keys: { dataType: 2, contentId: $ } },
+  { changes: ['collect'], keys: { dataType: 2, contentId: $ } },
 );
 
 /** A page of the user's history or collections of one kind (label from the caller). */

@@ -264,6 +264,7 @@ export const getOneDayIndicator = get('main', 'api/AbilityIndicator/GetOneDayInd
 
 /** 提交测评: {studentId, lstIndicator: [{abilityIndicatorId, ageScope, result}]}. */
 export const stuAbilityResultAddBatchNew = post('main', 'api/StuAbilityResult/AddBatchNew', 'teacher', ['map'], {
+  changes: ['growth'],
   whole: 'map',
   label: '提交测评',
 });
@@ -279,12 +280,14 @@ export const getStuAbilityScore = get(
 
 /** 添加记录: one growth record per child, as a list (the path keeps its trailing "/"). */
 export const studentHWRecordsAddBatch = post('main', 'api/StudentHWRecords/AddBatch/', 'teacher', ['list'], {
+  changes: ['growth'],
   whole: 'list',
   label: '添加记录',
 });
 
 /** 删除记录 */
 export const studentHWRecordsDelete = get('main', 'api/StudentHWRecords/StudentHWRecordsDelete', 'teacher', ['StudentHWRecordsId'], {
+  changes: ['growth'],
   label: '删除记录',
 });
 
@@ -321,6 +324,7 @@ export const abilityActivityGetDetail = get('main', 'api/AbilityActivity/GetDeta
 
 /** 新增课程 (the course form's map). */
 export const abilityActivityAdd = post('main', 'api/AbilityActivity/admin/Add', 'teacher', ['map'], {
+  changes: ['growth'],
   whole: 'map',
   label: '新增课程',
 }).returns<NewAbilityActivity>();
@@ -343,7 +347,7 @@ export const weeklyPlanDetailUpdate = post(
   'api/WeeklyPlanDetail/admin/Update',
   'teacher',
   ['key', 'value', 'UpdateBy', 'WeeklyPlanDetailId', 'label'],
-  { keys: { '(weekday)': named('key', 'value'), UpdateBy: $, WeeklyPlanDetailId: $ } },
+  { changes: ['weekPlan'], keys: { '(weekday)': named('key', 'value'), UpdateBy: $, WeeklyPlanDetailId: $ } },
 );
 
 /** Creates a weekly-plan slot with its course; the argument order differs from the key order. */
@@ -353,6 +357,7 @@ export const weeklyPlanDetailInsert = post(
   'teacher',
   ['key', 'value', 'CreateBy', 'WeeklyPlanDetailId', 'WeeklyPlanId', 'SchoolId', 'Name', 'PlanTime', 'label'],
   {
+    changes: ['weekPlan'],
     keys: {
       '(weekday)': named('key', 'value'),
       CreateBy: $,

@@ -268,10 +268,11 @@ export const schoolSelectEntityById = get('main', 'api/School/SelectEntityById',
 export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { label: '学校增加浏览量' });
 
 /** 修改园区信息: `schoolId`, `updateBy` and the one field being changed. */
-export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { whole: 'map', label: '修改园区信息' });
+export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { changes: ['schoolProfile'], whole: 'map', label: '修改园区信息' });
 
 /** 更新园区模板类型 */
 export const updateClientTemplate = get('main', 'api/School/UpdateClientTemplate', 'parent', ['SchoolId', 'TemplateCode'], {
+  changes: ['schoolProfile'],
   label: '更新园区模板类型',
 });
 
@@ -293,11 +294,12 @@ export const schoolClassSelectAdd = post(
   'api/SchoolClass/Add',
   'parent',
   ['imageUrl', 'createBy', 'remark', 'className', 'schoolId'],
-  { label: '园区详情班级设置新增' },
+  { changes: ['schoolProfile'], label: '园区详情班级设置新增' },
 );
 
 /** 园区详情班级设置删除 */
 export const schoolClassSelectDelete = get('main', 'api/SchoolClass/Delete', 'parent', ['Id', 'UpdateBy'], {
+  changes: ['schoolProfile'],
   label: '园区详情班级设置删除',
 });
 
@@ -309,12 +311,14 @@ export const schoolTeacherSelectList = post('main', 'api/SchoolTeacher/SelectLis
 
 /** 园区详情师资介绍新增 */
 export const schoolTeacherSelectAdd = post('main', 'api/SchoolTeacher/Add', 'parent', ['map'], {
+  changes: ['schoolProfile'],
   whole: 'map',
   label: '园区详情师资介绍新增',
 });
 
 /** 园区详情师资介绍删除 */
 export const schoolTeacherSelectDelete = get('main', 'api/SchoolTeacher/Delete', 'parent', ['Id', 'UpdateBy'], {
+  changes: ['schoolProfile'],
   label: '园区详情师资介绍删除',
 });
 
@@ -331,12 +335,13 @@ export const mediaSelectList = post('main', 'api/Media/SelectList', 'parent', ['
 
 /** 新增教学视频 */
 export const mediaAdd = post('main', 'api/Media/Add', 'parent', ['ImgUrl', 'ForeignId', 'CreateBy', 'Title', 'Url'], {
+  changes: ['schoolProfile'],
   keys: { Tags: '教学视频', Url: $, ForeignId: $, ForeignTable: 't_School', CreateBy: $, Title: $, ImgUrl: $ },
   label: '新增教学视频',
 });
 
 /** 删除教学视频 */
-export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { label: '删除教学视频' });
+export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], label: '删除教学视频' });
 
 /** 园区详情环境: the environment photos, in the order the caller asks for. */
 export const photoSelectList = post('main', 'api/Photo/SelectList', 'parent', ['ForeignId', 'OrderBy'], {
@@ -351,6 +356,7 @@ export const photoAddSchool = post(
   'parent',
   ['imgUrl', 'tags', 'createBy', 'foreignId', 'remark', 'thumbnail'],
   {
+    changes: ['schoolProfile'],
     keys: { imgUrl: $, tags: $, createBy: $, foreignId: $, foreignTable: 't_School', remark: $, thumbnail: $ },
     label: '园区信息图片新增',
   },
@@ -358,12 +364,13 @@ export const photoAddSchool = post(
 
 /** 园区信息图片修改 */
 export const photoUpdateSchool = post('main', 'api/Photo/Update', 'parent', ['photoId', 'imgUrl', 'tags', 'createBy', 'foreignId'], {
+  changes: ['schoolProfile'],
   keys: { photoId: $, imgUrl: $, tags: $, createBy: $, foreignId: $, foreignTable: 't_School' },
   label: '园区信息图片修改',
 });
 
 /** 园区信息视频图片删除 */
-export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { label: '园区信息视频图片删除' });
+export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], label: '园区信息视频图片删除' });
 
 // Claims and the principal account
 
@@ -397,11 +404,12 @@ export const schoolClaimAdd = post(
     'createBy',
     'licenseUrl',
   ],
-  { label: '新增/认领园区' },
+  { changes: ['schoolProfile'], label: '新增/认领园区' },
 );
 
 /** 创建园长账号: the caller's map carries `postId` = `settings.principalPostId` and the phone as `contract`. */
 export const insertSchoolDirectorForOpen = post('main', 'api/Teacher/tchapp/InsertSchoolDirectorForOpen', 'parent', ['map'], {
+  changes: ['schoolProfile'],
   whole: 'map',
   label: '创建园长账号',
 });
@@ -416,27 +424,31 @@ export const subscribeadminSelectPage = post('main', 'api/Subscribe/admin/Select
 
 /** 预约入托 */
 export const subscribeadminInsert = post('main', 'api/Subscribe/admin/Insert', 'parent', ['map'], {
+  changes: ['appointment'],
   whole: 'map',
   label: '预约入托',
 });
 
 /** 修改预约 */
 export const subscribeadminUpdate = post('main', 'api/Subscribe/admin/Update', 'parent', ['map'], {
+  changes: ['appointment'],
   whole: 'map',
   label: '修改预约',
 });
 
 /** 处理预约: marks an appointment valid (1) or invalid (2) with the fixed reply. */
 export const subscribeadminUpdateSubscribeState = post('main', 'api/Subscribe/admin/UpdateSubscribeState', 'parent', ['map'], {
+  changes: ['appointment'],
   whole: 'map',
   label: '处理预约',
 });
 
 /** 删除预约 (caller's query map). */
-export const subscribeDelete = get('main', 'api/Subscribe/admin/Delete', 'parent', ['map'], { whole: 'map', label: '删除预约' });
+export const subscribeDelete = get('main', 'api/Subscribe/admin/Delete', 'parent', ['map'], { changes: ['appointment'], whole: 'map', label: '删除预约' });
 
 /** 取消预约 (caller's query map; this path has no "admin" segment). */
 export const subscribeUpdateCancel = get('main', 'api/Subscribe/UpdateCancel', 'parent', ['map'], {
+  changes: ['appointment'],
   whole: 'map',
   label: '取消预约',
 });
@@ -483,6 +495,7 @@ export const homeSchoolTeacherMessageSelectPage = post('main', 'api/HomeSchoolTe
 
 /** 预约、留言发送 (the visitor's own thread adds "Teacherld"). */
 export const homeSchoolTeacherMessageAdd = post('main', 'api/HomeSchoolTeacherMessage/Add', 'parent', ['map'], {
+  changes: ['homeMessage'],
   whole: 'map',
   label: '预约、留言发送',
 });

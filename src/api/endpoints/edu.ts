@@ -229,12 +229,12 @@ export const myBroast = post('gateway', 'user/auth/msg/user/page', 'gateway', ['
 }).returns<GatewayPage>();
 
 /** Follows a lecturer. */
-export const lecturerAttention = post('gateway', 'user/auth/lecturer/attention/save', 'gateway', ['lecturerUserNo']);
+export const lecturerAttention = post('gateway', 'user/auth/lecturer/attention/save', 'gateway', ['lecturerUserNo'], { changes: ['courseUser'] });
 
 /** Stops following a lecturer. */
 export const lecturerAttentionDelete = post('gateway', 'user/auth/lecturer/attention/delete', 'gateway', [
   'lecturerUserNo',
-]);
+], { changes: ['courseUser'] });
 
 /** The learner's cart (the gateway's one GET, without any query). */
 export const shopCartList = get('gateway', 'user/auth/shop/cart/user/list', 'gateway', [], { noQuery: true }).returns<
@@ -242,7 +242,7 @@ export const shopCartList = get('gateway', 'user/auth/shop/cart/user/list', 'gat
 >();
 
 /** Puts a course in the cart (the caller's map). */
-export const shopCartSave = post('gateway', 'user/auth/shop/cart/save', 'gateway', ['map'], { whole: 'map' });
+export const shopCartSave = post('gateway', 'user/auth/shop/cart/save', 'gateway', ['map'], { changes: ['courseUser'], whole: 'map' });
 
 /** Makes the order of a cart entry; `payMessage` is JSON text of the WeChat Pay request. */
 export const orderUnified = post('gateway', 'user/auth/order/info/unified/order', 'gateway', ['map'], {

@@ -29,7 +29,7 @@ export const wXAppPayTransactionForSchoolAccount = get(
   'callapi/WXAppPay/WXAppPayTransactionForSchoolAccount',
   'teacher',
   ['SchoolId', 'totalMoney'],
-  { label: '园区充值', keys: { SchoolId: $, totalMoney: $, AppIdType: 1 } },
+  { changes: ['funds'], label: '园区充值', keys: { SchoolId: $, totalMoney: $, AppIdType: 1 } },
 ).returns<string>();
 
 /** The WeChat Pay request of an order (the caller gives the label, "微信支付"). */

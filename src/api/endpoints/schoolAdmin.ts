@@ -219,19 +219,20 @@ export const contractDetail = get('main', 'api/Contract/admin/Detail', 'teacher'
 }).returns<ContractDetail>();
 
 /** 新增合同 (the contract form's map). */
-export const contractInsert = post('main', 'api/Contract/tchapp/Insert', 'teacher', ['map'], { whole: 'map', label: '新增合同' });
+export const contractInsert = post('main', 'api/Contract/tchapp/Insert', 'teacher', ['map'], { changes: ['contract'], whole: 'map', label: '新增合同' });
 
 /** 合同修改 (the contract form with the contract's id). */
-export const contractUpdate = post('main', 'api/Contract/tchapp/Update', 'teacher', ['map'], { whole: 'map', label: '合同修改' });
+export const contractUpdate = post('main', 'api/Contract/tchapp/Update', 'teacher', ['map'], { changes: ['contract'], whole: 'map', label: '合同修改' });
 
 /** 合同审核: {AuditBy, AuditRemark "通过审核", AuditState 2, ContractId}. */
-export const contractAudit = post('main', 'api/Contract/Admin/Audit', 'teacher', ['map'], { whole: 'map', label: '合同审核' });
+export const contractAudit = post('main', 'api/Contract/Admin/Audit', 'teacher', ['map'], { changes: ['contract'], whole: 'map', label: '合同审核' });
 
 /** 合同删除 */
-export const contractDelete = get('main', 'api/Contract/admin/Delete', 'teacher', ['Id', 'UpdateBy'], { label: '合同删除' });
+export const contractDelete = get('main', 'api/Contract/admin/Delete', 'teacher', ['Id', 'UpdateBy'], { changes: ['contract'], label: '合同删除' });
 
 /** 快速入学 (the quick-enrolment form's map). */
 export const contractInsertShortcut = post('main', 'api/Contract/admin/InsertShortcut', 'teacher', ['map'], {
+  changes: ['contract', 'student'],
   whole: 'map',
   label: '快速入学',
 });
@@ -250,12 +251,14 @@ export const contractGetEntity = get('main', 'api/ContractChange/admin/GetEntity
 
 /** 合同变更 (the change form's map, keys by change type). */
 export const contractChangeInsert = post('main', 'api/ContractChange/Admin/Insert', 'teacher', ['map'], {
+  changes: ['contract'],
   whole: 'map',
   label: '合同变更',
 });
 
 /** 变更审核: {AuditBy, AuditRemark "通过审核", AuditState 2, ContractChangeId}. */
 export const contractChangeAudit = post('main', 'api/ContractChange/admin/Audit', 'teacher', ['map'], {
+  changes: ['contract'],
   whole: 'map',
   label: '变更审核',
 });
@@ -270,6 +273,7 @@ export const contractPackageSelectList = post('main', 'api/ContractPackage/admin
 
 /** 添加套餐: the body is a bare JSON array of package maps. */
 export const contractPackageInsertBatch = post('main', 'api/ContractPackage/admin/InsertBatch', 'teacher', ['list'], {
+  changes: ['contractPackage'],
   whole: 'list',
   label: '添加套餐',
 });
@@ -309,6 +313,7 @@ export const getClassStuCount = get('main', 'api/Class/GetClassStuCount', 'teach
 
 /** 分班新建学位 */
 export const createClassDegree = post('main', 'api/Degree/CreateClassDegree', 'teacher', ['map'], {
+  changes: ['student'],
   whole: 'map',
   label: '分班新建学位',
 });
@@ -333,7 +338,7 @@ export const upClassStudentSelectPageForApp = get('main', 'api/Student/tchapp/Up
 }).returns<UpClassStudentRow[]>();
 
 /** 分班修改 */
-export const updateDivide = post('main', 'api/Student/admin/UpdateDivide', 'teacher', ['map'], { whole: 'map', label: '分班修改' });
+export const updateDivide = post('main', 'api/Student/admin/UpdateDivide', 'teacher', ['map'], { changes: ['student'], whole: 'map', label: '分班修改' });
 
 /** 确认入学: the body puts `StudentId` before `ContractId`. */
 export const updateConfilmSchool = post(
@@ -341,11 +346,12 @@ export const updateConfilmSchool = post(
   'api/Student/admin/UpdateConfilmSchool',
   'teacher',
   ['ContractId', 'StudentId', 'UpdateBy'],
-  { keys: { StudentId: $, ContractId: $, UpdateBy: $ }, label: '确认入学' },
+  { changes: ['student'], keys: { StudentId: $, ContractId: $, UpdateBy: $ }, label: '确认入学' },
 );
 
 /** 学员变动: class change, withdrawal or graduation. */
 export const studentChangeInsert = post('main', 'api/StudentChange/admin/Insert', 'teacher', ['map'], {
+  changes: ['student'],
   whole: 'map',
   label: '学员变动',
 });
@@ -365,16 +371,17 @@ export const customerGroupState = get('main', 'api/Customer/tchapp/GroupState', 
 }).returns<CustomerStageCount[]>();
 
 /** 添加客户 */
-export const customerAdminAdd = post('main', 'api/Customer/Admin/Add', 'teacher', ['map'], { whole: 'map', label: '添加客户' });
+export const customerAdminAdd = post('main', 'api/Customer/Admin/Add', 'teacher', ['map'], { changes: ['customer'], whole: 'map', label: '添加客户' });
 
 /** 修改客户资料 */
 export const customerAdminUpdate = post('main', 'api/Customer/Admin/Update', 'teacher', ['map'], {
+  changes: ['customer'],
   whole: 'map',
   label: '修改客户资料',
 });
 
 /** 添加跟进记录 */
-export const forwardAdd = post('main', 'api/Forward/Admin/Add', 'teacher', ['map'], { whole: 'map', label: '添加跟进记录' });
+export const forwardAdd = post('main', 'api/Forward/Admin/Add', 'teacher', ['map'], { changes: ['customer'], whole: 'map', label: '添加跟进记录' });
 
 /** 跟进记录列表: at most 50 records, one page. */
 export const forwardAdminSelectPage = post('main', 'api/Forward/Admin/SelectPage', 'teacher', ['CustomerId'], {

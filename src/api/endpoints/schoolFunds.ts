@@ -201,6 +201,7 @@ export const getSchoolBillUnpaidForApp = get('main', 'api/SchoolBill/GetSchoolBi
 
 /** 确认缴费: a GET that marks the bill paid (`BillState` 4) from the centre's balance. */
 export const billStateUpdate = get('main', 'api/SchoolBill/BillStateUpdate', 'teacher', ['SchoolBillId', 'Operator'], {
+  changes: ['funds'],
   keys: { SchoolBillId: $, BillState: 4, Operator: $ },
   label: '确认缴费',
 });
@@ -211,7 +212,7 @@ export const schoolBillDissentAddForApp = post(
   'api/SchoolBillDissent/SchoolBillDissentAddForApp',
   'teacher',
   ['SchoolBillId', 'CreateBy', 'DissentContent', 'SchoolId'],
-  { label: '新增异议' },
+  { changes: ['funds'], label: '新增异议' },
 );
 
 /** 我的申诉: a bill's objections. */
@@ -265,6 +266,7 @@ export const getCorporateAccountsBySchoolId = get(
 
 /** 新增或修改对公账户 (`createBy` when creating, `UpdateBy` with `corporateAccountsId` when changing). */
 export const corporateAccountsAddOrUpdate = post('main', 'api/CorporateAccounts/CorporateAccountsAddOrUpdate', 'parent', ['map'], {
+  changes: ['funds'],
   whole: 'map',
   label: '新增或修改对公账户',
 });
@@ -286,6 +288,7 @@ export const withdrawalApplySelectPageForApp = get(
 
 /** 提现申请 (the form's map, with the SMS code as `verifyCode`). */
 export const withdrawalApplyAddOrUpdate = post('main', 'api/WithdrawalApply/WithdrawalApplyAddOrUpdate', 'parent', ['map'], {
+  changes: ['funds'],
   whole: 'map',
   label: '提现申请',
 });
@@ -307,7 +310,7 @@ export const invitationRecordAddOrUpdate = post(
   'api/InvitationRecord/InvitationRecordAddOrUpdate',
   'parent',
   ['inviterMobile', 'createBy'],
-  { label: '新增或修改邀请记录' },
+  { changes: ['invitation'], label: '新增或修改邀请记录' },
 );
 
 // Enrolment hub, scripts, posters and QR codes
@@ -340,6 +343,7 @@ export const recruitProblemMoSelectPageForApp = get(
 
 /** 新增话术 */
 export const recruitProblemAddOrUpdate = post('main', 'api/RecruitProblem/RecruitProblemAddOrUpdate', 'parent', ['map'], {
+  changes: ['recruitScript'],
   whole: 'map',
   label: '新增话术',
 });
@@ -358,12 +362,14 @@ export const schoolPosterSelectPage = get('main', 'api/SchoolPoster/SchoolPoster
 
 /** 新增海报 */
 export const schoolPosterAdd = post('main', 'api/SchoolPoster/SchoolPosterAdd', 'parent', ['map'], {
+  changes: ['poster'],
   whole: 'map',
   label: '新增海报',
 });
 
 /** 删除海报 (caller's query map). */
 export const schoolPosterDelete = get('main', 'api/SchoolPoster/SchoolPosterDelete', 'parent', ['map'], {
+  changes: ['poster'],
   whole: 'map',
   label: '删除海报',
 });
@@ -387,7 +393,7 @@ export const teacherSelectById = get('main', 'api/Teacher/GetDetail', 'teacher',
 }).returns<TeacherProfile>();
 
 /** Registers the teacher's face photo on the device-data service (no log label). */
-export const faceFaceAddForApp = post('device', 'api/Face/FaceAddForApp', 'teacher', ['map'], { whole: 'map', label: '' });
+export const faceFaceAddForApp = post('device', 'api/Face/FaceAddForApp', 'teacher', ['map'], { changes: ['profile'], whole: 'map', label: '' });
 
 /** The teacher's clock-in records, today's or a month's (label from the caller). */
 export const teaCheckinRecordSelectAppPage = post('main', 'api/TeaCheckinRecord/SelectAppPage', 'teacher', ['map', 'label'], {
@@ -396,6 +402,7 @@ export const teaCheckinRecordSelectAppPage = post('main', 'api/TeaCheckinRecord/
 
 /** 添加考勤记录: clocking in (1) or out (2). */
 export const teaCheckinRecordAdd = post('main', 'api/TeaCheckinRecord/Add', 'teacher', ['map'], {
+  changes: ['attendance'],
   whole: 'map',
   label: '添加考勤记录',
 });

@@ -59,10 +59,10 @@ export const cancellation = post('main', 'api/Member/Cancellation', 'parent', ['
 
 // Push registration and WeChat binding
 
-export const parentOpenIdModify = post('main', 'api/Parent/Update', 'parent', ['map', 'label'], { whole: 'map' });
+export const parentOpenIdModify = post('main', 'api/Parent/Update', 'parent', ['map', 'label'], { changes: ['profile'], whole: 'map' });
 
 /** Changes a teacher's record but signs as the parent app. */
-export const teacherOpenIdModify = post('main', 'api/Teacher/Update', 'parent', ['map', 'label'], { whole: 'map' });
+export const teacherOpenIdModify = post('main', 'api/Teacher/Update', 'parent', ['map', 'label'], { changes: ['profile'], whole: 'map' });
 
 /** `data`: greater than 0 when this device is registered for the parent. */
 export const selectParentIOSOpenIdCount = get('main', 'api/Parent/SelectIOSOpenIdCount', 'parent', ['IOSOpenId', 'ParentId'], {
@@ -78,16 +78,19 @@ export const selectTeacherIOSOpenIdCount = get(
 ).returns<number>();
 
 export const memberBindWexin = get('main', 'api/Member/BindWexin', 'parent', ['MemberId', 'WXMobileAppOpenId', 'UpdateBy'], {
+  changes: ['profile'],
   label: '绑定微信',
 });
 
 export const memberUnbindWexin = get('main', 'api/Member/UnbindWexin', 'parent', ['MemberId', 'WXMobileAppOpenId', 'UpdateBy'], {
+  changes: ['profile'],
   label: '微信解绑',
 });
 
 // Profile and children
 
 export const memberUpdate = post('main', 'api/Member/Update', 'parent', ['map'], {
+  changes: ['profile'],
   whole: 'map',
   label: '修改个人资料(头像，昵称)',
 });
@@ -98,6 +101,7 @@ export const parentNewUpdate = post(
   'parent',
   ['parentId', 'sex', 'birthday', 'province', 'city', 'updateBy'],
   {
+    changes: ['profile'],
     keys: { parentId: $, sex: $, province: $, city: $, birthday: $, updateBy: $ },
     label: '修改个人资料(性别，生日,)',
   },
@@ -109,11 +113,12 @@ export const memberChildadd = post(
   'api/MemberChild/Add',
   'parent',
   ['memberId', 'parentId', 'sex', 'birthday', 'relation', 'createBy', 'name'],
-  { label: '用户宝宝资料添加' },
+  { changes: ['profile'], label: '用户宝宝资料添加' },
 );
 
 /** The same path as `teacherOpenIdModify`, signed as the teacher app. */
 export const teacherUpdateAvatar = post('main', 'api/Teacher/Update', 'teacher', ['TeacherId', 'ImgUrl', 'UpdateBy'], {
+  changes: ['profile'],
   label: '',
 });
 
@@ -133,6 +138,7 @@ export const systemMessageGetPage = post(
 ).returns<SystemMessageRow[]>();
 
 export const systemMessageReceiveUpdateReceived = post('main', 'api/SystemMessageReceive/UpdateReceived', 'parent', ['showType'], {
+  changes: ['notice'],
   label: '系统消息更新状态',
 });
 
@@ -142,6 +148,7 @@ export const selectListForUser = post('main', 'api/SystemMessageReceive/SelectLi
 }).returns<SystemMessageReceiveRow[]>();
 
 export const systemMessageReceive = get('main', 'api/SystemMessageReceive/Received', 'parent', ['SystemMessageReceiveId'], {
+  changes: ['notice'],
   label: '系统消息已读',
 });
 
@@ -157,6 +164,7 @@ export const getDataSummaryForWangke = get('main', 'api/Member/GetDataSummaryFor
 }).returns<WangkeSummary>();
 
 export const parentsFeedbackAdd = post('main', 'api/Feedback/ParentFeedbackAdd', 'parent', ['map', 'label'], {
+  changes: ['feedback'],
   whole: 'map',
 }).returns<FeedbackThread>();
 

@@ -357,7 +357,7 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     '/api/SchoolClaim/SelectPageForApp': [{ SchoolId: '1001', SchoolName: '晴苗驿站', AuditState: 2, SchoolDirectorCount: 0 }],
   }],
   // 我的海报's delete, asked by a principal.
-  ['PosterTabPage', undefined, [0], async () => {
+  ['PosterTabPage', undefined, ['1'], async () => {
     SPUtil().setString('Teacher_PostName', '园长');
     await tapping('poster-tab-1', 'poster-delete-0')();
   }, { '/api/SchoolPoster/SchoolPosterSelectPage': [{ SchoolPosterId: '1', SchoolPosterImg: '/posters/1.png' }] }],

@@ -38,9 +38,13 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
   'VideoPlayerPage', 'FileVideoPlayerPage',
 ];
 
-/** The contract form, the contract viewer's video player and the school directory's pages (the finder's centres, maps, pickers, the search and what it opens). */
+/**
+ * The contract form, the customer forms and the customer's contract, the contract viewer's video
+ * player and the school directory's pages (the finder's centres, maps, pickers, the search and
+ * what it opens).
+ */
 const contractFormAndDirectoryPages: (keyof RouteParams)[] = [
-  'ContractStudentPage', 'AlbumVideoPlayerPage',
+  'ContractStudentPage', 'AddCustomerPage', 'EditCustomerPage', 'CustomerQYPage', 'AlbumVideoPlayerPage',
   'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage',
   'NewNurseyArtPage', 'ShortVideoDetailPage',
   // The industry news pages and both article pages, as the news home and its lists open them.

@@ -2,9 +2,11 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { lazyComponent, loaded } from '@/core/lazyComponent';
+import { Toast } from '@/core/overlay';
 import { afterNextPaint, markAfterPaint } from '@/core/perfMarks';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { appHost } from '@/platform/app';
+import { connectivity } from '@/platform/network';
 // The frame without the scroll view: the splash's content never scrolls.
 import { PageFrame } from '@/ui/page/frame';
 import { w } from '@/ui/units';
@@ -26,12 +28,29 @@ const tabShell = lazyComponent(
 );
 const NewTabPage = loaded(tabShell);
 
+/**
+ * The agreement whose script could not be fetched: "网络异常！" over the splash, which stays, and
+ * the dialog is fetched again when the connection comes back.
+ */
+function AgreementUnfetched({ retry }: { retry: () => void }) {
+  useEffect(() => Toast.toast('网络异常！'), []);
+  useEffect(
+    () =>
+      connectivity.onChange((type) => {
+        if (type === 'wifi' || type === 'mobile') retry();
+      }),
+    [retry],
+  );
+  return null;
+}
+
 /** The first-run agreement, fetched the same way: it is asked for only once the fade has run. */
 const agreementDialog = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Platform.OS === 'web' ? () => import('./AgreementDialog') : () => require('./AgreementDialog'),
   'AgreementDialog',
   null,
+  AgreementUnfetched,
 );
 const AgreementDialog = loaded(agreementDialog);
 

@@ -27,6 +27,8 @@ const NO_PDF_JS = 'src/core/bundle/noPdfJsViewer.ts';
 const BLOB = 'node_modules/react-native-blob-util';
 const NO_JSON_STREAM = 'src/core/bundle/noJsonStream.ts';
 const QR_LOGO = 'node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js';
+const RECYCLER = 'node_modules/@shopify/flash-list/dist/recyclerview';
+const LIST_MEASURE = 'src/ui/list/flashListMeasure.web.ts';
 
 describe("the bundles' module rules (metro.config.js)", () => {
   const rows: [platform: string, origin: string, name: string, expected: string][] = [
@@ -51,11 +53,24 @@ describe("the bundles' module rules (metro.config.js)", () => {
     ['android', QR_LOGO, 'react-native-svg/css', 'src/core/bundle/noLocalSvg.ts'],
     ['ios', QR_LOGO, 'react-native-svg/css', 'src/core/bundle/noLocalSvg.ts'],
     ['web', QR_LOGO, 'react-native-svg/css', DEFAULT],
+    // FlashList's measures: the phones keep FlashList's (its readers in the browser build below)
+    ['android', `${RECYCLER}/RecyclerView.js`, './utils/measureLayout', DEFAULT],
+    ['ios', `${RECYCLER}/RecyclerView.js`, './utils/measureLayout', DEFAULT],
+    ['web', LIST_MEASURE, '@shopify/flash-list/dist/recyclerview/utils/measureLayout.web', DEFAULT],
   ];
 
   it('sends each import where it belongs', () => {
     const got = resolveAll(rows.map(([p, o, n]) => [p, o, n]));
     expect(rows.map((r, i) => [...r.slice(0, 3), got[i]])).toEqual(rows);
+  });
+
+  it("hands every file of FlashList that reads its measures the list's own in the browser build", () => {
+    const files = (fs.readdirSync(path.join(ROOT, RECYCLER), { recursive: true }) as string[]).filter((f) => f.endsWith('.js'));
+    const reads = files.flatMap((f) =>
+      Array.from(fs.readFileSync(path.join(ROOT, RECYCLER, f), 'utf8').matchAll(/from "((?:\.\.?\/)+(?:utils\/)?measureLayout)"/g), (m): [string, string, string] => ['web', `${RECYCLER}/${f.split(path.sep).join('/')}`, m[1]]),
+    );
+    expect(reads.map(([, origin]) => path.basename(origin))).toEqual(expect.arrayContaining(['RecyclerView.js', 'LayoutManager.js']));
+    expect(resolveAll(reads)).toEqual(reads.map(() => LIST_MEASURE));
   });
 
   it("leaves out react-native-blob-util's JSON streaming, which no file of the app uses", () => {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { envelope } from '@/features/shared/records/state';
-import { PagedListStore, refusedPage, usePagedListState, type LoadedPage, type PageLoader } from '@/ui/list';
+import type { Topic } from '@/core/landed';
+import { PagedListStore, refusedPage, usePagedListState, useShownBy, type LoadedPage, type PageLoader } from '@/ui/list';
 
 export type Row = Record<string, unknown>;
 
@@ -21,8 +22,9 @@ export function pageOf(answer: unknown): LoadedPage<Row> | null {
  * when it arrives: a failed one leaves the rows and the query they were loaded for, and further
  * pages always repeat the query of the rows shown, never a search typed but not sent. The page
  * calls `list.load(query, { keep: true })` for a new query and `list.refresh()` to reload.
+ * `shows` names what the rows show, as `usePagedList`'s.
  */
-export function useKeptList<K>(first: K, pageSize: number, load: PageLoader<Row, K>): PagedListStore<Row, K> {
+export function useKeptList<K>(first: K, pageSize: number, load: PageLoader<Row, K>, shows?: readonly Topic[]): PagedListStore<Row, K> {
   const [list] = useState(() => new PagedListStore<Row, K>({ pageSize, load }));
   list.setLoad(load);
   useEffect(() => {
@@ -31,6 +33,7 @@ export function useKeptList<K>(first: K, pageSize: number, load: PageLoader<Row,
     return () => list.detach();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first query only
   }, [list]);
+  useShownBy(list, shows);
   usePagedListState(list);
   return list;
 }

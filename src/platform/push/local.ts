@@ -1,4 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { LocalPushState, NotificationMap, PushClient, PushHandlers } from './types';
+
+/** Where the stand-in keeps its registration id: storage of its own, as the SDK on a phone has. */
+export interface PushIdStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+const ID_KEY = 'localPush.registrationId';
 
 function randomId(): string {
   let id = '';
@@ -14,10 +24,19 @@ export type LocalPushClient = PushClient & {
 
 /**
  * The push stand-in: the device "registers" once the SDK is authorised and set up, and the badge
- * number is kept where a test or the web page can read it.
+ * number is kept where a test or the web page can read it. The registration id is made once and
+ * kept in `storage`, so every start of the app is given the same one, as a phone's push SDK does.
  */
-export function createLocalPush(): LocalPushClient {
+export function createLocalPush(storage: PushIdStorage = AsyncStorage): LocalPushClient {
   const state: LocalPushState = { auth: false, setup: null, authority: null, badge: 0, registrationId: randomId() };
+  // A storage that cannot be read or written leaves this run's id, as a fresh install would have.
+  const kept = storage.getItem(ID_KEY).then(
+    (stored) => {
+      if (stored) state.registrationId = stored;
+      else return storage.setItem(ID_KEY, state.registrationId);
+    },
+    () => undefined,
+  ).catch(() => undefined);
   const handlers = new Set<PushHandlers>();
   let registered: (() => void) | null = null;
   const ready = new Promise<void>((resolve) => {
@@ -41,6 +60,7 @@ export function createLocalPush(): LocalPushClient {
     },
     async getRegistrationID() {
       await ready;
+      await kept;
       return state.registrationId;
     },
     addEventHandler(h) {

@@ -127,6 +127,7 @@ export class PagedListStore<T, K = unknown> {
   private key: K | undefined;
   private hasKey = false;
   private active = true;
+  private started = 0;
   private readonly firstPage: number;
   private loader: PageLoader<T, K>;
 
@@ -141,6 +142,11 @@ export class PagedListStore<T, K = unknown> {
   }
 
   getState = (): PagedListState<T> => this.state;
+
+  /** How many first pages (a load, a refresh, a reload of the pages held) have been started. */
+  loadsStarted(): number {
+    return this.started;
+  }
 
   /** The key of the first page being loaded or shown (with `keep`, the shown one after a failure). */
   shownKey(): K | undefined {
@@ -178,6 +184,7 @@ export class PagedListStore<T, K = unknown> {
    * under way for an earlier load is dropped when it answers.
    */
   async load(key: K, opts: { refreshing?: boolean; keep?: boolean } = {}): Promise<void> {
+    this.started++;
     const seq = ++this.seq;
     const sameKey = this.hasKey && keyId(key) === keyId(this.key);
     // `keep`: a new key's first page replaces the rows only when it arrives; until then, and
@@ -220,6 +227,7 @@ export class PagedListStore<T, K = unknown> {
    * `load` runs.
    */
   begin(): void {
+    this.started++;
     this.seq++;
     this.set({ ...this.state, loading: 'first', refreshing: false, failed: null });
   }
@@ -240,6 +248,7 @@ export class PagedListStore<T, K = unknown> {
     const s = this.state;
     if (!this.hasKey) return;
     if (!s.loaded || s.loading === 'first') return this.load(this.key as K);
+    this.started++;
     const seq = ++this.seq;
     const key = this.key as K;
     this.set({ ...s, loading: 'first', failed: null });

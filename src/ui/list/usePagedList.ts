@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { showTopics, type Topic } from '@/core/landed';
 import { Toast } from '@/core/overlay';
+import { usePageScope } from '@/core/pageScope';
 import { usePageLoading } from '@/core/usePageLoading';
 
 import { PagedListStore, type PageLoader, type PagedListState, type StopCheck } from './pagedListStore';
@@ -33,6 +35,11 @@ export interface UsePagedListOptions<T, K> {
   refreshClears?: boolean;
   /** The busy overlay's text while a first page (not a pull to refresh) is on its way ("加载中..."). */
   firstPageBusy?: string;
+  /**
+   * What the rows show: a write landed that changes one of these reloads the pages held, in
+   * place (see `src/core/landed.ts`).
+   */
+  shows?: readonly Topic[];
 }
 
 const keyId = (key: unknown) => JSON.stringify(key ?? null);
@@ -41,7 +48,7 @@ const keyId = (key: unknown) => JSON.stringify(key ?? null);
  * A paged list owned by the page: pass the answer to `<PagedList list={…} />`. The loader may be
  * an inline function; the latest one is used.
  */
-export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen, firstPageBusy, refreshClears }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
+export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen, firstPageBusy, refreshClears, shows }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
   const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey, stopWhen, refreshClears }));
   // The first page's overlay is the page's: it closes when the page goes, whatever the request does.
   const loading = usePageLoading();
@@ -66,6 +73,8 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
     return () => store.detach();
   }, [store]);
 
+  useShownBy(store, shows);
+
   useEffect(() => {
     const k = keyRef.current;
     if (k === null) store.clear();
@@ -85,6 +94,19 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
   }, [store]);
 
   return store;
+}
+
+/**
+ * A list store a page model owns shows these topics: a write landed that changes one of them
+ * reloads the pages it holds, in place, while the page is alive.
+ */
+export function useShownBy(store: Pick<PagedListStore<unknown>, 'reloadHeld' | 'loadsStarted'>, shows: readonly Topic[] | undefined): void {
+  const scope = usePageScope();
+  const id = shows?.join(',') ?? '';
+  useEffect(() => {
+    if (id === '') return undefined;
+    return showTopics(scope, id.split(',') as Topic[], () => void store.reloadHeld(), () => store.loadsStarted());
+  }, [store, scope, id]);
 }
 
 /** The state of a paged list, redrawn when it changes (for parts of a page that read it). */

@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { OverlayHosts } from './hosts';
 import { loadingText, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
-import { afterSendsOf, pageScopeOf, runInPageScope } from '@/core/pageScope';
 import { framesPassed } from '@/test-support/pageKit';
 
 beforeEach(() => {
@@ -190,22 +189,4 @@ describe('a dialog that waits for its answer', () => {
     expect(request.send).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
-});
-
-test("a waiting action is a send of the dialog's page until it ends: the page's opener, left to, hears when it lands", async () => {
-  render(<DialogHost />);
-  let land: (done: boolean) => void = () => undefined;
-  act(() =>
-    runInPageScope(pageScopeOf('form-1'), () =>
-      showDialog({ text: '确定要删除吗？', buttons: [{ text: '取消' }, { text: '确定', action: () => new Promise<boolean>((r) => (land = r)) }] }),
-    ),
-  );
-  act(() => {
-    fireEvent.press(screen.getByText('确定'));
-  });
-  const landed = jest.fn();
-  afterSendsOf('form-1', landed);
-  expect(landed).not.toHaveBeenCalled();
-  await act(async () => land(true));
-  expect(landed).toHaveBeenCalledTimes(1);
 });

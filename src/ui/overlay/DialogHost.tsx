@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
-import { currentPageScope, holdSend, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
+import { currentPageScope, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
 import { sameTapAfterClose } from '@/ui/modal/sameTap';
 
 interface QueuedDialog extends DialogOptions {
@@ -51,15 +51,12 @@ async function runAction(key: number, scope: PageScope | null, button: DialogBut
   const handle = button.busy !== undefined ? Loading.show(button.busy) : null;
   runningOverlay = handle;
   let done = false;
-  // A send of the page: it runs to its end even when the page is left meanwhile, and counts as the
-  // page's send until then, so that the page's opener shows what it stored once it lands.
-  const ended = scope ? holdSend(scope.key) : undefined;
+  // A send of the page: it runs to its end even when the page is left meanwhile.
   try {
     done = (await runInPageScope(scope ? sendingIn(scope) : undefined, () => button.action())) === true;
   } catch {
     done = false;
   } finally {
-    ended?.();
     if (handle !== null) Loading.hide(handle);
     if (running === key) {
       running = null;

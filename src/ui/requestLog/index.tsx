@@ -1,7 +1,10 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { useEffect } from 'react';
+
 import { appState } from '@/core/Global';
 import { lazyComponent, loaded, whenLoaded } from '@/core/lazyComponent';
+import { Toast } from '@/core/overlay';
 import { Text } from '@/ui/text/Text';
 import { sp, w } from '@/ui/units';
 
@@ -18,10 +21,33 @@ function loadSheet(): SheetModule | Promise<SheetModule> {
   return Platform.OS === 'web' ? import('./RequestLogSheet') : require('./RequestLogSheet');
 }
 
-const SheetHost = loaded(lazyComponent(loadSheet, 'RequestLogSheetHost', null));
+/** The retries of the hosts whose script did not come, run when a tap on "日志" has fetched it. */
+const hostsWaiting = new Set<() => void>();
 
+/**
+ * A host whose script could not be fetched (no connection when its page was drawn) draws nothing;
+ * it is fetched again when the sheet is asked for.
+ */
+function HostUnfetched({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    hostsWaiting.add(retry);
+    return () => {
+      hostsWaiting.delete(retry);
+    };
+  }, [retry]);
+  return null;
+}
+
+const SheetHost = loaded(lazyComponent(loadSheet, 'RequestLogSheetHost', null, HostUnfetched));
+
+/** Opens the sheet; without a connection to fetch it, "网络异常！" and the page stays as it was. */
 function openSheet(): void {
-  void whenLoaded(loadSheet(), (m) => m.uitlShowBottomSheetSelect());
+  Promise.resolve(
+    whenLoaded(loadSheet(), (m) => {
+      for (const retry of [...hostsWaiting]) retry();
+      return m.uitlShowBottomSheetSelect();
+    }),
+  ).catch(() => Toast.toast('网络异常！'));
 }
 
 /**

@@ -44,6 +44,7 @@ describe.each([
     ['a flag of tag letters counts one', `${ENGLAND}队${ENGLAND}`, 2, `${ENGLAND}队`, 3],
     ['a booking name with a family emoji is eleven', '张子涵👨‍👩‍👧一二三四五六七', 11, '张子涵👨‍👩‍👧一二三四五六七', 11],
     ['plain emoji one each', '😀😀😀😀', 3, '😀😀😀', 4],
+    ['a joiner between letters joins no two', 'a\u200Db\u200Dc', 2, 'a\u200Db\u200D', 3],
     ['a limit of nothing keeps nothing', '你好', 0, '', 2],
   ])('%s', (_what, text, max, kept, count) => {
     expect(cutChars(text, max)).toBe(kept);

@@ -10,11 +10,12 @@ const segmenter: Segments | null = (() => {
 const JOINS_BEFORE = /^[\p{M}\u{FE00}-\u{FE0F}\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
 const ZWJ = '\u200D';
 const isRegional = (c: string) => c >= '\u{1F1E6}' && c <= '\u{1F1FF}';
+const PICTOGRAPHIC = /^\p{Extended_Pictographic}$/u;
 
 /**
  * The characters as a person sees them, where the engine has no segmenter (Hermes): a code point
  * with the marks and modifiers after it, emoji joined by a zero-width joiner, and a flag's two
- * letters are one each.
+ * letters are one each; the segmenter of the browsers and of the local server counts the same.
  */
 function clustersWithoutSegmenter(text: string): string[] {
   const out: string[] = [];
@@ -22,9 +23,10 @@ function clustersWithoutSegmenter(text: string): string[] {
   let pairOpen = false;
   for (const c of text) {
     const last = out.length - 1;
-    if (last >= 0 && (joinNext || c === ZWJ || JOINS_BEFORE.test(c) || (pairOpen && isRegional(c)))) {
+    if (last >= 0 && ((joinNext && PICTOGRAPHIC.test(c)) || c === ZWJ || JOINS_BEFORE.test(c) || (pairOpen && isRegional(c)))) {
       out[last] += c;
-      joinNext = c === ZWJ;
+      // A joiner binds the next code point only between emoji ("a\u200Db" stays two characters).
+      joinNext = c === ZWJ && Array.from(out[last]).some((p) => PICTOGRAPHIC.test(p));
       if (isRegional(c)) pairOpen = false;
       continue;
     }

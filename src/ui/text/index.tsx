@@ -113,14 +113,46 @@ function useComposition(ref: ForwardedRef<RNTextInput>, committed: ((text: strin
   return [isComposing, noteChange, setNode] as const;
 }
 
+/**
+ * The phones' input methods: an Android keyboard tells this code nothing of the word it is
+ * composing, and a text written back into the field while it composes (the cut) can break or
+ * drop that word. So on the phones the field is never written to while the person edits it: it
+ * shows what they type, while the page is given the kept text at every change; when the editing
+ * ends (the field loses the focus) it shows the kept text. (The platforms' own `maxLength` would
+ * keep the composition whole, but it counts UTF-16 units: an eleven-character name holding a
+ * family emoji would be refused there.) Gives the text to show in place of `kept`, and what the
+ * field's change, focus and blur tell it.
+ */
+function useEditedText(keep: ((text: string) => string) | null, filter: ((text: string) => string) | null, kept: string | undefined) {
+  const onPhone = Platform.OS !== 'web' && keep !== null;
+  const focused = useRef(false);
+  // What the field shows while it is edited: what was typed, through the keyboard's filter.
+  const [edited, setEdited] = useState<string | null>(null);
+  const typed = useCallback(
+    (text: string) => {
+      if (onPhone && focused.current) setEdited(filter ? filter(text) : text);
+    },
+    [onPhone, filter],
+  );
+  const focus = useCallback((on: boolean) => {
+    focused.current = on;
+    if (!on) setEdited(null);
+  }, []);
+  // The page's text is what the typed text keeps: the field goes on showing the typed text. Any
+  // other text (the page cleared or set it) is shown as it is.
+  const shown = onPhone && edited !== null && keep!(edited) === kept ? edited : kept;
+  return [shown, typed, focus] as const;
+}
+
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
   const keep = keptText(props);
   // A field that does not hold its text itself is held here, so that what it drops is not shown.
   const [own, setOwn] = useState(props.defaultValue ?? '');
-  const { maxLength: _limit, onChangeText, onChange, ...rest } = props;
+  const { maxLength: _limit, onChangeText, onChange, onFocus, onBlur, ...rest } = props;
   const held = keep && props.value === undefined;
+  const [shown, typed, focus] = useEditedText(keep, keyboardFilter(props.keyboardType), held ? own : props.value);
   const show = (text: string) => {
     if (held) setOwn(text);
     onChangeText?.(text);
@@ -139,13 +171,28 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
       ref={setNode}
       {...rest}
       {...(keep ? null : { maxLength: props.maxLength })}
-      {...(held ? { value: own, defaultValue: undefined } : null)}
+      {...(keep && (held || props.value !== undefined) ? { value: shown, defaultValue: undefined } : null)}
       onChange={(e) => {
         noteChange(e);
         onChange?.(e);
       }}
+      onFocus={(e) => {
+        focus(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        focus(false);
+        onBlur?.(e);
+      }}
       // While a word is composed the field shows what the input method writes; it is cut once committed.
-      onChangeText={keep ? (text: string) => show(isComposing() ? text : keep(text)) : onChangeText}
+      onChangeText={
+        keep
+          ? (text: string) => {
+              typed(text);
+              show(isComposing() ? text : keep(text));
+            }
+          : onChangeText
+      }
       style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style}
       onKeyPress={webSubmitKey(props)}
       allowFontScaling={false}

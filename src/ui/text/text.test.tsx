@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { TextInput } from './index';
+import { Text, TextInput } from './index';
 
 /** Enter pressed in a field, as the browser build hands it on (the field's value is the typed text). */
 function pressEnter(opts: { shiftKey?: boolean; composing?: boolean }) {
@@ -70,5 +71,63 @@ describe('a limited field in the browser build takes a word being composed whole
     for (const [text, composing] of steps) typed(text, composing);
     expect(onChangeText).toHaveBeenLastCalledWith(shown);
     expect(screen.getByTestId('field').props.value).toBe(shown);
+  });
+});
+
+describe('a limited field on a phone never rewrites what is being edited, and shows the kept text once the editing ends', () => {
+  /** A page that holds the field's text, and clears it on "清空" as a send does. */
+  function Held({ onText }: { onText: (t: string) => void }) {
+    const [text, setText] = useState('');
+    return (
+      <>
+        <TextInput
+          testID="field"
+          maxLength={4}
+          value={text}
+          onChangeText={(t) => {
+            onText(t);
+            setText(t);
+          }}
+        />
+        <Text testID="clear" onPress={() => setText('')}>
+          清空
+        </Text>
+      </>
+    );
+  }
+  const field = () => screen.getByTestId('field');
+  const edit = (texts: string[]) => {
+    const shown: string[] = [];
+    for (const t of texts) {
+      fireEvent.changeText(field(), t);
+      shown.push(field().props.value);
+    }
+    return shown;
+  };
+
+  it.each([
+    ['a page that holds the text', true],
+    ['a field that holds its own', false],
+  ])('%s: the word being composed stands as typed, the page is given at most the limit in characters, the field is cut on leaving it', (_what, byPage) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const onText = jest.fn();
+    if (byPage) render(<Held onText={onText} />);
+    else render(<TextInput testID="field" maxLength={4} onChangeText={onText} />);
+    fireEvent(field(), 'focus');
+    // An Android keyboard composing 张三 after 张子涵: its letters, then the word, with no sign of either.
+    const typed = ['张子涵z', '张子涵zh', '张子涵zhang', '张子涵张三', '张子涵张三👨‍👩‍👧'];
+    expect(edit(typed)).toEqual(typed);
+    expect(onText.mock.calls.map((c) => c[0])).toEqual(['张子涵z', '张子涵z', '张子涵z', '张子涵张', '张子涵张']);
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('张子涵张');
+  });
+
+  it('a text the page sets while the field is edited is shown at once', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<Held onText={jest.fn()} />);
+    fireEvent(field(), 'focus');
+    edit(['张子涵张三']);
+    fireEvent.press(screen.getByTestId('clear'));
+    expect(field().props.value).toBe('');
   });
 });

@@ -127,6 +127,17 @@ describe('the page store', () => {
     expect(store.getState().sheet.sickNames).toEqual(['外伤']);
   });
 
+  test.each([
+    ['its child moved', ['3003', '3001', '3002'], { kind: 'record', index: 2 }],
+    ['its child gone', ['3001', '3003'], null],
+  ] as const)('a record sheet open over a reload stays with its child: %s', (_how, ids, sheet) => {
+    const store = setup();
+    store.getState().showSheet({ kind: 'record', index: 1 });
+    const byId = new Map(ANSWER[0].Students.map((x) => [String(x.StudentId), x]));
+    store.getState().applyLoad(readClasses([{ ...ANSWER[0], Students: ids.map((id) => byId.get(id)!) }]), new Date(2026, 2, 1, 8, 0));
+    expect(store.getState().openSheet).toEqual(sheet);
+  });
+
   test('select all picks the class in its order; with everyone picked it empties the choice', () => {
     const store = setup();
     store.getState().toggleBatchChild('3003');

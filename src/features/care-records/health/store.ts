@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { parseDateText } from '@/core/dates';
 
-import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { childAfterReload, chosenClass, withEntry } from '@/features/shared/records/state';
 import { timeOf } from '@/features/shared/records/time';
 import {
   clampClassIndex,
@@ -100,15 +100,26 @@ export function createHealthStore(pageDate: Date): HealthStore {
       openSheet: null,
 
       applyLoad: (classes, now) =>
-        set((s) => ({
-          classList: classes,
-          entries: freshEntries(classes, now),
-          classIndex: clampClassIndex(s.classIndex, classes.length),
-          loaded: true,
-          loadKey: s.loadKey + 1,
-          // The old lists are gone: a record sheet still open keeps its own copy from here on.
-          sheetLink: null,
-        })),
+        set((s) => {
+          const classIndex = clampClassIndex(s.classIndex, classes.length);
+          let openSheet = s.openSheet;
+          if (openSheet?.kind === 'record') {
+            // A record sheet open over the reload stays with its child wherever the child now
+            // stands, and closes when the child is gone.
+            const index = childAfterReload(s, openSheet.index, classes, classIndex);
+            openSheet = index < 0 ? null : { kind: 'record', index };
+          }
+          return {
+            classList: classes,
+            entries: freshEntries(classes, now),
+            classIndex,
+            loaded: true,
+            loadKey: s.loadKey + 1,
+            openSheet,
+            // The old lists are gone: a record sheet still open keeps its own copy from here on.
+            sheetLink: null,
+          };
+        }),
       // The selected class is kept, so that the next good load shows it again.
       applyRefusal: () => set((s) => ({ classList: [], loaded: true, loadKey: s.loadKey + 1, sheetLink: null })),
       selectClass: (index) => set((s) => chosenClass(s, index)),

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { log } from '@/core/logger';
-import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { childAfterReload, chosenClass, withEntry } from '@/features/shared/records/state';
 import {
   chooseSheetGrade,
   clampClassIndex,
@@ -116,8 +116,7 @@ export function createMealStore(): MealStore {
             // A record sheet open over the reload (the late answer of a send made before it
             // opened) stays with its child and what was chosen in it; it closes only when the
             // child is gone. A photo still uploading for it lands nowhere, as on the cards.
-            const was = s.classList[s.classIndex]?.Students[openSheet.index]?.StudentId;
-            const index = classIndex === s.classIndex ? (classes[classIndex]?.Students.findIndex((x) => x.StudentId === was) ?? -1) : -1;
+            const index = childAfterReload(s, openSheet.index, classes, classIndex);
             const entry = s.entries[s.classIndex]?.[openSheet.index];
             if (index < 0 || !entry || !entries[classIndex]) openSheet = null;
             else {

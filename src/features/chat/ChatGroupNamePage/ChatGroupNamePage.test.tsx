@@ -119,6 +119,35 @@ describe('group members page', () => {
     expect(screen.queryByTestId('candidate-0')).toBeNull();
   });
 
+  it.each([
+    ['the reopened add is answered first', [1, 0], [100000, 100000], ['添加成功！'], false],
+    ['the held add is answered first', [0, 1], [100000, 100000], ['添加成功！'], false],
+    ['the reopened add refused first', [1, 0], [100000, 100403], ['添加失败！', '添加成功！'], true],
+  ])('a held add left with its sheet, the same parent added from the sheet opened again: %s', async (_, order, codes, said, sheetStays) => {
+    notUsers.mockResolvedValue({ code: 100000, data: [{ sysUserId: '6008', parentName: '张伟' }] });
+    const held: ((v: unknown) => void)[] = [];
+    addBatch.mockImplementation(() => new Promise((r) => held.push(r)));
+    await open();
+    for (const leave of [true, false]) {
+      fireEvent.press(screen.getByTestId('members-add'));
+      await settle();
+      fireEvent.press(screen.getByTestId('candidate-0'));
+      fireEvent.press(screen.getByTestId('sheet-confirm'));
+      await settle();
+      if (leave) fireEvent.press(screen.getByTestId('sheet-close'));
+    }
+    users.mockResolvedValue({ code: 100000, data: [...MEMBERS, { nick: '张伟', postName: '家长' }] });
+    for (const i of order) {
+      await act(async () => held[i]({ code: codes[i] }));
+      await settle();
+    }
+    expect(addBatch.mock.calls.map(([, list]) => list)).toEqual([[{ userID: '6008', nick: '张伟' }], [{ userID: '6008', nick: '张伟' }]]);
+    // Each outcome is said once: a late success after the sheet opened since was refused says itself.
+    expect(toasts).toEqual(said);
+    expect(screen.queryByTestId('candidate-0') !== null).toBe(sheetStays);
+    expect(nicks('parent')).toContain('张伟');
+  });
+
   it('tells of a failed member load', async () => {
     users.mockResolvedValueOnce(null);
     await open();

@@ -105,19 +105,30 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
 
   // The sheet's "确定" is that opening's: one left on its way neither holds nor closes the next.
   const [sheetOpening, sheetShown] = useOpenings(sheetType !== null);
+  /** The last opening that sent each member, by sheet kind and id. */
+  const sentBy = useRef(new Map<string, number>());
   const [confirm, confirming] = useSubmit(async () => {
     const mine = sheetOpening;
+    const adding = sheetType === 1;
     const ticked = selectList.filter((c) => c.isSelect);
-    if (sheetType === 1) {
-      const r = await groupsToUserAddBatch(groupID, ticked.map((c) => ({ userID: c.sysUserId ?? '', nick: c.parentName ?? '' })));
-      if (r?.code !== 100000) return Toast.toast('添加失败！');
-      Toast.toast('添加成功！');
-    } else {
-      const r = await removeUsers(groupID, ticked.map((c) => c.userID ?? ''));
-      log.debug('删除家长成员', r?.code);
-      if (r?.code !== 100000) return Toast.toast('删除失败！');
-      Toast.toast('删除成功！');
+    const keys = ticked.map((c) => `${adding ? 'add' : 'remove'}:${(adding ? c.sysUserId : c.userID) ?? ''}`);
+    keys.forEach((k) => sentBy.current.set(k, mine));
+    const r = adding
+      ? await groupsToUserAddBatch(groupID, ticked.map((c) => ({ userID: c.sysUserId ?? '', nick: c.parentName ?? '' })))
+      : await removeUsers(groupID, ticked.map((c) => c.userID ?? ''));
+    if (!adding) log.debug('删除家长成员', r?.code);
+    // The answer of a sheet that was left, for members that a sheet opened since has sent again,
+    // says nothing: that sheet's own answer speaks for them. It still shows the members as they now are.
+    if (!sheetShown(mine) && keys.length > 0 && keys.every((k) => (sentBy.current.get(k) ?? 0) > mine)) {
+      if (r?.code === 100000) void getData();
+      return;
     }
+    if (r?.code !== 100000) {
+      // A failed send speaks for nobody: an earlier one still on its way says its own answer.
+      keys.forEach((k) => sentBy.current.get(k) === mine && sentBy.current.delete(k));
+      return Toast.toast(adding ? '添加失败！' : '删除失败！');
+    }
+    Toast.toast(adding ? '添加成功！' : '删除成功！');
     if (sheetShown(mine)) closeSheet();
     void getData();
   }, sheetOpening);

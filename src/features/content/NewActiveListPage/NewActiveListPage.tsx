@@ -82,11 +82,11 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
     const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, activityLinkId: id, ...body });
     return activityPage(r, postRows);
   };
-  const all = usePagedList<PostRecord, string>({ key: `all-${id}`, pageSize: 10, load: page({}) });
+  const all = usePagedList<PostRecord, string>({ key: `all-${id}`, pageSize: 10, load: page({}), shows: ['parentShare'] });
   // "我的分享" is the stored parent's: without a ParentId (or a login) it asks nothing.
   const parentId = SPUtil().getString('ParentId') ?? '';
   const mineKey = mineAsked && appState.loginStatus > 0 && parentId !== '' ? `mine-${id}-${parentId}` : null;
-  const mine = usePagedList<PostRecord, string>({ key: mineKey, pageSize: 10, load: page({ parentId }) });
+  const mine = usePagedList<PostRecord, string>({ key: mineKey, pageSize: 10, load: page({ parentId }), shows: ['parentShare'] });
   // A like or a comment given on a post's page shows on its cards in both tabs on the way back; a post deleted there is gone.
   useFollowPostChanges(all);
   useFollowPostChanges(mine);
@@ -99,14 +99,10 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
       if (mineKey) void mine.refresh();
       else setMineAsked(true);
     };
-    // A post published (or landed after the form was left) is one of the activity's posts too: "热门推荐" shows it on the way back.
-    const showPosted = () => {
-      showMine();
-      if (alive.current) void all.refresh();
-    };
-    const result = await openPageForResult<string>('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' }, showPosted);
-    if (result === '发布') showPosted();
-    else showMine();
+    // A post published is one of the activity's posts too: "热门推荐" shows it on the way back.
+    const result = await openPageForResult<string>('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' });
+    showMine();
+    if (result === '发布' && alive.current) void all.refresh();
   };
   const showTab = (n: 0 | 1) => {
     setTab(n);

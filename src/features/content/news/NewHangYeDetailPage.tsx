@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { addOrUpdateSpecialColumnAttention, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
+import { useShows } from '@/core/landed';
 import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -55,7 +56,8 @@ export function NewHangYeDetailPage() {
   const rowCount = usePagedListState(list ?? NO_ROWS).rows.length;
   const marks = useRef({ name: 0, tabs: 0 });
 
-  const getRecord = useCallback(async () => {
+  // The column's record and its counts: a like or comment that lands after its article was left shows here too.
+  const getRecord = useShows(['columnArticle', 'column'], useCallback(async () => {
     const r = await getSpecialColumnByKeyId(id);
     if (!alive.current || r?.code !== 100000 || !r.data) {
       // A refused record ("专栏不存在") says why; the page then offers a retry.
@@ -72,7 +74,7 @@ export function NewHangYeDetailPage() {
     setOwner(own);
     setRecord(data);
     return 'ok';
-  }, [id]);
+  }, [id]));
 
   /** Tab i's rows on the paged list: ten articles a page, or the topics whole. Kept while the page is open. */
   const storeOf = useCallback(

@@ -133,7 +133,8 @@ export function NewHangYeListPage() {
 export function NewHangYePage() {
   // Without a connection at opening: the network error state, and no request until its tap.
   const [offline, setOffline] = useState(() => appState.networkStatus === 2);
-  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, load: async (page) => columnPageOf(await specialColumnSelectPage(page, 20)) });
+  // A column's follow or profile stored shows in its row once it lands.
+  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, load: async (page) => columnPageOf(await specialColumnSelectPage(page, 20)), shows: ['column'] });
   return (
     <Page testID="NewHangYePage" header={<CustomHeader title="行业观察" />} background="#FFFFFF">
       {offline ? (

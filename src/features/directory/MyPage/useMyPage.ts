@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { getDataSummary, systemMessageGetSummary } from '@/api/endpoints/session';
 import { eventBus, LoginEvent, MemberCountEvent, MyCountEvent, MyHistoryEvent } from '@/core/bus';
 import { appState } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -30,14 +31,16 @@ export function useMyPage() {
     if (alive.current) redraw();
   }, []);
 
-  const _getNum = useCallback(async () => {
+  // The counts of what the user published, collected, liked and commented follow each of those once it lands.
+  const _getNum = useShows(['collect', 'like', 'comment', 'parentShare'], useCallback(async () => {
     if (appState.loginStatus === 0) return;
     const answer = await getDataSummary().catch(() => null);
     if (!answer) log.debug('我的获取发布、收藏、点赞、评论、历史数量异常错误');
     else if (answer.code === 100000 && alive.current) redraw();
-  }, []);
+  }, []));
 
-  const _getBroast = useCallback(async () => {
+  // The unread count follows a notice read, once that lands.
+  const _getBroast = useShows(['notice'], useCallback(async () => {
     const answer = await systemMessageGetSummary().catch(() => null);
     if (!answer || typeof answer !== 'object') {
       log.debug('我的获取通知数量异常错误');
@@ -51,7 +54,7 @@ export function useMyPage() {
     if (alive.current) setTotal(counts.total);
     eventBus.fire(new MemberCountEvent(counts.member));
     eventBus.fire(new MyCountEvent(counts.total));
-  }, [stopTimer]);
+  }, [stopTimer]));
 
   const getAll = useCallback(() => {
     _getData();

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { schoolClaimSelectPageForApp } from '@/api/endpoints/directory';
 import { eventBus, LoginEvent, MyTab } from '@/core/bus';
 import { Config } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog } from '@/core/overlay';
@@ -65,13 +66,21 @@ export function NewMySchoolPage() {
     },
     [],
   );
-  const reloadLater = () => {
-    if (later.current !== null) clearTimeout(later.current);
-    later.current = setTimeout(() => {
-      later.current = null;
-      reload();
-    }, RELOAD_DELAY_MS);
-  };
+  const reloadNow = useRef(reload);
+  useEffect(() => {
+    reloadNow.current = reload;
+  });
+  // A claim, a centre's profile or an appointment stored shows here too once it lands, a second later.
+  const reloadLater = useShows(
+    ['schoolProfile', 'appointment'],
+    useCallback(() => {
+      if (later.current !== null) clearTimeout(later.current);
+      later.current = setTimeout(() => {
+        later.current = null;
+        reloadNow.current();
+      }, RELOAD_DELAY_MS);
+    }, []),
+  );
   const openThenReload = (open: (onReturn: () => void) => void) => open(reloadLater);
 
   const [toEnter] = useSubmit(async (schoolId: string) => {

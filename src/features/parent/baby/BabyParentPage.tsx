@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { parentSelectListForParentClient } from '@/api';
 import { Config, Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -38,7 +39,8 @@ export function BabyParentPage() {
     setPhone(got.own);
     if (got.rows) setRows(got.rows);
   }, []);
-  const _getData = useCallback(() => void fetchFamily().then(apply), [apply]);
+  // A family member added or changed shows here once it lands, also after its form was left.
+  const _getData = useShows(['family'], useCallback(() => void fetchFamily().then(apply), [apply]));
 
   useEffect(() => {
     live.current = true;

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { leaveCancel, leaveSelectList } from '@/api/endpoints/child';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -23,13 +24,17 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
   const [rows, setRows] = useState<LeaveRow[]>([]);
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
-    const answer = await leaveSelectList(stored('StudentId'));
-    if (!alive() || !isLatest(id) || !answer) return;
-    if (answer.code === OK) setRows(Array.isArray(answer.data) ? (answer.data as unknown as LeaveRow[]) : []);
-    else Toast.toast('网络错误！');
-  }, [alive, isLatest, nextLoad]);
+  // A leave stored shows here once it lands, whichever page sent it.
+  const getData = useShows(
+    ['leave'],
+    useCallback(async () => {
+      const id = nextLoad();
+      const answer = await leaveSelectList(stored('StudentId'));
+      if (!alive() || !isLatest(id) || !answer) return;
+      if (answer.code === OK) setRows(Array.isArray(answer.data) ? (answer.data as unknown as LeaveRow[]) : []);
+      else Toast.toast('网络错误！');
+    }, [alive, isLatest, nextLoad]),
+  );
 
   useEffect(() => {
     void getData();

@@ -29,11 +29,9 @@ export interface CustomerSheetState {
 
 const CLOSED: CustomerSheetState = { open: false, tab: '客户资料', customer: null, records: [] };
 
-/** Opens a form from a card; a save (the result 1) makes every customer list reload. */
-/** Opens a customer form; the lists reload after a save, also one that ends after the form was left. */
+/** Opens a customer form; a save (the result 1) makes every customer list reload. */
 async function openForm<N extends 'EditCustomerPage' | 'AddGJPage' | 'CustomerQYPage'>(name: N, params: RouteParams[N]) {
-  const refresh = () => eventBus.fire(new RefreshCustomer());
-  if ((await openPageForResult(name, params, refresh)) === 1) refresh();
+  if ((await openPageForResult(name, params)) === 1) eventBus.fire(new RefreshCustomer());
 }
 
 /**
@@ -84,6 +82,7 @@ export function useCustomerList({ state, searchText, hub = false }: { state: num
   const list = usePagedList<CustomerRow, ListKey>({
     key: firstKey,
     pageSize: 10,
+    shows: ['customer'],
     load: async (pageIndex, k) => {
       const answer = await customerSelectPage(listBody(session, k.state, pageIndex, k.word));
       if (!answer) return null;

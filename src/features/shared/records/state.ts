@@ -55,6 +55,20 @@ export function chosenClass(s: { classIndex: number; classList: readonly unknown
   return index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index };
 }
 
+/**
+ * Where the child at `index` of the shown class stands after a reload to `classes` (shown at
+ * `classIndex`), found by its `StudentId`; -1 when it is gone or another class is shown.
+ */
+export function childAfterReload(
+  s: { classIndex: number; classList: readonly { Students: readonly { StudentId: string }[] }[] },
+  index: number,
+  classes: readonly { Students: readonly { StudentId: string }[] }[],
+  classIndex: number,
+): number {
+  const was = s.classList[s.classIndex]?.Students[index]?.StudentId;
+  return was === undefined || classIndex !== s.classIndex ? -1 : (classes[classIndex]?.Students.findIndex((x) => x.StudentId === was) ?? -1);
+}
+
 /** The entries with only child [c][k] replaced, so every other card keeps its value (and its redraws) as it was. */
 export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E) => E): E[][] {
   const row = entries[c];

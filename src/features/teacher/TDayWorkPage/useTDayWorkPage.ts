@@ -1,3 +1,4 @@
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
@@ -49,13 +50,14 @@ export function useTDayWorkPage(homeScroll?: RefObject<ScrollView | null>) {
     setState({ ...grouped, loaded: true });
   }, []);
 
-  const getWork = useCallback((): Promise<void> => {
+  // Today's work counts follow every record saved, once it lands, also after its page was left.
+  const getWork = useShows(['careRecord', 'healthCheck', 'menu', 'weekPlan'], useCallback((): Promise<void> => {
     const seq = ++loadSeq.current;
     return selectRoleByUser().then(
       (answer) => apply(seq, answer),
       (e) => log.debug('首页获取今日任务异常错误', e),
     );
-  }, [apply]);
+  }, [apply]));
 
   useEffect(() => {
     alive.current = true;

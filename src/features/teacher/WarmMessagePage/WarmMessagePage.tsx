@@ -4,6 +4,7 @@ import { Image, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-nati
 import { warningEventRecordStatsForTeacherApp } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { getDateOne, getDateTwo } from '@/core/dates';
+import { useShows } from '@/core/landed';
 import { centreClock } from '@/features/shared/records/time';
 import { log } from '@/core/logger';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -21,7 +22,8 @@ import { warnCards, type WarnCard } from '../warnings/warnings';
 /**
  * "预警通知" on the teacher home: one card per warning kind with today's open count ("正常" at 0),
  * the kinds with open warnings first, latest first. A card opens that kind's list; the counts load
- * again when it closes and on every pull of the home (`RefreshHome`). Only the latest load shows.
+ * again when it closes, on every pull of the home (`RefreshHome`) and when a write that changes
+ * the warnings lands. Only the latest load shows.
  */
 export function WarmMessagePage() {
   const [cards, setCards] = useState<WarnCard[] | null>(null);
@@ -31,7 +33,8 @@ export function WarmMessagePage() {
   // the row of cards follows a mouse drag in the browser build as it follows a finger
   const { bind: dragBind } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
 
-  const getData = useCallback(async () => {
+  // A warning raised (a check that found a fever) or handled shows here once it lands.
+  const getData = useShows(['warning'], useCallback(async () => {
     const id = ++loads.current;
     // the centre's day, whatever the phone's zone
     const now = centreClock();
@@ -43,7 +46,7 @@ export function WarmMessagePage() {
     if (!next) return log.debug('获取预警数量');
     setCards(next);
     setExpanded(true);
-  }, []);
+  }, []));
 
   useEffect(() => {
     alive.current = true;

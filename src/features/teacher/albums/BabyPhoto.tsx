@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { stuPhotosGroupClass } from '@/api/endpoints/careRecords';
 import { getDay } from '@/core/dates';
 import { Config } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { Toast } from '@/core/overlay';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
@@ -42,7 +43,8 @@ export function BabyPhoto() {
   const { alive, nextLoad, isLatest } = usePageRuntime();
   const close = useCloseIfOnTop();
 
-  const getData = useCallback(async () => {
+  // A child's photos saved or removed show in the class's counts once they land.
+  const getData = useShows(['careRecord'], useCallback(async () => {
     const id = nextLoad();
     const r = await stuPhotosGroupClass(SPUtil().getString('Teacher_TeacherId') ?? null, happenTime(picked, start));
     if (!alive() || !isLatest(id)) return;
@@ -57,11 +59,10 @@ export function BabyPhoto() {
     setClasses(list);
     // The selected class stays, clamped to the classes of the answer.
     setIndex((i) => Math.max(0, Math.min(i, list.length - 1)));
-  }, [alive, close, isLatest, nextLoad, picked, start]);
+  }, [alive, close, isLatest, nextLoad, picked, start]));
 
   useEffect(() => {
     // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
   }, [getData]);
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
 import { getDate } from '@/core/dates';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
@@ -55,14 +56,15 @@ export function ParentsEntrustListPage() {
   const [reloadKey, setReloadKey] = useState(0);
 
   const countLoad = useRef(0);
-  const getCount = useCallback(async () => {
+  // The waiting count follows every entrust confirmed or sent, once it lands.
+  const getCount = useShows(['entrust'], useCallback(async () => {
     const load = ++countLoad.current;
     const answers = await Promise.all(CONFIRMABLE_TYPES.map((type) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ ...COUNT_QUERY, EntrustType: type }, 1), '首页家长嘱托')));
     // An older count that answers late is dropped; with an answer missing the count stays as it was.
     if (load !== countLoad.current || answers.some((r) => !r)) return;
     const totals = answers.map((r) => (r?.code === 100000 && typeof r.total === 'number' ? r.total : null));
     setPending(totals.every((t) => t !== null) ? totals.reduce<number>((sum, t) => sum + (t ?? 0), 0) : null);
-  }, []);
+  }, []));
   useEffect(() => {
     void getCount();
   }, [getCount]);

@@ -38,6 +38,7 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   const list = usePagedList<EntrustRow, TeacherEntrustQuery & { reloadKey: number }>({
     key: { ...query, reloadKey },
     pageSize: 10,
+    shows: ['entrust'],
     // The list's reloads start from an empty list (the empty state until the answer, and after a
     // failure); the page of waiting entrusts keeps its cards until the answer comes.
     refreshClears: variant === 'teacher',

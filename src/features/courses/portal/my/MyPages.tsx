@@ -300,7 +300,7 @@ export function WangeKeMyCollectPage() {
                 <Text style={styles.outline}>取消收藏</Text>
               </Pressable>
               <Pressable
-                onPress={() => void openCourse({ courseId: t.courseId, courseLogo: textOf(r.ContentImgUrl), courseName: t.periodName, index: t.index, onReturn: () => void list.refresh() })}
+                onPress={() => void openCourse({ courseId: t.courseId, courseLogo: textOf(r.ContentImgUrl), courseName: t.periodName, index: t.index, onReturn: () => void list.reloadHeld() })}
                 testID={`my-collect-open-${textOf(r.ContentId)}`}
               >
                 <Text style={styles.outline}>进入学习</Text>

@@ -35,6 +35,8 @@ export function QingmiaoMessageList() {
   const list = usePagedList<ThreadRow, { user: string }>({
     key: { user: storedUserId() },
     pageSize: 10,
+    // A message sent in a thread shows as its latest once it lands.
+    shows: ['homeMessage'],
     load: async (page, key) => {
       // The overlay only over the first page.
       const overlay = page === 1 ? loading.show('加载中...') : null;

@@ -39,6 +39,8 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
     key: `${dataType}-${kind}`,
     pageSize: 10,
     rowKey: idOf,
+    // A collection or its removal stored shows here once it lands, whichever page sent it.
+    shows: dataType === RecordType.Collection ? ['collect'] : undefined,
     load: async (page) => {
       const ask = () => browsingHistoryCollectionSelectPage(SPUtil().get('UserId') ?? null, dataType, kind, page, '浏览收藏列表');
       const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
@@ -57,7 +59,7 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
 
   // A page opened from here collected or uncollected one of this tab's items: an item taken out
   // leaves the list at once, one collected again comes back with its new record when the rows
-  // held are asked again.
+  // held are asked again (as they are once the change has landed, see `shows`).
   useBusEvent(eventBus, CollectChange, (e) => {
     if (dataType !== RecordType.Collection || e.kind !== kind) return;
     if (!e.collected) list.removeRows((row) => str(row.ContentId) === e.contentId);

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { systemMessageGetSummary } from '@/api';
 import { eventBus, MyCountEvent } from '@/core/bus';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -29,7 +30,8 @@ export function BroastListPage() {
 
   // Loads may overlap (the first one and those after each return): only the latest one applies.
   const loads = useRef(0);
-  const getData = useCallback(async () => {
+  // A notice read on its page counts here once that lands.
+  const getData = useShows(['notice'], useCallback(async () => {
     const seq = ++loads.current;
     const r = await systemMessageGetSummary();
     if (!live.current || seq !== loads.current || r?.code !== 100000 || !Array.isArray(r.data)) return;
@@ -37,7 +39,7 @@ export function BroastListPage() {
     held.current = next;
     setCounts(next);
     for (const sum of events) eventBus.fire(new MyCountEvent(sum));
-  }, []);
+  }, []));
 
   useEffect(() => {
     live.current = true;

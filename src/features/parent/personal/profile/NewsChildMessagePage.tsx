@@ -124,9 +124,10 @@ export function NewsChildMessagePage() {
 export const profileStyles = StyleSheet.create({
   band: { height: w(20), backgroundColor: '#F5F5F5' },
   row: { height: w(110), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  label: { fontSize: sp(30), color: '#333333' },
-  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  value: { fontSize: sp(28), color: '#999999' },
+  // A long value (a nickname of twenty characters) wraps at the right; the label keeps its line.
+  label: { fontSize: sp(30), color: '#333333', flexShrink: 0 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: w(30) },
+  value: { fontSize: sp(28), color: '#999999', flexShrink: 1, textAlign: 'right' },
   more: { width: w(14), height: w(24), marginLeft: w(14) },
   input: { flex: 1, textAlign: 'right', fontSize: sp(28), marginLeft: w(30) },
 });

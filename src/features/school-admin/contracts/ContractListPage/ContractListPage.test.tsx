@@ -99,9 +99,9 @@ describe('the contract tab list', () => {
   });
 
   it.each([
-    ['the same change', 0, 'x1'],
-    ['another change', 1, 'x2'],
-  ])('a held approval left with its sheet does not hold the sheet opened after it (%s)', async (_, second, id) => {
+    ['the same change', 0, 'x1', false],
+    ['another change', 1, 'x2', true],
+  ])('a held approval left with its sheet does not hold the sheet opened after it (%s)', async (_, second, id, stays) => {
     const records: Record<string, object> = { x1: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 }, x2: { ContractChangeId: 'x2', TypeId: 1, ChangeTime: '2027-01-31T00:00:00' } };
     mocked(contractGetEntity).mockImplementation(async (changeId: string) => ({ code: 100000, data: { ...records[changeId] } }));
     let first: (v: unknown) => void = () => undefined;
@@ -122,11 +122,44 @@ describe('the contract tab list', () => {
     // The reopened sheet's tap is sent, with the record that sheet shows, and answered.
     expect(mocked(contractChangeAudit).mock.calls.map(([body]) => body.ContractChangeId)).toEqual(['x1', id]);
     expect(toasts).toEqual(['已审核']);
-    // The first approval's answer is handled still, but closes no sheet but its own.
+    // The first approval's answer is handled still; it closes a sheet on the change it approved,
+    // never one on another change.
     await act(async () => first({ code: 100000 }));
     await flush();
     expect(toasts).toEqual(['已审核', '修改成功！']);
-    expect(screen.getByTestId('audit-approve')).toBeTruthy();
+    expect(screen.queryByTestId('audit-approve') !== null).toBe(stays);
+  });
+
+  const OK = { code: 100000 };
+  const DONE = { code: 100400, msg: '该变更已审核' };
+  it.each([
+    ['the first lands before the reopened sheet is tapped', ['reopen', 'first'], ['修改成功！'], false],
+    ['the reopened approval is answered first', ['reopen', 'tap', 'second', 'first'], ['修改成功！'], false],
+    ['both held, the first released first', ['reopen', 'tap', 'first', 'second'], ['修改成功！'], false],
+    ['the first lands before the sheet is opened again', ['first', 'reopen', 'tap', 'second'], ['修改成功！', '该变更已审核'], true],
+  ] as const)('a held approval left with its sheet, the same change opened again: %s', async (_, steps, said, shown) => {
+    mocked(contractGetEntity).mockImplementation(async () => ({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } }));
+    const held: ((v: unknown) => void)[] = [];
+    mocked(contractChangeAudit).mockImplementation(() => new Promise((r) => held.push(r)));
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }]} />);
+    fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('audit-approve'));
+    await flush();
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    // The approval answered first is accepted; the change is then approved, and the other refused.
+    const released = [OK, DONE];
+    for (const step of steps) {
+      if (step === 'reopen') fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+      else if (step === 'tap') fireEvent.press(screen.getByTestId('audit-approve'));
+      else await act(async () => held[step === 'first' ? 0 : 1](released.shift()));
+      await flush();
+    }
+    // Each tap on the sheet on screen is answered aloud or its sheet went with the approval; no
+    // sheet stays up over a change already approved but to say why its own tap was refused.
+    expect(toasts).toEqual(said);
+    expect(screen.queryByTestId('audit-approve') !== null).toBe(shown);
+    expect(mocked(contractChangeAudit).mock.calls.map(([body]) => body.ContractChangeId)).toEqual((steps as readonly string[]).includes('tap') ? ['x1', 'x1'] : ['x1']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -18,6 +18,7 @@ const stored = (key: string): string | null => {
   const v = SPUtil().get(key);
   return v === undefined || v === null ? null : String(v);
 };
+const changeIdOf = (detail: Row | null) => String(detail?.ContractChangeId ?? '');
 const refresh = () => eventBusTeacher.fire(new TeacherEvents.RefreshContract());
 
 export type ListSheet = 'change' | 'type' | 'refund' | 'audit' | null;
@@ -32,6 +33,10 @@ export function useContractListPage(tab: number) {
   const [input, setInput] = useState<ChangeInput>(emptyChange);
   const [changeDetail, setChangeDetail] = useState<Row | null>(null);
   const [sheet, setSheet] = useState<ListSheet>(null);
+  const sheetNow = useRef(sheet);
+  useEffect(() => {
+    sheetNow.current = sheet;
+  });
   const fetching = useRef(false);
   /** The record the audit sheet shows: each opening fetches its own, and its guard is that record's. */
   const shownDetail = useRef<Row | null>(null);
@@ -53,10 +58,10 @@ export function useContractListPage(tab: number) {
   };
 
   const toEdit = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
+    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
   };
   const toCheck = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
+    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
   };
   const toDetail = (row: Row) => openPage('ContractDetailPage', { contractId: String(row.ContractId ?? '') });
 
@@ -118,18 +123,22 @@ export function useContractListPage(tab: number) {
   /** The changes an approval of this page has had accepted. */
   const approved = useRef(new Set<string>());
   const [toAudit] = useSubmit(async (detail: Row) => {
-    const changeId = String(detail.ContractChangeId ?? '');
+    const changeId = changeIdOf(detail);
     const sent = await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail));
-    // An approval left with its sheet whose change a later sheet has had approved meanwhile says
-    // nothing of its own failure: the change is approved, as the person was told.
-    if (approved.current.has(changeId) && (sent as { code?: unknown } | null)?.code !== 100000) return;
+    const accepted = (sent as { code?: unknown } | null)?.code === 100000;
+    // The answer of an approval left with its sheet, whose change another approval has had
+    // accepted meanwhile, says nothing of its own failure: the change is approved, as the person
+    // was told. The answer to a tap on the sheet on screen always speaks.
+    const own = sheetNow.current === 'audit' && shownDetail.current === detail;
+    if (!accepted && !own && approved.current.has(changeId)) return;
     const answer = submitAnswer(sent, '审核失败！');
     if (!answer) return;
     if (answer.code === 100000) {
       approved.current.add(changeId);
       Toast.toast('修改成功！');
-      // Only its own sheet, while on screen: never one opened after it.
-      setSheet((s) => (s === 'audit' && shownDetail.current === detail ? null : s));
+      // Its own sheet closes, and so does a sheet opened since on the change now approved; a
+      // sheet on another change stays.
+      setSheet((s) => (s === 'audit' && (shownDetail.current === detail || changeIdOf(shownDetail.current) === changeId) ? null : s));
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
   }, changeDetail);

@@ -17,6 +17,7 @@ import { CONTRACT_TABS, filterTabs, groupsToTabs, initialTabs, toWord, type Tabs
 import { ContractListPage } from '../ContractListPage/ContractListPage';
 import { SearchBox } from '@/features/shared/SearchBox';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { useShows } from '@/core/landed';
 
 const ROUTES = CONTRACT_TABS.map((t) => ({ key: String(t.tab) }));
 
@@ -29,13 +30,14 @@ export function ContractTabPage() {
   const loads = useRef(0);
   const alive = useRef(true);
 
-  const getData = useCallback(async () => {
+  // The contracts of every tab (their rows come with the counts): what a contract send stored shows once it lands.
+  const getData = useShows(['contract'], useCallback(async () => {
     const n = ++loads.current;
     const answer = await contractGroupContractState(String(SPUtil().get('Teacher_SchoolId') ?? ''));
     // The latest load decides what the tabs show.
     if (!alive.current || n !== loads.current || !answer) return;
     if (answer.code === 100000) setTabs((t) => groupsToTabs(t, answer.data));
-  }, []);
+  }, []));
 
   useEffect(() => {
     alive.current = true;

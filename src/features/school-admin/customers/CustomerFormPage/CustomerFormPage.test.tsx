@@ -138,6 +138,23 @@ describe('the edit form', () => {
     expect(mockDone).not.toHaveBeenCalled();
   });
 
+  test.each([
+    // The teacher held but not listed (the list not there yet): 请选择, in the colour of a held value.
+    ['a held teacher not listed', { TeacherId: '8009' }, 'cf-teacher', '请选择', '#666666'],
+    ['no teacher', { TeacherId: undefined }, 'cf-teacher', '请选择', '#CCCCCC'],
+    ['a listed teacher', {}, 'cf-teacher', '李晓雨', '#666666'],
+    ['no customer type', { IntentionType: undefined }, 'cf-type', '请选择', '#CCCCCC'],
+    ['an unknown customer type', { IntentionType: 7 }, 'cf-type', '请选择', '#666666'],
+    ['a signed customer', { State: 10 }, 'cf-state', '已签约', '#666666'],
+    ['a customer at 待跟进', { State: 1 }, 'cf-state', '请选择', '#CCCCCC'],
+  ])('%s: the row reads %s', async (_case, change, row, shown, colour) => {
+    render(<EditCustomerPage route={{ params: { ...PARAMS, ...change } }} />);
+    await flush();
+    const value = screen.getByTestId(`${row}-value`);
+    expect(value).toHaveTextContent(shown);
+    expect(value).toHaveStyle({ color: colour });
+  });
+
   test('a hub customer without a consultation time is not saved until one is picked', async () => {
     render(<EditCustomerPage route={{ params: { ...PARAMS, ConsultTime: undefined, IntentionType: undefined, IsEmployeeChild: undefined } }} />);
     await flush();

@@ -94,11 +94,11 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
           </FormCard>
           <FormCard raised>
             <ChoiceRow arrow={arrow} testID="cf-state" label="状态" required value={form.customerState} onTap={() => void choose('customerState', m.states)} />
-            <ChoiceRow arrow={arrow} testID="cf-type" label="客户类型" required value={intentionLabel(form.intentionType, INTENTION_TYPES)} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-type" label="客户类型" required value={intentionLabel(form.intentionType, INTENTION_TYPES)} filled={!!form.intentionType} onTap={async () => {
               const v = await pickChoice(INTENTIONS, { marked: form.intentionType });
               if (v !== null) set({ intentionType: v });
             }} />
-            <ChoiceRow arrow={arrow} testID="cf-teacher" label="跟进老师" required value={teacherName} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-teacher" label="跟进老师" required value={teacherName} filled={form.teacherId !== null && form.teacherId !== ''} onTap={async () => {
               const v = await pickTeacher(teachers, form.teacherId);
               if (v !== null) set({ teacherId: v });
             }} />

@@ -149,7 +149,7 @@ describe('card actions', () => {
     render(<CustomerListPage state={3} searchText="" />);
     await flush();
     fireEvent.press(screen.getByTestId('customer-sign-0'));
-    expect(opened).toHaveBeenCalledWith('CustomerQYPage', { customerId: '44001' }, expect.any(Function));
+    expect(opened).toHaveBeenCalledWith('CustomerQYPage', { customerId: '44001' });
   });
 
   test('a saved edit makes every list reload; the back arrow does not', async () => {

@@ -40,7 +40,7 @@ function ChildCard({ child }: { child: ContractStudentRow }) {
 function SignForm({ child }: { child: ContractStudentRow }) {
   const [classOpen, setClassOpen] = useState(false);
   const ctl = useContractForm(customerQYMode, child);
-  return <ContractForm mode={customerQYMode} ctl={ctl} childSection={<ChildCard child={child} />} classSheet={{ open: classOpen, setOpen: setClassOpen }} />;
+  return <ContractForm testID="CustomerQYPage" mode={customerQYMode} ctl={ctl} childSection={<ChildCard child={child} />} classSheet={{ open: classOpen, setOpen: setClassOpen }} />;
 }
 
 /** "签订合同" for a customer's child, who is found among the students a contract can be made for. */

@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 import { CUSTOMER_TABS, countText, groupQuery, readTeacherSession } from '../customer';
 import { CustomerListPage } from '../CustomerListPage/CustomerListPage';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { useShows } from '@/core/landed';
 
 const ROUTES = CUSTOMER_TABS.map((t) => ({ key: String(t.state) }));
 
@@ -29,12 +30,12 @@ export function CustomerTabPage() {
   const alive = useRef(true);
   const loads = useRef(0);
 
-  const getData = useCallback(async () => {
+  const getData = useShows(['customer'], useCallback(async () => {
     const n = ++loads.current;
     const answer = await customerGroupState(groupQuery(session));
     if (!alive.current || n !== loads.current || !answer || answer.code !== 100000) return;
     setGroups(Array.isArray(answer.data) ? answer.data : []);
-  }, [session]);
+  }, [session]));
 
   useEffect(() => {
     alive.current = true;
@@ -46,8 +47,7 @@ export function CustomerTabPage() {
   useBusEvent(eventBus, RefreshCustomer, () => void getData());
 
   const toAdd = async () => {
-    const refresh = () => eventBus.fire(new RefreshCustomer());
-    if ((await openPageForResult('AddCustomerPage', undefined, refresh)) === 1) refresh();
+    if ((await openPageForResult('AddCustomerPage', undefined)) === 1) eventBus.fire(new RefreshCustomer());
   };
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 

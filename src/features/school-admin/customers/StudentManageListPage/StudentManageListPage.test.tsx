@@ -62,7 +62,7 @@ test('the hub card hands all sixteen values to the edit form', async () => {
   render(<StudentManageListPage state={2} />);
   await flush();
   fireEvent.press(screen.getByTestId('customer-edit-0'));
-  expect(openPageForResult).toHaveBeenCalledWith('EditCustomerPage', expect.objectContaining({ CustomerId: '44001', IntentionType: 3, ConsultTime: '2026-01-05 09:30:00', IsEmployeeChild: 1 }), expect.any(Function));
+  expect(openPageForResult).toHaveBeenCalledWith('EditCustomerPage', expect.objectContaining({ CustomerId: '44001', IntentionType: 3, ConsultTime: '2026-01-05 09:30:00', IsEmployeeChild: 1 }));
 });
 
 test('the call dialog shows and dials the digits and a leading +; a number without digits offers no call', async () => {

@@ -26,18 +26,21 @@ export const SHORT_ARROW: ImageName = 'images/my_new_school_icon6.png';
 const CONTRACT_ARROW: ImageName = 'images/my_new_contract_jt.png';
 
 /**
- * A row that opens a picker: the value, or "请选择" in light grey, then the arrow. The date rows
- * react to their value and arrow only (`valueOnly`); the others to the whole row.
+ * A row that opens a picker: the value, or "请选择", then the arrow. The text is light grey while
+ * the field holds nothing (`filled`, where the row shows a name looked up from what the field
+ * holds; else whether a value shows). The date rows react to their value and arrow only
+ * (`valueOnly`); the others to the whole row.
  */
-export function ChoiceRow({ label, required, value, onTap, testID, arrow = CONTRACT_ARROW, valueOnly }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string; arrow?: ImageName; valueOnly?: boolean }) {
+export function ChoiceRow({ label, required, value, filled, onTap, testID, arrow = CONTRACT_ARROW, valueOnly }: { label: string; required?: boolean; value: string | null | undefined; filled?: boolean; onTap: () => void; testID: string; arrow?: ImageName; valueOnly?: boolean }) {
   const empty = value === null || value === undefined || value === '';
+  const grey = filled === undefined ? empty : !filled;
   const tap = () => {
     Keyboard.dismiss();
     onTap();
   };
   const right = (
     <>
-      <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
+      <Text testID={`${testID}-value`} style={{ fontSize: sp(28), color: grey ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
       <Icon testID={`${testID}-arrow`} name={arrow} size={w(arrow === SHORT_ARROW ? 12 : 14)} height={w(arrow === SHORT_ARROW ? 22 : 24)} style={{ marginLeft: w(12) }} />
     </>
   );

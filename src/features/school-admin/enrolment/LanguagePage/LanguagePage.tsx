@@ -62,8 +62,12 @@ export function LanguagePage() {
   const [postName] = useState(() => SPUtil().getString('Teacher_PostName'));
   const { tags, getTags } = useTags();
   const [text, setText] = useState('');
-  const list = useKeptList<Query>({ tagId: '', problem: '' }, 10, async (page, q) =>
-    pageOf(await recruitProblemMoSelectPageForApp({ schoolId, problem: q.problem, tagId: q.tagId, pageSize: 10, pageIndex: page })),
+  // A script saved shows here once it lands, also after its form was left.
+  const list = useKeptList<Query>(
+    { tagId: '', problem: '' },
+    10,
+    async (page, q) => pageOf(await recruitProblemMoSelectPageForApp({ schoolId, problem: q.problem, tagId: q.tagId, pageSize: 10, pageIndex: page })),
+    ['recruitScript'],
   );
   const shown = list.shownKey() ?? { tagId: '', problem: '' };
 

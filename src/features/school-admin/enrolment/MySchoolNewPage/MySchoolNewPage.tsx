@@ -23,6 +23,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { FOLLOW_TABS, isPrincipalPostId, tileAction, toWord } from '../hub';
+import { useShows } from '@/core/landed';
 
 const FOLLOW_PAGES = FOLLOW_TABS.map((t) => ({ key: String(t.code), title: t.label, code: t.code as 1 | 2 }));
 
@@ -43,7 +44,7 @@ export function MySchoolNewPage() {
   const setHeight = useCallback((i: number, h: number) => setHeights((old) => (old[i] === h ? old : { ...old, [i]: h })), []);
 
   // A reload (each RefreshCustomer) outdates the loads before it: only the latest one's answers are shown.
-  const getData = useCallback(async () => {
+  const getData = useShows(['customer'], useCallback(async () => {
     const load = rt.nextLoad();
     const m = envelope(await selectChildByName());
     if (!rt.alive() || !rt.isLatest(load)) return;
@@ -59,10 +60,9 @@ export function MySchoolNewPage() {
     const query = isPrincipalPostId(sp_.get('Teacher_PostId')) ? { SchoolId: schoolId } : { TeacherId: sp_.getString('Teacher_TeacherId') ?? '', SchoolId: schoolId };
     const c = envelope(await customerGroupState(query));
     if (rt.alive() && rt.isLatest(load) && c?.code === 100000) setCounts(Array.isArray(c.data) ? c.data : []);
-  }, [rt]);
+  }, [rt]));
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load; its state is set when the answer arrives
     void getData();
   }, [getData]);
   useBusEvent(eventBus, RefreshCustomer, () => void getData());

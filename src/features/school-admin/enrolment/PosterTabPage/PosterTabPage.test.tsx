@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { schoolPosterDelete, schoolPosterSelectPage } from '@/api';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { sp, w } from '@/ui/units';
 
 import { MyPosterListPage } from './PosterTabPage';
@@ -55,6 +55,30 @@ describe('deleting a saved poster', () => {
     expect(toasts).toEqual(['删除成功！']);
     expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
     expect([screen.queryByTestId('poster-0'), screen.queryByTestId('poster-1')].map((t) => t !== null)).toEqual([true, false]);
+  });
+
+  test.each([
+    ['the first answer lands before the second "确定"', false],
+    ['the first answer lands after the second "确定"', true],
+  ])('a delete left under a held answer, the dialog opened again on the same tile: %s', async (_, tapBefore) => {
+    SPUtil().setString('Teacher_PostName', '园长');
+    const first = deferred();
+    mock(schoolPosterDelete).mockReturnValueOnce(first.promise);
+    render(<MyPosterListPage />);
+    await flush();
+    await tap('poster-delete-0');
+    await tap('poster-delete-sure');
+    await tap('poster-delete-cancel');
+    await tap('poster-delete-0');
+    if (tapBefore) await tap('poster-delete-sure');
+    await act(async () => first.resolve({ code: 100000 }));
+    await flush();
+    // The dialog stood over the poster that has gone: it is gone too, and nothing else is deleted.
+    if (screen.queryByTestId('poster-delete-sure')) await tap('poster-delete-sure');
+    expect(mock(schoolPosterDelete).mock.calls.map(([q]) => q.SchoolPosterId)).toEqual(['71']);
+    expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
+    expect([screen.queryByTestId('poster-0'), screen.queryByTestId('poster-1')].map((t) => t !== null)).toEqual([true, false]);
+    expect(toasts).toEqual(['删除成功！']);
   });
 });
 

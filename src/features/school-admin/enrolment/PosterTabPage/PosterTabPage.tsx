@@ -8,7 +8,7 @@ import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { Click } from '@/ui/Click';
@@ -159,31 +159,35 @@ export function PosterListPage() {
 export function MyPosterListPage() {
   const rt = usePageRuntime();
   const [postName] = useState(() => SPUtil().getString('Teacher_PostName'));
-  const [asking, setAsking] = useState<number | null>(null);
+  /** The poster the delete dialog was opened for, by its id. */
+  const [asking, setAsking] = useState<string | null>(null);
   const list = useKeptList<null>(null, 10, async (page) =>
     posterPage(page, await schoolPosterSelectPage({ SchoolId: SPUtil().getString('Teacher_SchoolId') ?? '', PosterTemplateType: '', pageIndex: page, pageSize: 10 })),
   );
   useBusEvent(eventBus, SavePoster, () => rt.later(1000, () => void list.refresh()));
+  const held = (id: string) => list.getState().rows.some((r) => str(r.SchoolPosterId) === id);
+  // The dialog stands over its own poster only: once that poster has gone (a delete sent before
+  // it opened has landed) it closes, and the tile now in its place is never the one deleted.
+  if (asking !== null && !held(asking)) setAsking(null);
 
-  // The delete dialog's send is that opening's: one left on its way neither holds nor closes the next.
-  const [askOpening, askShown] = useOpenings(asking !== null);
-  const [toDel] = useSubmit(async (index: number) => {
-    const mine = askOpening;
+  // A poster's delete is that poster's: its dialog opened again meanwhile sends it no second time,
+  // another poster's goes at once.
+  const [toDel] = useSubmit(async (id: string) => {
     if (!isPrincipalPost(postName)) {
       Toast.toast('暂无权限！');
       return;
     }
-    const row = list.getState().rows[index];
-    const answer = submitAnswer(await schoolPosterDelete({ SchoolPosterId: str(row?.SchoolPosterId), Operator: SPUtil().getString('MemberId') ?? '' }), '删除失败！');
+    if (!held(id)) return;
+    const answer = submitAnswer(await schoolPosterDelete({ SchoolPosterId: id, Operator: SPUtil().getString('MemberId') ?? '' }), '删除失败！');
     if (!answer || !rt.alive()) return;
     if (answer.code !== 100000) {
       Toast.toast('删除失败！');
       return;
     }
-    list.updateRows((rows) => rows.filter((r) => r !== row));
-    if (askShown(mine)) setAsking(null);
+    list.updateRows((rows) => rows.filter((r) => str(r.SchoolPosterId) !== id));
+    setAsking((a) => (a === id ? null : a));
     Toast.toast('删除成功！');
-  }, askOpening);
+  }, asking);
 
   return (
     <>
@@ -200,7 +204,7 @@ export function MyPosterListPage() {
             style={styles.card}
           >
             <Picture uri={str(row.SchoolPosterImg)} radius={{ borderRadius: w(13) }} />
-            <Click testID={`poster-delete-${i}`} onTap={() => setAsking(list.getState().rows.indexOf(row))} style={styles.close}>
+            <Click testID={`poster-delete-${i}`} onTap={() => setAsking(str(row.SchoolPosterId))} style={styles.close}>
               <Image source={img('images/my_school_close.png')} style={{ width: w(42), height: w(42) }} />
             </Click>
           </Click>

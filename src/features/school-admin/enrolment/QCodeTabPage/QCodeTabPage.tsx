@@ -105,11 +105,12 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
               ) : (
                 <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
                   <Image source={{ uri: getPhoto(str(item.TeacherUrl)) }} style={styles.avatar} />
-                  <View style={{ marginLeft: w(20) }}>
+                  {/* The name and time give way to the name beside them, which keeps its own words on one line where it can. */}
+                  <View style={{ marginLeft: w(20), flexShrink: 1 }}>
                     <Text style={styles.name}>{str(item.TeacherName)}</Text>
                     <Text style={styles.time}>创建时间：{formatTime14(str(item.CreateTime))}</Text>
                   </View>
-                  <Text style={[styles.name, { marginLeft: w(20), marginRight: w(20), fontWeight: 'normal' }]}>{str(item.BabyName)}</Text>
+                  <Text testID={`qcode-baby-${index}`} style={[styles.name, styles.baby]}>{str(item.BabyName)}</Text>
                 </View>
               )}
               <Image source={{ uri: getPhoto(str(item.ImgUrl)) }} contentFit="cover" style={{ width: w(100), height: w(100) }} />
@@ -138,5 +139,6 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(28), color: '#333333', fontWeight: '500' },
   time: { fontSize: sp(24), color: '#666666', marginTop: w(5) },
   avatar: { width: w(80), height: w(80), borderRadius: w(40) },
+  baby: { flexShrink: 0, maxWidth: w(240), marginLeft: w(20), marginRight: w(20), fontWeight: 'normal' },
   caption: { textAlign: 'center', fontSize: sp(32), color: '#333333', lineHeight: sp(48) },
 });

@@ -8,6 +8,8 @@ import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
+import { useTopInset } from '@/ui/insets';
+import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -32,6 +34,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
   const [loaded, setLoaded] = useState(false);
   const asked = useRef(0);
   const close = usePageResult<number>();
+  const top = useTopInset();
   const set = (patch: Partial<BankForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const query = async (word: string) => {
@@ -42,6 +45,10 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
     if (n !== asked.current || !answer || (answer.data !== undefined && answer.data !== null && !Array.isArray(answer.data))) return;
     setBanks(Array.isArray(answer.data) ? answer.data : []);
     setLoaded(true);
+  };
+  const closeChooser = () => {
+    Keyboard.dismiss();
+    setChooser(false);
   };
   const openChooser = () => {
     Keyboard.dismiss();
@@ -80,7 +87,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
 
   // The open chooser covers the whole page below the status bar, its header too.
   return (
-    <Page testID={edit ? 'CardUpdatePage' : 'CardAddPage'} header={chooser ? null : <BankHeader title="配置对公账户" />} background={Global.page_color}>
+    <Page testID={edit ? 'CardUpdatePage' : 'CardAddPage'} header={<BankHeader title="配置对公账户" />} background={Global.page_color}>
       <DismissKeyboard style={styles.fill}>
         <View style={styles.card}>
           <View style={styles.row}>
@@ -105,8 +112,9 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
           <Icon name={form.bankCardNo === '' ? 'images/tixian_icon5.png' : 'images/tixian_icon6.png'} size={w(630)} height={w(88)} />
         </Click>
       </DismissKeyboard>
-      {chooser ? (
-        <View testID="bank-chooser" style={styles.chooser}>
+      {/* A layer of its own over the page: the back key (Escape, the browser's back) closes it as its close mark does, and the form keeps what was typed. */}
+      <Modal visible={chooser} animationType="none" onRequestClose={closeChooser}>
+        <View testID="bank-chooser" style={[styles.chooser, { paddingTop: top }]}>
           <View style={styles.searchRow}>
             <TextInput
               testID="bank-search"
@@ -119,7 +127,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
               placeholderTextColor="#CCCCCC"
               style={styles.search}
             />
-            <Click testID="bank-chooser-close" accessibilityLabel="关闭" onTap={() => (Keyboard.dismiss(), setChooser(false))} style={{ padding: w(20) }}>
+            <Click testID="bank-chooser-close" accessibilityLabel="关闭" onTap={closeChooser} style={{ padding: w(20) }}>
               <Icon name="images/x.png" size={w(25)} />
             </Click>
           </View>
@@ -143,7 +151,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
             )}
           />
         </View>
-      ) : null}
+      </Modal>
     </Page>
   );
 }
@@ -168,7 +176,7 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(28), color: '#333333' },
   input: { flex: 1, textAlign: 'right', fontSize: sp(26), color: '#666666', padding: 0, marginLeft: w(20) },
   submit: { alignSelf: 'center', marginTop: w(60) },
-  chooser: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  chooser: { flex: 1, backgroundColor: '#FFFFFF' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), height: w(100) },
   search: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', paddingHorizontal: w(24), fontSize: sp(26) },
   bankRow: { height: w(90), justifyContent: 'center', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },

@@ -37,7 +37,31 @@ test('typing narrows the lists by name; a reload shows the full lists whatever t
   // The tab heads count the full lists in either case.
   expect(screen.getByTestId('cq-tab-0')).toHaveTextContent(/^3/);
 
+  // A moved cursor narrows them again, by the text the field holds.
+  fireEvent(screen.getByTestId('cq-search'), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+  expect(shown()).toEqual(['王小明', '王大宝']);
+  await settle();
+
   fireEvent.changeText(screen.getByTestId('cq-search'), '王大');
   expect(shown()).toEqual(['王大宝']);
+  await settle();
+});
+
+test('of two reloads that overlap, the later one is shown whichever answers last', async () => {
+  render(<CQTabPage route={{ params: { billTime: '2026-11' } }} />);
+  await flush();
+  let answerFirst: (v: unknown) => void = () => undefined;
+  mock(getStudentAttendanceSummaryForApp)
+    .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+    .mockResolvedValueOnce({ code: 100000, data: { AttendanceStudentCount: 1, ChargingStudentCount: 1, NotChargingStudentCount: 0 } });
+  mock(billAttendanceDetailsSelectPageForApp).mockImplementation(async (_school: string, kind: number) => (kind === 2 ? { code: 100000, data: [student('2', '李小红')] } : { code: 100000, data: [] }));
+  await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
+  await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
+  await flush();
+  mock(billAttendanceDetailsSelectPageForApp).mockResolvedValue({ code: 100000, data: [student('1', '王小明'), student('3', '王大宝')] });
+  await act(async () => answerFirst({ code: 100000, data: { AttendanceStudentCount: 4, ChargingStudentCount: 3, NotChargingStudentCount: 1 } }));
+  await flush();
+  expect(screen.getByTestId('cq-summary')).toHaveTextContent('本月共有1人出勤，其中1人在园不少于3天，0人在园小于3天。');
+  expect(shown()).toEqual(['李小红']);
   await settle();
 });

@@ -63,8 +63,13 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const alive = useRef(true);
+  // The field's latest text, for a cursor move that comes before the page has drawn it.
+  const typed = useRef('');
+  // Loads overlap when the roster changes twice: only the latest one's answers are shown.
+  const loads = useRef(0);
 
   const getData = useCallback(async () => {
+    const mine = ++loads.current;
     const schoolId = stored('Teacher_SchoolId');
     const s = await getStudentAttendanceSummaryForApp(schoolId, billTime);
     const patch = attendancePatch(s, 'summary');
@@ -73,7 +78,7 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
     if (!counted) return;
     const notCounted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime), 'notCounted');
     if (!notCounted) return;
-    if (!alive.current) return;
+    if (!alive.current || mine !== loads.current) return;
     setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
     setFilter('');
   }, [billTime]);
@@ -89,9 +94,12 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
 
   const match = (rows: Row[]) => rows.filter((r) => textOf(r.StudentName).includes(filter));
   const onSearch = (text: string) => {
+    typed.current = text;
     setWord(text);
     setFilter(text);
   };
+  // Moving the cursor counts as a change of the field: it narrows the lists again after a reload.
+  const onCursorMove = () => setFilter(typed.current);
   const lists = { 已计入: match(data.counted), 未计入: match(data.notCounted) };
   const counts = { 已计入: String(data.counted.length), 未计入: String(data.notCounted.length) };
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
@@ -115,7 +123,7 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
             );
           })}
         </View>
-        <SearchBox testID="cq-search" value={word} onChange={onSearch} hint="请输入搜索学员姓名" style={styles.search} />
+        <SearchBox testID="cq-search" value={word} onChange={onSearch} onCursorMove={onCursorMove} hint="请输入搜索学员姓名" style={styles.search} />
         <View testID="cq-pager" style={styles.fill}>
           <TabView
             navigationState={navigationState}

@@ -44,10 +44,11 @@ async function openDialog(balance = '3000.00') {
 describe('余额提现', () => {
   it('counts the code down from 60s to 1s, keeps counting with the dialog closed, and takes a new request after 60 s', async () => {
     await openDialog();
-    expect(screen.getByText('验证码已发送至138****0001')).toBeTruthy();
+    expect(screen.getByText('验证码将发送至138****0001')).toBeTruthy();
     fireEvent.press(screen.getByTestId('code-get'));
     await flush();
     expect(toasts).toEqual(['验证码已发送']);
+    expect(screen.getByText('验证码已发送至138****0001')).toBeTruthy();
     expect(screen.getByTestId('code-get')).toHaveTextContent('60s');
     act(() => jest.advanceTimersByTime(20_000));
     fireEvent.press(screen.getByTestId('code-cancel'));

@@ -24,13 +24,15 @@ export type { CardTiXianPageParams };
 
 /**
  * The get-code countdown of the page (it outlives the dialog): "60s" down to "1s" after a sent
- * code, then "获取验证码" again; taps within a second of the last tap are ignored.
+ * code, then "获取验证码" again; taps within a second of the last tap are ignored. `sent` holds once
+ * a code has been sent.
  */
 export function useCodeCountdown(send: () => Promise<boolean>) {
   const [seconds, setSeconds] = useState<number | null>(null);
   const lastTap = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const running = useRef(false);
+  const [sent, setSent] = useState(false);
   useEffect(
     () => () => {
       if (timer.current) clearInterval(timer.current);
@@ -45,6 +47,7 @@ export function useCodeCountdown(send: () => Promise<boolean>) {
     if (running.current) return;
     if (!(await send())) return;
     running.current = true;
+    setSent(true);
     setSeconds(60);
     let left = 60;
     timer.current = setInterval(() => {
@@ -59,7 +62,7 @@ export function useCodeCountdown(send: () => Promise<boolean>) {
       setSeconds(left);
     }, 1000);
   }, [send]);
-  return { label: seconds === null ? '获取验证码' : `${seconds}s`, tap };
+  return { label: seconds === null ? '获取验证码' : `${seconds}s`, sent, tap };
 }
 
 type Selection = Edit['selection'];
@@ -199,7 +202,8 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
       <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
         <View style={styles.barrier}>
           <View testID="code-dialog" style={styles.dialog}>
-            <Text style={styles.label}>{`验证码已发送至${maskPhone(phone)}`}</Text>
+            {/* Until "获取验证码" has asked for a code, the line only says where it will go. */}
+            <Text style={styles.label}>{`${countdown.sent ? '验证码已发送至' : '验证码将发送至'}${maskPhone(phone)}`}</Text>
             <View testID="code-row" style={styles.codeRow}>
               <TextInput testID="code-input" value={code} onChangeText={setCode} placeholder="请输入验证码" placeholderTextColor="#CCCCCC" keyboardType="number-pad" maxLength={6} style={styles.input} />
               <Click testID="code-get" onTap={() => void countdown.tap()} style={styles.codeGet}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getSchoolContractForApp, selectPageSchoolWalletForApp, type WalletMovement } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { openPage } from '@/core/navigation';
@@ -73,12 +74,13 @@ export function MyAccountPage() {
   });
   const endLog = useEndLog();
 
-  const getData = useCallback(async () => {
+  // A payment or withdrawal shows in the balance and the movements once it lands.
+  const getData = useShows(['funds'], useCallback(async () => {
     const answer = await getSchoolContractForApp(stored('Teacher_SchoolId'));
     if (!alive.current || !answer) return;
     if (answer.code === 100000 && answer.data && typeof answer.data.Balance === 'number') setBalance(moneyText(answer.data.Balance));
     setReloads((n) => (n ?? 0) + 1);
-  }, []);
+  }, []));
 
   useEffect(() => {
     alive.current = true;

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { NavigationRouteContext } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { teaCheckinRecordAdd } from '@/api/endpoints/schoolFunds';
 import { closePageWithResult } from '@/core/openPageForResult';
 import { loadingText } from '@/core/overlay';
-import { afterSendsOf } from '@/core/pageScope';
 import { upload } from '@/core/upload';
 
-import { deferred, mock, teacherSession } from '@/test-support/pageKit';
+import { mock, teacherSession } from '@/test-support/pageKit';
 import { KaoQinCameraPage } from './KaoQinCameraPage';
 
 const mockTake = jest.fn();
@@ -153,21 +151,3 @@ test('the switch turns between the front and the back camera; without a camera t
   expect(screen.queryByTestId('camera-switch')).toBeNull();
 });
 
-test('a clock-in is a send of its page until it has been recorded: the clock-in page, left to, reloads once it lands', async () => {
-  const recorded = deferred();
-  mock(teaCheckinRecordAdd).mockReturnValue(recorded.promise as never);
-  render(
-    <NavigationRouteContext.Provider value={{ key: 'camera-1', name: 'KaoQinCameraPage' }}>
-      <KaoQinCameraPage />
-    </NavigationRouteContext.Provider>,
-  );
-  fireEvent.press(screen.getByTestId('camera-shutter'));
-  await act(() => new Promise<void>((r) => setTimeout(r, 400)));
-  expect(teaCheckinRecordAdd).toHaveBeenCalledTimes(1);
-  // What the clock-in page's opener asks as the camera page closes (see openPageForReturn).
-  const reload = jest.fn();
-  afterSendsOf('camera-1', reload);
-  expect(reload).not.toHaveBeenCalled();
-  await act(async () => recorded.resolve({ code: 100000, msg: '', data: null }));
-  expect(reload).toHaveBeenCalledTimes(1);
-});

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { teaCheckinRecordSelectAppPage } from '@/api/endpoints/schoolFunds';
 import { getDate, getDateTimer } from '@/core/dates';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
@@ -43,7 +44,8 @@ export function TeacherDakaPage() {
   const showLoaded = useCallback(() => setRecords(loaded.current), []);
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
-  const getData = useCallback(async () => {
+  // A clock-in shows here once it lands, also after the camera page was left.
+  const getData = useShows(['attendance'], useCallback(async () => {
     const id = nextLoad();
     // Today is the centre's day, whatever the phone's zone.
     const d = getDate(centreClock());
@@ -55,7 +57,7 @@ export function TeacherDakaPage() {
     );
     if (!alive() || !isLatest(id) || answer?.code !== OK) return;
     loaded.current = Array.isArray(answer.data) ? answer.data : [];
-  }, [alive, isLatest, nextLoad]);
+  }, [alive, isLatest, nextLoad]));
 
   useEffect(() => {
     void getData();

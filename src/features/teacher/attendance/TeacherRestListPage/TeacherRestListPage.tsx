@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaveCancel, leaveSelectListTeacher } from '@/api/endpoints/child';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -24,17 +25,20 @@ export function TeacherRestListPage() {
   const [rows, setRows] = useState<LeaveRow[]>([]);
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
-    const answer = envelope(await leaveSelectListTeacher(SPUtil().getString('Teacher_TeacherId') ?? null));
-    if (!alive() || !isLatest(id) || !answer) return;
-    if (answer.code === OK) setRows(Array.isArray(answer.data) ? answer.data : []);
-    else Toast.toast('网络错误！');
-  }, [alive, isLatest, nextLoad]);
+  // A leave stored shows here once it lands, whichever page sent it.
+  const getData = useShows(
+    ['leave'],
+    useCallback(async () => {
+      const id = nextLoad();
+      const answer = envelope(await leaveSelectListTeacher(SPUtil().getString('Teacher_TeacherId') ?? null));
+      if (!alive() || !isLatest(id) || !answer) return;
+      if (answer.code === OK) setRows(Array.isArray(answer.data) ? answer.data : []);
+      else Toast.toast('网络错误！');
+    }, [alive, isLatest, nextLoad]),
+  );
 
   useEffect(() => {
     // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
   }, [getData]);
 

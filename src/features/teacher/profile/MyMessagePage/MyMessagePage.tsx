@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { teacherSelectById } from '@/api';
 import { Config, Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -35,7 +36,8 @@ export function MyMessagePage() {
   const rt = usePageRuntime();
   const [p, setP] = useState<Profile | null>(null);
 
-  const getData = useCallback(async () => {
+  // A new face photo shows here once it lands.
+  const getData = useShows(['profile'], useCallback(async () => {
     const answer = envelope(await teacherSelectById(SPUtil().getString('Teacher_TeacherId') ?? ''));
     // Only a success with a profile changes the page and the stored name and avatar.
     const d = answer?.code === 100000 ? answer.data : undefined;
@@ -45,10 +47,9 @@ export function MyMessagePage() {
     setP(next);
     SPUtil().setString('Teacher_ImgUrl', next.avatar);
     SPUtil().setString('Teacher_TeacherName', next.name);
-  }, [rt]);
+  }, [rt]));
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load; its state is set when the answer arrives
     void getData();
   }, [getData]);
 

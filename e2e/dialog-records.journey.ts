@@ -1,0 +1,172 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { expectToast, expectToastGone, fault, loginByPhone, resetServer, rows, tap } from './helpers';
+import { runningContractWithChange } from './contracts';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+const MUM = '13800000003'; // 周静, main account of 张子涵 (小一班)
+
+const AUDIT = '/api/ContractChange/admin/Audit';
+const CONTRACT_MENU = '/api/Contract/tchapp/GroupContractState';
+const ADD_MEMBERS = '/svc/chat/api/GroupsToUser/AddBatch';
+const MEMBERS = '/svc/chat/api/GroupsToUser/GetGroupUsers';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/**
+ * Counts, from now on, each time a toast with `text` comes on screen: what a person sees come,
+ * whether or not it is still there at the next look.
+ */
+async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { toastSeen?: number };
+    w.toastSeen = 0;
+    let shown = false;
+    const look = () => {
+      const now = Array.from(document.querySelectorAll('[data-testid="toast"]')).some((t) => t.textContent === wanted);
+      if (now && !shown) w.toastSeen = (w.toastSeen ?? 0) + 1;
+      shown = now;
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    look();
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { toastSeen?: number }).toastSeen ?? 0);
+}
+
+test("我的海报: the delete dialog opened again over a slow delete of the same poster deletes no other poster", async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
+  const posters = page.getByTestId('PosterTabPage');
+  const mine = posters.getByTestId('my-posters');
+  // Two posters, one from each of the first two templates.
+  for (const template of [0, 1]) {
+    await tap(posters.getByTestId('poster-tab-0'));
+    await tap(posters.getByTestId('poster-templates').getByTestId(`template-${template}`));
+    await tap(page.getByTestId('PosterEditPage').getByTestId('header-action'));
+    await expectToast(page, '保存成功！');
+    await expect(mine.getByTestId(`poster-${template}`)).toBeVisible();
+  }
+  const kept = async () => (await rows<{ SchoolPosterId: number; IsDelete: number }>('ep_posters')).filter((p) => p.IsDelete === 0).map((p) => p.SchoolPosterId);
+  await expect.poll(kept).toHaveLength(2);
+
+  // The first poster's delete, slow; its dialog left by Escape, and opened again on the same tile.
+  await fault('/api/SchoolPoster/SchoolPosterDelete', 'slow');
+  const dialog = page.getByTestId('poster-delete-dialog');
+  await tap(mine.getByTestId('poster-delete-0'));
+  const first = page.waitForRequest((r) => r.url().includes('/api/SchoolPoster/SchoolPosterDelete'));
+  await tap(dialog.getByTestId('poster-delete-sure'));
+  const chosen = new URL((await first).url()).searchParams.get('SchoolPosterId');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await tap(mine.getByTestId('poster-delete-0'));
+  await expect(dialog).toBeVisible();
+
+  // The delete lands: its poster goes, the other moves up, and the dialog over the gone poster closes.
+  await expectToast(page, '删除成功！');
+  await expect(dialog).toBeHidden();
+  await expect(mine.getByTestId('poster-0')).toBeVisible();
+  await expect(mine.getByTestId('poster-1')).toHaveCount(0);
+  const left = await kept();
+  expect(left).toHaveLength(1);
+  expect(String(left[0])).not.toBe(chosen);
+});
+
+test.describe('审核通过 under a slow first approval left with its sheet', () => {
+  const approveThenLeave = async (page: Page) => {
+    await loginByPhone(page, PRINCIPAL);
+    const { card, target } = await runningContractWithChange(page);
+    const tabs = page.getByTestId('ContractTabPage');
+    await fault(AUDIT, 'slow');
+    const reopen = async () => {
+      await tap(tabs.getByTestId(`${card}-audit`));
+      await expect(audit).toContainText(target);
+    };
+    const audit = page.getByTestId('audit-sheet');
+    await reopen();
+    await tap(audit.getByTestId('audit-approve'));
+    await page.keyboard.press('Escape');
+    await expect(audit).toBeHidden();
+    return { audit, reopen };
+  };
+
+  test('the sheet opened again on the same change closes when the first approval lands', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { audit, reopen } = await approveThenLeave(page);
+    await reopen();
+    await expectToast(page, '修改成功！');
+    // No button is left over a change already approved.
+    await expect(audit).toBeHidden();
+    expect((await rows<{ AuditState: number }>('contract_changes')).filter((c) => c.AuditState === 1)).toHaveLength(0);
+  });
+
+  test('a sheet opened on the same change after the first approval landed says what the server says', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { audit, reopen } = await approveThenLeave(page);
+    // The list under it is slow to reload, so its card still offers 变更审核 once the approval landed.
+    await fault(CONTRACT_MENU, 'hang');
+    await expectToast(page, '修改成功！');
+    await reopen();
+    await tap(audit.getByTestId('audit-approve'));
+    await expectToast(page, '该变更已审核');
+    await expect(audit).toBeVisible();
+  });
+});
+
+test('a member add left with its sheet under a held answer, the same parent added again: "添加成功！" once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tile-家园共育'));
+  const chat = page.getByTestId('Conversion');
+  await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
+  await tap(chat.getByTestId('header-action'));
+  const members = page.getByTestId('ChatGroupNamePage');
+  await expect(members.getByTestId('members-add')).toBeVisible();
+  const added = await watchToast(page, '添加成功！');
+
+  const addHim = async () => {
+    await tap(members.getByTestId('members-add'));
+    const row = page.locator('[data-testid^="candidate-"]').filter({ hasText: '张伟' });
+    await tap(row);
+    await tap(page.getByTestId('sheet-confirm'));
+  };
+  // The first add's answer waits in the network until the journey lets it through.
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith(ADD_MEMBERS),
+    (route) => {
+      if (held.length === 0) held.push(route);
+      else void route.continue();
+    },
+  );
+  await addHim();
+  await expect.poll(() => held.length).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sheet-confirm')).toBeHidden();
+
+  // Opened again before the first answer: he is offered still, and his add is answered at once.
+  await addHim();
+  await expectToast(page, '添加成功！');
+  await expect(page.getByTestId('sheet-confirm')).toBeHidden();
+  await expectToastGone(page);
+
+  // The first answer lands and reloads the members; it says nothing more.
+  const first = held[0].request();
+  const lateReload = new Promise<void>((resolve) => {
+    let landed = false;
+    page.on('response', (r) => {
+      if (r.request() === first) landed = true;
+    });
+    page.on('requestfinished', (r) => {
+      if (landed && r.url().includes(MEMBERS)) resolve();
+    });
+  });
+  await held[0].continue();
+  await lateReload;
+  await expect(members.getByText('张伟', { exact: true })).toBeVisible();
+  expect(await added()).toBe(1);
+});

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectToast, expectToastAfter, freshPage, longPress, loginByPhone, resetServer, tap } from './helpers';
+
+/*
+ * The parts of the browser build fetched on first use outside the pages (the request-log sheet,
+ * the first-run agreement): without a connection for their script they say so where the person
+ * is, the app is not started again, and nothing is written to the console as an error.
+ */
+
+const MUM = '13800000003'; // 周静
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** The connection drops whenever the browser asks for the named script file of the build. */
+async function scriptUnreachable(page: Page, name: string): Promise<() => Promise<void>> {
+  const file = new RegExp(`/${name}-[0-9a-f]+\\.js(\\?|$)`);
+  await page.route(file, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(file);
+}
+
+/** The console's errors from now on, but the browser's own line for each file it could not load. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m['type']() === 'error' && !text.startsWith('Failed to load resource')) errors.push(text);
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+test('the request-log sheet without its script: "网络异常！" at the tap on 日志, 我的 stays; with the connection back the same tap opens it', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tab-我的'));
+  const me = page.getByTestId('MyPage');
+  await tap(me.getByText('关于我们', { exact: true }));
+  const about = page.getByTestId('AboutUs');
+  await expectToastAfter(page, '已打开日志模式！', () => longPress(page, about.getByTestId('about-version'), page.getByTestId('toast')));
+  await tap(about.getByTestId('header-back'));
+
+  // The log mode shows from the next start; the connection drops for the sheet's script from then on.
+  const reachable = await scriptUnreachable(page, 'RequestLogSheet');
+  await page.reload();
+  const errors = consoleErrors(page);
+  await tap(page.getByTestId('tab-我的'));
+  const logButton = me.getByTestId('log-button');
+  await expectToastAfter(page, '网络异常！', () => tap(logButton));
+  await expect(page.getByTestId('request-log-sheet')).toHaveCount(0);
+  // The app was not started again: no splash, 我的 as it was, the button still there.
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+  await expect(me.getByText('关于我们', { exact: true })).toBeVisible();
+  await expectToastAfter(page, '网络异常！', () => tap(logButton));
+
+  await reachable();
+  await tap(logButton);
+  const sheet = page.getByTestId('request-log-sheet');
+  await expect(sheet.getByText('清除API日志', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await tap(sheet.getByText('关闭窗口', { exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(me.getByText('关于我们', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the first-run agreement without its script: "网络异常！" over the splash, which stays; with the connection back the agreement shows and takes the 同 意', async ({ page, context }) => {
+  const reachable = await scriptUnreachable(page, 'AgreementDialog');
+  const errors = consoleErrors(page);
+  // The agreement is asked for once the splash picture has faded in, two seconds after the start.
+  await freshPage(page);
+  await expectToast(page, '网络异常！');
+  await expect(page.getByTestId('splash-picture')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+
+  // The connection goes and comes back: the agreement is fetched again and shows.
+  await context.setOffline(true);
+  await reachable();
+  await context.setOffline(false);
+  await tap(page.getByTestId('agreement-agree'));
+  await expect(page.getByTestId('tab-我的')).toBeVisible();
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,163 @@
+/*
+ * Every write names what it changes, and a list that shows one of those topics reloads once when
+ * the write lands, whether it was open before the send or opened while the send ran; a refusal
+ * stores nothing and reloads nothing. Each write goes through the real server client to a loopback
+ * server that answers when the test says, and the list is the kit's own paged list.
+ */
+import { act, render } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { resetLandedForTest, type Topic } from '@/core/landed';
+import { setLocalOrigin } from '@/core/settings';
+import { usePagedList } from '@/ui/list';
+import { Text } from '@/ui/text';
+
+import { isWrapper, type Wrapper } from '../endpoint';
+import { freshStore } from '../testSupport';
+import * as careRecords from './careRecords';
+import * as chat from './chat';
+import * as child from './child';
+import * as columns from './columns';
+import * as content from './content';
+import * as development from './development';
+import * as directory from './directory';
+import * as edu from './edu';
+import * as payment from './payment';
+import * as schoolAdmin from './schoolAdmin';
+import * as schoolFunds from './schoolFunds';
+import * as session from './session';
+
+const FAMILIES = { careRecords, chat, child, columns, content, development, directory, edu, payment, schoolAdmin, schoolFunds, session };
+type AnyWrapper = Wrapper<readonly string[]>;
+const wrappers = Object.entries(FAMILIES).flatMap(([family, mod]) =>
+  Object.entries(mod)
+    .filter(([, v]) => isWrapper(v))
+    .map(([name, w]) => [`${family}.${name}`, w as AnyWrapper] as const),
+);
+
+/**
+ * Writes whose result no list, count or store of the app shows: a log, a sign-in of the course
+ * gateway, a payment's parameters, an SMS code, a push, a view count (shown by what each page
+ * counts in memory), the account's end.
+ */
+const SHOWN_NOWHERE = new Set([
+  'chat.jiGuangSend',
+  'chat.qqMsgAdd',
+  'child.appFaceUserAdd',
+  'columns.updateSpecialColumnArticleBrowseCount',
+  'development.abilityRelationAddBatch',
+  'edu.courseSign',
+  'payment.createWXAppPayParam',
+  'session.cancellation',
+  'session.sendShortMessage',
+  'session.systemLogAdd',
+  'session.wXMobileRegist',
+]);
+/** A write by its last path step (reads named like a write are left out by `SHOWN_NOWHERE`'s neighbours below). */
+const WRITE_STEP = /(add|insert|update|delete|remove|cancel|save|audit|modify|bind|receive|create)/i;
+const READS_NAMED_LIKE_WRITES = new Set(['careRecords.getStudentBestOrUpdatePhotos', 'schoolFunds.bindingRecordSelectPageForApp']);
+
+const writes = wrappers.filter(([, w]) => w.def.changes !== undefined);
+
+describe('what each write changes', () => {
+  it('is named by every write whose last path step says it writes, but those shown nowhere', () => {
+    const unnamed = wrappers
+      .filter(([name, w]) => w.def.changes === undefined && WRITE_STEP.test(w.def.path.split('/').pop() ?? ''))
+      .map(([name]) => name)
+      .filter((name) => !SHOWN_NOWHERE.has(name) && !READS_NAMED_LIKE_WRITES.has(name));
+    expect(unnamed).toEqual([]);
+    expect(writes.length).toBeGreaterThan(100);
+  });
+
+  it('names one topic or more, each once', () => {
+    for (const [name, w] of writes) expect([name, new Set(w.def.changes).size]).toEqual([name, w.def.changes!.length || -1]);
+  });
+});
+
+/** Every write waits for the test's word; the answer is the envelope given then. */
+let release: ((code: number) => void)[] = [];
+let origin = '';
+let server: http.Server;
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    req.resume();
+    req.on('end', () =>
+      release.push((code) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ code, msg: code === 100000 ? '成功' : '参数错误', data: null }));
+      }),
+    );
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  setLocalOrigin(null);
+  server.closeAllConnections();
+  await new Promise<void>((r) => server.close(() => r()));
+});
+beforeEach(async () => {
+  release = [];
+  resetLandedForTest();
+  setLocalOrigin(origin);
+  await freshStore({ UserId: 'u1', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1' });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A list showing `topic`; `asked` counts the first pages it asked for. */
+let asked = 0;
+function List({ topic }: { topic: Topic }) {
+  usePagedList<string, string>({
+    key: 'rows',
+    pageSize: 10,
+    shows: [topic],
+    load: async () => {
+      asked += 1;
+      return { rows: ['a'], total: 1 };
+    },
+  });
+  return <Text>rows</Text>;
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 5)));
+/** Waits until the write has reached the server. */
+async function reached(n: number) {
+  for (let i = 0; i < 200 && release.length < n; i++) await act(async () => new Promise((r) => setTimeout(r, 5)));
+  expect(release).toHaveLength(n);
+}
+
+describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, write) => {
+  const topic = write.def.changes![0];
+  const send = () => write(...write.def.args.map(() => '1'));
+
+  it.each([
+    ['open before the send', true],
+    ['opened while it ran', false],
+  ])('reloads a list %s, once; a refusal reloads nothing', async (__, openFirst) => {
+    asked = 0;
+    if (openFirst) render(<List topic={topic} />);
+    let sent = send();
+    await reached(1);
+    if (!openFirst) render(<List topic={topic} />);
+    await settle();
+    expect(asked).toBe(1);
+    await act(async () => {
+      release[0](100000);
+      await sent;
+    });
+    await settle();
+    await settle();
+    expect(asked).toBe(2);
+
+    sent = send();
+    await reached(2);
+    await act(async () => {
+      release[1](100400);
+      await sent;
+    });
+    await settle();
+    expect(asked).toBe(2);
+  });
+});
