@@ -30,6 +30,7 @@ describe('claims and the principal account', () => {
     const lookup = (schoolName) => post('School/SelectPage', chen, { state: 0, isClaim: false, schoolName, pageSize: 20, pageIndex: 1, identityTypeArray: [1, 2] });
     expect((await lookup('蒲公英')).data.map((r) => r.SchoolId)).toEqual(['1103']);
     expect((await lookup('%')).total).toBe(0);
+    expect(await lookup('蒲'.repeat(501))).toMatchObject({ code: 100400, msg: '搜索词过长，最多500个字' });
     expect((await claim(chen)).code).toBe(100000);
     expect((await lookup('蒲公英')).total).toBe(0);
     expect((await claim(zhou)).code).not.toBe(100000);

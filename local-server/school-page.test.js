@@ -61,6 +61,13 @@ describe('collect and browse rows are the token user\'s', () => {
     expect((await insert(undefined, 1)).body.code).toBe(100425);
   });
 
+  test('a title longer than a record keeps is cut between the characters a person sees, never inside one', async () => {
+    const kept = `${'晴'.repeat(98)}👨‍👩‍👧🇨🇳`;
+    expect((await insert(mother, 1, { contentId: '1002', contentTitle: `${kept}托育园` })).body.code).toBe(100000);
+    const titles = server.app.qmyz.db.prepare("SELECT ContentTitle FROM sp_collections WHERE ContentId = '1002'").all().map((r) => r.ContentTitle);
+    expect(titles).toContain(kept);
+  });
+
   test('appointments: stored under the token user, counted for that user only, fields checked', async () => {
     const count = async (token) => (await call(app, 'POST', '/api/Subscribe/admin/SelectPage', { token, data: { createBy: '6001', pageIndex: 1, pageSize: 1 } })).body.total;
     const before = await count(mother);

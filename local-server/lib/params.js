@@ -63,6 +63,15 @@ function withinLimit(v, max = MAX_TYPED_TEXT) {
   return v;
 }
 
+/**
+ * A field of a visit booking as its sheet sends it (宝宝姓名, 宝宝月龄, 联系电话): 1 to 11 characters,
+ * digits only where `digits`, kept as typed; else "<name>不正确".
+ */
+function bookingField(v, name, digits = false) {
+  if (typeof v !== 'string' || v.length === 0 || longerThan(v, 11) || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
+  return v;
+}
+
 /** Longest search word a list takes: far above any search a person types, kept out of the query's cost. */
 const MAX_SEARCH_WORD = 500;
 
@@ -133,4 +142,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, searchWord, containing, int, bool, recordTime, withinRecordYears, isMobile, isHttpUrl };
+module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, bookingField, searchWord, containing, int, bool, recordTime, withinRecordYears, isMobile, isHttpUrl };

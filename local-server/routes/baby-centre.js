@@ -13,6 +13,7 @@ const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
 const { MAX_TYPED_TEXT, text, requireText, optionalText, int, isMobile } = require('../lib/params');
+const { cutChars } = require('../lib/chars');
 const { pictureLookup } = require('../lib/uploads');
 const { dateTimeText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
@@ -179,8 +180,8 @@ module.exports = function registerBabyCentre(app, ctx) {
     const own = userId !== undefined && (type === 1 ? childByStuNo.get(c.member.MemberId, userId, schoolId) : familyParent.get(userId, c.member.ParentId, c.member.MemberId));
     if (!own) throw forbidden();
     db.prepare('INSERT INTO bc_faces (FaceImageUrl, FaceName, FaceType, UserId, SchoolId, Operator, CreateBy, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-      storedUrl(url, c.origin), String(text(c.input('FaceName')) ?? '').slice(0, 50), type, String(text(c.input('UserId')) ?? '').slice(0, 50), schoolId,
-      String(text(c.input('Operator')) ?? '').slice(0, 50), c.member.MemberId, dateTimeText(),
+      storedUrl(url, c.origin), cutChars(text(c.input('FaceName')) ?? '', 50), type, String(text(c.input('UserId')) ?? '').slice(0, 50), schoolId,
+      cutChars(text(c.input('Operator')) ?? '', 50), c.member.MemberId, dateTimeText(),
     );
     return ok(null);
   });

@@ -8,8 +8,7 @@
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, ApiError, CODES, MESSAGES } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, text, int, requireText, typedText, containing, withinLimit } = require('../lib/params');
-const { longerThan } = require('../lib/chars');
+const { MAX_TYPED_TEXT, text, int, requireText, typedText, containing, withinLimit, searchWord, bookingField } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
 const { now: clockNow } = require('../lib/clock');
@@ -105,7 +104,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
   /** Listed centres by name; `isClaim` false keeps those nobody has claimed or asked to claim. */
   api.post('api/School/SelectPage', async (c) => {
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 20, maxSize: 50 });
-    const name = String(text(c.input('schoolName')) ?? '').slice(0, 50);
+    const name = searchWord(c.input('schoolName'));
     const unclaimed = c.input('isClaim') === false || c.input('isClaim') === 'false';
     const where = `SchoolName LIKE ? ESCAPE '\\'${unclaimed ? ' AND IsClaim = 0 AND SchoolId NOT IN (SELECT SchoolId FROM sp_claims WHERE AuditState IN (1, 2))' : ''}`;
     const like = containing(name);
@@ -305,18 +304,14 @@ module.exports = function registerClaimsActivities(app, ctx) {
     if (!row || row.CreateBy !== userOf(c.member)) throw new ApiError(CODES.NOT_FOUND, '预约不存在');
     return row;
   }
-  const fieldText = (v, name, digits) => {
-    if (typeof v !== 'string' || v.length === 0 || longerThan(v, 11) || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
-    return v;
-  };
   api.post('api/Subscribe/admin/Update', { auth: 'parent' }, async (c) => {
     const row = ownPending(c);
     if (row.SubscribeState !== 0) return fail(CODES.BAD_REQUEST, '只能修改待处理的预约');
     const set = {
-      BabyName: fieldText(c.input('BabyName'), '宝宝姓名'),
-      BabyMonths: fieldText(text(c.input('BabyMonths')), '宝宝月龄', true),
+      BabyName: bookingField(c.input('BabyName'), '宝宝姓名'),
+      BabyMonths: bookingField(text(c.input('BabyMonths')), '宝宝月龄', true),
       BabyGender: int(c.input('BabyGender'), { min: 1, max: 2, msg: '请选择宝宝性别' }),
-      Mobile: fieldText(c.input('Mobile'), '联系电话', true),
+      Mobile: bookingField(c.input('Mobile'), '联系电话', true),
       Address: typedText(c.input('Address'), '家庭住址不正确', MAX_TYPED_TEXT),
     };
     db.prepare(`UPDATE sp_subscribes SET ${Object.keys(set).map((k) => `${k} = ?`).join(', ')}, UpdateBy = ?, UpdateTime = ? WHERE SubscribeId = ?`).run(...Object.values(set), userOf(c.member), now(), row.SubscribeId);

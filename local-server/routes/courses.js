@@ -31,6 +31,7 @@ const CLOUD_EXPIRES_S = 86400;
 
 const yuan = (fen) => fen / 100;
 const { searchWord, containing } = require('../lib/params');
+const { cutChars } = require('../lib/chars');
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const int = (v, d) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
@@ -474,7 +475,7 @@ function register(app, ctx) {
         course.id,
         item.id,
         amountFen,
-        text(c.input('remarkCus')).slice(0, 500),
+        cutChars(text(c.input('remarkCus')), 500),
         order.PrepayId,
         dateTimeText(),
       );

@@ -8,8 +8,8 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, text, int, typedText } = require('../lib/params');
-const { longerThan } = require('../lib/chars');
+const { MAX_TYPED_TEXT, text, int, typedText, bookingField } = require('../lib/params');
+const { cutChars } = require('../lib/chars');
 const { orderBy, paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureSchoolPage } = require('../seed-school-page');
@@ -22,12 +22,6 @@ function centreId(v) {
   const id = text(v);
   if (!id || id.length > 40 || !/^[A-Za-z0-9_-]+$/.test(id)) throw badRequest('园区不存在');
   return id;
-}
-
-/** The typed text of an appointment field: 1 to 11 characters, digits only where asked. */
-function field(v, name, digits = false) {
-  if (typeof v !== 'string' || v.length === 0 || longerThan(v, 11) || (digits && !/^\d+$/.test(v))) throw badRequest(`${name}不正确`);
-  return v;
 }
 
 module.exports = function registerSchoolPage(app, ctx) {
@@ -134,10 +128,10 @@ module.exports = function registerSchoolPage(app, ctx) {
     const gender = int(c.input('BabyGender'), { min: 1, max: 2, msg: '请选择宝宝性别' });
     const row = {
       SchoolId: id,
-      BabyName: field(c.input('BabyName'), '宝宝姓名'),
-      BabyMonths: field(c.input('BabyMonths'), '宝宝月龄', true),
+      BabyName: bookingField(c.input('BabyName'), '宝宝姓名'),
+      BabyMonths: bookingField(c.input('BabyMonths'), '宝宝月龄', true),
       BabyGender: gender,
-      Mobile: field(c.input('Mobile'), '联系电话', true),
+      Mobile: bookingField(c.input('Mobile'), '联系电话', true),
       // A whole address, as typed, up to the typed-text cap.
       Address: typedText(c.input('Address'), '家庭住址不正确', MAX_TYPED_TEXT),
       CreateBy: userOf(c.member),
@@ -161,7 +155,7 @@ module.exports = function registerSchoolPage(app, ctx) {
       Number(
         db
           .prepare('INSERT INTO sp_collections (BrowsingCollectionType, DataType, ContentId, ContentImgUrl, ContentTitle, FromUserId, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(kind, dataType, contentId, String(text(c.input('contentImgUrl')) ?? '').slice(0, 500), String(text(c.input('contentTitle')) ?? '').slice(0, 100), user, dateTimeText()).lastInsertRowid,
+          .run(kind, dataType, contentId, String(text(c.input('contentImgUrl')) ?? '').slice(0, 500), cutChars(text(c.input('contentTitle')) ?? '', 100), user, dateTimeText()).lastInsertRowid,
       );
     return db.transaction(() => {
       const collected = collectRow.get(user, kind, contentId);
