@@ -26,6 +26,11 @@ describe('the baby centre', () => {
     const got = (await call(app, 'GET', '/api/Student/GetByStudentId', { token, data: { StudentId: ZIHAN } })).body.data;
     expect(got).toMatchObject({ StuName: '张子涵', NickName: '涵涵', SensitiveSource: '芒果、花生' });
     expect(got.BirthDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+    // A nickname is kept as typed: the blank a child without one is sent as, and inner spaces.
+    for (const NickName of [' ', ' 涵 涵 ']) {
+      expect((await call(app, 'POST', '/api/Student/Update', { token, data: { StudentId: ZIHAN, NickName, updateBy: '6003' } })).body.code).toBe(100000);
+      expect((await call(app, 'GET', '/api/Student/GetByStudentId', { token, data: { StudentId: ZIHAN } })).body.data.NickName).toBe(NickName);
+    }
 
     const add = await call(app, 'POST', '/api/Parent/admin/AddParentAndRelation', {
       token, data: { ParentName: '张外婆', Contract: '13711112222', StudentId: ZIHAN, RelationShip: '外婆', ImgUrl: null, createBy: '5003' },

@@ -48,13 +48,13 @@ function typedText(v, msg, max = 200) {
   return t;
 }
 
-/** Optional text: undefined when absent or null, otherwise as `requireText` but may be empty. */
-function optionalText(v, msg, max = 200) {
+/** Optional text: undefined when absent or null, otherwise as `requireText` but may be empty (`asTyped`: kept with its spaces). */
+function optionalText(v, msg, max = 200, { asTyped = false } = {}) {
   if (v === undefined || v === null) return undefined;
   const t = text(v);
   if (t === undefined) throw badRequest(msg);
   if (longerThan(t, max)) throw tooLong(max);
-  return t.trim();
+  return asTyped ? t : t.trim();
 }
 
 /** `v` when it is a text of at most `max` characters (absent or empty allowed); else refused. */

@@ -62,7 +62,8 @@ module.exports = function registerBabyCentre(app, ctx) {
 
   main.post('api/Student/Update', { auth: 'parent' }, async (c) => {
     const stu = managedChild(c);
-    const nick = optionalText(c.input('NickName'), '爱称不超过11个字', 11);
+    // The nickname is stored as the parent typed it (a child without one is sent as a blank).
+    const nick = optionalText(c.input('NickName'), '爱称不超过11个字', 11, { asTyped: true });
     const allergens = optionalText(c.input('SensitiveSource'), '过敏源格式错误', MAX_TYPED_TEXT);
     const picture = c.input('ImgUrl');
     if (nick === undefined && allergens === undefined && (picture === undefined || picture === null)) throw badRequest();
