@@ -75,6 +75,14 @@ describe('leave requests', () => {
   test('a child’s leave: added by the main account only, read by bound parents only', async () => {
     expect((await api('POST', 'Leave/Insert', childLeave(), mother)).body.code).toBe(100000);
     expect((await list('3001', 1, mother)).body.data[0]).toMatchObject({ SickRemark: '发烧,咳嗽', LeaveDays: 1, LeaveType: 2 });
+    // A one-day leave is one day, on a weekend too, as the form counts it; longer ones count their weekdays.
+    let weekend = 1;
+    while (isWeekday(inDays(weekend))) weekend += 1;
+    for (const [first, last, days] of [[inDays(weekend), inDays(weekend), 1], [inDays(weekend), inDays(weekend + 8), weekdaysBetween(inDays(weekend), inDays(weekend + 8))]]) {
+      const leave = childLeave({ BeginDate: `${first} 00:00:00.000`, EndDate: `${last} 23:59:59.000`, LeaveDays: days });
+      expect((await api('POST', 'Leave/Insert', leave, mother)).body.code).toBe(100000);
+      expect((await list('3001', 1, mother)).body.data[0]).toMatchObject({ BeginDate: `${first}T00:00:00`, LeaveDays: days });
+    }
     // 刘强 is the main account of 刘晨曦; 张伟 is bound to 张子涵 without being hers.
     const own = childLeave({ PersonId: '3014', classId: '2002', PersonName: '刘晨曦', updateBy: '6004', createBy: '6004' });
     expect((await api('POST', 'Leave/Insert', own, father)).body.code).toBe(100000);

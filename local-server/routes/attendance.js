@@ -71,6 +71,11 @@ const teacherRecordRow = (r) => ({
   SignTimeOut: r.SignTimeOut,
 });
 
+/** A child's leave counts as the leave form counts it: one day when it begins and ends on one day, else the weekdays in it. */
+function childLeaveDays(first, last) {
+  return first === last ? 1 : weekdaysBetween(first, last);
+}
+
 module.exports = function registerAttendance(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
@@ -126,7 +131,7 @@ module.exports = function registerAttendance(app, ctx) {
       PersonName: person.PersonName,
       BeginDate: begin,
       EndDate: end,
-      LeaveDays: type === TEACHER ? teacherLeaveDays(begin, end) : weekdaysBetween(begin.slice(0, 10), end.slice(0, 10)),
+      LeaveDays: type === TEACHER ? teacherLeaveDays(begin, end) : childLeaveDays(begin.slice(0, 10), end.slice(0, 10)),
       LeaveType: leaveType,
       LeaveReason: reason,
       SickRemark: type === CHILD ? sick : '',
