@@ -51,9 +51,6 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   await typeInto(bankForm.getByTestId('bank-address'), '文三路200号');
   await tap(bankForm.getByTestId('bank-choose'));
   await expect(page.getByTestId('bank-row-0')).toBeVisible();
-  // The browser's modal puts the focus in its search field: the first Escape leaves the field.
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('bank-search')).not.toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bank-chooser')).toHaveCount(0);
   await expect(bankForm.getByTestId('bank-address')).toHaveValue('文三路200号');

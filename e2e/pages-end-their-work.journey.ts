@@ -178,11 +178,13 @@ test('提现: Escape pressed while the code dialog is still fading in closes it,
   await expect(dialog).toHaveCount(0);
   await expect(withdraw.getByTestId('tixian-amount')).toHaveValue('50');
 
-  // Once it stands, the dialog has put the focus in its code field: one Escape leaves the field
-  // and nothing more, the next closes the dialog.
+  // Once it stands, its code field has not taken the focus by itself; tapped, it has it: one
+  // Escape leaves the field and nothing more, the next closes the dialog.
   await tap(withdraw.getByTestId('tixian-submit'));
   await untilStill(dialog);
   const code = page.getByTestId('code-input');
+  await expect(code).not.toBeFocused();
+  await tap(code);
   await expect(code).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(code).not.toBeFocused();

@@ -1,8 +1,13 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Modal as RNModal, Platform, View } from 'react-native';
+import { Modal as RNModal, Platform, Pressable, View } from 'react-native';
 
 import { OverlayHosts } from '@/ui/overlay/hosts';
+import { Page } from '@/ui/page';
+import { closePage, navigationRef } from '@/core/navigation';
 import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
 import { Modal } from '.';
@@ -76,7 +81,22 @@ describe('messages above modals', () => {
   });
 });
 
-describe('the double click that closes a modal or a dialog (browser build)', () => {
+const Stack = createStackNavigator();
+
+/** A chooser that gives way to its form within its own route, as the contract's child chooser does. */
+const List = () => <Page testID="list" />;
+const Form = () => <Page testID="form" />;
+function Chooser() {
+  const [picked, setPicked] = useState(false);
+  if (picked) return <Form />;
+  return (
+    <Page testID="chooser">
+      <Pressable testID="chooser-row" onPress={() => setPicked(true)} />
+    </Page>
+  );
+}
+
+describe('the double click that closes a modal, a dialog or a page (browser build)', () => {
   // The browser window, where clicks reach the page after the window's own listeners.
   const browser = new EventTarget();
   const pageClicks = jest.fn();
@@ -110,9 +130,36 @@ describe('the double click that closes a modal or a dialog (browser build)', () 
     browser.addEventListener('click', pageClicks);
   };
 
+  /** The list page with the chooser opened over it: opening a page leaves the double click alone. */
+  const openChooser = () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="list" component={List} />
+          <Stack.Screen name="chooser" component={Chooser} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigationRef.dispatch(StackActions.push('chooser')));
+    expect(screen.getByTestId('chooser-row')).toBeTruthy();
+    browser.addEventListener('click', pageClicks);
+    expect(click(2)).toBe(true);
+  };
+  const closeChooserPage = () => {
+    openChooser();
+    act(() => closePage());
+  };
+  const chooserGivesWay = () => {
+    openChooser();
+    fireEvent.press(screen.getByTestId('chooser-row'));
+    expect(screen.getByTestId('form')).toBeTruthy();
+  };
+
   test.each([
     ['a modal', closeModal],
     ['a dialog', closeDialog],
+    ['a page', closeChooserPage],
+    ['a page giving way to another in its route', chooserGivesWay],
   ])('the second click after %s closes stays with it; a new click, or one later, reaches the page', (_, close) => {
     close();
     expect(click(2)).toBe(false);

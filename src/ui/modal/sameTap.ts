@@ -1,9 +1,11 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /**
- * The browser build: the tap that closes a modal or a dialog takes the modal away at once, so the
+ * The browser build: the tap that closes a modal, a dialog or a page takes it away at once, so the
  * second click of a double click would land on what lay under it (a row of the page opens). For a
- * moment after a modal or a dialog goes away, the presses and clicks the browser counts as the
+ * moment after a modal, a dialog or a page goes away, the presses and clicks the browser counts as the
  * second (or later) of one multi-click are swallowed before anything under the pointer sees them.
  * A new click (the browser starts its count again) passes at once.
  */
@@ -43,4 +45,24 @@ export function sameTapAfterClose(): void {
     armed = false;
     disarm = null;
   }, SAME_TAP_MS);
+}
+
+/**
+ * For the page frame: the page going away keeps the rest of the double click that closed it, as a
+ * modal does. A page goes when its route closes (a chooser row that picks and goes back, the back
+ * arrow), counted as the route is being removed (the closing page no longer takes clicks while it
+ * fades), or when it gives way to another frame in its route while that route is on top (a child
+ * chooser giving way to its form).
+ */
+export function useSameTapWhenPageGoes(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!browserWindow()) return;
+    const offRemove = navigation?.addListener('beforeRemove', sameTapAfterClose);
+    return () => {
+      offRemove?.();
+      // A route that has closed is no longer the focused one: it was counted as it was removed.
+      if (navigation?.isFocused() ?? true) sameTapAfterClose();
+    };
+  }, [navigation]);
 }

@@ -5,6 +5,8 @@ import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { closePage } from '@/core/navigation';
 import { setPageHeaderHeight } from '@/core/overlay';
 
+import { useSameTapWhenPageGoes } from '../modal/sameTap';
+
 import { BackInHeaderPlace } from './BackInHeaderPlace';
 import { PageFrame, type PageProps } from './frame';
 import { routeShowsLogButton } from './logButtonPages';
@@ -15,7 +17,8 @@ export type { PageProps };
 
 /**
  * The one page frame: status bar, the page's ground, its header, its content, and (in log mode,
- * on the pages named for it) the "日志" button that opens the request-log sheet.
+ * on the pages named for it) the "日志" button that opens the request-log sheet. On the browser build
+ * the rest of a double click whose first click closed the page never reaches the page under it.
  *
  *   <Page header={<CustomHeader title="设置" />} background={Global.page_color}>
  *     ...
@@ -24,6 +27,7 @@ export type { PageProps };
 export function Page(props: PageProps) {
   const onHeaderLayout = useHeaderInReach(Boolean(props.header));
   const routeName = useContext(NavigationRouteContext)?.name;
+  useSameTapWhenPageGoes();
   return (
     <PageFrame
       {...props}

@@ -1,0 +1,88 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/* Layers and the keyboard and mouse: where the focus goes when a layer opens, and where the rest of a double click goes when its first click closes one. */
+
+import { loginByPhone, openCentreRow, resetServer, startAsVisitor, tap, typeInto, untilStill } from './helpers';
+import { openContracts } from './contracts';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** A double click of the mouse in the middle of what is shown. */
+async function doubleClick(target: Locator) {
+  await untilStill(target);
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openBankForm(page: Page) {
+  await openCentreRow(page, '资金账户');
+  await tap(page.getByTestId('MyAccountPage').getByTestId('wallet-withdraw'));
+  await tap(page.getByTestId('CardTiXianPage').getByTestId('tixian-bank'));
+  await tap(page.getByTestId('CardMessagePage').getByTestId('header-action'));
+  return page.getByTestId('CardUpdatePage');
+}
+
+test('the bank chooser opens without its search field taking the focus: one Escape closes it and the form keeps what was typed; Tab reaches the field', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  const form = await openBankForm(page);
+  await typeInto(form.getByTestId('bank-address'), '文三路200号');
+  await tap(form.getByTestId('bank-choose'));
+  const search = page.getByTestId('bank-search');
+  await expect(page.getByTestId('bank-row-0')).toBeVisible();
+  await expect(search).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bank-chooser')).toHaveCount(0);
+  await expect(form.getByTestId('bank-address')).toHaveValue('文三路200号');
+
+  // The focus stands in the layer: the first Tab goes to its field, not to the form under it.
+  await tap(form.getByTestId('bank-choose'));
+  await expect(page.getByTestId('bank-row-0')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(search).toBeFocused();
+});
+
+test('a sheet whose field asks for the focus still takes it when it opens', async ({ page }) => {
+  await startAsVisitor(page);
+  await tap(page.getByTestId('more-托育动态'));
+  await tap(page.getByTestId('NewNurseryPage').getByTestId('news-row-nw-0-1'));
+  await tap(page.getByTestId('ArticlePage').getByTestId('article-discuss'));
+  await expect(page.getByTestId('InputSheet.field')).toBeFocused();
+});
+
+test('a double click on a chooser row picks once: the rest of the double click never reaches the form the chooser gave way to', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openContracts(page);
+  await tap(page.getByTestId('ContractTabPage').getByTestId('header-action'));
+  const chooser = page.getByTestId('ContractStudentChooser');
+  const form = page.getByTestId('ContractStudentPage');
+  const packages = page.getByTestId('SelectedTaoCanPage');
+  const rows: [string, () => Promise<void>, Locator, Locator][] = [
+    // The child chooser gives way to the form within its page.
+    ['the child chooser', () => doubleClick(chooser.getByTestId('student-row-0')), chooser, form.getByTestId('form-student-back')],
+    // The package chooser is a page of its own, closed by the row.
+    [
+      'the package chooser',
+      async () => {
+        await tap(form.getByTestId('package-card'));
+        await doubleClick(packages.getByText('全托年度套餐', { exact: true }));
+      },
+      packages,
+      form.getByTestId('package-amount'),
+    ],
+  ];
+  for (const [name, pick, gone, picked] of rows) {
+    await test.step(name, async () => {
+      await pick();
+      await expect(picked).toBeVisible();
+      await expect(gone).toHaveCount(0);
+      // Nothing the second click could have opened stands over the form.
+      await untilStill(form);
+      await expect(gone).toHaveCount(0);
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+    });
+  }
+});
