@@ -32,14 +32,14 @@ type Opened = { cards: Locator; margin: number; row: Locator; opened: Locator; b
 
 const LISTS: [string, (page: Page) => Promise<Opened>][] = [
   [
-    '系统消息 × an unread notice, which fades and opens 园区认领',
+    '系统消息 × an unread notice, which fades and opens 园区认领 on the refused claim it speaks of',
     async (page) => {
       await tap(page.getByTestId('tab-我的'));
       await tap(page.getByTestId('my-bell'));
       await tap(page.getByTestId('BroastListPage').getByTestId('broast-系统消息'));
       const list = page.getByTestId('notices-system');
       const cards = list.getByTestId(/^notice-/);
-      return { cards, margin: MARGIN, row: list.getByTestId('notice-12105'), opened: page.getByText('暂无园区', { exact: true }), back: page.getByTestId('header-back').last() };
+      return { cards, margin: MARGIN, row: list.getByTestId('notice-12105'), opened: page.getByTestId('claim-card').filter({ hasText: '静心家庭托育点' }).getByText('审核不通过', { exact: true }), back: page.getByTestId('header-back').last() };
     },
   ],
   [

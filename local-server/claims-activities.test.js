@@ -36,7 +36,10 @@ describe('claims and the principal account', () => {
     expect((await claim(zhou)).code).not.toBe(100000);
     let rows = (await post('SchoolClaim/SelectPageForApp', chen, { pageSize: 10, pageIndex: 1, createBy: '6003' })).data;
     expect(rows).toEqual([expect.objectContaining({ SchoolId: '1103', SchoolName: '蒲公英家庭托育点', AuditState: 1, SchoolDirectorCount: 0 })]);
-    expect((await post('SchoolClaim/SelectPageForApp', zhou, { pageSize: 10, pageIndex: 1 })).data).toEqual([]);
+    // 周静 keeps only her own refused request, the one her notice speaks of.
+    expect((await post('SchoolClaim/SelectPageForApp', zhou, { pageSize: 10, pageIndex: 1 })).data).toEqual([
+      expect.objectContaining({ SchoolName: '静心家庭托育点', AddressDetail: '文三路8号', AuditState: 3, FinishedDegree: 0 }),
+    ]);
     await audit('1103', 2);
     rows = (await post('SchoolClaim/SelectPageForApp', chen, { pageSize: 10, pageIndex: 1 })).data;
     expect(rows[0].AuditState).toBe(2);

@@ -57,16 +57,22 @@ describe('stage lists and counts', () => {
 });
 
 describe('customer form', () => {
-  test('an added customer lands in its stage; the edit keeps a signed customer signed', async () => {
+  test('an added customer lands in its stage; the edit sends a signed customer back signed or moves it on, and signs nobody', async () => {
     const add = await as('teacher', 'POST', 'Customer/Admin/Add', NEW_CUSTOMER);
     expect(add.body.code).toBe(100000);
     const saved = (await rows('customers')).find((c) => c.BabyName === '陈小禾');
     expect(saved).toMatchObject({ State: 2, TeacherId: '8002', IntentionType: 2, IsEmployeeChild: null, Budget: null, CreateBy: '9002' });
 
     const signed = (await rows('customers')).find((c) => c.SchoolId === '1001' && c.State === 10);
-    const edit = (State) => as('principal', 'POST', 'Customer/Admin/Update', { ...NEW_CUSTOMER, CustomerId: signed.CustomerId, State, IntentionType: 1 });
-    expect((await edit(3)).body.code).not.toBe(100000);
-    expect((await edit(10)).body.code).toBe(100000);
+    const edit = (CustomerId, State) => as('principal', 'POST', 'Customer/Admin/Update', { ...NEW_CUSTOMER, CustomerId, State, IntentionType: 1 });
+    const stateOf = async (id) => (await rows('customers')).find((c) => c.CustomerId === id).State;
+    expect((await edit(signed.CustomerId, 10)).body.code).toBe(100000);
+    expect(await stateOf(signed.CustomerId)).toBe(10);
+    expect((await edit(signed.CustomerId, 3)).body.code).toBe(100000);
+    expect(await stateOf(signed.CustomerId)).toBe(3);
+    // Once moved on it is no longer signed, and the form cannot sign it again.
+    expect((await edit(signed.CustomerId, 10)).body.code).not.toBe(100000);
+    expect(await stateOf(signed.CustomerId)).toBe(3);
   });
 
   test.each([

@@ -187,10 +187,13 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       );
       if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
     });
+    const newCentreClaim = db.prepare('INSERT OR IGNORE INTO sp_claims (ClaimId, SchoolId, MemberId, State, AuditState, ClaimType, CreateBy, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, ContactName, ContactTelephone, LicenseUrl, CreateTime) VALUES (?, ?, ?, 0, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const licence = themed(picture, 'hub-contract');
     LIU_CLAIMS.forEach(([SchoolName, AddressDetail, AuditState], k) =>
-      db.prepare('INSERT OR IGNORE INTO sp_claims (ClaimId, SchoolId, MemberId, State, AuditState, ClaimType, CreateBy, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, ContactName, ContactTelephone, LicenseUrl, CreateTime) VALUES (?, ?, ?, 0, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(`c-liu-${k + 1}`, `N-liu-${k + 1}`, '5004', AuditState, '6004', SchoolName, '浙江省', '杭州市', AddressDetail.slice(0, 3), AddressDetail.slice(3), '刘强', '13800000004', themed(picture, 'hub-contract'), posted(-200 - 7 * k, k)),
+      newCentreClaim.run(`c-liu-${k + 1}`, `N-liu-${k + 1}`, '5004', AuditState, '6004', SchoolName, '浙江省', '杭州市', AddressDetail.slice(0, 3), AddressDetail.slice(3), '刘强', '13800000004', licence, posted(-200 - 7 * k, k)),
     );
+    // 周静's home childcare point, refused: her notice of two days ago asks her to file it again.
+    newCentreClaim.run('c-zhou-1', 'N-zhou-1', '5003', 3, '6003', '静心家庭托育点', '浙江省', '杭州市', '西湖区', '文三路8号', '周静', '13800000003', licence, posted(-9, 3));
   })();
 }
 

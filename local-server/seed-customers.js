@@ -4,8 +4,8 @@
  * (`customer_forwards`).
  *
  * A customer's `State` is its stage: 1 to follow up, 2 following up, 3 to sign, 4 no interest,
- * 10 signed. The app never sets a stage on its own: a follow-up moves its customer to the
- * follow-up's `ForwardState` (2, 3 or 4), and a contract signed for the customer's child moves it
+ * 10 signed. A follow-up moves its customer to the follow-up's `ForwardState` (2, 3 or 4), the
+ * customer form may set 2, 3 or 4, and only a contract signed for the customer's child moves it
  * to 10 (routes/customers.js).
  *
  * Seeded: 晴苗驿站示范园 (1001) has customers in every stage, 28 of them in stage 2, followed by

@@ -152,8 +152,9 @@ module.exports = function registerCustomers(app, ctx) {
   api.post('api/Customer/Admin/Update', { auth: 'teacher' }, async (c) => {
     ctx.access.assertTeacherSchool(c.teacher, text(c.input('SchoolId')));
     const current = reachable(c.teacher, c.input('CustomerId'));
-    // 已签约 stays as it is; nobody signs a customer by the form.
-    const fields = customerFields(c, current.State === 10 ? [10] : [2, 3, 4]);
+    // The form may move any customer to 2, 3 or 4; only a contract signs one, so 10 is taken
+    // only from a customer signed already, as the form sends it back unchanged.
+    const fields = customerFields(c, current.State === 10 ? [2, 3, 4, 10] : [2, 3, 4]);
     const sets = Object.keys(fields);
     db.prepare(`UPDATE customers SET ${sets.map((k) => `${k} = ?`).join(', ')}, UpdateBy = ?, UpdateTime = ? WHERE CustomerId = ?`)
       .run(...sets.map((k) => fields[k]), c.teacher.SysUserId, dateTimeText(), current.CustomerId);

@@ -35,8 +35,9 @@ export interface SaveContext<C> {
   child: C;
   form: ContractFormState;
   photos: ContractPhotoRecord[];
-  userId: string;
-  schoolId: string;
+  /** The stored session texts, null when the key is absent. */
+  userId: string | null;
+  schoolId: string | null;
 }
 
 export interface FormCheck<C> {

@@ -6,9 +6,9 @@ import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
-import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { stored } from '@/features/shared/records/runtime';
 import { centreClock } from '@/features/shared/records/time';
 
 import { emptyContractForm, firstFailure, type ContractFormMode, type ContractFormState } from './mode';
@@ -18,10 +18,6 @@ import { pickSlotPhotos } from './photos';
 
 type Row = Record<string, unknown>;
 const listOf = (r: { code?: number; data?: unknown } | null | undefined): Row[] | null => (r && r.code === 100000 ? (Array.isArray(r.data) ? (r.data as Row[]) : []) : null);
-const stored = (key: string): string => {
-  const v = SPUtil().get(key);
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-};
 
 export interface ContractFormLists {
   preferenceList: OfferRow[];

@@ -70,6 +70,22 @@ describe('编辑合同', () => {
     expect(toasts).toEqual(['修改成功！']);
   });
 
+  it.each([
+    ['both stored', { Teacher_userId: '9001', Teacher_SchoolId: '1001' }, { UpdateBy: '9001', SchoolId: '1001' }],
+    ['stored empty (not a teacher)', { Teacher_userId: '', Teacher_SchoolId: '' }, { UpdateBy: '', SchoolId: '' }],
+    ['absent', {}, { UpdateBy: null, SchoolId: null }],
+  ])('saves with the session as stored (%s), null only for an absent key', async (_case, stored, sent) => {
+    SPUtil().remove('Teacher_userId');
+    SPUtil().remove('Teacher_SchoolId');
+    for (const [k, v] of Object.entries(stored)) SPUtil().setString(k, v);
+    mocked(contractDetail).mockReset().mockResolvedValue({ code: 100000, data: { ContractId: 'c1', StudentId: 's1', ParentName: '刘强', ContractPackageId: 'p1', ClassId: '2002', ContractTime: '2026-01-02T00:00:00', BeginTime: '2026-01-03T00:00:00' } });
+    render(<ContractUpdatePage route={{ params: { contractId: 'c1' } }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(mocked(contractUpdate).mock.calls[0][0]).toMatchObject({ ContractId: 'c1', ...sent });
+  });
+
   it('keeps the package chosen and the remark typed while the lists were still loading; the class still comes from the list', async () => {
     mocked(contractDetail).mockReset().mockResolvedValue({ code: 100000, data: { ContractId: 'c1', StudentId: 's1', ParentName: '刘强', ContractPackageId: 'p1', ClassId: '2002', Remark: '', ContractTime: '2026-01-02T00:00:00', BeginTime: '2026-01-03T00:00:00' } });
     let answerPackages: (v: unknown) => void = () => undefined;

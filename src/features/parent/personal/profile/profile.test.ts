@@ -14,11 +14,12 @@ describe('the profile bodies', () => {
   });
 
   it.each([
-    ['a sex', { sex: 0 as const }],
-    ['a region', { province: '江苏省', city: '南京市' }],
-  ])('a member without a birthday changes %s: the birthday goes as null', (_name, change) => {
-    const data = parentNewUpdate.build(...parentUpdateArgs({ ...held, birthday: '' }, change)).data as { birthday: unknown };
-    expect(data.birthday).toBeNull();
+    ['a sex, no birthday on record', { sex: 0 as const }, '', ''],
+    ['a region, no birthday on record', { province: '江苏省', city: '南京市' }, '', ''],
+    ['a sex, no birthday key', { sex: 0 as const }, undefined, null],
+  ])('%s: the birthday goes back as held, null only for an absent key', (_name, change, birthday, sent) => {
+    const data = parentNewUpdate.build(...parentUpdateArgs({ ...held, birthday }, change)).data as { birthday: unknown };
+    expect(data.birthday).toBe(sent);
   });
 
   it('a pregnancy sends "2" and the day picked, on the local calendar even at 00:30', () => {

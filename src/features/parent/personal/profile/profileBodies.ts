@@ -21,15 +21,14 @@ const orNull = (v: unknown) => (v === undefined ? null : v);
 
 /**
  * A parent update always sends sex, province, city and birthday, each as the page holds it unless
- * changed. A member without a birthday holds "": it goes as null, which the server takes.
+ * changed: a member without a birthday holds "" and sends it back so; only an absent key goes as null.
  */
 export function parentUpdateArgs(held: ProfileHeld, change: { sex?: 0 | 1; province?: string; city?: string; birthday?: string }) {
   const sex = change.sex ?? sexCode(held.sex);
-  const birthday = held.birthday === '' ? null : orNull(held.birthday);
   return [
     orNull(held.parentId),
     sex,
-    change.birthday ?? birthday,
+    change.birthday ?? orNull(held.birthday),
     change.province ?? orNull(held.province),
     change.city ?? orNull(held.city),
     orNull(held.parentId),

@@ -34,6 +34,18 @@ const deferred = () => {
   return { promise, resolve };
 };
 
+/** The session keys as a login leaves them, and the user and centre ids a record then carries. */
+const SESSION_CASES: [string, Record<string, string>, [string | null, string | null]][] = [
+  ['both stored', { Teacher_userId: '9002', Teacher_SchoolId: '1001' }, ['9002', '1001']],
+  ['stored empty (not a teacher)', { Teacher_userId: '', Teacher_SchoolId: '' }, ['', '']],
+  ['absent', {}, [null, null]],
+];
+const storeSession = (stored: Record<string, string>) => {
+  SPUtil().remove('Teacher_userId');
+  SPUtil().remove('Teacher_SchoolId');
+  for (const [k, v] of Object.entries(stored)) SPUtil().setString(k, v);
+};
+
 let toasts: string[];
 beforeEach(async () => {
   resetOverlayForTest();
@@ -106,6 +118,16 @@ describe('the edit form', () => {
     await flush();
     expect(toasts).toEqual(['修改成功！']);
     expect(mockDone).toHaveBeenCalledWith(1);
+  });
+
+  test.each(SESSION_CASES)('the update carries the session as stored (%s), null only for an absent key', async (_case, stored, [UpdateBy, SchoolId]) => {
+    storeSession(stored);
+    update.mockResolvedValue({ code: 100000 });
+    render(<EditCustomerPage route={{ params: PARAMS }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(update.mock.calls[0][0]).toMatchObject({ CustomerId: '44001', UpdateBy, SchoolId });
   });
 
   test.each([
@@ -244,14 +266,8 @@ describe('the follow-up form', () => {
     expect(mockDone).toHaveBeenCalledWith(1);
   });
 
-  test.each([
-    ['both stored', { Teacher_userId: '9002', Teacher_SchoolId: '1001' }, { CreateBy: '9002', SchoolId: '1001' }],
-    ['stored empty (not a teacher)', { Teacher_userId: '', Teacher_SchoolId: '' }, { CreateBy: '', SchoolId: '' }],
-    ['absent', {}, { CreateBy: null, SchoolId: null }],
-  ])('the record carries the session as stored (%s), null only for an absent key', async (_case, stored, sent) => {
-    SPUtil().remove('Teacher_userId');
-    SPUtil().remove('Teacher_SchoolId');
-    for (const [k, v] of Object.entries(stored)) SPUtil().setString(k, v);
+  test.each(SESSION_CASES)('the record carries the session as stored (%s), null only for an absent key', async (_case, stored, [userId, SchoolId]) => {
+    storeSession(stored);
     addForward.mockResolvedValue({ code: 100000 });
     render(<AddGJPage route={{ params: { customerId: '44001' } }} />);
     fireEvent.press(screen.getByTestId('gj-contact-type'));
@@ -266,7 +282,7 @@ describe('the follow-up form', () => {
     fireEvent.changeText(screen.getByTestId('gj-remark'), '来园参观');
     fireEvent.press(screen.getByTestId('header-action'));
     await flush();
-    expect(addForward.mock.calls[0][0]).toMatchObject({ ContactName: '   ', ContactType: '到园', ForwardState: 2, ...sent });
+    expect(addForward.mock.calls[0][0]).toMatchObject({ ContactName: '   ', ContactType: '到园', ForwardState: 2, CreateBy: userId, SchoolId });
   });
 });
 

@@ -20,6 +20,7 @@ import {
   customerCheck, customerRecord, intentionLabel, prefill, type CustomerForm, type FormMode,
 } from './customerForm';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { stored } from '@/features/shared/records/runtime';
 import { centreClock } from '@/features/shared/records/time';
 
 const FIRST_BIRTHDAY = new Date(2019, 0, 1);
@@ -54,7 +55,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
     Keyboard.dismiss();
     const missing = customerCheck(form);
     if (missing) return Toast.toast(missing);
-    const sent = await m.send(customerRecord(mode, form, readTeacherSession(), params?.CustomerId));
+    const sent = await m.send(customerRecord(mode, form, { schoolId: stored('Teacher_SchoolId'), userId: stored('Teacher_userId') }, params?.CustomerId));
     // A form that has been left says nothing more.
     if (!alive.current) return;
     const answer = submitAnswer(sent, m.failText);

@@ -13,7 +13,7 @@ describe('the record sent', () => {
     const r = customerRecord('add', FILLED, session);
     expect(Object.keys(r)).toEqual(['Address', 'BabyBirthday', 'BabyGender', 'BabyName', 'Budget', 'Mobile', 'Name', 'Relation', 'SchoolId', 'CustomerSource', 'Remark', 'State', 'TeacherId', 'CreateBy', 'IsEmployeeChild', 'ConsultTime', 'IntentionType']);
     expect(r).toMatchObject({ Address: '', Budget: null, BabyGender: 2, State: 4, IsEmployeeChild: 0, IntentionType: '2', CreateBy: '9002', SchoolId: '1001' });
-    expect(customerRecord('add', { ...FILLED, isEmployeeChild: null, budget: '' }, { ...session, userId: null, schoolId: '' })).toMatchObject({ IsEmployeeChild: null, Budget: null, CreateBy: null, SchoolId: null });
+    expect(customerRecord('add', { ...FILLED, isEmployeeChild: null, budget: '' }, { userId: null, schoolId: '' })).toMatchObject({ IsEmployeeChild: null, Budget: null, CreateBy: null, SchoolId: '' });
   });
 
   test('editing: the id first, UpdateBy for CreateBy, the type as a number, 已签约 as 10', () => {

@@ -6,7 +6,7 @@ import { customerAdminAdd, customerAdminUpdate } from '@/api/endpoints/schoolAdm
 import { formatTime15, formatTime17 } from '@/core/dates';
 import { is_null_string, is_null_zero } from '@/core/session/emptiness';
 
-import type { EditCustomerParams, TeacherSession } from '../customer';
+import type { EditCustomerParams } from '../customer';
 
 export interface CustomerForm {
   babyName: string;
@@ -82,11 +82,17 @@ export function customerCheck(f: CustomerForm): string | null {
 const GENDER_CODES: Record<string, number> = { 未知: 0, 男: 1, 女: 2 };
 const code = (table: Record<string, number>, v: string | null) => (v !== null && Object.hasOwn(table, v) ? table[v] : null);
 
+/** The session texts a record carries, as stored: null only for an absent key. */
+export interface StoredSession {
+  schoolId: string | null;
+  userId: string | null;
+}
+
 /**
  * The record of a checked form: the add form's seventeen keys; the edit form's eighteen with
  * `CustomerId` first, `UpdateBy` for `CreateBy` and the customer type as a number.
  */
-export function customerRecord(mode: FormMode, f: CustomerForm, s: TeacherSession, customerId?: string): Record<string, unknown> {
+export function customerRecord(mode: FormMode, f: CustomerForm, s: StoredSession, customerId?: string): Record<string, unknown> {
   const body = {
     Address: f.address,
     BabyBirthday: f.babyBirthday,
@@ -96,7 +102,7 @@ export function customerRecord(mode: FormMode, f: CustomerForm, s: TeacherSessio
     Mobile: f.mobile,
     Name: f.parentName,
     Relation: f.relation,
-    SchoolId: s.schoolId || null,
+    SchoolId: s.schoolId,
     CustomerSource: f.customerSource,
     Remark: f.remark,
     State: code(FORM_MODES[mode].stateCodes, f.customerState),
