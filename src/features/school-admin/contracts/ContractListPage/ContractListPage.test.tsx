@@ -135,7 +135,8 @@ describe('the contract tab list', () => {
   it.each([
     ['the first lands before the reopened sheet is tapped', ['reopen', 'first'], ['修改成功！'], false],
     ['the reopened approval is answered first', ['reopen', 'tap', 'second', 'first'], ['修改成功！'], false],
-    ['both held, the first released first', ['reopen', 'tap', 'first', 'second'], ['修改成功！'], false],
+    ['both held, the first released first', ['reopen', 'tap', 'first', 'second'], ['修改成功！', '该变更已审核'], false],
+    ['both held and both sheets left, the first released first', ['reopen', 'tap', 'close', 'first', 'second'], ['修改成功！'], false],
     ['the first lands before the sheet is opened again', ['first', 'reopen', 'tap', 'second'], ['修改成功！', '该变更已审核'], true],
   ] as const)('a held approval left with its sheet, the same change opened again: %s', async (_, steps, said, shown) => {
     mocked(contractGetEntity).mockImplementation(async () => ({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } }));
@@ -151,12 +152,14 @@ describe('the contract tab list', () => {
     const released = [OK, DONE];
     for (const step of steps) {
       if (step === 'reopen') fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+      else if (step === 'close') fireEvent.press(screen.getByTestId('sheet-close'));
       else if (step === 'tap') fireEvent.press(screen.getByTestId('audit-approve'));
       else await act(async () => held[step === 'first' ? 0 : 1](released.shift()));
       await flush();
     }
-    // Each tap on the sheet on screen is answered aloud or its sheet went with the approval; no
-    // sheet stays up over a change already approved but to say why its own tap was refused.
+    // Each tap on a sheet the person did not leave is answered aloud, also when its sheet went with
+    // the other approval; no sheet stays up over a change already approved but to say why its own
+    // tap was refused.
     expect(toasts).toEqual(said);
     expect(screen.queryByTestId('audit-approve') !== null).toBe(shown);
     expect(mocked(contractChangeAudit).mock.calls.map(([body]) => body.ContractChangeId)).toEqual((steps as readonly string[]).includes('tap') ? ['x1', 'x1'] : ['x1']);
