@@ -99,6 +99,21 @@ describe('the contract tab list', () => {
   });
 
   it.each([
+    ['refused', { code: 100400, msg: '该变更已审核' }, '该变更已审核'],
+    ['not answered', null, '网络异常！'],
+  ])('an approval %s says so and its sheet stays for another try', async (_, answer, said) => {
+    mocked(contractGetEntity).mockResolvedValue({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } });
+    mocked(contractChangeAudit).mockResolvedValue(answer);
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }]} />);
+    fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('audit-approve'));
+    await flush();
+    expect(toasts).toEqual([said]);
+    expect(screen.getByTestId('audit-approve')).toBeTruthy();
+  });
+
+  it.each([
     ['the same change', 0, 'x1', false],
     ['another change', 1, 'x2', true],
   ])('a held approval left with its sheet does not hold the sheet opened after it (%s)', async (_, second, id, stays) => {

@@ -134,7 +134,7 @@ export function useContractListPage(tab: number) {
     // that sheet went with the other approval.
     const own = (sheetNow.current === 'audit' && shownDetail.current === detail) || closedByApproval.current.has(detail);
     if (!accepted && !own && approved.current.has(changeId)) return;
-    const answer = submitAnswer(sent, '审核失败！');
+    const answer = submitAnswer(sent);
     if (!answer) return;
     if (answer.code === 100000) {
       approved.current.add(changeId);
