@@ -191,9 +191,10 @@ test('a clock-in left by Escape while it is recorded shows on the clock-in page 
   await fault('/api/TeaCheckinRecord/Add', 'slow');
   const sent = page.waitForRequest((r) => r.url().includes('/api/TeaCheckinRecord/Add'));
   const landed = page.waitForResponse((r) => r.url().includes('/api/TeaCheckinRecord/Add'));
-  const said = await watchToasts(page);
   await tap(page.getByTestId('camera-shutter'));
   await sent;
+  // The photo's upload said its progress on the camera page; from its leaving on, nothing is said.
+  const said = await watchToasts(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('camera-shutter')).toHaveCount(0);
   await expect(page.getByTestId('daka-time-0')).toHaveText('--:--');

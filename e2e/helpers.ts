@@ -628,7 +628,8 @@ export async function expectToastAfter(page: Page, text: string, action: () => P
 
 /**
  * Every toast said from now on, in order, as a person watching the screen reads them: each time a
- * toast comes on screen, or the one on screen changes its words, they are noted (at every change of
+ * toast comes on screen, or the one on screen changes its words, they are noted (one on screen
+ * as the watch starts is not) (at every change of
  * the page and every frame), so one that came and went between two steps is there too. Start it
  * before the action whose answer is to say something, or nothing:
  *
@@ -642,12 +643,15 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   await page.evaluate((id) => {
     const said: string[] = [];
     ((window as unknown as { __e2eSaid?: Record<string, string[]> }).__e2eSaid ??= {})[id] = said;
-    let last = '';
-    const check = () => {
-      const now = Array.from(document.querySelectorAll('[data-testid="toast"]'))
+    const words = () =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]'))
         .map((t) => (t.textContent ?? '').replace(/\s+/g, ' ').trim())
         .filter((t) => t !== '')
         .join(' | ');
+    // A toast already on screen was said before the watch.
+    let last = words();
+    const check = () => {
+      const now = words();
       if (now !== '' && now !== last) said.push(now);
       last = now;
     };
