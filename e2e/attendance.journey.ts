@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
 import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
@@ -193,13 +193,15 @@ test('a clock-in left by Escape while it is recorded shows on the clock-in page 
   const landed = page.waitForResponse((r) => r.url().includes('/api/TeaCheckinRecord/Add'));
   await tap(page.getByTestId('camera-shutter'));
   await sent;
+  // The photo's upload said its progress on the camera page; from its leaving on, nothing is said.
+  const said = await watchToasts(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('camera-shutter')).toHaveCount(0);
   await expect(page.getByTestId('daka-time-0')).toHaveText('--:--');
   await landed;
   await expect(page.getByTestId('daka-time-0')).toHaveText(/^\d{2}:\d{2}$/);
   await expect(page.getByTestId('daka-button')).toContainText('下班打卡');
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await said()).toEqual([]);
   const clocked = (await rows<Record<string, string>>('tea_checkin_records')).filter((r) => r.TeacherId === '8002' && r.RecordDay === today);
   expect(clocked).toHaveLength(1);
 });

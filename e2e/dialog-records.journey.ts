@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { expectToast, expectToastGone, fault, loginByPhone, resetServer, rows, tap } from './helpers';
+import { expectToastAfter, expectToastGone, fault, loginByPhone, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
 import { runningContractWithChange } from './contracts';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -15,26 +15,6 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-/**
- * Counts, from now on, each time a toast with `text` comes on screen: what a person sees come,
- * whether or not it is still there at the next look.
- */
-async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((wanted) => {
-    const w = window as unknown as { toastSeen?: number };
-    w.toastSeen = 0;
-    let shown = false;
-    const look = () => {
-      const now = Array.from(document.querySelectorAll('[data-testid="toast"]')).some((t) => t.textContent === wanted);
-      if (now && !shown) w.toastSeen = (w.toastSeen ?? 0) + 1;
-      shown = now;
-    };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
-    look();
-  }, text);
-  return () => page.evaluate(() => (window as unknown as { toastSeen?: number }).toastSeen ?? 0);
-}
-
 test("我的海报: the delete dialog opened again over a slow delete of the same poster deletes no other poster", async ({ page }) => {
   test.setTimeout(120_000);
   await loginByPhone(page, PRINCIPAL);
@@ -47,8 +27,7 @@ test("我的海报: the delete dialog opened again over a slow delete of the sam
   for (const template of [0, 1]) {
     await tap(posters.getByTestId('poster-tab-0'));
     await tap(posters.getByTestId('poster-templates').getByTestId(`template-${template}`));
-    await tap(page.getByTestId('PosterEditPage').getByTestId('header-action'));
-    await expectToast(page, '保存成功！');
+    await expectToastAfter(page, '保存成功！', () => tap(page.getByTestId('PosterEditPage').getByTestId('header-action')));
     await expect(mine.getByTestId(`poster-${template}`)).toBeVisible();
   }
   const kept = async () => (await rows<{ SchoolPosterId: number; IsDelete: number }>('ep_posters')).filter((p) => p.IsDelete === 0).map((p) => p.SchoolPosterId);
@@ -59,6 +38,7 @@ test("我的海报: the delete dialog opened again over a slow delete of the sam
   const dialog = page.getByTestId('poster-delete-dialog');
   await tap(mine.getByTestId('poster-delete-0'));
   const first = page.waitForRequest((r) => r.url().includes('/api/SchoolPoster/SchoolPosterDelete'));
+  const deleted = await watchToast(page, '删除成功！');
   await tap(dialog.getByTestId('poster-delete-sure'));
   const chosen = new URL((await first).url()).searchParams.get('SchoolPosterId');
   await page.keyboard.press('Escape');
@@ -67,7 +47,7 @@ test("我的海报: the delete dialog opened again over a slow delete of the sam
   await expect(dialog).toBeVisible();
 
   // The delete lands: its poster goes, the other moves up, and the dialog over the gone poster closes.
-  await expectToast(page, '删除成功！');
+  await deleted.seen();
   await expect(dialog).toBeHidden();
   await expect(mine.getByTestId('poster-0')).toBeVisible();
   await expect(mine.getByTestId('poster-1')).toHaveCount(0);
@@ -88,17 +68,18 @@ test.describe('审核通过 under a slow first approval left with its sheet', ()
     };
     const audit = page.getByTestId('audit-sheet');
     await reopen();
+    const approved = await watchToast(page, '修改成功！');
     await tap(audit.getByTestId('audit-approve'));
     await page.keyboard.press('Escape');
     await expect(audit).toBeHidden();
-    return { audit, reopen };
+    return { audit, reopen, approved };
   };
 
   test('the sheet opened again on the same change closes when the first approval lands', async ({ page }) => {
     test.setTimeout(120_000);
-    const { audit, reopen } = await approveThenLeave(page);
+    const { audit, reopen, approved } = await approveThenLeave(page);
     await reopen();
-    await expectToast(page, '修改成功！');
+    await approved.seen();
     // No button is left over a change already approved.
     await expect(audit).toBeHidden();
     expect((await rows<{ AuditState: number }>('contract_changes')).filter((c) => c.AuditState === 1)).toHaveLength(0);
@@ -106,15 +87,52 @@ test.describe('审核通过 under a slow first approval left with its sheet', ()
 
   test('a sheet opened on the same change after the first approval landed says what the server says', async ({ page }) => {
     test.setTimeout(120_000);
-    const { audit, reopen } = await approveThenLeave(page);
+    const { audit, reopen, approved } = await approveThenLeave(page);
     // The list under it is slow to reload, so its card still offers 变更审核 once the approval landed.
     await fault(CONTRACT_MENU, 'hang');
-    await expectToast(page, '修改成功！');
+    await approved.seen();
     await reopen();
-    await tap(audit.getByTestId('audit-approve'));
-    await expectToast(page, '该变更已审核');
+    await expectToastAfter(page, '该变更已审核', () => tap(audit.getByTestId('audit-approve')));
     await expect(audit).toBeVisible();
   });
+});
+
+test('审核通过 tapped again on a reopened sheet before the first approval answered: both answers held, the sheet goes with the first and the second says what the server says', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  const { card, target } = await runningContractWithChange(page);
+  const tabs = page.getByTestId('ContractTabPage');
+  const audit = page.getByTestId('audit-sheet');
+  // Each approval reaches the server at once; its answer waits in the network until let through.
+  const answers: (() => void)[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith(AUDIT),
+    async (route) => {
+      const response = await route.fetch();
+      await new Promise<void>((release) => answers.push(release));
+      await route.fulfill({ response });
+    },
+  );
+  const approveOnce = async (held: number) => {
+    await tap(tabs.getByTestId(`${card}-audit`));
+    await expect(audit).toContainText(target);
+    await tap(audit.getByTestId('audit-approve'));
+    await expect.poll(() => answers.length).toBe(held);
+  };
+  await approveOnce(1);
+  await page.keyboard.press('Escape');
+  await expect(audit).toBeHidden();
+  await approveOnce(2);
+
+  const said = await watchToasts(page);
+  const refused = await watchToast(page, '该变更已审核');
+  // The first approval's answer: the change is approved and the sheet over it goes.
+  answers[0]();
+  await expect(audit).toBeHidden();
+  // The reopened sheet's own tap was refused by then: its answer says so.
+  answers[1]();
+  await refused.seen();
+  expect(await said()).toEqual(['修改成功！', '该变更已审核']);
 });
 
 test('a member add left with its sheet under a held answer, the same parent added again: "添加成功！" once', async ({ page }) => {
@@ -126,7 +144,7 @@ test('a member add left with its sheet under a held answer, the same parent adde
   await tap(chat.getByTestId('header-action'));
   const members = page.getByTestId('ChatGroupNamePage');
   await expect(members.getByTestId('members-add')).toBeVisible();
-  const added = await watchToast(page, '添加成功！');
+  const said = await watchToasts(page);
 
   const addHim = async () => {
     await tap(members.getByTestId('members-add'));
@@ -149,8 +167,7 @@ test('a member add left with its sheet under a held answer, the same parent adde
   await expect(page.getByTestId('sheet-confirm')).toBeHidden();
 
   // Opened again before the first answer: he is offered still, and his add is answered at once.
-  await addHim();
-  await expectToast(page, '添加成功！');
+  await expectToastAfter(page, '添加成功！', addHim);
   await expect(page.getByTestId('sheet-confirm')).toBeHidden();
   await expectToastGone(page);
 
@@ -168,5 +185,5 @@ test('a member add left with its sheet under a held answer, the same parent adde
   await held[0].continue();
   await lateReload;
   await expect(members.getByText('张伟', { exact: true })).toBeVisible();
-  expect(await added()).toBe(1);
+  expect((await said()).filter((t) => t === '添加成功！')).toHaveLength(1);
 });

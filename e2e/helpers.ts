@@ -626,6 +626,45 @@ export async function expectToastAfter(page: Page, text: string, action: () => P
   await toast.seen();
 }
 
+/**
+ * Every toast said from now on, in order, as a person watching the screen reads them: each time a
+ * toast comes on screen, or the one on screen changes its words, they are noted (one on screen
+ * as the watch starts is not) (at every change of
+ * the page and every frame), so one that came and went between two steps is there too. Start it
+ * before the action whose answer is to say something, or nothing:
+ *
+ *   const said = await watchToasts(page);
+ *   await tap(send);
+ *   ...
+ *   expect(await said()).toEqual([]);
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  const id = `said${++watches}`;
+  await page.evaluate((id) => {
+    const said: string[] = [];
+    ((window as unknown as { __e2eSaid?: Record<string, string[]> }).__e2eSaid ??= {})[id] = said;
+    const words = () =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]'))
+        .map((t) => (t.textContent ?? '').replace(/\s+/g, ' ').trim())
+        .filter((t) => t !== '')
+        .join(' | ');
+    // A toast already on screen was said before the watch.
+    let last = words();
+    const check = () => {
+      const now = words();
+      if (now !== '' && now !== last) said.push(now);
+      last = now;
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true });
+    const frame = () => {
+      check();
+      requestAnimationFrame(frame);
+    };
+    frame();
+  }, id);
+  return () => page.evaluate((id) => [...((window as unknown as { __e2eSaid: Record<string, string[]> }).__e2eSaid[id] ?? [])], id);
+}
+
 /** No toast is on show, so that the next one of the same words is a new one. */
 export async function expectToastGone(page: Page): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { loginByPhone, moveSeedClock, resetServer, tap, typeInto } from './helpers';
+import { expectToastAfter, loginByPhone, moveSeedClock, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
@@ -21,8 +21,7 @@ test('a later day: the seeded history covers the days before, today shows what h
   await tap(sheet.getByTestId('sheet-sick-switch'));
   await tap(sheet.getByTestId('sheet-illness-感冒-switch'));
   await typeInto(sheet.getByTestId('sheet-remark'), REMARK);
-  await tap(sheet.getByTestId('sheet-save'));
-  await expect(page.getByText('修改成功！', { exact: true })).toBeVisible();
+  await expectToastAfter(page, '修改成功！', () => tap(sheet.getByTestId('sheet-save')));
 
   // The server starts again today at 15:00.
   await moveSeedClock(centreTime(0, '15:00'));

@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  * request; each way leaves the page at once, and no busy overlay stays over the page below.
  */
 
-import { fault, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
+import { fault, loginByPhone, resetServer, rows, tap, typeInto, watchToasts } from './helpers';
 import { LEAVE_FORMS, openLeaveForm } from './leaveForms';
 import { tapOnStrip } from './pager';
 
@@ -149,6 +149,7 @@ for (const f of LEAVE_FORMS) {
 
       await fault('/api/Leave/Insert', 'slow');
       const landed = page.waitForResponse((r) => r.url().includes('/api/Leave/Insert'));
+      const said = await watchToasts(page);
       await tap(form.getByTestId('rest-submit'));
       if (way === 'Escape') await page.keyboard.press('Escape');
       else await page.goBack();
@@ -159,7 +160,7 @@ for (const f of LEAVE_FORMS) {
       await expect(list.locator('[data-testid^="leave-"]').filter({ hasText: reason }).first()).toBeVisible();
       // Stored once, and nothing said over the list (the form's words went with it).
       expect((await rows<{ LeaveReason: string }>('leaves')).filter((r) => r.LeaveReason === reason)).toHaveLength(1);
-      await expect(page.getByTestId('toast')).toHaveCount(0);
+      expect(await said()).toEqual([]);
     });
   }
 }
@@ -186,6 +187,7 @@ for (const [f, way] of [
       if (r.url().includes('/api/Leave/Insert')) inserts.push(r.url());
     });
     const landed = page.waitForResponse((r) => r.url().includes('/api/Leave/Insert'));
+    const said = await watchToasts(page);
     await tap(form.getByTestId('rest-submit'));
     await tap(form.getByTestId('rest-submit'));
     if (way === 'Escape') await page.keyboard.press('Escape');
@@ -193,7 +195,7 @@ for (const [f, way] of [
     await expect(form).toHaveCount(0);
     await expect(list).toBeVisible();
     expect((await (await landed).json()).code).not.toBe(100000);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await said()).toEqual([]);
     expect(inserts).toHaveLength(1);
     expect(await rows<{ LeaveReason: string }>('leaves')).toHaveLength(before);
   });

@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshPage, resetServer, smsCode, tap, typeInto } from './helpers';
+import { expectToastAfter, freshPage, resetServer, smsCode, tap, typeInto } from './helpers';
 
 const FIRST_RUN_DONE = { FirstTime: 'bfalse' };
 /** The login page's buttons ignore taps closer together than a second. */
 const PAUSE = 1100;
 
 const tab = (page: Page, label: string) => page.getByTestId(`tab-${label}`);
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+/** The tap and the toast it brings, watched from before the tap. */
+const tapToast = (page: Page, target: Locator, text: string) => expectToastAfter(page, text, () => tap(target));
 
 /** The requests the app sends to these paths. */
 function watch(page: Page, ...paths: string[]): string[] {
@@ -31,8 +32,7 @@ async function loginByPhone(page: Page, mobile: string) {
   await openLogin(page);
   await tap(page.getByText('手机号码登录', { exact: true }));
   await typeInto(page.getByTestId('login-phone'), mobile);
-  await tap(page.getByTestId('login-code-button'));
-  await toast(page, '验证码已发送');
+  await tapToast(page, page.getByTestId('login-code-button'), '验证码已发送');
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
   await tap(page.getByTestId('agreement-unticked'));
   await page.waitForTimeout(PAUSE);
@@ -53,22 +53,18 @@ test('phone login as a parent: the checks in order without a request, then the p
   await tap(page.getByText('手机号码登录', { exact: true }));
 
   const submit = page.getByTestId('login-submit');
-  await tap(submit);
-  await toast(page, '请输入手机号');
+  await tapToast(page, submit, '请输入手机号');
   await typeInto(page.getByTestId('login-phone'), '138 0000-0003x');
   await expect(page.getByTestId('login-phone')).toHaveValue(mobile);
   await page.waitForTimeout(PAUSE);
-  await tap(submit);
-  await toast(page, '请输入验证码');
+  await tapToast(page, submit, '请输入验证码');
   await typeInto(page.getByTestId('login-code'), '000000');
   await page.waitForTimeout(PAUSE);
-  await tap(submit);
-  await toast(page, '请先勾选同意用户协议和隐私政策');
+  await tapToast(page, submit, '请先勾选同意用户协议和隐私政策');
   expect(sent).toEqual([]);
 
   await page.waitForTimeout(PAUSE);
-  await tap(page.getByTestId('login-code-button'));
-  await toast(page, '验证码已发送');
+  await tapToast(page, page.getByTestId('login-code-button'), '验证码已发送');
   await expect(page.getByTestId('login-code-button')).toHaveText(/^(60|59)s$/);
   expect(sent).toEqual([`/api/Member/SendShortMessage?mobile=${mobile}&messageType=UserLogin`]);
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
@@ -101,8 +97,7 @@ test('WeChat with an unbound account: the binding screen, then into the app', as
   await openLogin(page);
 
   // Without the tick WeChat is not started.
-  await tap(page.getByText('微信快速登录', { exact: true }));
-  await toast(page, '请先勾选同意用户协议和隐私政策');
+  await tapToast(page, page.getByText('微信快速登录', { exact: true }), '请先勾选同意用户协议和隐私政策');
   const pending = () => page.evaluate(() => (window as unknown as { __wechat: { pending(): string | null } }).__wechat.pending());
   expect(await pending()).toBeNull();
 
@@ -118,8 +113,7 @@ test('WeChat with an unbound account: the binding screen, then into the app', as
 
   const mobile = '13800000005';
   await typeInto(page.getByTestId('login-phone'), mobile);
-  await tap(page.getByTestId('login-code-button'));
-  await toast(page, '验证码已发送');
+  await tapToast(page, page.getByTestId('login-code-button'), '验证码已发送');
   expect(sent).toEqual([`/api/Member/SendShortMessage?mobile=${mobile}&messageType=UserRegister`]);
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
   await tap(page.getByTestId('agreement-unticked'));

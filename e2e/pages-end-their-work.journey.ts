@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
  * sheet's field leaves the field before it closes the sheet. Driven with the mouse and the keyboard.
  */
 
-import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap, typeInto, untilStill } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap, typeInto, untilStill, watchToasts } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵
 const PRINCIPAL = '13800000001'; // 王芳
@@ -39,6 +39,7 @@ test('a board message whose send hangs, the board left at once: nothing is said 
   await fault(path, 'hang');
   const gone = timedOut(page, path);
   await typeInto(board.getByTestId('board-input'), '想咨询入园');
+  const said = await watchToasts(page);
   await tap(board.getByTestId('board-send'));
   // The send is on its way; the board is left at once.
   await page.keyboard.press('Escape');
@@ -47,9 +48,9 @@ test('a board message whose send hangs, the board left at once: nothing is said 
 
   await gone;
   // The failed send's turn to speak has come and gone: nothing shows over the news home.
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await said()).toEqual([]);
   await page.mouse.move(10, 10);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await said()).toEqual([]);
   await expect(home.getByTestId('column-message')).toBeVisible();
   expect(crashes).toEqual([]);
 });
@@ -104,6 +105,7 @@ async function payFirstBill(page: Page, mode: 'hang' | 'slow') {
 test("the bill payment's dialog is left by Escape while its answer is held, the bills by the next, and the late answer shows nothing", async ({ page }) => {
   test.setTimeout(120_000);
   const { bills, dialog, settled: gone } = await payFirstBill(page, 'hang');
+  const said = await watchToasts(page);
   // One key closes one layer: the dialog with its busy overlay, the bills stay.
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -113,7 +115,7 @@ test("the bill payment's dialog is left by Escape while its answer is held, the 
   await expect(bills).toHaveCount(0);
 
   await gone;
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await said()).toEqual([]);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
   // Opened again, the bill is as it was (the payment never arrived) and can be paid.
   await openCentreRow(page, '园区账单');
@@ -126,6 +128,7 @@ test("the bill payment's dialog is left by Escape while its answer is held, the 
 test("the bill payment's dialog is left by the browser's back while its answer is slow, the bills by the next, and the answer that comes later shows nothing", async ({ page }) => {
   test.setTimeout(120_000);
   const { bills, dialog, settled: answered } = await payFirstBill(page, 'slow');
+  const said = await watchToasts(page);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('提交中...', { exact: true })).toHaveCount(0);
@@ -138,7 +141,7 @@ test("the bill payment's dialog is left by the browser's back while its answer i
   // The payment went through on the server; its "缴费成功！" and the list's reload stay with the page left.
   await answered;
   await page.mouse.move(10, 10);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await said()).toEqual([]);
   await expect(dialog).toHaveCount(0);
   await expect(bills).toHaveCount(0);
   await expect(centre).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, loginByPhone, resetServer, tap, typeInto } from './helpers';
+import { baseURL, expectToastAfter, loginByPhone, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -34,8 +34,7 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await tap(sheet.getByTestId('sheet-sick-switch'));
   await tap(sheet.getByTestId('sheet-illness-发烧-switch'));
   await typeInto(sheet.getByTestId('sheet-remark'), REMARK);
-  await tap(sheet.getByTestId('sheet-save'));
-  await expect(page.getByText('修改成功！', { exact: true })).toBeVisible();
+  await expectToastAfter(page, '修改成功！', () => tap(sheet.getByTestId('sheet-save')));
   const stored = (await (await fetch(`${baseURL}/__test/health-checks`)).json()) as { rows: Record<string, unknown>[] };
   const today = centreDay();
   const record = stored.rows.find((r) => r.StudentId === '3001' && r.CheckDate === today && r.PhysicalType === 0);

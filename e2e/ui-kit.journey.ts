@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { freshPage, resetServer, tap } from './helpers';
+import { freshPage, resetServer, tap, watchToast } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -33,9 +33,10 @@ test('the agreement shows its HTML text; its picture opens the gallery with coun
 
   // Saving in the browser offers the picture as a download and says so.
   const download = page.waitForEvent('download');
+  const saved = await watchToast(page, '保存成功！');
   await tap(gallery.getByTestId('photo-download'));
   expect((await download).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
-  await expect(page.getByText('保存成功！')).toBeVisible();
+  await saved.seen();
 
   // The share sheet offers WeChat chat and Moments.
   await tap(gallery.getByTestId('photo-share'));

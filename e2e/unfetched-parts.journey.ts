@@ -4,8 +4,9 @@ import { expectToast, expectToastAfter, freshPage, longPress, loginByPhone, rese
 
 /*
  * The parts of the browser build fetched on first use outside the pages (the request-log sheet,
- * the first-run agreement): without a connection for their script they say so where the person
- * is, the app is not started again, and nothing is written to the console as an error.
+ * the first-run agreement, the tab shell): without a connection for their script they say so
+ * where the person is, the app is not started again, and nothing is written to the console as an
+ * error.
  */
 
 const MUM = '13800000003'; // 周静
@@ -79,6 +80,23 @@ test('the first-run agreement without its script: "网络异常！" over the spl
   await context.setOffline(false);
   await tap(page.getByTestId('agreement-agree'));
   await expect(page.getByTestId('tab-我的')).toBeVisible();
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the tab shell without its script: "网络异常！" over the splash, which stays and is not started again; with the connection back the tabs show', async ({ page, context }) => {
+  const reachable = await scriptUnreachable(page, 'NewTabPage');
+  const errors = consoleErrors(page);
+  // A later start: the chain runs and hands over to the tab shell, whose script does not come.
+  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
+  await expectToast(page, '网络异常！');
+  await expect(page.getByTestId('splash-picture')).toBeVisible();
+  await expect(page.getByTestId('tab-我的')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await reachable();
+  await context.setOffline(false);
+  await expect(page.getByTestId('tab-我的')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -12,8 +12,9 @@ export interface DialogButton {
   /** Runs once the dialog has closed (a dialog that closes at the tap). */
   onPress?: () => void;
   /**
-   * A request the dialog waits for: the dialog stays up while it runs (its buttons and the back
-   * action ignore taps meanwhile) and closes when it resolves `true`. `false` or a throw (refused,
+   * A request the dialog waits for: the dialog stays up while it runs (its buttons ignore taps
+   * meanwhile; the back action still closes it, and the request runs on) and closes when it
+   * resolves `true`. `false` or a throw (refused,
    * no answer) leaves it open for another tap; the page toasts its failure text, which shows above
    * the dialog. When given, `onPress` is not used.
    */

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { lazyComponent, loaded } from '@/core/lazyComponent';
@@ -13,26 +13,15 @@ import { w } from '@/ui/units';
 
 import { splashPictures } from './pictures';
 import { SplashFade } from './SplashFade';
-import { createSplashSession, loadChain, SplashSessionContext } from './splashSession';
+import { createSplashSession, loadChain, SPLASH_MS, SplashSessionContext } from './splashSession';
 
 export { SPLASH_MS } from './splashSession';
 
 /**
- * The tab shell, with the homes and tabs it draws. The web build fetches its script while the
- * splash picture fades in, so that the splash is drawn from the start-up script alone.
+ * What follows the splash whose script could not be fetched: "网络异常！" over the splash, which
+ * stays, and the script is fetched again when the connection comes back.
  */
-const tabShell = lazyComponent(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Platform.OS === 'web' ? () => import('@/app/tabs/NewTabPage') : () => require('@/app/tabs/NewTabPage'),
-  'NewTabPage',
-);
-const NewTabPage = loaded(tabShell);
-
-/**
- * The agreement whose script could not be fetched: "网络异常！" over the splash, which stays, and
- * the dialog is fetched again when the connection comes back.
- */
-function AgreementUnfetched({ retry }: { retry: () => void }) {
+function UnfetchedOverSplash({ retry }: { retry: () => void }) {
   useEffect(() => Toast.toast('网络异常！'), []);
   useEffect(
     () =>
@@ -44,13 +33,35 @@ function AgreementUnfetched({ retry }: { retry: () => void }) {
   return null;
 }
 
+/** The tab shell that could not be fetched stands in its place as the splash picture, faded in. */
+function ShellUnfetched({ retry }: { retry: () => void }) {
+  return (
+    <SplashPicture elapsed={SPLASH_MS}>
+      <UnfetchedOverSplash retry={retry} />
+    </SplashPicture>
+  );
+}
+
+/**
+ * The tab shell, with the homes and tabs it draws. The web build fetches its script while the
+ * splash picture fades in, so that the splash is drawn from the start-up script alone.
+ */
+const tabShell = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Platform.OS === 'web' ? () => import('@/app/tabs/NewTabPage') : () => require('@/app/tabs/NewTabPage'),
+  'NewTabPage',
+  undefined,
+  ShellUnfetched,
+);
+const NewTabPage = loaded(tabShell);
+
 /** The first-run agreement, fetched the same way: it is asked for only once the fade has run. */
 const agreementDialog = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Platform.OS === 'web' ? () => import('./AgreementDialog') : () => require('./AgreementDialog'),
   'AgreementDialog',
   null,
-  AgreementUnfetched,
+  UnfetchedOverSplash,
 );
 const AgreementDialog = loaded(agreementDialog);
 
@@ -94,9 +105,14 @@ export function SplashScreen() {
 
   if (display === 2) return <NewTabPage />;
 
+  return <SplashPicture elapsed={session.elapsed()}>{agreement ? <AgreementDialog onAgree={session.agree} onQuit={quit} /> : null}</SplashPicture>;
+}
+
+/** The splash picture fading in from where `elapsed` (ms of its fade) has got, with what stands over it. */
+function SplashPicture({ elapsed, children }: { elapsed: number; children?: ReactNode }) {
   return (
     <PageFrame testID="SplashScreen" background="#FFFFFF" statusBar="dark" safeTop={false}>
-      <SplashFade elapsed={session.elapsed()} style={styles.fill} testID="splash-picture">
+      <SplashFade elapsed={elapsed} style={styles.fill} testID="splash-picture">
         <Gradient stops={SPLASH_STOPS} />
         <View style={styles.center}>
           <Image source={splashPictures.icon} style={{ width: w(312), height: w(404) }} resizeMode="cover" />
@@ -104,7 +120,7 @@ export function SplashScreen() {
           <Image source={splashPictures.title} style={{ width: w(266), height: w(97) }} resizeMode="cover" />
         </View>
       </SplashFade>
-      {agreement ? <AgreementDialog onAgree={session.agree} onQuit={quit} /> : null}
+      {children}
     </PageFrame>
   );
 }

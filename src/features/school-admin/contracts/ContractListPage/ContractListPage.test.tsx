@@ -99,6 +99,21 @@ describe('the contract tab list', () => {
   });
 
   it.each([
+    ['refused', { code: 100400, msg: '该变更已审核' }, '该变更已审核'],
+    ['not answered', null, '网络异常！'],
+  ])('an approval %s says so and its sheet stays for another try', async (_, answer, said) => {
+    mocked(contractGetEntity).mockResolvedValue({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } });
+    mocked(contractChangeAudit).mockResolvedValue(answer);
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }]} />);
+    fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('audit-approve'));
+    await flush();
+    expect(toasts).toEqual([said]);
+    expect(screen.getByTestId('audit-approve')).toBeTruthy();
+  });
+
+  it.each([
     ['the same change', 0, 'x1', false],
     ['another change', 1, 'x2', true],
   ])('a held approval left with its sheet does not hold the sheet opened after it (%s)', async (_, second, id, stays) => {
@@ -135,7 +150,8 @@ describe('the contract tab list', () => {
   it.each([
     ['the first lands before the reopened sheet is tapped', ['reopen', 'first'], ['修改成功！'], false],
     ['the reopened approval is answered first', ['reopen', 'tap', 'second', 'first'], ['修改成功！'], false],
-    ['both held, the first released first', ['reopen', 'tap', 'first', 'second'], ['修改成功！'], false],
+    ['both held, the first released first', ['reopen', 'tap', 'first', 'second'], ['修改成功！', '该变更已审核'], false],
+    ['both held and both sheets left, the first released first', ['reopen', 'tap', 'close', 'first', 'second'], ['修改成功！'], false],
     ['the first lands before the sheet is opened again', ['first', 'reopen', 'tap', 'second'], ['修改成功！', '该变更已审核'], true],
   ] as const)('a held approval left with its sheet, the same change opened again: %s', async (_, steps, said, shown) => {
     mocked(contractGetEntity).mockImplementation(async () => ({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } }));
@@ -151,12 +167,14 @@ describe('the contract tab list', () => {
     const released = [OK, DONE];
     for (const step of steps) {
       if (step === 'reopen') fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+      else if (step === 'close') fireEvent.press(screen.getByTestId('sheet-close'));
       else if (step === 'tap') fireEvent.press(screen.getByTestId('audit-approve'));
       else await act(async () => held[step === 'first' ? 0 : 1](released.shift()));
       await flush();
     }
-    // Each tap on the sheet on screen is answered aloud or its sheet went with the approval; no
-    // sheet stays up over a change already approved but to say why its own tap was refused.
+    // Each tap on a sheet the person did not leave is answered aloud, also when its sheet went with
+    // the other approval; no sheet stays up over a change already approved but to say why its own
+    // tap was refused.
     expect(toasts).toEqual(said);
     expect(screen.queryByTestId('audit-approve') !== null).toBe(shown);
     expect(mocked(contractChangeAudit).mock.calls.map(([body]) => body.ContractChangeId)).toEqual((steps as readonly string[]).includes('tap') ? ['x1', 'x1'] : ['x1']);

@@ -122,23 +122,29 @@ export function useContractListPage(tab: number) {
 
   /** The changes an approval of this page has had accepted. */
   const approved = useRef(new Set<string>());
+  /** The records whose sheet on screen an accepted approval of their change closed, not the person. */
+  const closedByApproval = useRef(new WeakSet<Row>());
   const [toAudit] = useSubmit(async (detail: Row) => {
     const changeId = changeIdOf(detail);
     const sent = await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail));
     const accepted = (sent as { code?: unknown } | null)?.code === 100000;
     // The answer of an approval left with its sheet, whose change another approval has had
     // accepted meanwhile, says nothing of its own failure: the change is approved, as the person
-    // was told. The answer to a tap on the sheet on screen always speaks.
-    const own = sheetNow.current === 'audit' && shownDetail.current === detail;
+    // was told. The answer to a tap on a sheet the person did not leave always speaks, also when
+    // that sheet went with the other approval.
+    const own = (sheetNow.current === 'audit' && shownDetail.current === detail) || closedByApproval.current.has(detail);
     if (!accepted && !own && approved.current.has(changeId)) return;
-    const answer = submitAnswer(sent, '审核失败！');
+    const answer = submitAnswer(sent);
     if (!answer) return;
     if (answer.code === 100000) {
       approved.current.add(changeId);
       Toast.toast('修改成功！');
       // Its own sheet closes, and so does a sheet opened since on the change now approved; a
       // sheet on another change stays.
-      setSheet((s) => (s === 'audit' && (shownDetail.current === detail || changeIdOf(shownDetail.current) === changeId) ? null : s));
+      const shown = shownDetail.current;
+      const closes = sheetNow.current === 'audit' && shown !== null && (shown === detail || changeIdOf(shown) === changeId);
+      if (closes && shown !== detail) closedByApproval.current.add(shown);
+      if (closes) setSheet((s) => (s === 'audit' ? null : s));
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
   }, changeDetail);
