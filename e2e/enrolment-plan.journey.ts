@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
 import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill, wheelIntoView } from './helpers';
-import { swipePager } from './pager';
+import { chooseNextWednesday, openTeacherGrid } from './teacherGrid';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 const TEACHER = '13800000002'; // 李晓雨, teacher 8002
@@ -37,13 +37,6 @@ async function readPng(page: Page, url: string) {
   }, url);
 }
 
-async function openGrid(page: Page, name: string, secondPage = false) {
-  await tap(page.getByTestId('tab-首页'));
-  const grid = page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage');
-  if (secondPage) await swipePager(page, grid, 'next');
-  await tap(grid.getByTestId(`grid-${name}`));
-}
-
 test.beforeEach(async () => {
   await resetServer();
 });
@@ -53,7 +46,7 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
 
   // --- 王芳: the hub's tiles, a poster from a template ---
   await loginByPhone(page, PRINCIPAL);
-  await openGrid(page, '招生运营');
+  await openTeacherGrid(page, '招生运营');
   const hub = page.getByTestId('MySchoolNewPage');
   await expect(hub.getByTestId('hub-tile-parent_school_playbill')).toBeVisible();
   await expect(hub.getByText('推广码', { exact: true })).toBeVisible();
@@ -78,19 +71,9 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   await tap(hub.getByTestId('header-back'));
 
   // --- the plan: next Wednesday, 小一班's group slot, a public course, then a new course ---
-  await openGrid(page, '本周计划', true);
-  const plan = page.getByTestId('WeekPlanPage');
-  await tap(plan.getByTestId('header-action'));
-  await tap(plan.getByTestId('plan-day-2'));
-  await expect(plan.getByTestId('plan-class-0')).toHaveText('小一班');
-  await tap(plan.getByTestId('plan-schedule-1'));
-  const chooser = page.getByTestId('SelectCoursePage');
-  await tap(chooser.getByTestId('course-tab-1'));
-  const publicList = chooser.getByTestId('public-courses');
   // The third course of the month was used least (never): the first, used twice, is faded.
-  await expect(publicList.getByTestId('course-row-2')).toContainText('3个月内已使用0次');
-  const publicName = (await publicList.getByTestId('course-row-2').innerText()).split('\n')[0];
-  await tap(publicList.getByTestId('course-row-2'));
+  const { plan, chooser, course: publicCourse, name: publicName } = await chooseNextWednesday(page);
+  await tap(publicCourse);
   await expect(plan.getByTestId('plan-slot-1')).toContainText(publicName);
 
   await tap(plan.getByTestId('plan-change-1'));
@@ -129,7 +112,7 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
 
   // --- 李晓雨: the planned slot without "更换"; her face photo; a silent period ---
   await loginByPhone(page, TEACHER);
-  await openGrid(page, '本周计划', true);
+  await openTeacherGrid(page, '本周计划', true);
   // 中一班 has no time slots yet: the back-office note stands in the middle of the plan area.
   await tap(plan.getByTestId('plan-class-1'));
   const note = (await plan.getByText('请在PC端【本周计划】配置活动时间', { exact: true }).boundingBox())!;
@@ -187,7 +170,7 @@ test('the course chooser keeps each list where it was wheeled to while the other
   // A short phone, so that the centre's courses run past the screen.
   await page.setViewportSize({ width: 375, height: 520 });
   await loginByPhone(page, PRINCIPAL);
-  await openGrid(page, '本周计划', true);
+  await openTeacherGrid(page, '本周计划', true);
   const plan = page.getByTestId('WeekPlanPage');
   await tap(plan.getByTestId('header-action'));
   await tap(plan.getByTestId('plan-day-2'));
@@ -210,7 +193,7 @@ test('the course chooser keeps each list where it was wheeled to while the other
 
 test('招生运营 pins its follow-up tabs under the header as soon as the panel\'s own tabs wheel under it, and lets them go on the way back', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await openGrid(page, '招生运营');
+  await openTeacherGrid(page, '招生运营');
   const hub = page.getByTestId('MySchoolNewPage');
   const bar = hub.getByTestId('hub-bar');
   await expect(bar).toBeVisible();
@@ -239,7 +222,7 @@ test('招生运营 pins its follow-up tabs under the header as soon as the panel
 
 test('新增海报\'s logo follows a mouse drag and stays where it is let go; the poster does not scroll and no text is selected', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await openGrid(page, '招生运营');
+  await openTeacherGrid(page, '招生运营');
   await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
   await tap(page.getByTestId('PosterTabPage').getByTestId('poster-templates').getByTestId('template-0'));
   const editor = page.getByTestId('PosterEditPage');
@@ -265,7 +248,7 @@ test('新增海报\'s logo follows a mouse drag and stays where it is let go; th
 
 test("推广码's promotion cards keep the name beside the teacher on one line, between the teacher and the code", async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await openGrid(page, '招生运营');
+  await openTeacherGrid(page, '招生运营');
   await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_qrcode'));
   const codes = page.getByTestId('QCodeTabPage');
   await tap(codes.getByTestId('qcode-tab-1'));

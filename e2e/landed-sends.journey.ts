@@ -9,6 +9,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { loginByPhone, openCoursePortal, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 import { LEAVE_FORMS, openLeaveForm } from './leaveForms';
+import { chooseNextWednesday, openTeacherGrid } from './teacherGrid';
 import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
@@ -72,8 +73,7 @@ for (const l of LEAVE_FORMS) {
 test('招生话术 shows a script saved under a slow answer once it lands, its form left by Escape', async ({ page }) => {
   test.setTimeout(120_000);
   await loginByPhone(page, PRINCIPAL);
-  await tap(page.getByTestId('tab-首页'));
-  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await openTeacherGrid(page, '招生运营');
   await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script'));
   const scripts = page.getByTestId('LanguagePage');
   await expect(scripts.getByTestId('script-0')).toBeVisible();
@@ -164,21 +164,21 @@ test("the teacher home's 健康 count takes in a 38.2 ℃ morning check once it 
   await expect(health).toHaveText(/^\d+$/);
   const before = Number(await health.textContent());
 
-  // 张子涵's card: ticked, and the ruler tapped at 38.2 ℃.
+  // 陈思远's card (张子涵 was checked at the gate): ticked, and the ruler tapped at 38.2 ℃.
   await tap(page.getByTestId('task-wt_home_task_check_morning'));
-  await expect(page.getByTestId('card-0')).toContainText('张子涵');
-  await tap(page.getByTestId('card-0-tick'));
-  const ruler = page.getByTestId('card-0-ruler-touch');
+  await expect(page.getByTestId('card-1')).toContainText('陈思远');
+  await tap(page.getByTestId('card-1-tick'));
+  const ruler = page.getByTestId('card-1-ruler-touch');
   const box = (await ruler.boundingBox())!;
   const inset = (37 / 552) * box.width;
   await tap(ruler, { position: { x: inset + ((38.2 - 34) / 6) * (box.width - 2 * inset), y: box.height / 2 } });
-  await expect(page.getByTestId('card-0-ruler-value')).toHaveText('38.2');
+  await expect(page.getByTestId('card-1-ruler-value')).toHaveText('38.2');
 
   const check = await holdAnswer(page, '/api/StuPhysicalConditionRecord/AddBatch');
   await tap(page.getByTestId('save-button'));
   await check.sent;
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('card-0')).toHaveCount(0);
+  await expect(page.getByTestId('card-1')).toHaveCount(0);
   await untilStill(page.getByTestId('teacher-home-scroll'), 100);
   await expect(health).toHaveText(String(before));
   check.release();
@@ -209,4 +209,92 @@ test('我的收藏 of the online courses, back from 进入学习 on its last car
   await expect(last).toBeInViewport();
   await page.waitForTimeout(1000);
   expect(Math.abs((await last.boundingBox())!.y - before)).toBeLessThan(10);
+});
+
+test('我的海报 shows a poster whose slow save lands after its editor was left, and drops one whose slow delete lands after 推广海报 was opened again', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  await openTeacherGrid(page, '招生运营');
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
+  const posters = page.getByTestId('PosterTabPage');
+  const mine = posters.getByTestId('my-posters');
+  await tap(posters.getByTestId('poster-tab-1'));
+  await expect(mine.getByText('暂无信息')).toBeVisible();
+  await tap(posters.getByTestId('poster-tab-0'));
+  await tap(posters.getByTestId('poster-templates').getByTestId('template-0'));
+  const editor = page.getByTestId('PosterEditPage');
+  await expect(editor.getByTestId('poster-name')).toHaveText('晴苗驿站示范园');
+
+  const save = await holdAnswer(page, '/api/SchoolPoster/SchoolPosterAdd');
+  await tap(editor.getByTestId('header-action'));
+  await save.sent;
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await tap(posters.getByTestId('poster-tab-1'));
+  await expect(mine.getByText('暂无信息')).toBeVisible();
+  save.release();
+  await expect(mine.getByTestId('poster-0')).toBeVisible({ timeout: 10_000 });
+  await expect(mine.getByTestId('poster-1')).toHaveCount(0);
+
+  // A second poster; then the first one's delete, slow: the dialog by Escape, 推广海报 by the
+  // browser's back, opened again meanwhile.
+  await tap(posters.getByTestId('poster-tab-0'));
+  await tap(posters.getByTestId('poster-templates').getByTestId('template-1'));
+  await tap(editor.getByTestId('header-action'));
+  await expect(mine.getByTestId('poster-1')).toBeVisible();
+  const del = await holdAnswer(page, '/api/SchoolPoster/SchoolPosterDelete');
+  await tap(mine.getByTestId('poster-delete-0'));
+  await tap(page.getByTestId('poster-delete-sure'));
+  await del.sent;
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('poster-delete-dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(posters).toHaveCount(0);
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
+  await tap(posters.getByTestId('poster-tab-1'));
+  await expect(mine.getByTestId('poster-1')).toBeVisible();
+  del.release();
+  await expect(mine.getByTestId('poster-1')).toHaveCount(0, { timeout: 10_000 });
+  await expect(mine.getByTestId('poster-0')).toBeVisible();
+});
+
+test('群资料 opened again while a slow member add runs lists the member once it lands, without a pull', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tile-家园共育'));
+  const chat = page.getByTestId('Conversion');
+  await tap(chat.getByTestId('header-action'));
+  const members = page.getByTestId('ChatGroupNamePage');
+  await tap(members.getByTestId('members-add'));
+  await tap(page.locator('[data-testid^="candidate-"]').filter({ hasText: '张伟' }));
+  const add = await holdAnswer(page, '/svc/chat/api/GroupsToUser/AddBatch');
+  await tap(page.getByTestId('sheet-confirm'));
+  await add.sent;
+  // The sheet by Escape, the page by the browser's back; the page opened again before the answer.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sheet-confirm')).toBeHidden();
+  await page.goBack();
+  await expect(members).toHaveCount(0);
+  await tap(chat.getByTestId('header-action'));
+  await expect(members.getByTestId('members-add')).toBeVisible();
+  const him = members.getByText('张伟', { exact: true });
+  await page.waitForTimeout(500);
+  await expect(him).toHaveCount(0);
+  add.release();
+  await expect(him).toBeVisible({ timeout: 10_000 });
+});
+
+test("本周计划 shows a course chosen under a slow answer once it lands, the chooser left by Escape", async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  const { plan, chooser, course, name } = await chooseNextWednesday(page);
+
+  const choose = await holdAnswer(page, '/api/WeeklyPlanDetail/admin/Insert');
+  await tap(course);
+  await choose.sent;
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+  await expect(plan.getByTestId('plan-schedule-1')).toBeVisible();
+  choose.release();
+  await expect(plan.getByTestId('plan-slot-1')).toContainText(name, { timeout: 10_000 });
 });

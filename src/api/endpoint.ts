@@ -18,8 +18,8 @@ import { writeLanded, type Topic } from '../core/landed';
  * map or list unchanged; `noQuery` sends a GET without any query map; `form` form-encodes a POST.
  * An argument named `label` is the caller's log label and never goes into the request.
  *
- * A write names what it changes: `changes: ['leave']`. Once its answer comes with the platform's
- * success code, every list and count alive that shows one of those topics reloads in place
+ * A write names what it changes: `changes: ['leave']`. Once its answer comes with its service's
+ * success code (the course gateway's 200, else the platform's 100000), every list and count alive that shows one of those topics reloads in place
  * (`src/core/landed.ts`). A refusal stored nothing, and a send without an answer is not known to
  * have stored anything: neither reloads.
  */
@@ -127,8 +127,8 @@ export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltR
   return { data: def.finish ? def.finish(data) : data, label };
 }
 
-/** The platform's code of an answer that did what it was asked. */
-const SUCCESS = 100000;
+/** The code of an answer that did what it was asked: the course gateway's own, else the platform's. */
+const successOf = (service: Service): number => (service === 'gateway' ? 200 : 100000);
 
 /** Sends the request of a declared endpoint and gives back the envelope, or null on failure. */
 export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly unknown[]): Promise<Envelope<T> | null> {
@@ -141,7 +141,7 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
       ? await client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
       : await client.post(headers, data ?? {}, url, { log: label });
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
-  if (def.changes && envelope?.code === SUCCESS) writeLanded(def.changes);
+  if (def.changes && envelope?.code === successOf(def.service)) writeLanded(def.changes);
   return envelope;
 }
 

@@ -85,7 +85,7 @@ beforeAll(async () => {
     req.on('end', () =>
       release.push((code) => {
         res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ code, msg: code === 100000 ? '成功' : '参数错误', data: null }));
+        res.end(JSON.stringify({ code, msg: code === 100000 || code === 200 ? '成功' : '参数错误', data: null }));
       }),
     );
   });
@@ -131,6 +131,8 @@ async function reached(n: number) {
 describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, write) => {
   const topic = write.def.changes![0];
   const send = () => write(...write.def.args.map(() => '1'));
+  // The course gateway answers its own codes.
+  const [ok, refused] = write.def.service === 'gateway' ? [200, 999] : [100000, 100400];
 
   it.each([
     ['open before the send', true],
@@ -144,7 +146,7 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     await settle();
     expect(asked).toBe(1);
     await act(async () => {
-      release[0](100000);
+      release[0](ok);
       await sent;
     });
     await settle();
@@ -154,7 +156,7 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     sent = send();
     await reached(2);
     await act(async () => {
-      release[1](100400);
+      release[1](refused);
       await sent;
     });
     await settle();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getGroupAndUsers, getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch, removeUsers } from '@/api/endpoints/chat';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -54,7 +55,9 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
   const [report, setReport] = useState('');
   const loads = useRef(0);
 
-  const getData = useCallback(async () => {
+  // The members as the server now has them: also after a member send that lands once this page was
+  // left, or opened again while it ran.
+  const getData = useShows(['chatMembers'], useCallback(async () => {
     const mine = ++loads.current;
     await loading.run('loading...', async () => {
       let list: MemberEntry[] | null;
@@ -74,7 +77,7 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
       }
       setMembers(splitMembers(list));
     });
-  }, [loading, side, groupID]);
+  }, [loading, side, groupID]));
 
   useEffect(() => {
     void getData();

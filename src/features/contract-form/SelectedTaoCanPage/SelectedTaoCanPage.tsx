@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { contractPackageSelectList } from '@/api/endpoints/schoolAdmin';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
 import { Click } from '@/ui/Click';
@@ -19,12 +20,12 @@ export function SelectedTaoCanPage() {
   const done = usePageResult<PackageRow>();
   const loads = useRef(0);
 
-  const getData = useCallback(async () => {
+  const getData = useShows(['contractPackage'], useCallback(async () => {
     const mine = ++loads.current;
     const r = await contractPackageSelectList(String(SPUtil().get('Teacher_SchoolId') ?? '')).catch(() => null);
     if (mine !== loads.current || !r || r.code !== 100000) return;
     setList(Array.isArray(r.data) ? (r.data as PackageRow[]) : []);
-  }, []);
+  }, []));
 
   useEffect(() => {
     void getData();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { classesStudentsAbilityScoreAsync } from '@/api/endpoints/careRecords';
 import { getOneDayIndicator } from '@/api/endpoints/development';
 import { getDate, getDateTwoDay } from '@/core/dates';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
@@ -41,7 +42,7 @@ export function useNewCepingPage() {
     setState((s) => (index < s.zb.length ? { ...s, zb: s.zb.map((z, i) => (i === index ? groups : z)) } : s));
   }, []);
 
-  const getData = useCallback(async () => {
+  const getData = useShows(['growth'], useCallback(async () => {
     const load = ++loads.current;
     const now = centreClock();
     const answer = envelope(await classesStudentsAbilityScoreAsync(SPUtil().getString('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)).catch(() => null));
@@ -65,12 +66,12 @@ export function useNewCepingPage() {
       const first = c.Students[0];
       if (first) void getZB(first.StudentId, i, load);
     });
-  }, [getZB]);
+  }, [getZB]));
 
   useEffect(() => {
     alive.current = true;
     // The state is set when the answer arrives, never synchronously here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+     
     void getData();
     return () => {
       alive.current = false;

@@ -7,6 +7,7 @@ import { browsingHistoryCollectionDeleteByForeign, browsingHistoryCollectionSele
 import { getDataSummaryForWangke } from '@/api/endpoints/session';
 import { GATEWAY_OK, getUserExt, lecturerAttentionDelete, myAttention, myBroast, myCourse, myOrder, myStudy, myWarm, type Envelope } from '@/api';
 import { formatTime17 } from '@/core/dates';
+import type { Topic } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { actingUser, readLessonTitle } from '@/features/shared/interactions';
@@ -134,7 +135,8 @@ function ListFrame({ title, list, card }: { title: string; list: PagedListStore<
   );
 }
 
-const useGatewayList = (key: string, page: (n: number) => Promise<Answer>) => usePagedList<Row, string>({ key, pageSize: 20, load: async (n) => gatewayRows(await page(n)) });
+const useGatewayList = (key: string, page: (n: number) => Promise<Answer>, shows?: readonly Topic[]) =>
+  usePagedList<Row, string>({ key, pageSize: 20, load: async (n) => gatewayRows(await page(n)), shows });
 
 const minute = (v: unknown) => formatTime17(textOf(v));
 const percent = (v: unknown) => `${fixed(v, 0)}%`;
@@ -259,6 +261,7 @@ export function WangeKeMyCollectPage() {
   const list = usePagedList<Row, string>({
     key: 'collect',
     pageSize: 10,
+    shows: ['collect'],
     load: async (n) => {
       const r = await browsingHistoryCollectionSelectPage(actingUser().userId, RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表');
       if (!r) return null;
@@ -314,7 +317,7 @@ export function WangeKeMyCollectPage() {
 }
 
 export function WangeKeMyAttentionPage() {
-  const list = useGatewayList('attention', (n) => myAttention(n));
+  const list = useGatewayList('attention', (n) => myAttention(n), ['courseUser']);
   const toCancle = (no: string) =>
     confirm('是否取消该关注？', async () => {
       const r = await lecturerAttentionDelete(no);

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { schoolPosterDelete, schoolPosterSelectPage } from '@/api';
+import { eventBus, SavePoster } from '@/core/bus';
+import { writeLanded } from '@/core/landed';
 import { SPUtil } from '@/core/SPUtil';
 import { deferred, flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { sp, w } from '@/ui/units';
@@ -79,6 +81,35 @@ describe('deleting a saved poster', () => {
     expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
     expect([screen.queryByTestId('poster-0'), screen.queryByTestId('poster-1')].map((t) => t !== null)).toEqual([true, false]);
     expect(toasts).toEqual(['删除成功！']);
+  });
+});
+
+describe('a poster write that lands', () => {
+  teacherSession({ Teacher_SchoolId: '1001', MemberId: '5001' });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // The editor's save: its SavePoster reload a second later shows it; no reload of its own.
+    ['a save, with the editor\'s SavePoster', true, [0, 1, 1]],
+    // A delete or a save this list heard nothing of: the posters held are asked again at once.
+    ['a write alone', false, [1, 1, 1]],
+  ])('%s: the list asks again once (asked at 10 ms, 1 s, 6 s)', async (_, saved, asked) => {
+    mock(schoolPosterSelectPage).mockResolvedValue({ code: 100000, data: POSTERS, total: 2 });
+    render(<MyPosterListPage />);
+    await flush();
+    mock(schoolPosterSelectPage).mockClear();
+    jest.useFakeTimers();
+    await act(async () => {
+      writeLanded(['poster']);
+      if (saved) eventBus.fire(new SavePoster());
+    });
+    const seen: number[] = [];
+    for (const ms of [10, 1000, 5000]) {
+      await act(async () => void jest.advanceTimersByTime(ms));
+      await flush();
+      seen.push(mock(schoolPosterSelectPage).mock.calls.length);
+    }
+    expect(seen).toEqual(asked);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { posterTemplateSelectPage, schoolPosterDelete, schoolPosterSelectPage } from '@/api';
@@ -14,7 +14,7 @@ import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, useDelayedRefresh, type LoadedPage, type PagedListStore } from '@/ui/list';
+import { PagedList, useDelayedRefresh, useShownBy, type LoadedPage, type PagedListStore } from '@/ui/list';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { TabPager } from '@/ui/tabs/TabPager';
@@ -164,7 +164,14 @@ export function MyPosterListPage() {
   const list = useKeptList<null>(null, 10, async (page) =>
     posterPage(page, await schoolPosterSelectPage({ SchoolId: SPUtil().getString('Teacher_SchoolId') ?? '', PosterTemplateType: '', pageIndex: page, pageSize: 10 })),
   );
-  useBusEvent(eventBus, SavePoster, () => rt.later(1000, () => void list.refresh()));
+  // A saved poster reloads page 1 a second later; that reload shows the save's landing too.
+  const saves = useRef(0);
+  useBusEvent(eventBus, SavePoster, () => {
+    saves.current += 1;
+    rt.later(1000, () => void list.refresh());
+  });
+  const [shown] = useState(() => ({ reloadHeld: () => list.reloadHeld(), loadsStarted: () => list.loadsStarted() + saves.current }));
+  useShownBy(shown, ['poster']);
   const held = (id: string) => list.getState().rows.some((r) => str(r.SchoolPosterId) === id);
   // The dialog stands over its own poster only: once that poster has gone (a delete sent before
   // it opened has landed) it closes, and the tile now in its place is never the one deleted.

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getCorporateAccountsBySchoolId, withdrawalApplyAddOrUpdate } from '@/api/endpoints/schoolFunds';
 import { sendShortMessage } from '@/api/endpoints/session';
+import { useShows } from '@/core/landed';
 import { Global } from '@/core/Global';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
@@ -108,7 +109,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
   const close = usePageResult<number>();
   const phone = stored('phone');
 
-  const getData = useCallback(async () => {
+  const getData = useShows(['funds'], useCallback(async () => {
     const answer = await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId'));
     if (!alive.current || !answer || answer.code !== 100000) return;
     const data = answer.data as Record<string, unknown> | null | undefined;
@@ -117,7 +118,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
       setBankName(typeof data.BankName === 'string' ? data.BankName : '');
       setAccountId(data.CorporateAccountsId === undefined || data.CorporateAccountsId === null ? '' : String(data.CorporateAccountsId));
     }
-  }, []);
+  }, []));
   useEffect(() => {
     alive.current = true;
     void Promise.resolve().then(getData);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { studentSelectPageForApp, upClassStudentSelectPageForApp } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
+import { useShows } from '@/core/landed';
 import { SPUtil } from '@/core/SPUtil';
 
 import { filterRoster, type RosterRow } from '../roster';
@@ -20,7 +21,7 @@ export function useStudentMessagePage() {
   const [searchText, setSearchText] = useState('');
   const loads = useRef(0);
 
-  const getData = useCallback(async () => {
+  const getData = useShows(['student'], useCallback(async () => {
     const mine = ++loads.current;
     const schoolId = String(SPUtil().get('Teacher_SchoolId') ?? '');
     const requests = [() => studentSelectPageForApp(schoolId, ''), () => studentSelectPageForApp(schoolId, '0'), () => studentSelectPageForApp(schoolId, '2'), () => upClassStudentSelectPageForApp(schoolId)];
@@ -34,11 +35,11 @@ export function useStudentMessagePage() {
     const merge = (lists: Lists) => lists.map((rows, i) => got[i] ?? rows) as Lists;
     setFull(merge);
     setShown(merge);
-  }, []);
+  }, []));
 
   useEffect(() => {
     // The load sets state only after its requests answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+     
     void getData();
     // A load still under way when the page closes changes nothing.
     return () => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { classesWeeklyPlanAsync } from '@/api';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
@@ -30,8 +31,12 @@ export function useWeekPlanPage() {
   const [classList, setClassList] = useState<PlanClass[]>([]);
   const [classIndex, setClassIndex] = useState(0);
 
-  const getDetail = useCallback(
-    async (thisWeekShown: boolean) => {
+  /** The week the plan is loaded for: a course that lands in a slot reloads that week. */
+  const week = useRef(true);
+  const getDetail = useShows(
+    ['weekPlan'],
+    useCallback(async () => {
+      const thisWeekShown = week.current;
       const load = rt.nextLoad();
       setClassList([]);
       const monday = thisWeekShown ? thisWeek[0] : nextWeek[0];
@@ -42,13 +47,12 @@ export function useWeekPlanPage() {
       setClassList(list);
       // The shown class stays; a shorter list shows its first class.
       setClassIndex((i) => (i < list.length ? i : 0));
-    },
-    [rt, thisWeek, nextWeek],
+    }, [rt, thisWeek, nextWeek]),
   );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load; its state is set when the answer arrives
-    void getDetail(true);
+     
+    void getDetail();
   }, [getDetail]);
 
   const toggleWeek = () => {
@@ -63,7 +67,8 @@ export function useWeekPlanPage() {
       setIsLaterDay(true);
     }
     setIsThisWeek(next);
-    void getDetail(next);
+    week.current = next;
+    void getDetail();
   };
 
   const tapDay = (day: string) => {
@@ -85,7 +90,7 @@ export function useWeekPlanPage() {
       planTime: textOf(slot.PlanTime),
     };
     const result = await openPageForResult<number>('SelectCoursePage', params);
-    if (result === 1 && rt.alive()) void getDetail(isThisWeek);
+    if (result === 1 && rt.alive()) void getDetail();
   };
 
   const toDetail = (slot: PlanSlot) => openPage('WeekPlanActivityPage', { id: textOf(slot[`${dayKey}ActivityId`]), label: textOf(cls?.ClassName) });
