@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { parentShareGetPage } from '@/api';
 import { loadingText, resetOverlayForTest } from '@/core/overlay';
 
+import { writeLanded } from '@/core/landed';
 import { openPageForResult } from '@/core/openPageForResult';
 import { deferred, flush, mock } from '@/test-support/pageKit';
 
@@ -70,3 +71,31 @@ it('a post published just before leaving reloads nothing after the page is gone,
   expect([mock(parentShareGetPage).mock.calls.length, loadingText()]).toEqual([1, null]);
 });
 
+
+describe('a post write that lands', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // Published with the form open to the end: the reload a second after the return shows it; no reload of its own.
+    ['a publish, the form closing with its result', '发布', [0, 1, 1]],
+    // Published or deleted after its page was left: the posts held are asked again at once.
+    ['a write whose page was left', undefined, [1, 1, 1]],
+  ])('%s: the list asks again once (asked at 10 ms, 1 s, 6 s)', async (_, result, asked) => {
+    mock(openPageForResult).mockResolvedValueOnce(result);
+    render(<PushPage />);
+    await flush();
+    mock(parentShareGetPage).mockClear();
+    jest.useFakeTimers();
+    await act(async () => {
+      writeLanded(['parentShare']);
+      fireEvent.press(screen.getByTestId('push-add'));
+    });
+    const seen: number[] = [];
+    for (const ms of [10, 1000, 5000]) {
+      await act(async () => void jest.advanceTimersByTime(ms));
+      await flush();
+      seen.push(mock(parentShareGetPage).mock.calls.length);
+    }
+    expect(seen).toEqual(asked);
+  });
+});

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { parentShareGetPage } from '@/api';
@@ -15,7 +16,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { CentredLoading } from '@/ui/states';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, usePagedList, useShownBy } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
@@ -46,7 +47,15 @@ export function PushPage() {
   // shown stay until the new first page replaces them.
   // A page left meanwhile reloads nothing (and raises no overlay over the page the user went to).
   const rt = usePageRuntime();
-  const reloadSoon = () => rt.later(1000, () => void list.load(OWN_POSTS));
+  const soon = useRef(0);
+  const reloadSoon = () => {
+    soon.current += 1;
+    rt.later(1000, () => void list.load(OWN_POSTS));
+  };
+  // A post published or deleted after its page was left (a slow answer) shows once it lands; the
+  // reload a second after a return with its result is that landing's reload, not a second one.
+  const [shown] = useState(() => ({ reloadHeld: () => list.reloadHeld(), loadsStarted: () => list.loadsStarted() + soon.current }));
+  useShownBy(shown, ['parentShare']);
   const open = async (row: PostRecord) => {
     if ((await openPageForResult<string>('MMFXDetailPage', { id: idOf(row.ParentShareId) })) === '删除') reloadSoon();
   };
