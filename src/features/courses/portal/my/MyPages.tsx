@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BrowseKind, RecordType } from '@/api/contentKinds';
@@ -7,7 +7,7 @@ import { browsingHistoryCollectionDeleteByForeign, browsingHistoryCollectionSele
 import { getDataSummaryForWangke } from '@/api/endpoints/session';
 import { GATEWAY_OK, getUserExt, lecturerAttentionDelete, myAttention, myBroast, myCourse, myOrder, myStudy, myWarm, type Envelope } from '@/api';
 import { formatTime17 } from '@/core/dates';
-import type { Topic } from '@/core/landed';
+import { useShows, type Topic } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { actingUser, readLessonTitle } from '@/features/shared/interactions';
@@ -37,14 +37,19 @@ export function gatewayRows(r: Answer): { rows: Row[]; total?: number } | null {
 const counterText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "我的": the four counters and the rows of the learner's pages. */
+const WANGKE_MY_SHOWS: readonly Topic[] = ['collect', 'courseUser'];
+
 export function WangeKeMyPage() {
   const [n, setN] = useState<{ courseNum?: string; collectNum?: string; attentionNum?: string; studyNum?: string }>({});
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
+  const live = useRef(true);
+  // The counters load when the page opens; a collection or a followed lecturer changed on a page
+  // opened from here shows once that write lands.
+  const load = useShows(
+    WANGKE_MY_SHOWS,
+    useCallback(async () => {
       // A gateway that does not answer ends the load: the collection count is not asked for.
       const ext = await getUserExt();
-      if (!alive || !ext) return;
+      if (!live.current || !ext) return;
       const next: typeof n = {};
       if (ext.code === GATEWAY_OK && isRecord(ext.data)) {
         next.courseNum = counterText(ext.data.courseCount);
@@ -52,14 +57,18 @@ export function WangeKeMyPage() {
         next.studyNum = counterText(ext.data.periodProgressCount);
       }
       const sum = await getDataSummaryForWangke();
-      if (!alive) return;
+      if (!live.current) return;
       if (sum?.code === 100000 && isRecord(sum.data)) next.collectNum = counterText(sum.data.CollectionCount);
       setN(next);
-    })();
+    }, []),
+  );
+  useEffect(() => {
+    live.current = true;
+    void load();
     return () => {
-      alive = false;
+      live.current = false;
     };
-  }, []);
+  }, [load]);
   const counters = [
     ['我的课程', n.courseNum, 'WangeKeMyCoursePage'],
     ['我的收藏', n.collectNum, 'WangeKeMyCollectPage'],

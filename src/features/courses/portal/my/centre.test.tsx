@@ -1,5 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
+import { writeLanded, type Topic } from '@/core/landed';
+
 import { WangeKeMyPage } from './MyPages';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
@@ -32,5 +34,30 @@ describe("the learner's centre counts", () => {
     await flush();
     expect(getDataSummaryForWangke).toHaveBeenCalledTimes(summaryAsked);
     expect(labels.map((l) => within(screen.getByTestId(`wk-my-${l}`)).getAllByText(/.*/)[0].props.children)).toEqual(shown);
+  });
+});
+
+describe('a write that lands', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.useRealTimers());
+  // A collection or a followed lecturer changed elsewhere asks the counters again once; a like does not.
+  it.each<[string, Topic[], number, string]>([
+    ['a collection', ['collect'], 2, '6'],
+    ['a lecturer followed', ['courseUser'], 2, '6'],
+    ['a like', ['like'], 1, '5'],
+  ])('%s', async (_name, topics, asked, collected) => {
+    getUserExt.mockResolvedValue(ext);
+    getDataSummaryForWangke.mockResolvedValueOnce(sum).mockResolvedValue({ code: 100000, data: { CollectionCount: 6 } });
+    render(<WangeKeMyPage />);
+    await flush();
+    jest.useFakeTimers();
+    await act(async () => {
+      writeLanded(topics);
+      writeLanded(topics);
+    });
+    await act(async () => void jest.advanceTimersByTime(10));
+    await flush();
+    expect(getUserExt).toHaveBeenCalledTimes(asked);
+    expect(within(screen.getByTestId('wk-my-我的收藏')).getAllByText(/.*/)[0].props.children).toBe(collected);
   });
 });
