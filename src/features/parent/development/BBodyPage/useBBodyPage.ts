@@ -7,6 +7,8 @@ import { commentFromAnswer, growthFromAnswer, INITIAL_GROWTH, NO_REPORT, type Gr
 import { loadReport } from '../report';
 import { useTabLoad } from '../useTabLoad';
 
+const GROWTH = ['growth'] as const;
+
 /** The latest height and weight, the earlier measurements, the growth comment and the report row. */
 export function useBBodyPage() {
   const [growth, setGrowth] = useState<GrowthState>(INITIAL_GROWTH);
@@ -23,7 +25,7 @@ export function useBBodyPage() {
     if (comment !== null) setGrowth((g) => ({ ...g, resultInfo: comment }));
     const r = await loadReport(studentId);
     if (ticket.current() && r) setReport(r);
-  });
+  }, GROWTH);
 
   const unfold = () => setGrowth((g) => ({ ...g, folded: false }));
   return { ...growth, report, unfold };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import * as api from '@/api/endpoints/development';
+import { writeLanded, type Topic } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { asPhoneIn } from '@/features/care-records/frame/testKit';
@@ -124,5 +125,29 @@ describe.each([
     });
     expect(m(api.getAvgStuAbilityScoreFromParentNew).mock.calls[0].slice(1, 3)).toEqual(['2026-12-21', '2026-12-27']);
     expect(weekLabels()).toEqual(['12-21', '12-22', '12-23', '12-24', '12-25', '12-26', '12-27']);
+  });
+});
+
+describe('a write that lands', () => {
+  afterEach(() => jest.useRealTimers());
+  // A height or weight recorded or deleted asks the growth block again once; another write does not.
+  test.each<[string, Topic[], number]>([
+    ['a growth record', ['growth'], 1],
+    ['a menu', ['menu'], 0],
+  ])('%s', async (_name, topics, asked) => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-2'));
+    });
+    for (let i = 0; i < 4; i++) await act(async () => undefined);
+    m(api.getStuHeight).mockClear();
+    jest.useFakeTimers();
+    await act(async () => {
+      writeLanded(topics);
+      writeLanded(topics);
+    });
+    await act(async () => void jest.advanceTimersByTime(10));
+    for (let i = 0; i < 4; i++) await act(async () => undefined);
+    expect(m(api.getStuHeight)).toHaveBeenCalledTimes(asked);
   });
 });
