@@ -337,7 +337,7 @@ describe('every paged list reaches a second page for some demo login', () => {
 /** [list, the demo login that has none, its first page]. */
 const EMPTY: [string, Who, PageOf][] = [
   ['我的预约', 'dad', (n) => subscribeadminSelectPage({ createBy: stored('UserId'), pageIndex: n, pageSize: 10 }) as Promise<Answer>],
-  ['园区认领', 'mum', (n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>],
+  ['园区认领', 'visitor', (n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>],
   ['推广海报 我的海报', 'principal', (n) => schoolPosterSelectPage({ SchoolId: stored('Teacher_SchoolId'), PosterTemplateType: '', pageIndex: n, pageSize: 10 }) as Promise<Answer>],
   ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
   ['信息通知 (home-finder threads)', 'dad', (n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>],
