@@ -138,7 +138,11 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   await (await face).setFiles(picture('face.png'));
   await tap(page.getByTestId('CropImagePage').getByTestId('header-action'));
   await expectToast(page, '上传成功！');
-  await expect(profile.getByTestId('profile-avatar-image').locator('img')).not.toHaveAttribute('src', before ?? '');
+  // The new face is drawn over the old one, which goes once the new one has loaded: in the end
+  // the avatar holds the new face alone.
+  const avatar = profile.getByTestId('profile-avatar-image').locator('img');
+  await expect(avatar.and(page.locator(`img:not([src="${before ?? ''}"])`))).toBeVisible();
+  await expect(avatar).toHaveCount(1);
   const teacher = (await rows<Record<string, unknown>>('teachers')).find((t) => t.TeacherId === '8002')!;
   expect(String(teacher.ImgUrl)).toMatch(/\/oss\/v-image\//);
   expect(await rows('ep_faces')).toEqual([expect.objectContaining({ TeacherId: '8002', FaceType: 3, SchoolId: '1001', ImageUrl: teacher.ImgUrl })]);
@@ -255,6 +259,8 @@ test("推广码's promotion cards keep the name beside the teacher on one line, 
   // 陈静's code carries the longest of the demo's names, "亲子开放日".
   const cards = codes.getByTestId('qcode-pages-page-1').locator('[data-testid^="qcode-card-"]');
   await expect(cards).toHaveCount(3);
+  // The cards are looked at once the tab's page has slid into place.
+  await untilStill(cards.first());
   for (let i = 0; i < 3; i += 1) {
     const name = cards.nth(i).getByTestId(`qcode-baby-${i}`);
     await expect(name).not.toHaveText('');

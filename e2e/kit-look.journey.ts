@@ -101,8 +101,10 @@ test('the finder\'s slides and the fashion centre\'s cover lie under their shade
 test('a saved check says "添加成功！" at full strength, and the ruler\'s value stands clear on its marker', async ({ page }) => {
   await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('task-wt_home_task_check_afternoon'));
-  await tap(page.getByTestId('card-0-tick'));
-  await expect(page.getByTestId('card-0-ruler-value')).toHaveText('36.8');
+  // 陈思远's evening check is left to his teachers whatever the hour (张子涵's may be recorded).
+  await expect(page.getByTestId('card-1')).toContainText('陈思远');
+  await tap(page.getByTestId('card-1-tick'));
+  await expect(page.getByTestId('card-1-ruler-value')).toHaveText('36.8');
   await shot(page, 'evening-check-ruler');
   await tap(page.getByTestId('save-button'));
   const toast = page.getByTestId('toast');

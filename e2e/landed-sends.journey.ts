@@ -164,7 +164,8 @@ test("the teacher home's 健康 count takes in a 38.2 ℃ morning check once it 
   await expect(health).toHaveText(/^\d+$/);
   const before = Number(await health.textContent());
 
-  // 陈思远's card (张子涵 was checked at the gate): ticked, and the ruler tapped at 38.2 ℃.
+  // 陈思远's card: his checks of the day are left to the teachers, so he has no warning yet and
+  // the fever is a new one. Ticked, and the ruler tapped at 38.2 ℃.
   await tap(page.getByTestId('task-wt_home_task_check_morning'));
   await expect(page.getByTestId('card-1')).toContainText('陈思远');
   await tap(page.getByTestId('card-1-tick'));
