@@ -1,4 +1,12 @@
-import { pageGone } from './pageScope';
+/*
+ * Whether the code calling is that of a page that has gone. The page scopes install it when they
+ * load (`pageScope.ts`); before that no page has a scope, so none has gone. Kept as a hook here, not
+ * an import, so that the splash's toast does not bring the navigator's code into the first script.
+ */
+let pageGone: () => boolean = () => false;
+export function setPageGoneCheck(check: () => boolean): void {
+  pageGone = check;
+}
 
 /**
  * The app-wide toast, dialog and busy-overlay entry points. Code without a page of its own (the

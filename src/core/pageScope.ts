@@ -1,6 +1,8 @@
 import { NavigationRouteContext, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
+import { setPageGoneCheck } from './overlay';
+
 /**
  * What a page started ends with it. Every open page (a route of the navigator) has a scope: its
  * abort signal fires, and the scope counts as gone, once the route has left the navigator's
@@ -138,6 +140,7 @@ export function resumeInPageScope(scope: PageScope | null): void {
 export function pageGone(): boolean {
   return running !== undefined && running !== null && !running.alive;
 }
+setPageGoneCheck(pageGone);
 
 /** The scope of the page the calling component is on (null outside a navigator). */
 export function usePageScope(): PageScope | null {
