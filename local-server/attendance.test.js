@@ -3,9 +3,10 @@ const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = requ
 const { dateText, dateTimeText } = require('./lib/time');
 const { weekdaysBetween, teacherLeaveDays, isWeekday } = require('./seed-attendance');
 const { now: serverNow } = require('./lib/clock');
+const { TEST_INSTANT } = require('./test-clock');
 
 const DAY = 86400000;
-const today = dateText();
+const today = TEST_INSTANT.slice(0, 10);
 const inDays = (n) => dateText(serverNow() + n * DAY);
 /** The first weekday after today: a child's one-day leave then counts one leave day. */
 const nextWeekday = () => {
@@ -22,7 +23,7 @@ let mother;
 let father;
 let notMain;
 beforeAll(() => {
-  server = makeServer();
+  server = makeServer({ at: TEST_INSTANT });
   app = server.app;
 });
 afterAll(() => server.close());

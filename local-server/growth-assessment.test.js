@@ -1,18 +1,20 @@
 'use strict';
 const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
 const { now: serverNow } = require('./lib/clock');
+const { TEST_INSTANT } = require('./test-clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
-const today = dateText();
-const tomorrow = dateText(serverNow() + DAY);
+// The days of the tests' instant, where their server starts.
+const today = TEST_INSTANT.slice(0, 10);
+const tomorrow = dateText(Date.parse(`${today}T12:00:00+08:00`) + DAY);
 
 let server;
 let app;
 let teacher;
 let other;
 beforeAll(() => {
-  server = makeServer();
+  server = makeServer({ at: TEST_INSTANT });
   app = server.app;
 });
 afterAll(() => server.close());

@@ -7,11 +7,12 @@
 const path = require('path');
 const Database = require('better-sqlite3');
 const { makeServer, reseed } = require('./testkit');
+const { TEST_INSTANT } = require('./test-clock');
 const { dateText } = require('./lib/time');
 
 let server;
 beforeAll(async () => {
-  server = makeServer();
+  server = makeServer({ at: TEST_INSTANT });
   await server.app.ready();
 });
 afterAll(() => server.close());
