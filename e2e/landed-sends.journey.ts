@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  */
 
 import { loginByPhone, openCoursePortal, resetServer, rows, tap, typeInto, untilStill } from './helpers';
+import { openCollectedVideo, ownVideoCollections } from './collectedVideo';
 import { LEAVE_FORMS, openLeaveForm } from './leaveForms';
 import { chooseNextWednesday, openTeacherGrid } from './teacherGrid';
 import { wheelToEnd } from './wheel';
@@ -133,18 +134,7 @@ test("the column home's 点赞 count follows a like whose slow answer lands afte
 
 test('我的收藏 drops a short video whose un-collect lands after its page was left', async ({ page }) => {
   test.setTimeout(120_000);
-  type Rec = { BrowsingHistoryCollectionId: number; FromUserId: string; DataType: number; BrowsingCollectionType: number; ContentId: string };
-  const own = async () => (await rows<Rec>('sp_collections')).filter((r) => r.FromUserId === '6004' && r.DataType === 2 && r.BrowsingCollectionType === 6);
-  const video = (await own()).find((r) => r.ContentId === 'sv015')!;
-  await loginByPhone(page, DAD);
-  await tap(page.getByTestId('tab-我的'));
-  await tap(page.getByTestId('my-收藏'));
-  const collect = page.getByTestId('CollectPage');
-  await tap(collect.getByTestId('tab-5'));
-  const row = collect.getByTestId(`record-${video.BrowsingHistoryCollectionId}`);
-  await tap(row);
-  const detail = page.getByTestId('ShortVideoDetailPage');
-  await expect(detail.getByTestId('short-video-collect-count')).toHaveText('1');
+  const { row, detail } = await openCollectedVideo(page);
 
   const uncollect = await holdAnswer(page, '/api/BrowsingHistoryCollection/DeleteByForeign');
   await tap(detail.getByTestId('short-video-collect'));
@@ -154,7 +144,7 @@ test('我的收藏 drops a short video whose un-collect lands after its page was
   await expect(row).toBeVisible();
   uncollect.release();
   await expect(row).toHaveCount(0, { timeout: 10_000 });
-  expect((await own()).map((r) => r.ContentId)).not.toContain('sv015');
+  expect((await ownVideoCollections()).map((r) => r.ContentId)).not.toContain('sv015');
 });
 
 test("the teacher home's 健康 count takes in a 38.2 ℃ morning check once it lands, without a pull", async ({ page }) => {

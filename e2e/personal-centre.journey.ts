@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openCollectedVideo, ownVideoCollections } from './collectedVideo';
 import { baseURL, expectToast, fault, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, tap, typeInto, wheelOntoScreen } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
@@ -179,19 +180,8 @@ async function touchChart(page: Page, chart: ReturnType<Page['getByTestId']>, fr
 }
 
 test('刘强 opens a collected short video from 我的收藏, takes it out of his collections, and back on the list its row has gone', async ({ page }) => {
-  type Rec = { BrowsingHistoryCollectionId: number; FromUserId: string; DataType: number; BrowsingCollectionType: number; ContentId: string };
-  const own = async () => (await rows<Rec>('sp_collections')).filter((r) => r.FromUserId === '6004' && r.DataType === 2 && r.BrowsingCollectionType === 6);
-  const video = (await own()).find((r) => r.ContentId === 'sv015')!;
-  await loginByPhone(page, '13800000004');
-  await tap(page.getByTestId('tab-我的'));
-  await tap(page.getByTestId('my-收藏'));
-  const collect = page.getByTestId('CollectPage');
-  await tap(collect.getByTestId('tab-5'));
-  const row = collect.getByTestId(`record-${video.BrowsingHistoryCollectionId}`);
-  await tap(row);
-  const detail = page.getByTestId('ShortVideoDetailPage');
-  // The record has come: his own collection is counted.
-  await expect(detail.getByTestId('short-video-collect-count')).toHaveText('1');
+  const own = ownVideoCollections;
+  const { collect, row, detail } = await openCollectedVideo(page);
   await tap(detail.getByTestId('short-video-collect'));
   await expect(detail.getByTestId('short-video-collect-count')).toHaveText('0');
   await tap(detail.getByTestId('short-video-back'));
