@@ -71,28 +71,18 @@ module.exports = function registerChat(app, ctx) {
   }
 
   /**
-   * The parents bound to the children in the group's class whose main account the caller is; null
-   * when there is no such child.
+   * The children in the group's class whose main account the caller is, with the parents bound to
+   * them; 100403 when there is none.
    */
-  function managedParents(member, group) {
-    const children = q.childrenOf.all(member.MemberId).filter((s) => s.ClassId === group.ClassId && s.ParentMobile === member.Mobile);
-    if (children.length === 0) return null;
-    const parents = new Map();
-    for (const child of children) for (const p of q.parentsOf.all(child.StudentId)) parents.set(p.UserId, p);
-    return parents;
-  }
-
-  /** The group and the parents the caller may add to it or remove from it; 100403 when none. */
   function managedChildren(member, groupId) {
     const group = typeof groupId === 'string' ? q.group.get(groupId) : undefined;
     if (!group) throw forbidden();
-    const parents = managedParents(member, group);
-    if (!parents) throw forbidden('仅宝宝主账号可管理群成员');
+    const children = q.childrenOf.all(member.MemberId).filter((s) => s.ClassId === group.ClassId && s.ParentMobile === member.Mobile);
+    if (children.length === 0) throw forbidden('仅宝宝主账号可管理群成员');
+    const parents = new Map();
+    for (const child of children) for (const p of q.parentsOf.all(child.StudentId)) parents.set(p.UserId, p);
     return { group, parents };
   }
-
-  /** Whether `row` of the group's members may be removed by the caller: another parent of a child the caller manages. */
-  const removable = (member, row, parents) => row.Role === 'p' && row.MemberId !== member.MemberId && parents.has(row.UserId);
 
   // The parent's group is the group of the class of the child, who must be the caller's own.
   api.get('api/GroupsToUser/GetUserGroupId', { auth: 'parent' }, async (c) => {
@@ -128,17 +118,15 @@ module.exports = function registerChat(app, ctx) {
     return ok(rows.map((p) => ({ sysUserId: p.UserId, parentName: p.ParentName || p.NikeName, imgUrl: p.ImgUrl })));
   });
 
-  // The delete candidates: in the groups of the caller's children, the members the caller may
-  // remove (the other parents of the children whose main account the caller is).
+  // The other parents in the groups of the caller's children.
   api.post('api/GroupsToUser/GetGroupParentUsers', { auth: 'parent' }, async (c) => {
     const seen = new Set();
     const out = [];
     for (const child of q.childrenOf.all(c.member.MemberId)) {
       const group = ownGroupOf(c.member, child);
-      const parents = group && managedParents(c.member, group);
-      if (!parents) continue;
+      if (!group) continue;
       for (const row of q.members.all(group.UserGroupsId)) {
-        if (!removable(c.member, row, parents) || seen.has(row.UserId)) continue;
+        if (row.Role !== 'p' || row.MemberId === c.member.MemberId || seen.has(row.UserId)) continue;
         seen.add(row.UserId);
         out.push({ userID: row.UserId, nick: row.Nick, imgUrl: row.ImgUrl, parentName: row.Nick });
       }
@@ -168,7 +156,7 @@ module.exports = function registerChat(app, ctx) {
     for (const id of ids) {
       const row = members.find((m) => m.UserId === text(id));
       // Staff, the caller and anyone not a parent of the child stay.
-      if (!row || !removable(c.member, row, parents)) throw forbidden('只能移除宝宝的其他家长');
+      if (!row || row.Role !== 'p' || row.MemberId === c.member.MemberId || !parents.has(row.UserId)) throw forbidden('只能移除宝宝的其他家长');
     }
     db.transaction(() => ids.forEach((id) => q.remove.run(group.UserGroupsId, text(id))))();
     ctx.chatHub?.membershipChanged(group.UserGroupsId);
