@@ -29,6 +29,34 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
+test('measurements typed by an input method in full-width mode are kept as their digits and saved', async ({ page, context }) => {
+  const today = centreDay();
+  await loginByPhone(page, TEACHER);
+  await openTodaysTask(page, 'wt_home_task_growth_record');
+  const growth = page.getByTestId('NewChengzhangPage');
+  const card = growth.getByTestId('card-0');
+  await expect(card).toContainText('张子涵');
+  const ime = await context.newCDPSession(page);
+  // Each value as a Chinese keyboard in full-width mode commits it: full-width digits, with the
+  // ASCII point or the full-width one.
+  for (const [field, typed, kept] of [
+    ['height', '１０３.５', '103.5'],
+    ['weight', '１７．３', '17.3'],
+    ['headcirc', '４９', '49'],
+  ] as const) {
+    const input = card.getByTestId(`card-0-${field}`);
+    await tap(input);
+    await expect(input).toBeFocused();
+    await ime.send('Input.insertText', { text: typed });
+    await expect(input).toHaveValue(kept);
+  }
+  await expect(growth.getByTestId('save-count')).toHaveText('（1）');
+  await tap(growth.getByTestId('save-button'));
+  await expectToast(page, '添加成功！');
+  const stored = (await rows<StoredGrowth>('pr_growth_records')).filter((r) => r.StudentId === '3001' && r.HappenTime.startsWith(today));
+  expect(stored).toEqual([expect.objectContaining({ Height: 103.5, Weight: 17.3, Headcirc: 49 })]);
+});
+
 test('a teacher measures 张子涵 and grades all her indicators; the server holds both and her mother sees the height and weight', async ({ page }) => {
   const today = centreDay();
   await loginByPhone(page, TEACHER);

@@ -103,6 +103,7 @@ const HOURS = [
   ['a centre claimed', () => all('SELECT CreateTime AS t FROM sp_claims WHERE CreateTime IS NOT NULL'), ...WAKING],
   ['a dish entered in the catalogue', () => all('SELECT CreateTime AS t FROM school_menus'), ...OFFICE],
   ['an account opened', () => all('SELECT CreateTime AS t FROM members'), ...OFFICE],
+  ['a customer registered', () => all('SELECT CreateTime AS t FROM customers'), '08:00', '19:59', 'any day'],
   ['a child enrolled, a package set up or a contract signed', () => [
     ...all('SELECT CreateTime AS t FROM students'), ...all('SELECT OperatorTime AS t FROM student_enrolments'), ...all('SELECT CreateTime AS t FROM class_degrees'),
     ...all('SELECT CreateTime AS t FROM contract_packages'), ...all("SELECT CreateTime AS t FROM contracts WHERE Source = 'seed'"),
@@ -121,6 +122,17 @@ test.each(HOURS)('%s falls in its hours and on its days', (_kind, times, first, 
   const seeded = times().map((r) => String(r.t).replace('T', ' '));
   expect(seeded.length).toBeGreaterThan(0);
   expect(seeded.filter((t) => t.slice(11, 19) === START || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isWeekday(t.slice(0, 10))))).toEqual([]);
+});
+
+test('a server started in the small hours files every customer in the day and before its start', () => {
+  const early = makeServer({ at: `${today} 03:07:08` });
+  try {
+    const times = early.app.qmyz.db.prepare('SELECT CreateTime AS t FROM customers').all().map((r) => String(r.t).replace('T', ' '));
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.filter((t) => minuteOf(t) < '08:00' || minuteOf(t) > '19:59' || t > `${today} 03:07:08`)).toEqual([]);
+  } finally {
+    early.close();
+  }
 });
 
 test('every comment comes after what it comments on, and a reply after the comment it answers', () => {

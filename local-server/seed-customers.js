@@ -76,9 +76,11 @@ function fillCustomers(db, now) {
   for (const [SchoolId, TeacherId, State, count] of GROUPS) {
     for (let i = 0; i < count; i += 1, n += 1, id += 1) {
       const CustomerId = String(id);
-      // Registered in the day (08:00 to 19:59), never later than now.
+      // Registered in the day (08:00 to 19:59), never later than now: one whose hour of today has
+      // not come yet (a server started early in the morning) came at the end of the day before.
       const day = dateText(now - (n % 40) * DAY - Math.floor(n / 40) * DAY);
-      const created = Math.min(now - 60000 * (n + 1), Date.parse(`${day}T${String(8 + ((n * 5) % 12)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}:00+08:00`));
+      const slot = Date.parse(`${day}T${String(8 + ((n * 5) % 12)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}:00+08:00`);
+      const created = slot <= now ? slot : Date.parse(`${dateText(now - DAY)}T19:59:00+08:00`);
       const BabyName = CustomerId === MANY_FORWARDS.CustomerId ? '林可可' : SURNAMES[n % SURNAMES.length] + GIVEN[(n * 7) % GIVEN.length];
       ins('customers', {
         CustomerId, SchoolId, BabyName, BabyGender: n % 3 === 0 ? 2 : 1,

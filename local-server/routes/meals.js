@@ -13,7 +13,7 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { text, recordTime } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, recordTime, withinLimit } = require('../lib/params');
 const { longerThan } = require('../lib/chars');
 const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateTimeText } = require('../lib/time');
@@ -25,6 +25,10 @@ const MAX_BATCH = 200;
 const MAX_PHOTOS = 6;
 /** The volume field takes at most six characters. */
 const MAX_VOLUME_CHARS = 6;
+/** A record names at most the dishes one meal's menu can list (each name a typed text). */
+const MAX_DISHES = 100;
+const MAX_DISH_NAMES = MAX_DISHES * (MAX_TYPED_TEXT + 1);
+const MAX_DISH_IDS = MAX_DISHES * 200;
 
 /** The eating-situation codes with their grade and name. */
 const SITUATIONS = {
@@ -43,6 +47,9 @@ function field(v, max, msg) {
   if (t === undefined || longerThan(t, max)) throw badRequest(msg);
   return t;
 }
+
+/** A text the teacher types into a field with no limit of its own: any length up to the typed-text cap. */
+const typedField = (v, msg) => withinLimit(field(v, Infinity, msg));
 
 /**
  * A drink's volume in millilitres, as the volume field gives it: a number or its decimal text of up
@@ -120,11 +127,11 @@ module.exports = function registerMeals(app, ctx) {
       EatingGrade: grade,
       EatingSituation: situation ?? '',
       EatingSituationName: gradeName,
-      FoodEaten: field(body.FoodEaten, 500, '菜品格式错误'),
-      FoodEatenId: field(body.FoodEatenId, 1000, '菜品格式错误'),
-      FoodNotEat: field(body.FoodNotEat, 500, '菜品格式错误'),
-      FoodNotEatId: field(body.FoodNotEatId, 1000, '菜品格式错误'),
-      SelfFood: field(body.SelfFood, 500, '食物格式错误'),
+      FoodEaten: field(body.FoodEaten, MAX_DISH_NAMES, '菜品格式错误'),
+      FoodEatenId: field(body.FoodEatenId, MAX_DISH_IDS, '菜品格式错误'),
+      FoodNotEat: field(body.FoodNotEat, MAX_DISH_NAMES, '菜品格式错误'),
+      FoodNotEatId: field(body.FoodNotEatId, MAX_DISH_IDS, '菜品格式错误'),
+      SelfFood: typedField(body.SelfFood, '食物格式错误'),
       Photos,
       TeacherId: teacher.TeacherId,
       CreateTime: dateTimeText(),

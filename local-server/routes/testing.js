@@ -15,7 +15,7 @@ const READABLE = {
   system_messages: 'system_messages', feedback: 'feedback', bc_profiles: 'bc_profiles', bc_faces: 'bc_faces',
   agreements: 'agreements', app_versions: 'app_versions', system_managers: 'system_managers',
   system_logs: 'system_logs', uploads: 'uploads',
-  pr_cookbooks: 'pr_cookbooks', school_menus: 'school_menus', school_menu_components: 'school_menu_components', warning_events: 'warning_events',
+  pr_cookbooks: 'pr_cookbooks', pr_diet_records: 'pr_diet_records', school_menus: 'school_menus', school_menu_components: 'school_menu_components', warning_events: 'warning_events',
   customers: 'customers', customer_forwards: 'customer_forwards', contracts: 'contracts', contract_photos: 'contract_photos',
   pr_growth_records: 'pr_growth_records', pr_ability_scores: 'pr_ability_scores', as_batches: 'as_batches', as_results: 'as_results',
   tea_checkin_records: 'tea_checkin_records', leaves: 'leaves',

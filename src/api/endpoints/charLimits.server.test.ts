@@ -184,7 +184,7 @@ const LIMITS: [string, Who, number, (t: string) => Promise<Answer>, string, ((t:
   ['套餐名称', 'principal', 50, addPackage, '请输入套餐名称', null],
   ['对公账户 公司名称', 'principal', 100, bankAccount, '请输入公司名称！', bankAccountNamed],
   ['专栏文章 tag filter', 'parent', 50, (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null],
-  ['午餐 自带食物', 'teacher', 500, lunchWith, '食物格式错误', null],
+  ['午餐 自带食物', 'teacher', 10000, lunchWith, tooLong(10000), rowsHold('pr_diet_records')],
   ['午睡 state', 'teacher', 100, napWith, '睡眠状态格式错误', null],
   ['登记码 宝宝称呼', 'parent', 20, register, '请输入宝宝称呼（20个字以内）', rowsHold('customers')],
 ];

@@ -62,19 +62,26 @@ export function shortText(text: string | null | undefined, n: number): string {
   return charCount(t) > n ? `${cutChars(t, n)}...` : t;
 }
 
+/**
+ * Full-width digits and the full-width point (what an input method in full-width mode types) as
+ * their ASCII selves, so a number typed that way is kept rather than dropped.
+ */
+const halfWidth = (text: string) =>
+  text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+
 /** Only digits. */
-const digits = (text: string) => text.replace(/[^0-9]/g, '');
+const digits = (text: string) => halfWidth(text).replace(/[^0-9]/g, '');
 
 /** Digits and the first point. */
 function decimal(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = halfWidth(text).replace(/[^0-9.]/g, '');
   const at = kept.indexOf('.');
   return at < 0 ? kept : kept.slice(0, at + 1) + kept.slice(at + 1).replace(/\./g, '');
 }
 
 /**
  * What a field whose keyboard is `type` keeps of a text: a number keyboard types only digits,
- * a decimal one digits and a point. The browser build's keyboard types anything, and a pasted
+ * a decimal one digits and a point (full-width ones typed as their ASCII selves). The browser build's keyboard types anything, and a pasted
  * text can hold anything, so the field drops what its keyboard could not have typed. Null for a
  * keyboard of letters.
  */

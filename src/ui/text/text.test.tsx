@@ -44,6 +44,9 @@ describe('a limited field keeps its limit in characters, also when it does not h
     ['a flag counts one character and is never cut in half', { maxLength: 1 }, '🇨🇳🇨🇳', '🇨🇳'],
     ['a number keyboard types digits only', { keyboardType: 'number-pad' as const }, '1a2.3', '123'],
     ['a decimal keyboard types one point', { keyboardType: 'decimal-pad' as const, maxLength: 4 }, '1.2.34', '1.23'],
+    ['full-width digits and point are kept as their digits', { keyboardType: 'decimal-pad' as const, maxLength: 6 }, '１０３.５', '103.5'],
+    ['a full-width point counts as the point', { keyboardType: 'decimal-pad' as const }, '９８．６', '98.6'],
+    ['a number keyboard keeps full-width digits', { keyboardType: 'number-pad' as const }, '２５０ml', '250'],
   ])('%s', (_name, limits, typed, kept) => {
     const onChangeText = jest.fn();
     render(<TextInput testID="field" {...limits} onChangeText={onChangeText} />);

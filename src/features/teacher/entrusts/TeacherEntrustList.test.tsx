@@ -1,8 +1,10 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { parentsEntrustSelectPageForTeacherApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { registerDialogSink, type DialogOptions } from '@/core/overlay';
+import { pagesChanged, resetPageScopesForTest } from '@/core/pageScope';
 import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { TeacherEntrustList } from './TeacherEntrustList';
@@ -60,4 +62,37 @@ test.each([
   expect(mock(parentsEntrustSelectPageForTeacherApp)).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('entrust-16007') !== null).toBe(kept);
   expect(screen.queryByTestId('entrust-none') !== null).toBe(!kept);
+});
+
+test.each([
+  ['still open reloads its list', false, 1],
+  ['left while the confirmation ran asks nothing more', true, 0],
+] as const)('a page %s once the confirmation lands', async (_, left, reloads) => {
+  resetPageScopesForTest();
+  mock(parentsEntrustSelectPageForTeacherApp).mockReset().mockResolvedValue({ ...ok([waiting]), total: 1 });
+  let land: (a: unknown) => void = () => undefined;
+  mock(updateParentsEntrustAuditStatus).mockReset().mockReturnValue(new Promise((r) => (land = r)));
+  const onConfirmed = jest.fn((reload: () => void) => reload());
+  const page = { key: 'check-1', name: 'ParentsEntrustCheckPage' };
+  pagesChanged({ routes: [page] } as never);
+  render(
+    <NavigationRouteContext.Provider value={page}>
+      <TeacherEntrustList query={{ EntrustType: null, AuditStatus: 1, SelectTime: null }} variant="check" confirmText="确定要通过吗？" onConfirmed={onConfirmed} />
+    </NavigationRouteContext.Provider>,
+  );
+  await flush();
+  await tap('entrust-16007-确认');
+  let sent: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    sent = pressDialogButton(dialogs[0], '确定');
+  });
+  if (left) pagesChanged({ routes: [] } as never);
+  await act(async () => {
+    land(ok(null));
+    await sent;
+  });
+  await flush();
+  expect(onConfirmed).toHaveBeenCalledTimes(reloads);
+  expect(mock(parentsEntrustSelectPageForTeacherApp)).toHaveBeenCalledTimes(1 + reloads);
+  resetPageScopesForTest();
 });

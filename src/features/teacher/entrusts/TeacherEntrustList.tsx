@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { parentsEntrustSelectPageForTeacherApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
+import { usePageScope } from '@/core/pageScope';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer } from '@/core/useSubmit';
 import { EntrustCard } from '@/features/shared/entrusts/EntrustCard';
@@ -56,17 +57,19 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   }, [list]);
   const pull = useDelayedRefresh(reload);
 
+  const scope = usePageScope();
   // The confirmation acts on the id its dialog was opened for. The dialog stays up while it runs
-  // and after a request that got no answer ("确定" sends it again); any answer closes it.
+  // and after a request that got no answer ("确定" sends it again); any answer closes it. A page
+  // left while it ran reloads nothing: the lists and counts still open follow what they show.
   const confirm = useCallback(
     async (id: string): Promise<boolean> => {
       const answer = submitAnswer(await updateParentsEntrustAuditStatus(2, SPUtil().getString('Teacher_userId') ?? null, id));
       if (!answer) return false;
-      if (answer.code === OK) onConfirmed(reload);
-      else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器繁忙！');
+      if (answer.code !== OK) Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器繁忙！');
+      else if (scope?.alive !== false) onConfirmed(reload);
       return true;
     },
-    [onConfirmed, reload],
+    [onConfirmed, reload, scope],
   );
   const onAction = useCallback(
     (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(id) }] }),
