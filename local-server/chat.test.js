@@ -9,7 +9,7 @@ const { makeUserSig, verifyUserSig } = require('./lib/imSig');
 const APP_ID = defaults.imAppIds.production;
 const KEYS = { [APP_ID]: defaults.imSecretKey, [defaults.imAppIds.test]: defaults.imSecretKey };
 const GROUP_1 = '@TGS#QMYZ2001'; // 小一班: 周静, 陈静 (parent and teacher), the other children's parents, 李晓雨, 王芳
-const GROUP_2 = '@TGS#QMYZ2002'; // 中一班: 周静, 刘强, the other children's parents, 李晓雨, 王芳, 陈静 (teacher)
+const GROUP_2 = '@TGS#QMYZ2002'; // 中一班: 周静, 刘强, 吴秀兰 (张子墨's grandmother), the other children's parents, 李晓雨, 王芳, 陈静 (teacher)
 /** The parents of a class's other children, in the order they joined its group. */
 const classParents = (classId) => Object.entries(SEED.CLASS_PARENTS).filter(([key]) => key.startsWith(`${classId}:`)).map(([, [name]]) => name);
 const GROUP_EAST = '@TGS#QMYZ2003'; // 大一班 of the other centre
@@ -259,7 +259,7 @@ describe('group members', () => {
     const { body: detail } = await call(server.app, 'GET', '/api/Member/GetDetail', { token: await login(server.app, LOGINS.teacher) });
     const teacherToken = detail.data.teacherIdentity.Token;
     const own = await call(server.app, 'POST', '/svc/chat/api/GroupsToUser/GetGroupAndUsers', { as: 'teacher', token: teacherToken, data: { userGroupsId: GROUP_2, SchoolId: '1001' } });
-    expect(own.body.data[0].lstUsers.map((u) => u.nick)).toEqual(['周静', '刘强', ...classParents('2002'), '王芳', '李晓雨', '陈静']);
+    expect(own.body.data[0].lstUsers.map((u) => u.nick)).toEqual(['周静', '刘强', '吴秀兰', ...classParents('2002'), '王芳', '李晓雨', '陈静']);
     const east = await call(server.app, 'POST', '/svc/chat/api/GroupsToUser/GetGroupAndUsers', { as: 'teacher', token: teacherToken, data: { userGroupsId: GROUP_EAST, SchoolId: '1001' } });
     expect(east.body.code).toBe(100403);
   });
@@ -281,12 +281,48 @@ describe('group members', () => {
     const joined = await call(server.app, 'GET', '/svc/chat/api/GroupsToUser/GetUserGroupId', { token: father, data: { StudentId: '3001' } });
     expect(joined.body.data).toEqual({ groupsName: '小一班家园共育群', userGroupsId: GROUP_1 });
 
-    const others = (await post(main, 'GetGroupParentUsers', {})).body.data.map((u) => u.nick);
-    expect(others).toEqual(expect.arrayContaining(['张伟', '刘强']));
     expect((await post(main, 'RemoveUsers', { UserGroupsId: GROUP_1, lstUserId: ['6008', '9002'] })).body.code).toBe(100403); // a staff id
     expect((await post(main, 'RemoveUsers', { UserGroupsId: GROUP_1, lstUserId: ['6008'] })).body.code).toBe(100000);
     const after = await call(server.app, 'GET', '/svc/chat/api/GroupsToUser/GetGroupUsers', { token: main, data: { StudentId: '3001', SchoolId: '1001', UserGroupID: GROUP_1 } });
     expect(after.body.data.map((u) => u.nick)).toEqual(['周静', '陈静', ...classParents('2001'), '王芳', '李晓雨', '陈静']);
+  });
+});
+
+describe('the removal candidates', () => {
+  it('are exactly the members the removal takes, for every parent and each of the groups', async () => {
+    const server = makeServer();
+    try {
+      const { db } = server.app.qmyz;
+      const post = (token, path, data) => call(server.app, 'POST', `/svc/chat/api/GroupsToUser/${path}`, { token, data });
+      const zhou = await login(server.app, LOGINS.parentTwoChildren);
+      // 张伟 joins 张子涵's group, so that 周静 has one to remove in each of her two groups.
+      expect((await post(zhou, 'AddBatch', { userGroupsId: GROUP_1, lstUser: [{ userID: '6008', nick: '张伟' }] })).body.code).toBe(100000);
+      const cases = [
+        ['周静', zhou, [GROUP_1, GROUP_2], ['6008', '6040']],
+        ['陈静', await login(server.app, '13800000009'), [GROUP_1], []],
+        ['刘强', await login(server.app, LOGINS.parentOneChild), [GROUP_2], []],
+        ['张伟', await login(server.app, '13800000008'), [GROUP_1], []],
+      ];
+      for (const [name, token, groups, removable] of cases) {
+        const offered = (await post(token, 'GetGroupParentUsers', {})).body.data.map((u) => u.userID).sort();
+        const taken = [];
+        for (const group of groups) {
+          const parents = db.prepare("SELECT * FROM chat_group_users WHERE UserGroupsId = ? AND Role = 'p'").all(group);
+          for (const row of parents) {
+            const { code } = (await post(token, 'RemoveUsers', { UserGroupsId: group, lstUserId: [row.UserId] })).body;
+            if (code !== 100000) continue;
+            taken.push(row.UserId);
+            // Back in the group for the next try.
+            const cols = Object.keys(row);
+            db.prepare(`INSERT INTO chat_group_users (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...cols.map((k) => row[k]));
+          }
+        }
+        expect([name, offered]).toEqual([name, taken.sort()]);
+        expect([name, offered]).toEqual([name, removable]);
+      }
+    } finally {
+      server.close();
+    }
   });
 });
 
