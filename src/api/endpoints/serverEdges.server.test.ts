@@ -32,6 +32,7 @@ import { gobalSearchSelectPage, updateSchool } from './directory';
 import { courseSearch, orgSearch } from './edu';
 import { contractChangeInsert, contractGroupContractState, contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { recruitProblemMoSelectPageForApp } from './schoolFunds';
+import { getSpecialColumnByKeyId, updateOrAddSpecialColumn } from './columns';
 
 jest.setTimeout(60_000);
 
@@ -113,6 +114,13 @@ async function refund(amount: string): Promise<Answer> {
 /** The centre page editor's 机构名称 of 示范园 (the principal's claimed centre) saved as `name`. */
 const renameCentre = (name: string) => updateSchool(updateSchoolBody('1001', FIELDS[0].bodyKey, name, stored('UserId'))) as Promise<Answer>;
 
+/** 李老师's column (专栏) renamed `name` from its 编辑资料 sheet; a name stored other than as sent answers what was stored. */
+async function renameColumn(name: string): Promise<Answer> {
+  const answer = (await updateOrAddSpecialColumn('sc1', name, '专栏简介', null, stored('MemberId'))) as Answer;
+  const kept = ((await getSpecialColumnByKeyId('sc1'))?.data as { SpecialColumnName?: string } | null)?.SpecialColumnName;
+  return answer?.code === 100000 && kept !== name ? { code: 0, msg: `stored as ${JSON.stringify(kept)}` } : answer;
+}
+
 const TOO_LONG = `内容过长，最多${MAX_TEXT}个字`;
 const SEARCH_TOO_LONG = `搜索词过长，最多${MAX_SEARCH}个字`;
 
@@ -153,6 +161,10 @@ const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | n
   // read, and one above the contract's amount is refused as such.
   ...['1234567890', '12345678901'].map((amount): (typeof EDGES)[number] => [`a refund of ${amount.length} digits`, 'principal', () => refund(amount), '退款金额不能超过合同金额']),
   ['a 机构名称 of blanks', 'principal', () => renameCentre('   '), FIELDS[0].empty],
+  // A column's name is stored as typed, spaces too; only an empty one is refused, in the sheet's words.
+  ['a column name of three spaces', 'teacher', () => renameColumn('   '), null],
+  ['a column name with spaces around it', 'teacher', () => renameColumn('  名  '), null],
+  ['an empty column name', 'teacher', () => renameColumn(''), '请输入专栏名称！'],
 ];
 
 describe('what the server takes of the app’s sends, and the answer past a cap', () => {
