@@ -102,7 +102,7 @@ const LIU_CLAIMS = [
 ];
 
 /** The parents who like posts, in the order their likes are seeded (周静 among them: her 我的点赞 holds a post). */
-const LIKERS = ['6005', '6009', '6003', '6004'];
+const LIKERS = ['6009', '6003', '6010', '6004'];
 
 /** What the activities' pictures show, in row order, and the posts' photos, one theme each. */
 const ACTIVITY_THEMES = [...['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`), 'sports-day', 'winter-warm', 'first-shoes', 'post-kite'];
