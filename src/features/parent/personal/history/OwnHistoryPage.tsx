@@ -100,14 +100,14 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
           const picture = str(item.ForeignImageUrl);
           const target = historyTarget(item[k.kind], item.ForeignId);
           return (
-            <Pressable testID={`own-${idOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
+            <Pressable testID={`own-${keyOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
               <View style={styles.head}>
                 <FallbackImage uri={str(item.FromUserAvatarUrl) || defaultPicture()} style={styles.avatar} />
                 <View style={styles.flex}>
                   <Text style={styles.name}>{str(item.FromUserName)}</Text>
                   <Text style={styles.grey}>{historyTime(item.FromTime)}</Text>
                 </View>
-                <Pressable testID={`own-${idOf(item)}-delete`} hitSlop={10} onPress={() => void toDelete(item)}>
+                <Pressable testID={`own-${keyOf(item)}-delete`} hitSlop={10} onPress={() => void toDelete(item)}>
                   <Image source={img('images/my_delete.png')} style={styles.delete} />
                 </Pressable>
               </View>
