@@ -288,44 +288,6 @@ describe('group members', () => {
   });
 });
 
-describe('the removal candidates', () => {
-  it('are exactly the members the removal takes, for every parent and each of the groups', async () => {
-    const server = makeServer();
-    try {
-      const { db } = server.app.qmyz;
-      const post = (token, path, data) => call(server.app, 'POST', `/svc/chat/api/GroupsToUser/${path}`, { token, data });
-      const zhou = await login(server.app, LOGINS.parentTwoChildren);
-      // 张伟 joins 张子涵's group, so that 周静 has one to remove in each of her two groups.
-      expect((await post(zhou, 'AddBatch', { userGroupsId: GROUP_1, lstUser: [{ userID: '6008', nick: '张伟' }] })).body.code).toBe(100000);
-      const cases = [
-        ['周静', zhou, [GROUP_1, GROUP_2], ['6008', '6040']],
-        ['陈静', await login(server.app, '13800000009'), [GROUP_1], []],
-        ['刘强', await login(server.app, LOGINS.parentOneChild), [GROUP_2], []],
-        ['张伟', await login(server.app, '13800000008'), [GROUP_1], []],
-      ];
-      for (const [name, token, groups, removable] of cases) {
-        const offered = (await post(token, 'GetGroupParentUsers', {})).body.data.map((u) => u.userID).sort();
-        const taken = [];
-        for (const group of groups) {
-          const parents = db.prepare("SELECT * FROM chat_group_users WHERE UserGroupsId = ? AND Role = 'p'").all(group);
-          for (const row of parents) {
-            const { code } = (await post(token, 'RemoveUsers', { UserGroupsId: group, lstUserId: [row.UserId] })).body;
-            if (code !== 100000) continue;
-            taken.push(row.UserId);
-            // Back in the group for the next try.
-            const cols = Object.keys(row);
-            db.prepare(`INSERT INTO chat_group_users (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...cols.map((k) => row[k]));
-          }
-        }
-        expect([name, offered]).toEqual([name, taken.sort()]);
-        expect([name, offered]).toEqual([name, removable]);
-      }
-    } finally {
-      server.close();
-    }
-  });
-});
-
 describe('the chat after-send requests', () => {
   let server;
   beforeEach(() => {

@@ -33,6 +33,7 @@ import { courseSearch, orgSearch } from './edu';
 import { contractChangeInsert, contractGroupContractState, contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { recruitProblemMoSelectPageForApp } from './schoolFunds';
 import { getSpecialColumnByKeyId, updateOrAddSpecialColumn } from './columns';
+import { getGroupParentUsers, groupsToUserAddBatch, removeUsers } from './chat';
 
 jest.setTimeout(60_000);
 
@@ -175,5 +176,40 @@ describe('what the server takes of the app’s sends, and the answer past a cap'
     expect({ code: answer?.code, msg: answer?.code === 100000 ? null : answer?.msg }).toEqual(refusal === null ? { code: 100000, msg: null } : { code: 100400, msg: refusal });
     // A paged list reads the same answer as a refusal whose words it shows.
     expect(refusedPage(answer)?.refusal ?? null).toBe(refusal);
+  });
+});
+
+describe('the class group’s removal candidates', () => {
+  /** The groups of the demo's classes: 小一班 and 中一班. */
+  const GROUPS = ['@TGS#QMYZ2001', '@TGS#QMYZ2002'];
+  type Member = { UserGroupsId: string; UserId: string; Role: string; Nick: string };
+  const parentsIn = async (group: string) => ((await axios.get<{ rows: Member[] }>(`${origin}/__test/rows/chat_group_users`)).data.rows).filter((m) => m.UserGroupsId === group && m.Role === 'p');
+
+  test('are exactly the members the removal takes, for each parent of the demo and each group', async () => {
+    // 张伟 joins 张子涵's group first, so that 周静 has one to remove in each of her two groups.
+    const keys = ['token', 'UserId', 'MemberId', 'phone'];
+    const mum = await sessionOf(origin, '13800000003', keys);
+    expect((await groupsToUserAddBatch(GROUPS[0], [{ userID: '6008', nick: '张伟' }]))?.code).toBe(100000);
+    const cases: [string, string, string[]][] = [
+      ['周静', '13800000003', ['6008', '6040']],
+      ['陈静', '13800000009', []],
+      ['刘强', '13800000004', []],
+      ['张伟', '13800000008', []],
+    ];
+    for (const [name, mobile, removable] of cases) {
+      // Each logs in once: a second code within the minute is refused.
+      await freshStore(mobile === '13800000003' ? mum : await sessionOf(origin, mobile, keys));
+      const offered = (((await getGroupParentUsers())?.data ?? []) as { userID: string; nick: string }[]).map((u) => u.userID).sort();
+      const taken: string[] = [];
+      for (const group of GROUPS) {
+        for (const m of await parentsIn(group)) {
+          if ((await removeUsers(group, [m.UserId]))?.code !== 100000) continue;
+          taken.push(m.UserId);
+          // Back in the group, as the members page adds a parent of the child.
+          expect((await groupsToUserAddBatch(group, [{ userID: m.UserId, nick: m.Nick }]))?.code).toBe(100000);
+        }
+      }
+      expect([name, offered, taken.sort()]).toEqual([name, removable, removable]);
+    }
   });
 });
