@@ -9,7 +9,7 @@ const { makeUserSig, verifyUserSig } = require('./lib/imSig');
 const APP_ID = defaults.imAppIds.production;
 const KEYS = { [APP_ID]: defaults.imSecretKey, [defaults.imAppIds.test]: defaults.imSecretKey };
 const GROUP_1 = '@TGS#QMYZ2001'; // 小一班: 周静, 陈静 (parent and teacher), the other children's parents, 李晓雨, 王芳
-const GROUP_2 = '@TGS#QMYZ2002'; // 中一班: 周静, 刘强, the other children's parents, 李晓雨, 王芳, 陈静 (teacher)
+const GROUP_2 = '@TGS#QMYZ2002'; // 中一班: 周静, 刘强, 吴秀兰 (张子墨's grandmother), the other children's parents, 李晓雨, 王芳, 陈静 (teacher)
 /** The parents of a class's other children, in the order they joined its group. */
 const classParents = (classId) => Object.entries(SEED.CLASS_PARENTS).filter(([key]) => key.startsWith(`${classId}:`)).map(([, [name]]) => name);
 const GROUP_EAST = '@TGS#QMYZ2003'; // 大一班 of the other centre
@@ -259,7 +259,7 @@ describe('group members', () => {
     const { body: detail } = await call(server.app, 'GET', '/api/Member/GetDetail', { token: await login(server.app, LOGINS.teacher) });
     const teacherToken = detail.data.teacherIdentity.Token;
     const own = await call(server.app, 'POST', '/svc/chat/api/GroupsToUser/GetGroupAndUsers', { as: 'teacher', token: teacherToken, data: { userGroupsId: GROUP_2, SchoolId: '1001' } });
-    expect(own.body.data[0].lstUsers.map((u) => u.nick)).toEqual(['周静', '刘强', ...classParents('2002'), '王芳', '李晓雨', '陈静']);
+    expect(own.body.data[0].lstUsers.map((u) => u.nick)).toEqual(['周静', '刘强', '吴秀兰', ...classParents('2002'), '王芳', '李晓雨', '陈静']);
     const east = await call(server.app, 'POST', '/svc/chat/api/GroupsToUser/GetGroupAndUsers', { as: 'teacher', token: teacherToken, data: { userGroupsId: GROUP_EAST, SchoolId: '1001' } });
     expect(east.body.code).toBe(100403);
   });
@@ -281,8 +281,6 @@ describe('group members', () => {
     const joined = await call(server.app, 'GET', '/svc/chat/api/GroupsToUser/GetUserGroupId', { token: father, data: { StudentId: '3001' } });
     expect(joined.body.data).toEqual({ groupsName: '小一班家园共育群', userGroupsId: GROUP_1 });
 
-    const others = (await post(main, 'GetGroupParentUsers', {})).body.data.map((u) => u.nick);
-    expect(others).toEqual(expect.arrayContaining(['张伟', '刘强']));
     expect((await post(main, 'RemoveUsers', { UserGroupsId: GROUP_1, lstUserId: ['6008', '9002'] })).body.code).toBe(100403); // a staff id
     expect((await post(main, 'RemoveUsers', { UserGroupsId: GROUP_1, lstUserId: ['6008'] })).body.code).toBe(100000);
     const after = await call(server.app, 'GET', '/svc/chat/api/GroupsToUser/GetGroupUsers', { token: main, data: { StudentId: '3001', SchoolId: '1001', UserGroupID: GROUP_1 } });

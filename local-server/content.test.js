@@ -15,6 +15,7 @@ afterAll(() => server.close());
 
 const post = (url, data, token) => call(app, 'POST', url, { data, token }).then((r) => r.body);
 const get = (url, data, token) => call(app, 'GET', url, { data, token }).then((r) => r.body);
+const rows = async (table) => (await app.inject({ method: 'GET', url: `/__test/rows/${table}` })).json().rows;
 
 describe('the library', () => {
   test('the menu of ten in position (the growth tests last), diet articles by class and city, sub-columns, classes, albums and songs', async () => {
@@ -106,6 +107,36 @@ describe('comments, likes and collections', () => {
 });
 
 describe('shared posts', () => {
+  test('every post’s comment and like counts are its rows, from the first load and after a comment comes and goes', async () => {
+    const counts = async () => {
+      const [comments, likes] = [await rows('ct_post_comments'), await rows('ac_post_likes')];
+      const listed = (await post('/api/ParentShare/GetPage', { pageIndex: 1, pageSize: 50, OrderType: 1 })).data;
+      expect(listed.length).toBeGreaterThan(20);
+      return listed.map((p) => [p.ParentShareId, p.CommentCount - comments.filter((c) => c.ParentShareId === p.ParentShareId).length, p.GoodCount - likes.filter((l) => String(l.ParentShareId) === p.ParentShareId).length]);
+    };
+    const even = (await counts()).map(([id]) => [id, 0, 0]);
+    expect(await counts()).toEqual(even);
+    const mine = (await post('/api/ParentComment/Add', { foreignId: '4', fromContent: '我们也爱读' }, mother)).data;
+    expect(await counts()).toEqual(even);
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: mine.ParentCommentId }, mother)).code).toBe(100000);
+    expect(await counts()).toEqual(even);
+  });
+
+  test('her comments and likes of posts stand in her histories, in the rows those pages read, and go when withdrawn', async () => {
+    const history = async (url) => (await post(url, { fromUserId: '6003', pageSize: 50, pageIndex: 1 }, mother)).data;
+    const said = (await post('/api/ParentComment/Add', { foreignId: '4', fromContent: '周末也去借几本' }, mother)).data;
+    const comment = (await history('/api/Comment/SelectHistoryPage')).find((r) => r.CommentType === 'ParentShare' && r.CommentId === said.ParentCommentId);
+    expect(comment).toMatchObject({ CommentId: said.ParentCommentId, ForeignId: '4', ForeignTitle: expect.stringMatching(/\S/), FromContent: '周末也去借几本', FromUserName: '子涵妈妈' });
+    expect(comment.ForeignLikeCount).toBe((await rows('ac_post_likes')).filter((l) => l.ParentShareId === 4).length);
+    const like = (await history('/api/Like/SelectHistoryPage')).find((r) => r.LikeType === 'ParentShare' && r.ForeignId === '4');
+    expect(like).toMatchObject({ LikeId: '4', ForeignTitle: comment.ForeignTitle, FromUserName: '子涵妈妈' });
+    // Withdrawn through the post's own endpoints, as the history pages send them.
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: comment.CommentId }, mother)).code).toBe(100000);
+    expect((await post('/api/ParentLike/Delete', { parentLikeId: like.LikeId, FromUserId: '6003' }, mother)).code).toBe(100000);
+    expect((await history('/api/Comment/SelectHistoryPage')).some((r) => r.CommentType === 'ParentShare' && r.CommentId === said.ParentCommentId)).toBe(false);
+    expect((await history('/api/Like/SelectHistoryPage')).some((r) => r.LikeType === 'ParentShare' && r.ForeignId === '4')).toBe(false);
+  });
+
   test('the seeded picture-book post has a long thread, its replies folded after five', async () => {
     const page = await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 });
     const long = page.data.find((c) => c.ReTotal === 8);

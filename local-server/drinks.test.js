@@ -64,6 +64,13 @@ describe('drinks', () => {
     expect(childOf(await list(WATER), '3001').RecordList).toEqual([]);
   });
 
+  test('a drink no child drinks at once is refused in words, milk and water alike', async () => {
+    for (const [code, volume] of [[WATER, '150120'], [MILK, '2001']]) {
+      const r = await asTeacher('POST', BATCH, [drink('3001', code, volume, at(8, 0))]);
+      expect([volume, r.body.code, r.body.msg]).toEqual([volume, 100400, '每次最多2000ml']);
+    }
+  });
+
   test('a drink is deleted by its own centre only, and leaves the child’s other drinks', async () => {
     await asTeacher('POST', BATCH, [drink('3001', WATER, '100', at(7, 5)), drink('3001', WATER, '50', at(10, 0))]);
     const [later, earlier] = childOf(await list(WATER), '3001').RecordList;

@@ -127,14 +127,14 @@ describe('adding records', () => {
     ['150', 150],
     ['12.5', 12.5],
     ['0', 0],
-    ['999999', 999999],
+    ['2000', 2000],
   ])('a drink of %j ml is stored as %p', async (v, ml) => {
     const r = await asTeacher('POST', BATCH, [{ StudentId: '3001', MealClassifySetId: WATER, MealProperty: 1, DrinkVolume: v, HappenTime: at(7, 5), CreateBy: '8002' }]);
     expect(r.body.code).toBe(100000);
     expect((await todays('3001', WATER))[0]).toMatchObject({ DrinkVolume: ml, MealClassifyName: '饮水', HappenTime: `${today} 07:05:00` });
   });
 
-  test.each([['abc'], ['-5'], ['1e3'], ['1234567'], [''], [null]])('a drink of %j ml is refused', async (v) => {
+  test.each([['abc'], ['-5'], ['1e3'], ['1234567'], ['2000.5'], ['150120'], [''], [null]])('a drink of %j ml is refused', async (v) => {
     const r = await asTeacher('POST', BATCH, [{ StudentId: '3001', MealClassifySetId: WATER, DrinkVolume: v, HappenTime: at(7, 5) }]);
     expect(r.body.code).toBe(100400);
   });

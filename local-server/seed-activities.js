@@ -101,6 +101,9 @@ const LIU_CLAIMS = [
   ['云朵宝宝之家', '萧山区金城路66号', 3], ['麦田托育', '西湖区天目山路398号', 3],
 ];
 
+/** The parents who like posts, in the order their likes are seeded (周静 among them: her 我的点赞 holds a post). */
+const LIKERS = ['6009', '6003', '6010', '6004'];
+
 /** What the activities' pictures show, in row order, and the posts' photos, one theme each. */
 const ACTIVITY_THEMES = [...['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`), 'sports-day', 'winter-warm', 'first-shoes', 'post-kite'];
 const POST_THEMES = ['picnic', 'flowers', 'kite', 'park', 'bubbles', 'strawberries', 'butterfly', 'ladybug', 'swing', 'rain', 'garden', 'ice-cream'].map((t) => `post-${t}`);
@@ -117,6 +120,9 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   const to = (days) => `${dateText(now + days * DAY)} 23:59:59`;
   const published = (days, i) => timeInHours(now, -days, i, OFFICE_HOURS);
   const posted = (days, i) => timeInHours(now, -days, i, WAKING_HOURS);
+  // A post's likes are rows of the parents who gave them, after it went up: its count stands on them.
+  const liked = (ParentShareId, author, count, days, t) =>
+    LIKERS.filter((u) => u !== `6${author.slice(1)}`).slice(0, count).forEach((UserId, j) => ins('ac_post_likes', { ParentShareId, UserId, CreateTime: timeInHours(now, -days, j + 1, WAKING_HOURS, t) }));
   const cover = (i) => themed(picture, ACTIVITY_THEMES[i]);
   const json = (o) => JSON.stringify(o);
   const rows = [
@@ -151,6 +157,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run('a1', '7004', STitle, SContent, k, 0, posted(-4 + k, k), posted(-4 + k, k)).lastInsertRowid,
       );
+      liked(id, '7004', k, -4 + k, posted(-4 + k, k));
       for (let i = 0; i < n; i++) {
         const isVideo = n === 4 && i === 1;
         ins('ac_post_media', { ParentShareId: id, ImgOrderNo: i, FileType: isVideo ? 5 : 1, ImgUrl: isVideo ? video : 'img', Thumbnail: photo() });
@@ -167,6 +174,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run('a3', ParentId, STitle, SContent, k % 3, 0, t, t).lastInsertRowid,
       );
+      liked(id, ParentId, k % 3, -32 - 3 * k, t);
       if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
     });
     // 刘强's photos of the 运动会, older than every other post.

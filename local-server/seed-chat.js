@@ -12,6 +12,8 @@ const { avatarSvg } = require('./lib/pictures');
 const { parentRow, staffRow, insertMembers } = require('./lib/chatGroups');
 
 const OUTSIDER = { MemberId: '5008', UserId: '6008', ParentId: '7008', Mobile: '13800000008', NikeName: '子涵爸爸', ParentName: '张伟', Sex: 0, Birthday: '1989-03-02' };
+/** 张子墨's grandmother, in his group beside 周静 (his main account), who may remove her from it. */
+const GRANDMOTHER = { MemberId: '5040', UserId: '6040', ParentId: '7040', Mobile: '13800000040', NikeName: '子墨外婆', ParentName: '吴秀兰', Sex: 1, Birthday: '1962-09-14' };
 
 /** [class, sender mobile with role, text, days ago, minutes after 09:00] */
 const HISTORY = [
@@ -25,15 +27,23 @@ const HISTORY = [
 function seedChat(db, { ossDir, now = serverNow() }) {
   const avatarDir = path.join(ossDir, 'avatar');
   fs.mkdirSync(avatarDir, { recursive: true });
-  fs.writeFileSync(path.join(avatarDir, `member-${OUTSIDER.MemberId}.svg`), avatarSvg(OUTSIDER.ParentName, '#7d9bf0'));
-  const avatar = ossUrl(`avatar/member-${OUTSIDER.MemberId}.svg`);
   const created = db.prepare('SELECT CreateTime FROM members ORDER BY MemberId LIMIT 1').get()?.CreateTime ?? null;
-  db.prepare(
-    `INSERT INTO members (MemberId, UserId, ParentId, Mobile, NikeName, ParentName, Sex, Birthday, City, Province, AvatarUrl, ImgUrl, CreateTime)
-     VALUES (@MemberId, @UserId, @ParentId, @Mobile, @NikeName, @ParentName, @Sex, @Birthday, '杭州市', '浙江省', @avatar, @avatar, @created)`,
-  ).run({ ...OUTSIDER, avatar, created });
-  const zihan = db.prepare("SELECT StudentId FROM students WHERE StuName = '张子涵'").get();
-  if (zihan) db.prepare("INSERT INTO member_students (MemberId, StudentId, RelationShip, SortNo) VALUES (?, ?, '爸爸', 9)").run(OUTSIDER.MemberId, zihan.StudentId);
+  const addMember = (m, colour) => {
+    fs.writeFileSync(path.join(avatarDir, `member-${m.MemberId}.svg`), avatarSvg(m.ParentName, colour));
+    const avatar = ossUrl(`avatar/member-${m.MemberId}.svg`);
+    db.prepare(
+      `INSERT INTO members (MemberId, UserId, ParentId, Mobile, NikeName, ParentName, Sex, Birthday, City, Province, AvatarUrl, ImgUrl, CreateTime)
+       VALUES (@MemberId, @UserId, @ParentId, @Mobile, @NikeName, @ParentName, @Sex, @Birthday, '杭州市', '浙江省', @avatar, @avatar, @created)`,
+    ).run({ ...m, avatar, created });
+  };
+  const bind = (m, child, relation) => {
+    const row = db.prepare('SELECT StudentId FROM students WHERE StuName = ?').get(child);
+    if (row) db.prepare('INSERT INTO member_students (MemberId, StudentId, RelationShip, SortNo) VALUES (?, ?, ?, 9)').run(m.MemberId, row.StudentId, relation);
+  };
+  addMember(OUTSIDER, '#7d9bf0');
+  bind(OUTSIDER, '张子涵', '爸爸');
+  addMember(GRANDMOTHER, '#c89f7a');
+  bind(GRANDMOTHER, '张子墨', '外婆');
 
   const groups = db.prepare('SELECT * FROM chat_groups ORDER BY ClassId').all();
   const parentsOf = db.prepare(

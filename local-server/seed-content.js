@@ -272,6 +272,12 @@ function seedContent(db, { ossDir, now = serverNow() }) {
 function seedPostThreads(db, now = serverNow()) {
   if (!hasTable(db, 'ac_posts')) return;
   seedLeafComments(db, now);
+  seedPictureBookThread(db, now);
+  // Every post's comment count is the number of its comments, from the first load.
+  db.prepare('UPDATE ac_posts SET CommentCount = (SELECT COUNT(*) FROM ct_post_comments WHERE ParentShareId = CAST(ac_posts.ParentShareId AS TEXT))').run();
+}
+
+function seedPictureBookThread(db, now) {
   if (!db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 4 AND ParentId = '7004'").get()) return;
   if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '4'").get()) return;
   // The thread ran in the parents' day, forty minutes or so apart up to now, after the post of the day before.
@@ -300,7 +306,6 @@ function seedLeafComments(db, now) {
   const said = timesBack(posted + 30 * 3600000, POST_COMMENTS.length, WAKING_HOURS, 90).reverse();
   db.transaction(() => {
     POST_COMMENTS.forEach(([user, name, text], k) => add.run('2', user, name, name, '', text, said[k]));
-    db.prepare("UPDATE ac_posts SET CommentCount = (SELECT COUNT(*) FROM ct_post_comments WHERE ParentShareId = '2') WHERE ParentShareId = 2").run();
   })();
 }
 

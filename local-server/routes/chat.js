@@ -118,15 +118,20 @@ module.exports = function registerChat(app, ctx) {
     return ok(rows.map((p) => ({ sysUserId: p.UserId, parentName: p.ParentName || p.NikeName, imgUrl: p.ImgUrl })));
   });
 
-  // The other parents in the groups of the caller's children.
+  /** The members of `group` the caller may remove: the other parents in it of the children whose main account the caller is. */
+  function removable(member, group, parents) {
+    return q.members.all(group.UserGroupsId).filter((row) => row.Role === 'p' && row.MemberId !== member.MemberId && parents.has(row.UserId));
+  }
+
+  // The parents the caller may remove from the groups of the caller's children: exactly whom the removal takes.
   api.post('api/GroupsToUser/GetGroupParentUsers', { auth: 'parent' }, async (c) => {
     const seen = new Set();
     const out = [];
     for (const child of q.childrenOf.all(c.member.MemberId)) {
       const group = ownGroupOf(c.member, child);
-      if (!group) continue;
-      for (const row of q.members.all(group.UserGroupsId)) {
-        if (row.Role !== 'p' || row.MemberId === c.member.MemberId || seen.has(row.UserId)) continue;
+      if (!group || child.ParentMobile !== c.member.Mobile) continue;
+      for (const row of removable(c.member, group, managedChildren(c.member, group.UserGroupsId).parents)) {
+        if (seen.has(row.UserId)) continue;
         seen.add(row.UserId);
         out.push({ userID: row.UserId, nick: row.Nick, imgUrl: row.ImgUrl, parentName: row.Nick });
       }
@@ -152,12 +157,9 @@ module.exports = function registerChat(app, ctx) {
     const { group, parents } = managedChildren(c.member, text(c.input('UserGroupsId')));
     const ids = c.input('lstUserId');
     if (!Array.isArray(ids) || ids.length > MAX_BATCH) throw badRequest();
-    const members = q.members.all(group.UserGroupsId);
-    for (const id of ids) {
-      const row = members.find((m) => m.UserId === text(id));
-      // Staff, the caller and anyone not a parent of the child stay.
-      if (!row || row.Role !== 'p' || row.MemberId === c.member.MemberId || !parents.has(row.UserId)) throw forbidden('只能移除宝宝的其他家长');
-    }
+    const members = removable(c.member, group, parents);
+    // Staff, the caller and anyone not a parent of the child stay.
+    if (ids.some((id) => !members.some((m) => m.UserId === text(id)))) throw forbidden('只能移除宝宝的其他家长');
     db.transaction(() => ids.forEach((id) => q.remove.run(group.UserGroupsId, text(id))))();
     ctx.chatHub?.membershipChanged(group.UserGroupsId);
     return ok(null);

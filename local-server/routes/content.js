@@ -42,17 +42,28 @@ module.exports = function registerContent(app, ctx) {
   const userOf = (member) => String(member.UserId ?? member.MemberId);
   const caller = (c) => (c.member ? userOf(c.member) : null);
 
+  // The mothers' shared posts (their tables are the activities family's).
+  const postsReady = () => hasTable(db, 'ac_posts');
+  const postById = (id) => (postsReady() && /^\d{1,15}$/.test(String(id ?? '')) ? db.prepare('SELECT * FROM ac_posts WHERE ParentShareId = ?').get(Number(id)) : undefined);
+
   // --- what an interaction row points at: its title, picture and like count ---
   const likeCount = db.prepare('SELECT COUNT(*) AS n FROM ct_likes WHERE ForeignId = ?');
   const articleById = db.prepare('SELECT * FROM ct_articles WHERE ArticleId = ?');
   const classById = db.prepare('SELECT * FROM ct_classes WHERE BabyRearingId = ?');
   function foreignOf(kind, id) {
+    if (kind === 'ParentShare') return sharedPostOf(id);
     const row = kind === 'Article' ? articleById.get(id) : kind === 'BabyRearing' ? classById.get(id) : null;
     return {
       ForeignTitle: row ? row.Title : '',
       ForeignImageUrl: row ? (row.ImageUrl || row.VideoImage || row.ImgUrl || '') : '',
       ForeignLikeCount: likeCount.get(id).n,
     };
+  }
+  /** A shared post as a history row shows it: its title, its first picture and its likes. */
+  function sharedPostOf(id) {
+    const post = postById(id);
+    const first = post && db.prepare('SELECT Thumbnail FROM ac_post_media WHERE ParentShareId = ? ORDER BY ImgOrderNo LIMIT 1').get(post.ParentShareId);
+    return { ForeignTitle: post?.STitle ?? '', ForeignImageUrl: first?.Thumbnail ?? '', ForeignLikeCount: post?.GoodCount ?? 0 };
   }
   const likesOfUser = db.prepare('SELECT COUNT(*) AS n FROM ct_likes WHERE ForeignId = ? AND FromUserId = ?');
   const liked = (user, id) => (user ? likesOfUser.get(id, user).n : 0);
@@ -145,6 +156,10 @@ module.exports = function registerContent(app, ctx) {
 
   // --- comments and replies ---
   const commentById = db.prepare('SELECT * FROM ct_comments WHERE CommentId = ?');
+  /** The user's comments on content, and (appended when the posts are there) on shared posts, in one row shape. */
+  const COMMENT_ROWS = 'SELECT CommentId, CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime FROM ct_comments WHERE FromUserId = ?';
+  const POST_COMMENT_ROWS =
+    " UNION ALL SELECT ParentCommentId, 'ParentShare', ParentShareId, FromUserId, NikeName, AvatarUrl, '', FromContent, CreateTime FROM ct_post_comments WHERE FromUserId = ?";
   const commentOut = ({ CommentId, FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime }) => ({
     CommentId: String(CommentId), FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime,
   });
@@ -185,8 +200,10 @@ module.exports = function registerContent(app, ctx) {
   api.post('api/Comment/SelectHistoryPage', { auth: 'parent' }, async (c) => {
     const user = userOf(c.member);
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'));
-    const rows = db.prepare('SELECT * FROM ct_comments WHERE FromUserId = ? ORDER BY FromTime DESC, CommentId DESC LIMIT ? OFFSET ?').all(user, limit, offset);
-    const total = db.prepare('SELECT COUNT(*) AS n FROM ct_comments WHERE FromUserId = ?').get(user).n;
+    // The comments on content and on the mothers' shared posts, newest first, as one history.
+    const posts = postsReady() ? POST_COMMENT_ROWS : '';
+    const rows = db.prepare(`SELECT * FROM (${COMMENT_ROWS}${posts}) ORDER BY FromTime DESC, CommentId DESC LIMIT ? OFFSET ?`).all(user, ...(posts ? [user] : []), limit, offset);
+    const total = db.prepare(`SELECT COUNT(*) AS n FROM (${COMMENT_ROWS}${posts})`).get(user, ...(posts ? [user] : [])).n;
     return ok(rows.map((r) => ({ ...commentOut(r), CommentType: r.CommentType, ForeignId: r.ForeignId, ...foreignOf(r.CommentType, r.ForeignId) })), total);
   });
 
@@ -219,8 +236,12 @@ module.exports = function registerContent(app, ctx) {
   api.post('api/Like/SelectHistoryPage', { auth: 'parent' }, async (c) => {
     const user = userOf(c.member);
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'));
-    const rows = db.prepare('SELECT * FROM ct_likes WHERE FromUserId = ? ORDER BY FromTime DESC, LikeId DESC LIMIT ? OFFSET ?').all(user, limit, offset);
-    const total = db.prepare('SELECT COUNT(*) AS n FROM ct_likes WHERE FromUserId = ?').get(user).n;
+    // A like of a shared post is named by the post's id, which its withdrawal sends.
+    const posts = postsReady() ? ' UNION ALL SELECT ParentShareId AS LikeId, \'ParentShare\' AS LikeType, CAST(ParentShareId AS TEXT) AS ForeignId, CreateTime AS FromTime FROM ac_post_likes WHERE UserId = ?' : '';
+    const own = `SELECT LikeId, LikeType, ForeignId, FromTime FROM ct_likes WHERE FromUserId = ?${posts}`;
+    const users = posts ? [user, user] : [user];
+    const rows = db.prepare(`SELECT * FROM (${own}) ORDER BY FromTime DESC, LikeId DESC LIMIT ? OFFSET ?`).all(...users, limit, offset);
+    const total = db.prepare(`SELECT COUNT(*) AS n FROM (${own})`).get(...users).n;
     const m = c.member;
     return ok(
       rows.map((r) => ({ LikeId: String(r.LikeId), LikeType: r.LikeType, ForeignId: r.ForeignId, FromTime: r.FromTime, FromUserName: m.NikeName ?? '', FromUserAvatarUrl: m.AvatarUrl ?? '', ...foreignOf(r.LikeType, r.ForeignId) })),
@@ -236,8 +257,6 @@ module.exports = function registerContent(app, ctx) {
   });
 
   // --- a shared post: its detail, deletion by its parent, comments and replies ---
-  const postsReady = () => hasTable(db, 'ac_posts');
-  const postById = (id) => (postsReady() && /^\d{1,15}$/.test(String(id ?? '')) ? db.prepare('SELECT * FROM ac_posts WHERE ParentShareId = ?').get(Number(id)) : undefined);
   api.get('api/ParentShare/GetByParentShareId', async (c) => {
     const post = postById(text(c.input('ParentShareId')));
     // A post that is gone answers an empty record, as the platform does.

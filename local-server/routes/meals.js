@@ -25,10 +25,8 @@ const MAX_BATCH = 200;
 const MAX_PHOTOS = 6;
 /** The volume field takes at most six characters. */
 const MAX_VOLUME_CHARS = 6;
-/** A record names at most the dishes one meal's menu can list (each name a typed text). */
-const MAX_DISHES = 100;
-const MAX_DISH_NAMES = MAX_DISHES * (MAX_TYPED_TEXT + 1);
-const MAX_DISH_IDS = MAX_DISHES * 200;
+/** No child drinks more at once: a larger volume is a slip of the keyboard (150 with 120 typed after it). */
+const MAX_DRINK_ML = 2000;
 
 /** The eating-situation codes with their grade and name. */
 const SITUATIONS = {
@@ -40,25 +38,28 @@ const SITUATIONS = {
 /** "2026-03-01 08:05:00" → "2026-03-01T08:05:00", the form the app reads back. */
 const iso = (t) => (typeof t === 'string' && t.length >= 19 ? `${t.slice(0, 10)}T${t.slice(11, 19)}` : t);
 
-/** A text field kept exactly as sent ("" when absent or null); refused when too long or no text. */
-function field(v, max, msg) {
+/**
+ * A text field kept exactly as sent ("" when absent or null); refused with `msg` when it is no
+ * text, and past the cap on a typed text with the cap's words (the own food and the dishes of a meal
+ * take what their fields and the menu hold, up to the cap on a typed text).
+ */
+function field(v, msg) {
   if (v === undefined || v === null) return '';
   const t = text(v);
-  if (t === undefined || longerThan(t, max)) throw badRequest(msg);
-  return t;
+  if (t === undefined) throw badRequest(msg);
+  return withinLimit(t, MAX_TYPED_TEXT);
 }
-
-/** A text the teacher types into a field with no limit of its own: any length up to the typed-text cap. */
-const typedField = (v, msg) => withinLimit(field(v, Infinity, msg));
 
 /**
  * A drink's volume in millilitres, as the volume field gives it: a number or its decimal text of up
- * to six characters ("120", "12.5", "0"); anything else (a word, a sign, nothing) is refused.
+ * to six characters ("120", "12.5", "0") and at most `MAX_DRINK_ML`; anything else (a word, a sign,
+ * nothing, 150120) is refused.
  */
 function volumeOf(v) {
   const n =
     typeof v === 'number' ? v : typeof v === 'string' && v.length <= MAX_VOLUME_CHARS && /^(\d+\.?\d*|\.\d+)$/.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n) || n < 0 || String(n).length > MAX_VOLUME_CHARS) throw badRequest('饮水量错误');
+  if (n > MAX_DRINK_ML) throw badRequest(`每次最多${MAX_DRINK_ML}ml`);
   return n;
 }
 
@@ -114,9 +115,9 @@ module.exports = function registerMeals(app, ctx) {
     let DrinkVolume = null;
     if (drink) DrinkVolume = volumeOf(body.DrinkVolume);
     else if (body.DrinkVolume !== undefined && body.DrinkVolume !== null && Number(body.DrinkVolume) !== 0) throw badRequest('饮水量错误');
-    const Photos = field(body.Photos, 3000, '图片格式错误');
+    const Photos = field(body.Photos, '图片格式错误');
     const photos = Photos === '' ? [] : Photos.split(',');
-    if (photos.length > MAX_PHOTOS || photos.some((p) => !storedPicture(p))) throw badRequest('图片格式错误');
+    if (longerThan(Photos, 3000) || photos.length > MAX_PHOTOS || photos.some((p) => !storedPicture(p))) throw badRequest('图片格式错误');
     return {
       StudentId: student.StudentId,
       SchoolId: student.SchoolId,
@@ -127,11 +128,11 @@ module.exports = function registerMeals(app, ctx) {
       EatingGrade: grade,
       EatingSituation: situation ?? '',
       EatingSituationName: gradeName,
-      FoodEaten: field(body.FoodEaten, MAX_DISH_NAMES, '菜品格式错误'),
-      FoodEatenId: field(body.FoodEatenId, MAX_DISH_IDS, '菜品格式错误'),
-      FoodNotEat: field(body.FoodNotEat, MAX_DISH_NAMES, '菜品格式错误'),
-      FoodNotEatId: field(body.FoodNotEatId, MAX_DISH_IDS, '菜品格式错误'),
-      SelfFood: typedField(body.SelfFood, '食物格式错误'),
+      FoodEaten: field(body.FoodEaten, '菜品格式错误'),
+      FoodEatenId: field(body.FoodEatenId, '菜品格式错误'),
+      FoodNotEat: field(body.FoodNotEat, '菜品格式错误'),
+      FoodNotEatId: field(body.FoodNotEatId, '菜品格式错误'),
+      SelfFood: field(body.SelfFood, '食物格式错误'),
       Photos,
       TeacherId: teacher.TeacherId,
       CreateTime: dateTimeText(),

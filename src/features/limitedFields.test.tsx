@@ -7,6 +7,11 @@ import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
+import { WATER } from '@/features/care-records/drinks/kinds';
+import { OwnFoodField } from '@/features/care-records/meals/parts/MealCard';
+import { ColumnProfileSheet } from '@/features/content/news/ColumnProfileSheet';
+import { NewSearchPage } from '@/features/directory/NewSearchPage/NewSearchPage';
+import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '@/api/textLimits';
 import { GrowthCard } from '@/features/care-records/growth/parts/GrowthCard';
 import { createGrowthStore } from '@/features/care-records/growth/store';
 import { ChatGroupNamePageRoute } from '@/features/chat/ChatGroupNamePage/ChatGroupNamePage';
@@ -60,8 +65,13 @@ function Feedback() {
 }
 function Volume() {
   const [value, setValue] = useState('');
-  return <VolumeField testID="volume" value={value} hint="请输入饮水量" onChange={setValue} margin={0} />;
+  return <VolumeField testID="volume" value={value} hint="请输入饮水量" onChange={setValue} margin={0} options={WATER.options} />;
 }
+function OwnFood() {
+  const [value, setValue] = useState('');
+  return <OwnFoodField testID="own-food" value={value} onChange={setValue} />;
+}
+const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
 function Growth() {
@@ -125,7 +135,11 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
     // The phone login, chosen where the page offers a choice (it opens on it without WeChat).
     if (screen.queryByTestId('login-by-phone')) await press('login-by-phone');
   }, 'login-code', 6, 'digits'],
-  ['the drink volume', () => <Volume />, null, 'volume', 6, 'digits'],
+  // Where a page sets no limit, the platform's cap, which the field says when it is reached.
+  ['the own food (午餐)', () => <OwnFood />, null, 'own-food', MAX_TYPED_TEXT, 'letters'],
+  ['the search word (搜索)', () => <NewSearchPage />, null, 'search-field', MAX_SEARCH_WORD, 'letters'],
+  ['the column’s name (编辑资料)', ColumnSheet, null, 'column-profile-name', MAX_TYPED_TEXT, 'letters'],
+  ['the column’s description (编辑资料)', ColumnSheet, null, 'column-profile-describe', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -149,4 +163,49 @@ test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page
   // A number field's keyboard types no letters nor emoji.
   if (keys === 'digits') expect(type('😀a')).toBe('');
   await settle();
+});
+
+/** The fields whose limit no page sets: [field, page, the field, its word, the limit]. */
+const SAID: [string, () => ReactElement, string, string, number][] = [
+  ['the own food', () => <OwnFood />, 'own-food', 'own-food-limit', MAX_TYPED_TEXT],
+  ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
+  ['the column’s name', ColumnSheet, 'column-profile-name', 'column-profile-name-limit', MAX_TYPED_TEXT],
+];
+
+test.each(SAID)('%s says where it stops, once it has stopped', async (_, page, id, word, limit) => {
+  render(page());
+  await flush();
+  await settle();
+  fireEvent.changeText(screen.getByTestId(id), '😀'.repeat(limit - 1));
+  expect(screen.queryByTestId(word)).toBeNull();
+  fireEvent.changeText(screen.getByTestId(id), '😀'.repeat(limit + 1));
+  expect(screen.getByTestId(word)).toHaveTextContent(`最多${limit}个字`);
+  await settle();
+});
+
+describe('the drink volume', () => {
+  const type = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('volume'), text);
+    return screen.getByTestId('volume').props.value as string;
+  };
+  test('takes six characters of digits and a point, up to 2000 ml; more is refused in words and the field keeps what it held', async () => {
+    render(<Volume />);
+    await flush();
+    expect([type('1999.5'), type('1999.55'), type('2000')]).toEqual(['1999.5', '1999.5', '2000']);
+    expect(screen.queryByTestId('volume-refused')).toBeNull();
+    expect([type('20001'), type('150120')]).toEqual(['2000', '2000']);
+    expect(screen.getByTestId('volume-refused')).toHaveTextContent('每次最多2000ml');
+    expect(type('1a2')).toBe('12');
+    expect(screen.queryByTestId('volume-refused')).toBeNull();
+  });
+
+  test('a preset it holds is taken whole at the next click, so what is typed replaces it', async () => {
+    render(<Volume />);
+    await flush();
+    const selects = () => screen.getByTestId('volume').props.selectTextOnFocus as boolean;
+    type('150');
+    expect(selects()).toBe(true);
+    type('15');
+    expect(selects()).toBe(false);
+  });
 });

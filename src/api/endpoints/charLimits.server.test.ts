@@ -28,13 +28,14 @@ import { addCustomer } from '@/test-support/appForms';
 import { localServerOfFile } from '@/test-support/localServer';
 import { freshStore } from '../testSupport';
 import { memberUpdate } from './session';
-import { subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
+import { gobalSearchSelectPage, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
 import { abilityActivityAdd } from './development';
 import { addParentAndRelation, studentEntityUpdate } from './child';
 import { classSelectList, contractPackageInsertBatch, contractPackageSelectList, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { corporateAccountsAddOrUpdate, getCorporateAccountsBySchoolId } from './schoolFunds';
-import { specialColumnArticleSelectPage } from './columns';
-import { stuDietRecordAddBatch, stuSleepRecordAddBatch } from './careRecords';
+import { getSpecialColumnByKeyId, specialColumnArticleSelectPage, updateOrAddSpecialColumn } from './columns';
+import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '../textLimits';
+import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuSleepRecordAddBatch } from './careRecords';
 
 jest.setTimeout(120_000);
 
@@ -148,6 +149,12 @@ const bankAccountNamed = async (t: string) => ((await getCorporateAccountsByScho
 const lunchWith = (food: string) =>
   stuDietRecordAddBatch(batchRecords(LUNCH, { dishes: [] } as unknown as MealClass, { selected: [CHILD], selfFood: food, grade: null, eaten: [], notEaten: [], photos: [] } as unknown as Parameters<typeof batchRecords>[2], Date.parse('2027-01-06T12:00:00+08:00'), stored('Teacher_TeacherId')), '添加记录') as Promise<Answer>;
 
+/** Whether 张子涵's lunch of that day reads `food` as its 自带食物, as the meal page loads it. */
+async function lunchHolds(food: string): Promise<boolean> {
+  const classes = ((await classesStudentsDietRecordAsync(stored('Teacher_TeacherId'), '2027-01-06', '2027-01-07', LUNCH))?.data ?? []) as { Students: { StudentId: string; RecordList: { SelfFood?: string }[] }[] }[];
+  return classes.some((c) => c.Students.some((s) => s.StudentId === CHILD && s.RecordList.some((r) => r.SelfFood === food)));
+}
+
 /** A nap of 张子涵 whose state reads `detail`. */
 const napWith = (detail: string) =>
   stuSleepRecordAddBatch([{ teacherId: stored('Teacher_TeacherId'), createBy: stored('Teacher_userId'), studentId: CHILD, beginTime: '12:30', endTime: null, sleepDetail: detail, sleepType: 'afternoon_sleep' }]) as Promise<Answer>;
@@ -162,31 +169,43 @@ async function register(babyName: string): Promise<Answer> {
 
 const tooLong = (n: number) => `内容过长，最多${n}个字`;
 
-/** [the field, who sends it, its limit, the send of a text, the answer past the limit, where the text is stored]. */
-const LIMITS: [string, Who, number, (t: string) => Promise<Answer>, string, ((t: string) => Promise<boolean>) | null][] = [
+/** The column 李老师 keeps (专栏), renamed with `name` as its 编辑资料 sheet sends it. */
+const renameColumn = (name: string) => updateOrAddSpecialColumn('sc1', name, '李老师的专栏简介', null, stored('MemberId')) as Promise<Answer>;
+const columnNamed = async (t: string) => ((await getSpecialColumnByKeyId('sc1'))?.data as { SpecialColumnName?: string } | null)?.SpecialColumnName === t;
+
+/**
+ * Every limited text the app sends: [the field, who sends it, its limit, the send of a text, the
+ * answer past the limit, where the text is read back, why the server's limit is not the field's].
+ * The limit is the field's, taken from the app's code where it names one, and the server holds
+ * the same (no reason given); where they differ, the reason stands in the last column.
+ */
+const LIMITS: [string, Who, number, (t: string) => Promise<Answer>, string, ((t: string) => Promise<boolean>) | null, string | null][] = [
   // The fields of the app whose limit the server holds too.
-  ['宝宝爱称', 'parent', 11, (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>, tooLong(11), rowsHold('students')],
-  ['昵称', 'parent', 20, (t) => memberUpdate({ memberId: stored('MemberId'), nikeName: t, updateBy: stored('MemberId') }) as Promise<Answer>, tooLong(20), rowsHold('members')],
-  ['预约入托 宝宝姓名', 'parent', FIELD_MAX, (t) => book({ name: t }), '宝宝姓名不正确', rowsHold('sp_subscribes')],
-  ['修改信息 宝宝姓名', 'parent', FIELD_MAX, editBooking, '宝宝姓名不正确', rowsHold('sp_subscribes')],
-  ['家长姓名', 'parent', 11, (t) => addParentAndRelation(t, nextMobile(), stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('members')],
-  ['亲属关系', 'parent', 11, (t) => addParentAndRelation('李明', nextMobile(), stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('member_students')],
-  ['跟进记录 联系人', 'principal', 11, (t) => followUp({ contactName: t }), tooLong(11), rowsHold('customer_forwards')],
-  ['课程名称', 'principal', 50, addCourse, '请输入课程名称', rowsHold('ac_courses')],
-  ['学员快速入学 宝宝姓名', 'principal', 11, (t) => quickAdd({ name: t }), '请输入宝宝姓名', rowsHold('students')],
-  ['学员快速入学 家长姓名', 'principal', 11, (t) => quickAdd({ parentName: t }), '请输入家长姓名', null],
-  // The server's own limits, above what the fields take or where a field takes any length.
-  ['客户 宝宝姓名', 'principal', 20, (t) => addCustomer({ babyName: t }), tooLong(20), rowsHold('customers')],
-  ['客户 家长姓名', 'principal', 20, (t) => addCustomer({ parentName: t }), tooLong(20), rowsHold('customers')],
-  ['预约入托 家庭住址', 'parent', 10000, (t) => book({ address: t }), tooLong(10000), rowsHold('sp_subscribes')],
-  ['跟进记录 details', 'principal', 10000, (t) => followUp({ remark: t }), tooLong(10000), rowsHold('customer_forwards')],
-  ['客户管理 search word', 'principal', 500, (t) => customerSelectPage(listBody(readTeacherSession(), 2, 1, t)) as Promise<Answer>, '搜索词过长，最多500个字', null],
-  ['套餐名称', 'principal', 50, addPackage, '请输入套餐名称', null],
-  ['对公账户 公司名称', 'principal', 100, bankAccount, '请输入公司名称！', bankAccountNamed],
-  ['专栏文章 tag filter', 'parent', 50, (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null],
-  ['午餐 自带食物', 'teacher', 10000, lunchWith, tooLong(10000), rowsHold('pr_diet_records')],
-  ['午睡 state', 'teacher', 100, napWith, '睡眠状态格式错误', null],
-  ['登记码 宝宝称呼', 'parent', 20, register, '请输入宝宝称呼（20个字以内）', rowsHold('customers')],
+  ['宝宝爱称', 'parent', 11, (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>, tooLong(11), rowsHold('students'), null],
+  ['昵称', 'parent', 20, (t) => memberUpdate({ memberId: stored('MemberId'), nikeName: t, updateBy: stored('MemberId') }) as Promise<Answer>, tooLong(20), rowsHold('members'), null],
+  ['预约入托 宝宝姓名', 'parent', FIELD_MAX, (t) => book({ name: t }), '宝宝姓名不正确', rowsHold('sp_subscribes'), null],
+  ['修改信息 宝宝姓名', 'parent', FIELD_MAX, editBooking, '宝宝姓名不正确', rowsHold('sp_subscribes'), null],
+  ['家长姓名', 'parent', 11, (t) => addParentAndRelation(t, nextMobile(), stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('members'), null],
+  ['亲属关系', 'parent', 11, (t) => addParentAndRelation('李明', nextMobile(), stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('member_students'), null],
+  ['跟进记录 联系人', 'principal', 11, (t) => followUp({ contactName: t }), tooLong(11), rowsHold('customer_forwards'), null],
+  ['课程名称', 'principal', 50, addCourse, '请输入课程名称', rowsHold('ac_courses'), null],
+  ['学员快速入学 宝宝姓名', 'principal', 11, (t) => quickAdd({ name: t }), '请输入宝宝姓名', rowsHold('students'), null],
+  ['学员快速入学 家长姓名', 'principal', 11, (t) => quickAdd({ parentName: t }), '请输入家长姓名', null, null],
+  ['登记码 宝宝称呼', 'parent', 20, register, '请输入宝宝称呼（20个字以内）', rowsHold('customers'), null],
+  // Fields that no page limits: they stop at the platform’s cap, which the server holds.
+  ['午餐 自带食物', 'teacher', MAX_TYPED_TEXT, lunchWith, tooLong(MAX_TYPED_TEXT), lunchHolds, null],
+  ['搜索 search word', 'parent', MAX_SEARCH_WORD, (t) => gobalSearchSelectPage(stored('UserId'), t, 1, 120.1, 30.3, 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
+  ['编辑资料 专栏名称', 'teacher', MAX_TYPED_TEXT, renameColumn, tooLong(MAX_TYPED_TEXT), columnNamed, null],
+  // The server's own limits, where they are not the field's.
+  ['客户 宝宝姓名', 'principal', 20, (t) => addCustomer({ babyName: t }), tooLong(20), rowsHold('customers'), 'the form’s field takes 11; 20 keeps the names other pages file (登记码’s 宝宝称呼 of 20) in one record'],
+  ['客户 家长姓名', 'principal', 20, (t) => addCustomer({ parentName: t }), tooLong(20), rowsHold('customers'), 'the form’s field takes 11; the record takes what the other pages file'],
+  ['预约入托 家庭住址', 'parent', 10000, (t) => book({ address: t }), tooLong(10000), rowsHold('sp_subscribes'), 'the field takes 100; the cap of a typed text stands behind it'],
+  ['跟进记录 details', 'principal', 10000, (t) => followUp({ remark: t }), tooLong(10000), rowsHold('customer_forwards'), 'the field takes any length: the cap of a typed text'],
+  ['客户管理 search word', 'principal', 500, (t) => customerSelectPage(listBody(readTeacherSession(), 2, 1, t)) as Promise<Answer>, '搜索词过长，最多500个字', null, '客户管理 toasts the refusal’s words'],
+  ['套餐名称', 'principal', 50, addPackage, '请输入套餐名称', null, 'a name past 50 is no package name; the form toasts the answer'],
+  ['对公账户 公司名称', 'principal', 100, bankAccount, '请输入公司名称！', bankAccountNamed, 'a company’s registered name; the form toasts the answer'],
+  ['专栏文章 tag filter', 'parent', 50, (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null, 'a tag the page offers, never typed'],
+  ['午睡 state', 'teacher', 100, napWith, '睡眠状态格式错误', null, 'a state the page offers, never typed'],
 ];
 
 describe('a text of exactly the limit as a person sees it is taken', () => {

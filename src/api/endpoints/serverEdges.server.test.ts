@@ -32,6 +32,8 @@ import { gobalSearchSelectPage, updateSchool } from './directory';
 import { courseSearch, orgSearch } from './edu';
 import { contractChangeInsert, contractGroupContractState, contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { recruitProblemMoSelectPageForApp } from './schoolFunds';
+import { getSpecialColumnByKeyId, updateOrAddSpecialColumn } from './columns';
+import { getGroupParentUsers, groupsToUserAddBatch, removeUsers } from './chat';
 
 jest.setTimeout(60_000);
 
@@ -113,6 +115,13 @@ async function refund(amount: string): Promise<Answer> {
 /** The centre page editor's 机构名称 of 示范园 (the principal's claimed centre) saved as `name`. */
 const renameCentre = (name: string) => updateSchool(updateSchoolBody('1001', FIELDS[0].bodyKey, name, stored('UserId'))) as Promise<Answer>;
 
+/** 李老师's column (专栏) renamed `name` from its 编辑资料 sheet; a name stored other than as sent answers what was stored. */
+async function renameColumn(name: string): Promise<Answer> {
+  const answer = (await updateOrAddSpecialColumn('sc1', name, '专栏简介', null, stored('MemberId'))) as Answer;
+  const kept = ((await getSpecialColumnByKeyId('sc1'))?.data as { SpecialColumnName?: string } | null)?.SpecialColumnName;
+  return answer?.code === 100000 && kept !== name ? { code: 0, msg: `stored as ${JSON.stringify(kept)}` } : answer;
+}
+
 const TOO_LONG = `内容过长，最多${MAX_TEXT}个字`;
 const SEARCH_TOO_LONG = `搜索词过长，最多${MAX_SEARCH}个字`;
 
@@ -153,6 +162,10 @@ const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | n
   // read, and one above the contract's amount is refused as such.
   ...['1234567890', '12345678901'].map((amount): (typeof EDGES)[number] => [`a refund of ${amount.length} digits`, 'principal', () => refund(amount), '退款金额不能超过合同金额']),
   ['a 机构名称 of blanks', 'principal', () => renameCentre('   '), FIELDS[0].empty],
+  // A column's name is stored as typed, spaces too; only an empty one is refused, in the sheet's words.
+  ['a column name of three spaces', 'teacher', () => renameColumn('   '), null],
+  ['a column name with spaces around it', 'teacher', () => renameColumn('  名  '), null],
+  ['an empty column name', 'teacher', () => renameColumn(''), '请输入专栏名称！'],
 ];
 
 describe('what the server takes of the app’s sends, and the answer past a cap', () => {
@@ -163,5 +176,40 @@ describe('what the server takes of the app’s sends, and the answer past a cap'
     expect({ code: answer?.code, msg: answer?.code === 100000 ? null : answer?.msg }).toEqual(refusal === null ? { code: 100000, msg: null } : { code: 100400, msg: refusal });
     // A paged list reads the same answer as a refusal whose words it shows.
     expect(refusedPage(answer)?.refusal ?? null).toBe(refusal);
+  });
+});
+
+describe('the class group’s removal candidates', () => {
+  /** The groups of the demo's classes: 小一班 and 中一班. */
+  const GROUPS = ['@TGS#QMYZ2001', '@TGS#QMYZ2002'];
+  type Member = { UserGroupsId: string; UserId: string; Role: string; Nick: string };
+  const parentsIn = async (group: string) => ((await axios.get<{ rows: Member[] }>(`${origin}/__test/rows/chat_group_users`)).data.rows).filter((m) => m.UserGroupsId === group && m.Role === 'p');
+
+  test('are exactly the members the removal takes, for each parent of the demo and each group', async () => {
+    // 张伟 joins 张子涵's group first, so that 周静 has one to remove in each of her two groups.
+    const keys = ['token', 'UserId', 'MemberId', 'phone'];
+    const mum = await sessionOf(origin, '13800000003', keys);
+    expect((await groupsToUserAddBatch(GROUPS[0], [{ userID: '6008', nick: '张伟' }]))?.code).toBe(100000);
+    const cases: [string, string, string[]][] = [
+      ['周静', '13800000003', ['6008', '6040']],
+      ['陈静', '13800000009', []],
+      ['刘强', '13800000004', []],
+      ['张伟', '13800000008', []],
+    ];
+    for (const [name, mobile, removable] of cases) {
+      // Each logs in once: a second code within the minute is refused.
+      await freshStore(mobile === '13800000003' ? mum : await sessionOf(origin, mobile, keys));
+      const offered = (((await getGroupParentUsers())?.data ?? []) as { userID: string; nick: string }[]).map((u) => u.userID).sort();
+      const taken: string[] = [];
+      for (const group of GROUPS) {
+        for (const m of await parentsIn(group)) {
+          if ((await removeUsers(group, [m.UserId]))?.code !== 100000) continue;
+          taken.push(m.UserId);
+          // Back in the group, as the members page adds a parent of the child.
+          expect((await groupsToUserAddBatch(group, [{ userID: m.UserId, nick: m.Nick }]))?.code).toBe(100000);
+        }
+      }
+      expect([name, offered, taken.sort()]).toEqual([name, removable, removable]);
+    }
   });
 });

@@ -6,6 +6,7 @@ import { cutChars, keyboardFilter } from './chars';
 import { SheetTextInput } from './sheetInput';
 
 export { Text } from './Text';
+export { LimitNote } from './LimitNote';
 
 /**
  * True inside a bottom sheet's content (the sheet sets it). A field there tells the sheet when it

@@ -44,7 +44,8 @@ describe('the cards and the save bar', () => {
     ['a decimal volume', '12.5', '12.5', '（1）'],
     ['a second point dropped', '1.2.5', '1.25', '（1）'],
     ['a sign and spaces dropped', '-80 ml', '80', '（1）'],
-    ['a seventh character', '1234567', '123456', '（1）'],
+    ['a seventh character', '1999.55', '1999.5', '（1）'],
+    ['a volume no child drinks at once', '150120', '', null],
     ['an emoji', '😀', '', null],
   ])('typing %s: the field keeps what a number keyboard types', async (_, typed, kept, count) => {
     render(<NewDrinkWaterPage />);

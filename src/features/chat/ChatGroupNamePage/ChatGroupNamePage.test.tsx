@@ -94,6 +94,17 @@ describe('group members page', () => {
     expect(screen.queryByTestId('candidate-0')).toBeNull();
   });
 
+  it('offers for deletion only the parents of this group, since its removal takes no other', async () => {
+    users.mockResolvedValue({ code: 100000, data: [...MEMBERS, { userID: '6008', nick: '张伟', postName: '家长' }] });
+    // The list of the parent's whole family of groups: 吴秀兰 is in her other child's group.
+    parentUsers.mockResolvedValueOnce({ code: 100000, data: [{ userID: '6040', nick: '吴秀兰' }, { userID: '6008', nick: '张伟' }] });
+    await open();
+    fireEvent.press(screen.getByTestId('members-delete'));
+    await settle();
+    expect(screen.getByTestId('candidate-0')).toHaveTextContent('张伟');
+    expect(screen.queryByTestId('candidate-1')).toBeNull();
+  });
+
   it('adds the ticked parents and reloads; a refusal keeps the sheet and its ticks', async () => {
     notUsers.mockResolvedValue({ code: 100000, data: [{ sysUserId: '6008', parentName: '张伟' }, { sysUserId: '6009', parentName: '张奶奶' }] });
     addBatch.mockResolvedValueOnce({ code: 100403 }).mockResolvedValueOnce({ code: 100000 });

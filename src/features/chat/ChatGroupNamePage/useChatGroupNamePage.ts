@@ -14,6 +14,7 @@ import { cutChars } from '@/ui/text/chars';
 export const STAFF_POSTS = new Set(['服务号', '育婴师', '保健医生', '园长', '副园长', '保教老师', '督导老师']);
 
 export interface MemberEntry {
+  userID?: string;
   nick?: string;
   imgUrl?: string;
   postName?: string;
@@ -100,7 +101,9 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
   const [getDelete] = useSubmit(async () => {
     const r = await getGroupParentUsers();
     if (!r) return Toast.toast('加载失败！');
-    openSheet(2, r.data, '暂无可选家长！');
+    // The list spans every group of the parent's children: this group's removal takes only its own members.
+    const here = new Set(members.parentList.map((m) => m.userID).filter(Boolean));
+    openSheet(2, entries<Candidate>(r.data).filter((c) => c.userID !== undefined && here.has(String(c.userID))), '暂无可选家长！');
   });
 
   const toggle = (index: number) => setSelectList((list) => list.map((c, i) => (i === index ? { ...c, isSelect: !c.isSelect } : c)));

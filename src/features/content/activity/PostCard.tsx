@@ -85,7 +85,7 @@ export function PostCard({ row, rule = 'activity', fullText = false, divider, av
       <View style={share ? [styles.counts, styles.shareCounts] : styles.counts}>
         <View style={styles.half}>
           <Image source={img('images/mmfx1.png')} style={styles.icon} />
-          <Text style={styles.grey}>{count(row.CommentCount)}</Text>
+          <Text testID="post-comment-count" style={styles.grey}>{count(row.CommentCount)}</Text>
         </View>
         <Click testID="post-like" style={styles.half} onTap={onLike}>
           <Image source={img(liked ? 'images/mmfx2.png' : 'images/mmfx3.png')} style={styles.icon} />

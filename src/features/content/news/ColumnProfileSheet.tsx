@@ -12,7 +12,8 @@ import { upload } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { GradientGround, memberId, str, type Row } from './ColumnRows';
@@ -88,8 +89,10 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
         <Click testID="column-profile-icon" onTap={() => void pickIcon().then((u) => u && setIcon(u))}>
           <Image source={{ uri: icon || new Config().initImg }} style={styles.icon} contentFit="cover" />
         </Click>
-        <TextInput testID="column-profile-name" value={name} onChangeText={setName} placeholder="请输入专栏名称" placeholderTextColor="rgba(95,108,121,0.5)" style={[styles.input, { height: w(90) }]} />
-        <TextInput testID="column-profile-describe" value={describe} onChangeText={setDescribe} multiline numberOfLines={2} placeholder="请输入专栏简介" placeholderTextColor="rgba(95,108,121,0.5)" style={[styles.input, { height: w(130) }]} />
+        <TextInput testID="column-profile-name" value={name} onChangeText={setName} maxLength={MAX_TYPED_TEXT} placeholder="请输入专栏名称" placeholderTextColor="rgba(95,108,121,0.5)" style={[styles.input, { height: w(90) }]} />
+        <LimitNote testID="column-profile-name-limit" text={name} max={MAX_TYPED_TEXT} style={styles.limit} />
+        <TextInput testID="column-profile-describe" value={describe} onChangeText={setDescribe} maxLength={MAX_TYPED_TEXT} multiline numberOfLines={2} placeholder="请输入专栏简介" placeholderTextColor="rgba(95,108,121,0.5)" style={[styles.input, { height: w(130) }]} />
+        <LimitNote testID="column-profile-describe-limit" text={describe} max={MAX_TYPED_TEXT} style={styles.limit} />
         <Click testID="column-profile-save" onTap={() => void save()} style={styles.save}>
           <GradientGround id="column-profile-save" from="#00B4FE" to="#1278CD" />
           <Text style={styles.saveText}>保存</Text>
@@ -107,6 +110,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: sp(32), color: '#5F6C79' },
   icon: { width: w(220), height: w(220), borderRadius: w(110) },
   input: { alignSelf: 'stretch', marginTop: w(35), backgroundColor: 'rgba(127,127,127,0.1)', paddingHorizontal: w(30), fontSize: sp(28), fontWeight: '300', color: '#5F6C79' },
+  limit: { alignSelf: 'stretch', marginTop: w(8), fontSize: sp(24) },
   save: { marginTop: w(40), width: w(395), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: sp(28), fontWeight: '300', color: '#FFFFFF' },
 });

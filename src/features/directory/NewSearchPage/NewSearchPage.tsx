@@ -10,7 +10,8 @@ import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { TabPager } from '@/ui/tabs/TabPager';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { useCaretRule } from './caretRule';
@@ -58,6 +59,7 @@ export function NewSearchPage() {
             placeholderTextColor="#BBBBBB"
             returnKeyType="search"
             numberOfLines={1}
+            maxLength={MAX_SEARCH_WORD}
             onSubmitEditing={(e) => {
               caret.submitted(e);
               s._toSearch(e.nativeEvent.text);
@@ -73,6 +75,7 @@ export function NewSearchPage() {
           <Image source={img('images/new_search.png')} style={styles.go} />
         </Pressable>
       </View>
+      <LimitNote testID="search-limit" text={s.text} max={MAX_SEARCH_WORD} style={styles.limit} />
       <View style={styles.panel}>
         {s.isSearched ? (
           // The six result tabs follow their labels and can be swiped sideways; each loads when first
@@ -144,6 +147,7 @@ const styles = StyleSheet.create({
   icon: { width: w(30), height: w(30) },
   input: { flex: 1, fontSize: sp(26), padding: 0, marginHorizontal: w(12), color: '#333333' },
   go: { width: w(60), height: w(60) },
+  limit: { marginHorizontal: w(110), marginBottom: w(20), fontSize: sp(24) },
   scroll: { flex: 1 },
   tabs: { flexGrow: 0, height: w(100) },
   tabsRow: { paddingHorizontal: w(16) },

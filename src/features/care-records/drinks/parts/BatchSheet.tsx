@@ -52,7 +52,7 @@ export function BatchSheet({ store, kind, onSave, busy }: BatchSheetProps) {
             </Click>
           </View>
           <PresetRow prefix="batch" options={kind.options} volume={batch.volume} onTap={(o) => act().tapBatchPreset(o)} width={110} height={136} margin={32} />
-          <VolumeField testID="batch-volume" value={batch.volume} hint={kind.hint} onChange={(t) => act().setBatchVolume(t)} margin={32} />
+          <VolumeField testID="batch-volume" value={batch.volume} hint={kind.hint} onChange={(t) => act().setBatchVolume(t)} margin={32} options={kind.options} />
         </SheetCard>
         <SaveSheetButton onSave={onSave} busy={busy} />
       </SheetFrame>

@@ -72,7 +72,7 @@ export const DrinkCard = memo(function DrinkCard({ store, kind, c, k }: DrinkCar
         </Click>
       </View>
       <PresetRow prefix={`card-${k}`} options={kind.options} volume={entry.volume} onTap={onPreset} width={88} height={100} margin={24} />
-      <VolumeField testID={`card-${k}-volume`} value={entry.volume} hint={kind.hint} onChange={onVolume} margin={32} />
+      <VolumeField testID={`card-${k}-volume`} value={entry.volume} hint={kind.hint} onChange={onVolume} margin={32} options={kind.options} />
     </View>
   );
 });

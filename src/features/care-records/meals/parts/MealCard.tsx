@@ -5,7 +5,8 @@ import { useStore } from 'zustand';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { CardHead, DIVIDER_H, type HeadSpacing } from '../../frame/parts';
@@ -36,7 +37,7 @@ const Head = memo(function Head({ child }: { child: MealChild }) {
   return <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} spacing={MEAL_HEAD} />;
 });
 
-/** The own-food field of a card or a sheet. */
+/** The own-food field of a card or a sheet: any text up to the platform's cap on a typed text, where it stops and says so. */
 export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID, below = 24 }: { value: string; onChange: (t: string) => void; testID: string; below?: number }) {
   return (
     <>
@@ -46,8 +47,10 @@ export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID
         onChangeText={onChange}
         placeholder={OWN_FOOD_HINT}
         placeholderTextColor="rgba(0,0,0,0.6)"
+        maxLength={MAX_TYPED_TEXT}
         style={[Fonts.ST, { fontSize: sp(24), color: '#000000', paddingHorizontal: w(24), paddingVertical: w(12) }]}
       />
+      <LimitNote testID={`${testID}-limit`} text={value} max={MAX_TYPED_TEXT} style={[Fonts.ST, { fontSize: sp(22), paddingHorizontal: w(24) }]} />
       <View testID="card-divider" style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(below) }]} />
     </>
   );

@@ -59,10 +59,12 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
   const loading = usePageLoading();
   const k = OWN[kind];
   const idOf = (r: Row) => str(r[k.id]);
+  // A post's comment or like is numbered apart from the content's: its kind keeps the two apart.
+  const keyOf = (r: Row) => `${str(r[k.kind])}:${idOf(r)}`;
   const list = usePagedList<Row, string>({
     key: kind,
     pageSize: 10,
-    rowKey: idOf,
+    rowKey: keyOf,
     load: async (page) => {
       const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
       const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
@@ -79,7 +81,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
       return;
     }
     Toast.toast('删除成功！');
-    list.removeRows((held) => idOf(held) === idOf(row));
+    list.removeRows((held) => keyOf(held) === keyOf(row));
   });
 
   return (
@@ -87,7 +89,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
       <PagedList
         list={list}
         onRefresh={false}
-        keyExtractor={(item, i) => idOf(item) || String(i)}
+        keyExtractor={(item, i) => (idOf(item) ? keyOf(item) : String(i))}
         footerTexts={{ more: '加载中...', done: '没有更多了...' }}
         footerSpinner
         loadingView={k.loading}
@@ -98,14 +100,14 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
           const picture = str(item.ForeignImageUrl);
           const target = historyTarget(item[k.kind], item.ForeignId);
           return (
-            <Pressable testID={`own-${idOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
+            <Pressable testID={`own-${keyOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
               <View style={styles.head}>
                 <FallbackImage uri={str(item.FromUserAvatarUrl) || defaultPicture()} style={styles.avatar} />
                 <View style={styles.flex}>
                   <Text style={styles.name}>{str(item.FromUserName)}</Text>
                   <Text style={styles.grey}>{historyTime(item.FromTime)}</Text>
                 </View>
-                <Pressable testID={`own-${idOf(item)}-delete`} hitSlop={10} onPress={() => void toDelete(item)}>
+                <Pressable testID={`own-${keyOf(item)}-delete`} hitSlop={10} onPress={() => void toDelete(item)}>
                   <Image source={img('images/my_delete.png')} style={styles.delete} />
                 </Pressable>
               </View>
