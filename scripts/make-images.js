@@ -27,7 +27,9 @@
  *           `background` (`radius` share of the height, 0.5 by default; no background: text only);
  *           `size` is the text's share of the height (0.42 on a pill, 0.78 without, by default).
  *   banner  a drawn scene in `color`: a gradient with soft light circles and, when given, a large
- *           faint `icon`; no frame, no caption.
+ *           faint `icon`; no frame, no caption. `pale: true` lays it on a light tint of `color`
+ *           with the icon in `color` at the left end, where a card's dark and coloured texts to
+ *           its right stay legible.
  *   photo   a drawn landscape in `color`.
  *   shade   a gradient from clear at the top to `color` at the bottom (`top: true`: from `color` at
  *           the top to clear at the bottom).
@@ -266,9 +268,10 @@ const seedOf = (text) => [...text].reduce((n, ch) => (n * 31 + ch.charCodeAt(0))
 function drawBanner(e, name) {
   const { w, h } = e;
   const id = `g${seedOf(name)}`;
+  const [from, to] = e.pale ? [tint(e.color, 0.9), tint(e.color, 0.78)] : [tint(e.color, 0.22), tint(e.color, -0.12)];
   let out =
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint(e.color, 0.22)}"/>` +
-    `<stop offset="1" stop-color="${tint(e.color, -0.12)}"/></linearGradient></defs>` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" rx="${r3(Math.min(w, h) * (e.radius ?? 0))}" fill="url(#${id})"/>`;
   const rnd = spots(seedOf(name));
   const s = Math.min(w, h);
@@ -278,7 +281,10 @@ function drawBanner(e, name) {
     const r = s * (0.18 + rnd.next().value * 0.3);
     out += `<circle cx="${r3(cx)}" cy="${r3(cy)}" r="${r3(r)}" fill="#FFFFFF" fill-opacity="0.1"/>`;
   }
-  if (e.icon) {
+  if (e.icon && e.pale) {
+    const size = s * 0.56;
+    out += iconAt(e, e.icon, false, { x: s * 0.26, y: (h - size) / 2, w: size, h: size }, `${paint(e.color).rgb}CC`, 1.5, [0, 0, 24, 24]);
+  } else if (e.icon) {
     const size = s * 0.78;
     out += iconAt(e, e.icon, false, { x: w - size - s * 0.1, y: (h - size) / 2, w: size, h: size }, '#FFFFFF4D', 1.5, [0, 0, 24, 24]);
   }

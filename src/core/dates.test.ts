@@ -24,8 +24,17 @@ describe('texts of the current time', () => {
     expect(helper(monday.getTime())).toBe(expected);
   });
 
-  test('getDateTwoDay on 31 December gives 1 January of the next year', () => {
-    expect(D.getDateTwoDay(at(2026, 12, 31, 23, 30))).toBe('2027-01-01');
+  // Calendar days, whatever the zone: run with JEST_TZ=America/New_York, the US clock changes
+  // (1 November 2026 back, 14 March 2027 forward) make a 24-hour step land on the wrong day.
+  test.each([
+    ['on 31 December, the next year', D.getDateTwoDay, at(2026, 12, 31, 23, 30), '2027-01-01'],
+    ['just after midnight on a day the clocks go back', D.getDateTwoDay, at(2026, 11, 1, 0, 30), '2026-11-02'],
+    ['late on the eve of the clocks going forward', D.getDateTwoDay, at(2027, 3, 13, 23, 30), '2027-03-14'],
+    ['six ahead over the clocks going back', D.getDate1, at(2026, 10, 27, 0, 20), '2026-11-02'],
+    ['six ahead over a leap day', D.getDate1, at(2028, 2, 25, 0, 10), '2028-03-02'],
+    ['six back over the clocks going forward', D.getLastWeeekDate, at(2027, 3, 16, 0, 30), '2027-03-10'],
+  ])('a day counted from %s', (_case, helper, now, expected) => {
+    expect(helper(now)).toBe(expected);
   });
 
   test('without a moment the helpers read the clock', () => {

@@ -139,19 +139,29 @@ export function getDate111(now?: Now): string {
   return fmt(toDate(now), 'YYYY-MM-DD [08:00]');
 }
 
-/** Tomorrow (now plus one day of milliseconds), YYYY-MM-DD. */
+/**
+ * The calendar day `days` after the one `now` stands on. Counted in days of the calendar, not in
+ * 24-hour steps: on a phone whose zone changes its clocks, a day there is 23 or 25 hours long, and
+ * a centre's date held in its fields just after midnight would come out a day short or long.
+ */
+function dayAfter(now: Now | undefined, days: number): string {
+  const d = toDate(now);
+  return fmt(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 12), 'YYYY-MM-DD');
+}
+
+/** Tomorrow, YYYY-MM-DD. */
 export function getDateTwoDay(now?: Now): string {
-  return fmt(new Date(toDate(now).getTime() + DAY_MS), 'YYYY-MM-DD');
+  return dayAfter(now, 1);
 }
 
 /** The day six days ahead, YYYY-MM-DD. */
 export function getDate1(now?: Now): string {
-  return fmt(new Date(toDate(now).getTime() + 6 * DAY_MS), 'YYYY-MM-DD');
+  return dayAfter(now, 6);
 }
 
 /** The day six days back (not seven), YYYY-MM-DD. */
 export function getLastWeeekDate(now?: Now): string {
-  return fmt(new Date(toDate(now).getTime() - 6 * DAY_MS), 'YYYY-MM-DD');
+  return dayAfter(now, -6);
 }
 
 /** The epoch milliseconds of this week's Monday at 00:00 local. */

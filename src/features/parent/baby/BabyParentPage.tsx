@@ -33,22 +33,27 @@ export function BabyParentPage() {
   const [rows, setRows] = useState<Row[]>([]);
   const [phone, setPhone] = useState('');
   const live = useRef(true);
+  const loads = useRef(0);
 
-  const apply = useCallback((got: { rows: Row[] | null; own: string }) => {
-    if (!live.current) return;
-    setPhone(got.own);
-    if (got.rows) setRows(got.rows);
+  // Loads overlap (the return from a form, a landed save): only the latest one started shows.
+  const load = useCallback(() => {
+    const id = ++loads.current;
+    void fetchFamily().then((got) => {
+      if (!live.current || id !== loads.current) return;
+      setPhone(got.own);
+      if (got.rows) setRows(got.rows);
+    });
   }, []);
   // A family member added or changed shows here once it lands, also after its form was left.
-  const _getData = useShows(['family'], useCallback(() => void fetchFamily().then(apply), [apply]));
+  const _getData = useShows(['family'], load);
 
   useEffect(() => {
     live.current = true;
-    void fetchFamily().then(apply);
+    load();
     return () => {
       live.current = false;
     };
-  }, [apply]);
+  }, [load]);
 
   const openOwn = () => {
     const sp = SPUtil();

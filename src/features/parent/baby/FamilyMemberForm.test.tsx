@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
+import { eventBus, UpImg } from '@/core/bus';
 import { closePage } from '@/core/navigation';
-import { teacherSession } from '@/test-support/pageKit';
+import { deferred, teacherSession } from '@/test-support/pageKit';
 
 import { img } from '@/ui/images';
 
@@ -65,4 +66,22 @@ test.each([
   expect(toasts).toEqual(['网络异常！']);
   expect(closePage).not.toHaveBeenCalled();
   expect(screen.getByTestId('family-name').props.value).toBe('张伟');
+});
+
+test('of two photos taken on the edit form, the later one stays when the earlier face entry answers last', async () => {
+  const first = deferred<never>();
+  jest.mocked(appFaceUserAdd).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok as never);
+  render(edit);
+  await act(async () => {
+    eventBus.fire(new UpImg('https://oss.example/first.jpg', 2));
+    await jest.advanceTimersByTimeAsync(10);
+    eventBus.fire(new UpImg('https://oss.example/second.jpg', 2));
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(screen.getByTestId('family-photo-image').props.source).toEqual([{ uri: 'https://oss.example/second.jpg' }]);
+  await act(async () => {
+    first.resolve(ok as never);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(screen.getByTestId('family-photo-image').props.source).toEqual([{ uri: 'https://oss.example/second.jpg' }]);
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
@@ -42,15 +42,19 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
   // The close after a save is the form's own: a page the user went back from meanwhile is not closed again.
   const onTop = useOnTop();
 
+  // The edit form shows a photo once its face entry has answered; of two photos taken one after
+  // the other, the later one stays, whichever entry answers last.
+  const photos = useRef(0);
   useOwnUpImg(code, (url) => {
     if (mode.kind === 'add') {
       setF((held) => ({ ...held, photo: url }));
       return;
     }
+    const id = ++photos.current;
     void (async () => {
       const s = SPUtil();
       await appFaceUserAdd(url, mode.name, 2, s.get('ParentId') ?? null, s.get('SchoolId') ?? null, s.get('ParentId') ?? null, '家长人脸录入');
-      setF((held) => ({ ...held, photo: url }));
+      if (id === photos.current) setF((held) => ({ ...held, photo: url }));
     })();
   });
 

@@ -1,10 +1,17 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
+import { parentSelectListForParentClient } from '@/api';
 import { eventBus, UpImg } from '@/core/bus';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { deferred, flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 import { Text } from '@/ui/text';
 
+import { BabyParentPage } from './BabyParentPage';
 import { contractTotal, ownFirst, serviceLine, takeChildRecord } from './babyRules';
 import { useOwnUpImg, type FaceCode } from './FacePhotoSheet';
+
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), parentSelectListForParentClient: jest.fn() }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 
 const empty = { babyName: '张子涵', babyNick: null, babySex: null, babyBirth: null, babyAllergen: null };
 
@@ -57,5 +64,31 @@ describe('face photos', () => {
       await new Promise((done) => setTimeout(done, 10));
     });
     expect(seen.sort()).toEqual(['1:http://x/child.png', '2:http://x/edit.png', '3:http://x/add.png']);
+  });
+});
+
+describe('the family list', () => {
+  teacherSession({ StudentId: '3001', phone: '13800000003' });
+
+  it('shows the latest load when an earlier one answers after it', async () => {
+    const family = (name: string) => ok([{ ParentName: name, RelationShip: '妈妈', Contract: '13800000003' }]);
+    const old = deferred<unknown>();
+    mock(parentSelectListForParentClient).mockResolvedValueOnce(family('周静')).mockReturnValueOnce(old.promise).mockResolvedValueOnce(family('周静静'));
+    const screen = render(<BabyParentPage />);
+    await act(flush);
+    expect(screen.getByTestId('family-0')).toHaveTextContent('周静(妈妈)13800000003');
+    // Back from the edit form twice: the first reload is slow, the second answers at once.
+    fireEvent.press(screen.getByTestId('family-0'));
+    const [, , onClosed] = mock(openPageForReturn).mock.calls[0];
+    await act(async () => {
+      onClosed();
+      onClosed();
+      await flush();
+    });
+    await act(async () => {
+      old.resolve(family('周静'));
+      await flush();
+    });
+    expect(screen.getByTestId('family-0')).toHaveTextContent('周静静(妈妈)13800000003');
   });
 });
