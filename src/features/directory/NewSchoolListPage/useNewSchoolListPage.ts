@@ -46,8 +46,9 @@ export function useNewSchoolListPage(deps?: LocatingDeps) {
       Toast.toast('网络已断开！');
       return;
     }
-    const { siteLatitude, siteLongitude, city } = model.state;
-    openPage('MapPage', { latitude: siteLatitude, longitude: siteLongitude, city });
+    const { siteLatitude, siteLongitude, city, latitude, longitude } = model.state;
+    const you = latitude === null || longitude === null ? null : { latitude, longitude };
+    openPage('MapPage', { latitude: siteLatitude, longitude: siteLongitude, city, you });
   };
 
   const toPickPlace = async () => {
