@@ -21,6 +21,7 @@ import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../
 import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
 import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
 import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
+import { SEARCH_WORD_MAX } from '../../features/directory/NewSearchPage/useNewSearchPage';
 import { bankBody, bankFailure } from '../../features/school-admin/funds/funds';
 import { batchRecords } from '../../features/care-records/meals/records';
 import type { MealClass } from '../../features/care-records/meals/model';
@@ -28,7 +29,7 @@ import { addCustomer } from '@/test-support/appForms';
 import { localServerOfFile } from '@/test-support/localServer';
 import { freshStore } from '../testSupport';
 import { memberUpdate } from './session';
-import { subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
+import { gobalSearchSelectPage, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
 import { abilityActivityAdd } from './development';
 import { addParentAndRelation, studentEntityUpdate } from './child';
 import { classSelectList, contractPackageInsertBatch, contractPackageSelectList, customerSelectPage, forwardAdd } from './schoolAdmin';
@@ -181,6 +182,7 @@ const LIMITS: [string, Who, number, (t: string) => Promise<Answer>, string, ((t:
   ['预约入托 家庭住址', 'parent', 10000, (t) => book({ address: t }), tooLong(10000), rowsHold('sp_subscribes')],
   ['跟进记录 details', 'principal', 10000, (t) => followUp({ remark: t }), tooLong(10000), rowsHold('customer_forwards')],
   ['客户管理 search word', 'principal', 500, (t) => customerSelectPage(listBody(readTeacherSession(), 2, 1, t)) as Promise<Answer>, '搜索词过长，最多500个字', null],
+  ['全局搜索 search word', 'parent', SEARCH_WORD_MAX, (t) => gobalSearchSelectPage(stored('UserId'), t, 2, 120.14, 30.28, 1) as Promise<Answer>, '搜索词过长，最多500个字', null],
   ['套餐名称', 'principal', 50, addPackage, '请输入套餐名称', null],
   ['对公账户 公司名称', 'principal', 100, bankAccount, '请输入公司名称！', bankAccountNamed],
   ['专栏文章 tag filter', 'parent', 50, (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null],

@@ -14,7 +14,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { useCaretRule } from './caretRule';
-import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
+import { SEARCH_WORD_MAX, TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
 import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { NewSearchPageParams };
@@ -55,6 +55,7 @@ export function NewSearchPage() {
             onBlur={caret.onBlur}
             onSelectionChange={caret.onSelectionChange}
             placeholder="请输入搜索文章或园区名称"
+            maxLength={SEARCH_WORD_MAX}
             placeholderTextColor="#BBBBBB"
             returnKeyType="search"
             numberOfLines={1}
