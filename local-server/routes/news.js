@@ -35,7 +35,7 @@ module.exports = function registerNews(app, ctx) {
 module.exports.registerColumns = function registerColumns(app, ctx) {
   const { createRouter: router } = require('../lib/router');
   const { ok: okay, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-  const { MAX_TYPED_TEXT, text, requireText, withinLimit } = require('../lib/params');
+  const { MAX_TYPED_TEXT, text, requireText, typedText, withinLimit } = require('../lib/params');
   const { longerThan } = require('../lib/chars');
   const { paging: pages } = require('../lib/query');
   const { dateTimeText } = require('../lib/time');
@@ -76,7 +76,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     const icon = iconValue === undefined || iconValue === '' ? null : storedUrl(iconValue, c.origin);
     if (icon !== null && icon !== row.SpecialColumnIcon && !storedPicture(iconValue)) throw badRequest('图片地址无效，请重新上传');
     db.prepare('UPDATE nw_columns SET SpecialColumnName = ?, SpecialColumnDescribe = ?, SpecialColumnIcon = COALESCE(?, SpecialColumnIcon) WHERE SpecialColumnId = ?').run(
-      requireText(c.input('specialColumnName'), '请输入专栏名称', MAX_TYPED_TEXT), withinLimit(String(text(c.input('specialColumnDescribe')) ?? '')), icon, row.SpecialColumnId,
+      typedText(c.input('specialColumnName'), '请输入专栏名称！', MAX_TYPED_TEXT), withinLimit(String(text(c.input('specialColumnDescribe')) ?? '')), icon, row.SpecialColumnId,
     );
     return okay(null);
   });

@@ -27,6 +27,7 @@ import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/loc
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
 import { schoolMenusSelectPage } from './careRecords';
+import { getSpecialColumnByKeyId, updateOrAddSpecialColumn } from './columns';
 import { studentHWRecordsAddBatch } from './development';
 import { gobalSearchSelectPage, updateSchool } from './directory';
 import { courseSearch, orgSearch } from './edu';
@@ -113,6 +114,13 @@ async function refund(amount: string): Promise<Answer> {
 /** The centre page editor's 机构名称 of 示范园 (the principal's claimed centre) saved as `name`. */
 const renameCentre = (name: string) => updateSchool(updateSchoolBody('1001', FIELDS[0].bodyKey, name, stored('UserId'))) as Promise<Answer>;
 
+/** 编辑资料 of 李晓雨's column sc1: its name saved as `name`; once taken, it reads back as sent. */
+async function renameColumn(name: string): Promise<Answer> {
+  const answer = (await updateOrAddSpecialColumn('sc1', name, '一线托育老师的日常与心得', '', stored('MemberId'))) as Answer;
+  if (answer?.code === 100000) expect(((await getSpecialColumnByKeyId('sc1')) as { data?: { SpecialColumnName?: string } } | null)?.data?.SpecialColumnName).toBe(name);
+  return answer;
+}
+
 const TOO_LONG = `内容过长，最多${MAX_TEXT}个字`;
 const SEARCH_TOO_LONG = `搜索词过长，最多${MAX_SEARCH}个字`;
 
@@ -125,6 +133,9 @@ const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | n
   ['a growth record for the day after tomorrow', 'teacher', () => growthOn(new Date(2027, 0, 8)), null],
   ['a growth record for a day 400 days back', 'teacher', () => growthOn(new Date(2025, 11, 2)), null],
   ['a search word of 51 characters', 'principal', () => searchCustomers(textOf(51)), null],
+  ['a column name of spaces only', 'teacher', () => renameColumn('   '), null],
+  ['a column name with spaces around it', 'teacher', () => renameColumn('  李老师小屋 '), null],
+  ['an empty column name', 'teacher', () => renameColumn(''), '请输入专栏名称！'],
   // The safety caps, at their edge.
   [`a customer’s address of ${MAX_TEXT} characters`, 'principal', () => addCustomer({ address: textOf(MAX_TEXT) }), null],
   [`a customer’s address of ${MAX_TEXT + 1} characters`, 'principal', () => addCustomer({ address: textOf(MAX_TEXT + 1) }), TOO_LONG],
