@@ -1,5 +1,6 @@
 import { getSelectNearest, NEARBY_NOTHING_FOUND, reverseGeocoding, selectFeatureNotShowCount, type NearbySchoolRow } from '@/api/endpoints/directory';
 import type { LatLng } from '@/core/geo';
+import type { MapPageParams } from '@/core/routes/params';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 import { location, type LocationService } from '@/platform/location';
@@ -37,6 +38,11 @@ interface NearbyKey {
 }
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** What the finder opens "托育地图" with: its search point and city, and where the user is. */
+export function mapPageParams({ siteLatitude, siteLongitude, city, latitude, longitude }: FinderState): MapPageParams {
+  return { latitude: siteLatitude, longitude: siteLongitude, city, you: latitude === null || longitude === null ? null : { latitude, longitude } };
+}
 
 const withDistance = (rows: SchoolRow[], you: LatLng | null, measuredFrom: LatLng | null): SchoolRow[] =>
   rows.map((r) => (r && typeof r === 'object' ? { ...r, Distance: distanceFromYou(r, you, measuredFrom) } : r));
