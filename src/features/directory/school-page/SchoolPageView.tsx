@@ -79,7 +79,7 @@ export function SchoolPageView(props: SchoolPageOptions) {
   if (s.failed) {
     return isPage ? (
       // The header's back arrow stays above the error view, as on every page whose load failed.
-      <Page background={c.ground} header={<CustomHeader title="园区详情" />}>
+      <Page testID="school-page-failed" background={c.ground} header={<CustomHeader title="园区详情" />}>
         <NetworkErrorPage onReload={() => void s.getData()} />
       </Page>
     ) : (
