@@ -250,7 +250,7 @@ test('新增海报\'s logo follows a mouse drag and stays where it is let go; th
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
-test("推广码's promotion cards keep the name beside the teacher on one line, between the teacher and the code", async ({ page }) => {
+test("推广码's promotion cards keep the name beside the teacher on one line, between the teacher and the code, and the creation date whole", async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
   await openTeacherGrid(page, '招生运营');
   await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_qrcode'));
@@ -269,5 +269,8 @@ test("推广码's promotion cards keep the name beside the teacher on one line, 
     expect(box.height).toBeLessThan(oneLine);
     const card = (await cards.nth(i).boundingBox())!;
     expect(box.x + box.width).toBeLessThan(card.x + card.width);
+    // Its creation date never breaks inside itself.
+    const day = (await cards.nth(i).getByTestId(`qcode-time-${i}-day`).boundingBox())!;
+    expect(day.height).toBeLessThan(oneLine * 0.75);
   }
 });

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
 import { tapOnStrip } from './pager';
-import { expectToast, fault, loginByPhone, openCoursePortal, openLibraryAsVisitor, openTodaysTask, resetServer, tap, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreFinder, openCoursePortal, openLibraryAsVisitor, openTodaysTask, resetServer, tap, typeInto } from './helpers';
 
 /*
  * The way back, with the mouse and the keyboard: a list a page was opened from stands where it
@@ -263,6 +263,21 @@ test.describe('a page opened for the first time without a connection says so whe
     await tap(columns.getByTestId('header-back'));
     await expect(columns).toHaveCount(0);
     await expect(more).toBeVisible();
+  });
+
+  test('a centre page: its network-error view under the header\'s back arrow, which leads back to the finder', async ({ page, context }) => {
+    await loginByPhone(page, MUM);
+    const finder = await openCentreFinder(page);
+    const row = finder.getByTestId('finder-row').first();
+    await expect(row).toBeVisible();
+    await context.setOffline(true);
+    await tap(row);
+    const failed = page.getByTestId('school-page-failed');
+    await expect(failed.getByTestId('network-error')).toBeVisible();
+    await tap(failed.getByTestId('header-back'));
+    await expect(failed).toHaveCount(0);
+    await expect(row).toBeVisible();
+    await context.setOffline(false);
   });
 
   test('反馈建议 on 我的: "网络异常！" and 我的 stays; online, the same tap opens it', async ({ page, context }) => {

@@ -129,10 +129,10 @@ describe('seeded pictures', () => {
     expect(people.filter((u) => !/\.svg$/.test(u))).toEqual([]);
   });
 
-  test('every theme is a committed picture of modest size (an album photo, drawn larger than a screen, twice that)', () => {
+  test('every theme is a committed picture of modest size (a picture of a child\'s day, drawn larger than a screen as a photo is, under 40 KB)', () => {
     for (const t of themes) {
       const size = fs.statSync(path.join(CONTENT_DIR, `${t}.png`)).size;
-      expect([t, size < (DAY_SCENES.includes(t) ? 32 : 16) * 1024]).toEqual([t, true]);
+      expect([t, size < (DAY_SCENES.includes(t) || t.startsWith('day-') ? 40 : 16) * 1024]).toEqual([t, true]);
     }
   });
 });

@@ -105,6 +105,14 @@ describe('bundled pictures', () => {
     expect(fs.readdirSync(CONTENT_DIR).filter((f) => f.endsWith('.png')).sort()).toEqual(Object.keys(content).map((n) => n.slice('images/'.length)).sort());
   });
 
+  test('every picture of a child\'s day is as large as the album\'s photos, larger than a phone\'s screen, so the viewer can enlarge it', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { readContentManifest } = require('../../scripts/make-images.js');
+    const content: Record<string, Entry> = readContentManifest();
+    const small = Object.entries(content).filter(([name, e]) => name.startsWith('images/day-') && (e.w < 1800 || e.h < 1200));
+    expect(small.map(([name]) => name)).toEqual([]);
+  });
+
   test.each([
     ['one emoji', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg'] }, /two or three emoji/],
     ['an emoji the set lacks', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg', 'no-such-emoji'] }, /no emoji "no-such-emoji"/],

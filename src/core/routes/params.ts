@@ -353,6 +353,8 @@ export interface MapPageParams {
   latitude: number | null;
   longitude: number | null;
   city: string | null;
+  /** Where the user is, which every "距您" is measured from; the search point stands in without it. */
+  you?: { latitude: number; longitude: number } | null;
 }
 export interface NewSearchPageParams {
   latitude?: number | null;

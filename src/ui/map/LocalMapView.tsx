@@ -22,7 +22,7 @@ export function LocalMapView({ controller, initialCenter, onMarkerTap, onBlankTa
   return (
     <View testID={testID} style={styles.fill} onLayout={laidOut}>
       <Pressable testID={`${testID ?? 'map'}-blank`} style={StyleSheet.absoluteFill} onPress={() => onBlankTap?.(center?.point ?? initialCenter)} />
-      {user && <View testID="map-user" />}
+      {user && <View testID="map-user" accessibilityLabel={`${user.latitude},${user.longitude}`} />}
       {markers.map((m) => (
         <Pressable key={m.id} testID={`map-${m.id}`} accessibilityLabel={`${m.title ?? ''}|${m.icon}`} onPress={() => onMarkerTap?.(m)}>
           <Text>{m.title ?? ''}</Text>

@@ -45,4 +45,19 @@ describe('the column poster', () => {
     expect(capturePoster).toHaveBeenCalledTimes(2);
     expect(upload).not.toHaveBeenCalled();
   });
+
+  it('a share whose page was left during the upload hands nothing to WeChat and says nothing', async () => {
+    mock(capturePoster).mockResolvedValue('file:///tmp/poster.png');
+    let stored: (url: string | false) => void = () => undefined;
+    mock(upload).mockImplementation(() => new Promise((r) => (stored = r)));
+    const view = render(<ColumnPoster record={{}} visible onClose={() => undefined} />);
+    fireEvent.press(screen.getByTestId('column-poster-session'));
+    await flush();
+    expect(upload).toHaveBeenCalledTimes(1);
+    view.unmount();
+    stored('https://oss.example/p1.png');
+    await flush();
+    expect(wechat.shareImage).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
 });

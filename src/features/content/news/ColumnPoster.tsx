@@ -6,6 +6,7 @@ import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { upload } from '@/core/upload';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { capturePoster } from '@/ui/capture';
 import { wechat } from '@/platform/wechat';
 import { Click } from '@/ui/Click';
@@ -28,13 +29,17 @@ export function ColumnPoster({ record, visible, onClose }: { record: Row; visibl
   const file = useRef<string | null>(null);
   const { height } = useWindowDimensions();
 
+  // Leaving the page gives the share up: nothing reaches WeChat over the page the person went to.
+  const { alive } = usePageRuntime();
+
   const share = async (scene: 1 | 2) => {
     if (!file.current) file.current = await capturePoster(poster);
     const png = file.current;
-    if (!png) return;
+    if (!png || !alive()) return;
     const overlay = loading.show('loading...');
     try {
       const url = await upload(png);
+      if (!alive()) return;
       if (!url) {
         Toast.toast('分享失败！');
         return;

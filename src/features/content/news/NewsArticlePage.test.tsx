@@ -87,4 +87,19 @@ describe('the column article page', () => {
     await flush();
     expect(screen.getByTestId('html-view').findByProps({ src: 'https://oss.example/v.mp4' }).props.controls).toBe(false);
   });
+
+  it.each([
+    ['online, it says "请求超时！"', 1 as const, ['请求超时！']],
+    ['offline, the server client\'s "网络异常！" is the one toast', 2 as const, []],
+  ])('an article that does not load closes; %s', async (_n, status, said) => {
+    mock(getSpecialColumnArticleDetails).mockResolvedValue(null);
+    appState.networkStatus = status;
+    try {
+      render(<NewNurseyArtPage />);
+      await flush();
+      expect(toasts).toEqual(said);
+    } finally {
+      appState.networkStatus = 1;
+    }
+  });
 });

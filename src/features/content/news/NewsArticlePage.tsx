@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { BrowseKind } from '@/api/contentKinds';
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { getArtDetail } from '@/api/endpoints/content';
-import { Config } from '@/core/Global';
+import { appState, Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -152,7 +152,8 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
       if (!alive) return;
       if (!r || !r.data || typeof r.data !== 'object') {
         loading.hide(overlay);
-        Toast.toast('请求超时！');
+        // Offline, the server client has already said "网络异常！" for this load: one tap, one toast.
+        if (r || appState.networkStatus !== 2) Toast.toast('请求超时！');
         closePage();
         return;
       }

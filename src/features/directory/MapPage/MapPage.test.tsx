@@ -8,9 +8,11 @@ import { links } from '@/platform/links';
 import { MapPage } from './MapPage';
 import { SCHOOL_ICON, SELECTED_ICON } from './model';
 
+const START = { latitude: 30.2838, longitude: 120.1395, city: '杭州市' };
+let mockRouteParams: Record<string, unknown> = START;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'map-1', params: { latitude: 30.2838, longitude: 120.1395, city: '杭州市' } }),
+  useRoute: () => ({ key: 'map-1', params: mockRouteParams }),
 }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
 jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), selectListForMap: jest.fn(), geocoding: jest.fn() }));
@@ -30,6 +32,7 @@ async function open() {
 const markerLabels = () => screen.queryAllByTestId(/^map-marker-/).map((m) => m.props.accessibilityLabel as string);
 
 beforeEach(() => {
+  mockRouteParams = START;
   list.mockReset().mockResolvedValue({ code: 100000, data: HANGZHOU });
   geo.mockReset().mockResolvedValue({ code: 100000, data: { location: { lng: 121.4803, lat: 31.2363 } } });
   pick.mockReset();
@@ -50,6 +53,16 @@ describe('the school map', () => {
 
     fireEvent.press(screen.queryAllByTestId(/^map-marker-/)[2]);
     expect(screen.getByTestId('map-card')).toHaveTextContent(/远园.*距您12km/);
+  });
+
+  it('with the user elsewhere than the search point, the symbol stands at the user and the card says how far the user is', async () => {
+    // 0.01° north of the search point: about 1.1 km from 前园 and 后园, whatever the server measured from the search point.
+    mockRouteParams = { ...START, you: { latitude: 30.2938, longitude: 120.1395 } };
+    await open();
+    expect(list).toHaveBeenCalledWith(expect.objectContaining({ mapLat: 30.2838, mapLng: 120.1395 }));
+    expect(screen.getByTestId('map-user')).toHaveProp('accessibilityLabel', '30.2938,120.1395');
+    fireEvent.press(screen.queryAllByTestId(/^map-marker-/)[0]);
+    expect(screen.getByTestId('map-card')).toHaveTextContent(/后园.*距您1\.1km/);
   });
 
   it('a city switch queries the new city from the start point; locate brings back the start city', async () => {

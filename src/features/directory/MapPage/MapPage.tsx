@@ -24,10 +24,10 @@ import { decimal, MapModel } from './model';
 
 export type { MapPageParams };
 
-/** "托育地图": the centres of a city as markers around the finder's point. */
+/** "托育地图": the centres of a city as markers around the finder's point, each "距您" from the user. */
 export function MapPage() {
   const { params } = useRoute<RouteProp<RouteParams, 'MapPage'>>();
-  const [model] = useState(() => new MapModel(params?.latitude, params?.longitude, params?.city));
+  const [model] = useState(() => new MapModel(params?.latitude, params?.longitude, params?.city, params?.you));
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   const top = useTopInset();
   const [target, setTarget] = useState<{ lat: number; lng: number } | null>(null);

@@ -1,4 +1,5 @@
 import { selectListForMap, type MapSchoolRow } from '@/api/endpoints/directory';
+import { distanceFromYou } from '@/features/directory/shared/distance';
 import { PageModel, startPoint } from '@/features/directory/shared/pageModel';
 import { createMapController, geocode, type MapMarker, type MapPoint, type MarkerSpec } from '@/platform/map';
 
@@ -58,13 +59,16 @@ export interface MapPageState {
 export class MapModel extends PageModel<MapPageState> {
   readonly controller = createMapController();
   readonly start: MapPoint;
+  /** The user's position, where the user-location symbol stands and every card's "距您" is measured from. */
+  readonly you: MapPoint | null;
   private seq = 0;
 
-  constructor(latitude: number | null | undefined, longitude: number | null | undefined, city: string | null | undefined) {
+  constructor(latitude: number | null | undefined, longitude: number | null | undefined, city: string | null | undefined, you?: MapPoint | null) {
     const c = city ?? '';
     super({ isLoaded: false, failed: false, schoolList: [], school: PLACEHOLDER, isShowSchool: false, startCity: c, showCity: c });
     this.start = startPoint(latitude, longitude);
-    this.controller.setUserLocation(this.start);
+    this.you = you && Number.isFinite(you.latitude) && Number.isFinite(you.longitude) ? you : null;
+    this.controller.setUserLocation(this.you ?? this.start);
   }
 
   /** The body of the map's query, for the shown city and always the start point. */
@@ -82,7 +86,10 @@ export class MapModel extends PageModel<MapPageState> {
       this.set({ failed: true });
       return;
     }
-    const rows = Array.isArray(answer.data) ? (answer.data as MapRow[]) : [];
+    // The answer measures from the search point; the card says how far the user is.
+    const you = this.you;
+    const raw = Array.isArray(answer.data) ? (answer.data as MapRow[]) : [];
+    const rows = you ? raw.map((r) => (r && typeof r === 'object' ? { ...r, Distance: distanceFromYou(r, you, this.start) } : r)) : raw;
     this.controller.clearMarkers();
     this.controller.addMarkers(buildMarkers(rows));
     this.set({ schoolList: rows, isLoaded: true });

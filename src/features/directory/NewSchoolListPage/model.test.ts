@@ -1,19 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSelectNearest, reverseGeocoding, selectFeatureNotShowCount } from '@/api/endpoints/directory';
+import { getSelectNearest, reverseGeocoding, selectFeatureNotShowCount, selectListForMap } from '@/api/endpoints/directory';
 import { metresBetween } from '@/core/geo';
 import { SPUtil } from '@/core/SPUtil';
 import { changeValue } from '@/features/directory/shared/changeValue';
 import { createLocalLocation } from '@/platform/location/local';
 
 import { DEFAULT_PLACE } from './locating';
-import { FinderModel } from './model';
+import { MapModel } from '../MapPage/model';
+import { FinderModel, mapPageParams } from './model';
 
 jest.mock('@/api/endpoints/directory', () => ({
   ...jest.requireActual('@/api/endpoints/directory'),
   getSelectNearest: jest.fn(),
   reverseGeocoding: jest.fn(),
   selectFeatureNotShowCount: jest.fn(),
+  selectListForMap: jest.fn(),
   geoconv: jest.fn(async () => ({ code: 100000, data: { lng: 120.15, lat: 30.28 } })),
 }));
 const nearest = getSelectNearest as unknown as jest.Mock;
@@ -113,7 +115,7 @@ describe('the finder\'s requests', () => {
   });
 });
 
-describe('the "距您" labels of one centre', () => {
+describe('the "距您" labels of one centre, on the finder and on the map it opens', () => {
   // One centre, its distance in each answer measured by the server from the point it was asked with.
   const centre = { SchoolId: 'c1', MapLat: '30.2810', MapLng: '120.1530' };
   const km = (lng: number, lat: number) => Math.round(metresBetween({ latitude: lat, longitude: lng }, { latitude: 30.281, longitude: 120.153 })) / 1000;
@@ -129,14 +131,20 @@ describe('the "距您" labels of one centre', () => {
     const row = (lng: number, lat: number) => (withPlace ? { ...centre, Distance: km(lng, lat) } : { SchoolId: 'c1', Distance: km(lng, lat) });
     featured.mockImplementation(async (body: { mapLng: number; mapLat: number }) => ({ code: 100000, data: [row(body.mapLng, body.mapLat)] }));
     nearest.mockImplementation(async (lng: number, lat: number) => ({ code: 100000, data: [row(lng, lat)], total: 1 }));
+    (selectListForMap as unknown as jest.Mock).mockImplementation(async (body: { mapLng: number; mapLat: number }) => ({ code: 100000, data: [row(body.mapLng, body.mapLat)] }));
     const m = model();
     await m.getData();
     await settle();
     const slide = changeValue(m.state.swiperList?.[0].Distance as number);
     const near = changeValue(m.list.getState().rows[0].Distance as number);
+    const p = mapPageParams(m.state);
+    const map = new MapModel(p.latitude, p.longitude, p.city, p.you);
+    await map.query();
+    const card = changeValue(map.state.schoolList[0].Distance);
     expect(slide).toBe(changeValue(km(120.15, 30.28)));
     // Without its own place, a row measured from elsewhere says nothing rather than a wrong figure.
     expect(near).toBe(withPlace || pois.length === 0 ? slide : '');
+    expect(card).toBe(near);
   });
 });
 

@@ -1,9 +1,11 @@
 import { getSelectNearest, NEARBY_NOTHING_FOUND, reverseGeocoding, selectFeatureNotShowCount, type NearbySchoolRow } from '@/api/endpoints/directory';
-import { metresBetween, type LatLng } from '@/core/geo';
+import type { LatLng } from '@/core/geo';
+import type { MapPageParams } from '@/core/routes/params';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 import { location, type LocationService } from '@/platform/location';
 import { PagedListStore, refusedPage } from '@/ui/list';
+import { distanceFromYou } from '@/features/directory/shared/distance';
 import { PageModel } from '@/features/directory/shared/pageModel';
 
 import { DEFAULT_PLACE, firstPoi, getLocation, type LocatingDeps } from './locating';
@@ -37,26 +39,9 @@ interface NearbyKey {
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-/** A centre's own place, when its row carries one (the server writes it as numbers or texts). */
-function placeOf(row: SchoolRow): LatLng | null {
-  const read = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
-  const latitude = read(row.MapLat);
-  const longitude = read(row.MapLng);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
-}
-
-/**
- * How far a centre is from the user, in km, for the page's "距您" labels. The nearby list is asked
- * around the search point, not the user, so its answer's distances are not the user's: the figure
- * is measured from the user's position to the centre's own place, the same for a featured slide
- * and a nearby row of one centre. A row without a place keeps the server's figure only when the
- * server measured it from the user's position; otherwise it has none.
- */
-export function distanceFromYou(row: SchoolRow, you: LatLng | null, measuredFrom: LatLng | null): number | undefined {
-  const at = placeOf(row);
-  if (you && at) return Math.round(metresBetween(you, at)) / 1000;
-  const same = you && measuredFrom && you.latitude === measuredFrom.latitude && you.longitude === measuredFrom.longitude;
-  return same && typeof row.Distance === 'number' ? row.Distance : undefined;
+/** What the finder opens "托育地图" with: its search point and city, and where the user is. */
+export function mapPageParams({ siteLatitude, siteLongitude, city, latitude, longitude }: FinderState): MapPageParams {
+  return { latitude: siteLatitude, longitude: siteLongitude, city, you: latitude === null || longitude === null ? null : { latitude, longitude } };
 }
 
 const withDistance = (rows: SchoolRow[], you: LatLng | null, measuredFrom: LatLng | null): SchoolRow[] =>

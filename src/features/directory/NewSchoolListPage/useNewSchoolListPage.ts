@@ -8,7 +8,7 @@ import { Toast } from '@/core/overlay';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 
 import { pageSleep, toLocation, type LocatingDeps } from './locating';
-import { FinderModel, type SchoolRow } from './model';
+import { FinderModel, mapPageParams, type SchoolRow } from './model';
 
 /** The finder's state and actions; the page only draws them. */
 export function useNewSchoolListPage(deps?: LocatingDeps) {
@@ -46,8 +46,7 @@ export function useNewSchoolListPage(deps?: LocatingDeps) {
       Toast.toast('网络已断开！');
       return;
     }
-    const { siteLatitude, siteLongitude, city } = model.state;
-    openPage('MapPage', { latitude: siteLatitude, longitude: siteLongitude, city });
+    openPage('MapPage', mapPageParams(model.state));
   };
 
   const toPickPlace = async () => {

@@ -6,6 +6,7 @@ import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NewSearchPage } from './NewSearchPage';
+import { SEARCH_WORD_MAX } from './useNewSearchPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100),
@@ -83,6 +84,13 @@ describe('the global search', () => {
     expect(JSON.parse(SPUtil().getString('searchList')!)).toEqual(['a', 'c']);
     fireEvent.press(screen.getByTestId('search-history-clear'));
     expect(SPUtil().getString('searchList')).toBe('[]');
+  });
+
+  it('the field stops at the platform\'s 500 characters as seen (a family emoji is one), so a pasted word is never refused as too long', async () => {
+    await open();
+    const word = `👨‍👩‍👧${'托'.repeat(SEARCH_WORD_MAX)}`;
+    fireEvent.changeText(screen.getByTestId('search-field'), word);
+    expect(screen.getByTestId('search-field').props.value).toBe(`👨‍👩‍👧${'托'.repeat(SEARCH_WORD_MAX - 1)}`);
   });
 
   it.each([

@@ -211,7 +211,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
           {input('contactTelephone', mode === 'listed' ? '请输入您的联系电话' : '请输入园区联系电话', true)}
         </Row>
         <Row label="机构logo" required={false} onTap={() => void pictureTo('logoUrl')} testID="claim-logo">
-          {form.logoUrl ? <Image source={{ uri: form.logoUrl }} style={styles.logo} /> : null}
+          {form.logoUrl ? <Image testID="claim-logo-picture" source={{ uri: form.logoUrl }} style={styles.logo} /> : null}
           <Image source={img('images/more1.png')} style={styles.arrow} />
         </Row>
         <View style={styles.band} />

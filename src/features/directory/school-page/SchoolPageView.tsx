@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Global } from '@/core/Global';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { closePage } from '@/core/navigation';
+import { CustomHeader } from '@/ui/headers';
 import { Icon, iconRow } from '@/ui/Icon';
 import type { ImageName } from '@/ui/images';
 import { img } from '@/ui/images';
@@ -77,7 +78,8 @@ export function SchoolPageView(props: SchoolPageOptions) {
   const isPage = mode === 'page';
   if (s.failed) {
     return isPage ? (
-      <Page background={c.ground}>
+      // The header's back arrow stays above the error view, as on every page whose load failed.
+      <Page testID="school-page-failed" background={c.ground} header={<CustomHeader title="园区详情" />}>
         <NetworkErrorPage onReload={() => void s.getData()} />
       </Page>
     ) : (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appState } from '@/core/Global';
+import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -97,7 +98,7 @@ it('booking: a lost answer says 提交失败！ and keeps the form; a booking cl
   expect(screen.getByTestId('booking-name').props.value).toBe('');
 });
 
-it('an empty phone toasts 暂无该园区联系方式！; a failed record shows the network error page', async () => {
+it('an empty phone toasts 暂无该园区联系方式！; a failed record shows the network error page under the header\'s back arrow', async () => {
   const a = api();
   render(<SchoolPageView schoolId="9" look="shishang" mode="page" api={a} />);
   fireEvent.press(await screen.findByTestId('school-call'));
@@ -107,6 +108,9 @@ it('an empty phone toasts 暂无该园区联系方式！; a failed record shows 
   broken.detail.mockResolvedValueOnce(null);
   render(<SchoolPageView schoolId="9" look="standard" mode="page" api={broken} />);
   expect(await screen.findByTestId('network-error')).toBeTruthy();
+  (closePage as jest.Mock).mockClear();
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect(closePage).toHaveBeenCalledTimes(1);
 });
 
 it('the share sends the look\'s web page to the chosen scene, the default picture without a cover, and closes its overlay', async () => {

@@ -63,6 +63,18 @@ describe('the lesson collect title', () => {
     expect(readLessonTitle(t)).toEqual({ index: 3, periodName: '第一课｜导读', collectedAt: '2026-05-03 21:30', courseId: 'c9' });
     expect([readLessonTitle('a|b|c|d'), readLessonTitle('1|b|c'), readLessonTitle(null)]).toEqual([null, null, null]);
   });
+
+  it('on a phone in New York the moment of collecting is the centre\'s minute, as the comments\' times are', () => {
+    const undo = deviceZone(-5);
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-31T02:42:00+08:00'));
+    try {
+      expect(new Date().getDate()).toBe(30); // the zone took
+      expect(readLessonTitle(lessonTitle({ index: 0, periodName: '第1讲', courseId: 'c301' }))?.collectedAt).toBe('2026-12-31 02:42');
+    } finally {
+      spy.mockRestore();
+      undo();
+    }
+  });
 });
 
 describe('comment threads', () => {

@@ -1,11 +1,12 @@
 import { getDateTime } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 /** A lesson's collect title, four fields joined by "|". */
 export interface LessonTitle {
   /** The lesson's running index in the player's lesson list. */
   index: number;
   periodName: string;
-  /** "YYYY-MM-DD HH:mm", the moment of collecting. */
+  /** "YYYY-MM-DD HH:mm", the moment of collecting on the centre's clock, as every stamp of the server. */
   collectedAt: string;
   courseId: string;
 }
@@ -14,7 +15,7 @@ export interface LessonTitle {
 export function lessonTitle(t: Omit<LessonTitle, 'collectedAt'> & { collectedAt?: string }): string {
   // A "|" inside a field would shift the ones after it when read back.
   const clean = (v: string) => v.replace(/\|/g, '｜');
-  return [String(Math.trunc(t.index)), clean(t.periodName), t.collectedAt ?? getDateTime(), clean(t.courseId)].join('|');
+  return [String(Math.trunc(t.index)), clean(t.periodName), t.collectedAt ?? getDateTime(centreClock()), clean(t.courseId)].join('|');
 }
 
 /** Reads a collect title back; null when it is not one of four fields with an index. */

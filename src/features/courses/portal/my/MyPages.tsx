@@ -11,6 +11,7 @@ import { useShows, type Topic } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { actingUser, readLessonTitle } from '@/features/shared/interactions';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { fixed } from '@/core/money';
 import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
@@ -249,8 +250,12 @@ export function WangeKeMyBroastPage() {
   );
 }
 
-/** After a removal: the row goes when every row is held, else page 1 is loaded again. */
-function afterRemoval(list: PagedListStore<Row, string>, match: (r: Row) => boolean): void {
+/**
+ * After a removal: the row goes when every row is held, else page 1 is loaded again. A removal
+ * answered after its page was left asks nothing for it.
+ */
+function afterRemoval(list: PagedListStore<Row, string>, match: (r: Row) => boolean, alive: () => boolean): void {
+  if (!alive()) return;
   if (list.getState().done) {
     let gone = false;
     list.removeRows((r) => !gone && match(r) && (gone = true));
@@ -277,6 +282,7 @@ export function WangeKeMyCollectPage() {
       return { rows: listOf(r.data).filter(isRecord), total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  const { alive } = usePageRuntime();
   const toCancle = (contentId: string) =>
     confirm('是否取消收藏该课程？', async () => {
       const r = await browsingHistoryCollectionDeleteByForeign(contentId, '取消收藏');
@@ -285,7 +291,7 @@ export function WangeKeMyCollectPage() {
         return false;
       }
       Toast.toast('已取消');
-      afterRemoval(list, (row) => textOf(row.ContentId) === contentId);
+      afterRemoval(list, (row) => textOf(row.ContentId) === contentId, alive);
       return true;
     });
   return (
@@ -327,6 +333,7 @@ export function WangeKeMyCollectPage() {
 
 export function WangeKeMyAttentionPage() {
   const list = useGatewayList('attention', (n) => myAttention(n), ['courseUser']);
+  const { alive } = usePageRuntime();
   const toCancle = (no: string) =>
     confirm('是否取消该关注？', async () => {
       const r = await lecturerAttentionDelete(no);
@@ -335,7 +342,7 @@ export function WangeKeMyAttentionPage() {
         return false;
       }
       Toast.toast('已取消');
-      afterRemoval(list, (row) => textOf(row.lecturerUserNo) === no);
+      afterRemoval(list, (row) => textOf(row.lecturerUserNo) === no, alive);
       return true;
     });
   return (

@@ -108,3 +108,36 @@ describe.each(PAGES)('%s', (_name, make) => {
     expect(['甲', '乙', '丙'].filter((n) => screen.queryByText(n))).toEqual(left);
   });
 });
+
+describe.each(PAGES)('%s removed after its page was left', (_name, make) => {
+  it('asks nothing more for the page that has gone', async () => {
+    jest.clearAllMocks();
+    const dialogs: DialogOptions[] = [];
+    registerDialogSink((d) => dialogs.push(d));
+    registerToastSink(() => undefined);
+    const c = make();
+    // A full page of more rows than held, so a removal on a live page would load page 1 again.
+    const full = Array.from({ length: 20 }, (_, i) => String(i + 1));
+    const lister = c.ok === 200 ? gateway.myAttention : main.browsingHistoryCollectionSelectPage;
+    lister.mockResolvedValue(
+      c.ok === 200 ? { code: 200, data: { list: full.map((i) => lecturer(`L${i}`, `师${i}`)), totalCount: 30 } } : { code: 100000, data: full.map((i) => lesson(`v${i}`, `课${i}`)), total: 30 },
+    );
+    let answer: (v: unknown) => void = () => undefined;
+    c.remove.mockImplementation(() => new Promise((r) => (answer = r)));
+    const view = render(c.page());
+    await flush();
+    fireEvent.press(screen.getAllByText(c.button)[0]);
+    let removal: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      removal = pressDialogButton(dialogs[0], '确定');
+    });
+    const loads = lister.mock.calls.length;
+    view.unmount();
+    await act(async () => {
+      answer({ code: c.ok });
+      await removal;
+    });
+    await flush();
+    expect(lister.mock.calls.length).toBe(loads);
+  });
+});

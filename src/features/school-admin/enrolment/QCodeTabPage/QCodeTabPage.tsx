@@ -100,7 +100,7 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
               {item.KeyType === 15 ? (
                 <View style={{ flex: 1 }}>
                   <Text style={[styles.name, { width: w(500) }]}>{str(item.SchoolName)}</Text>
-                  <Text style={styles.time}>创建时间：{formatTime14(str(item.CreateTime))}</Text>
+                  <CreatedAt at={str(item.CreateTime)} testID={`qcode-time-${index}`} />
                 </View>
               ) : (
                 <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
@@ -108,7 +108,7 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
                   {/* The name and time give way to the name beside them, which keeps its own words on one line where it can. */}
                   <View style={{ marginLeft: w(20), flexShrink: 1 }}>
                     <Text style={styles.name}>{str(item.TeacherName)}</Text>
-                    <Text style={styles.time}>创建时间：{formatTime14(str(item.CreateTime))}</Text>
+                    <CreatedAt at={str(item.CreateTime)} testID={`qcode-time-${index}`} />
                   </View>
                   <Text testID={`qcode-baby-${index}`} style={[styles.name, styles.baby]}>{str(item.BabyName)}</Text>
                 </View>
@@ -132,12 +132,32 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
   );
 }
 
+/**
+ * "创建时间：" and the formatted moment, which may break only between the label, the day and the
+ * hour: a narrow column never splits the date itself.
+ */
+function CreatedAt({ at, testID }: { at: string; testID: string }) {
+  const [day = '', hour = ''] = formatTime14(at).split(' ');
+  return (
+    <View testID={testID} style={styles.timeLine}>
+      <Text style={styles.time}>创建时间：</Text>
+      {day !== '' && (
+        <Text testID={`${testID}-day`} numberOfLines={1} style={styles.time}>
+          {day}
+        </Text>
+      )}
+      {hour !== '' && <Text numberOfLines={1} style={[styles.time, { marginLeft: w(8) }]}>{hour}</Text>}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   strip: { height: w(80), flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) },
   card: { marginTop: w(30), marginHorizontal: w(30), backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2, paddingHorizontal: w(30) },
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(30), borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
   name: { fontSize: sp(28), color: '#333333', fontWeight: '500' },
-  time: { fontSize: sp(24), color: '#666666', marginTop: w(5) },
+  timeLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(5) },
+  time: { fontSize: sp(24), color: '#666666', flexShrink: 0 },
   avatar: { width: w(80), height: w(80), borderRadius: w(40) },
   baby: { flexShrink: 0, maxWidth: w(240), marginLeft: w(20), marginRight: w(20), fontWeight: 'normal' },
   caption: { textAlign: 'center', fontSize: sp(32), color: '#333333', lineHeight: sp(48) },
