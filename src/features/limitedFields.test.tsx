@@ -9,6 +9,7 @@ import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
 import { WATER } from '@/features/care-records/drinks/kinds';
 import { OwnFoodField } from '@/features/care-records/meals/parts/MealCard';
+import { StatusBlock } from '@/features/care-records/health/parts/StatusBlock';
 import { ColumnProfileSheet } from '@/features/content/news/ColumnProfileSheet';
 import { NewSearchPage } from '@/features/directory/NewSearchPage/NewSearchPage';
 import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '@/api/textLimits';
@@ -70,6 +71,16 @@ function Volume() {
 function OwnFood() {
   const [value, setValue] = useState('');
   return <OwnFoodField testID="own-food" value={value} onChange={setValue} />;
+}
+/** The health check's status block with "是否有疾病" on, so the doctor's remark shows. */
+function CheckRemark() {
+  const [value, setValue] = useState('');
+  const statuses = { OralCavityStatus: 0, HandStatus: 0, NailStatus: 0, EyeStatus: 0, SpiritStatus: 0, CoughStatus: 0, InjuryStatus: 0, OthersStatus: 0 };
+  const none = () => undefined;
+  return (
+    <StatusBlock prefix="sheet" tileWidth={303} margin={32} statuses={statuses} sickFlag sickNames={[]} remark={value}
+      onToggleStatus={none} onToggleSickFlag={none} onToggleIllness={none} onRemark={setValue} />
+  );
 }
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
@@ -137,6 +148,7 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   }, 'login-code', 6, 'digits'],
   // Where a page sets no limit, the platform's cap, which the field says when it is reached.
   ['the own food (午餐)', () => <OwnFood />, null, 'own-food', MAX_TYPED_TEXT, 'letters'],
+  ['the doctor’s remark (考勤晨检)', () => <CheckRemark />, null, 'sheet-remark', MAX_TYPED_TEXT, 'letters'],
   ['the search word (搜索)', () => <NewSearchPage />, null, 'search-field', MAX_SEARCH_WORD, 'letters'],
   ['the column’s name (编辑资料)', ColumnSheet, null, 'column-profile-name', MAX_TYPED_TEXT, 'letters'],
   ['the column’s description (编辑资料)', ColumnSheet, null, 'column-profile-describe', MAX_TYPED_TEXT, 'letters'],
@@ -168,6 +180,7 @@ test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page
 /** The fields whose limit no page sets: [field, page, the field, its word, the limit]. */
 const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the own food', () => <OwnFood />, 'own-food', 'own-food-limit', MAX_TYPED_TEXT],
+  ['the doctor’s remark', () => <CheckRemark />, 'sheet-remark', 'sheet-remark-limit', MAX_TYPED_TEXT],
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
   ['the column’s name', ColumnSheet, 'column-profile-name', 'column-profile-name-limit', MAX_TYPED_TEXT],
 ];

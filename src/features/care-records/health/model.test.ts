@@ -128,6 +128,18 @@ describe('the page store', () => {
   });
 
   test.each([
+    ['2026-03-01T08:05:00', { hour: 8, minute: 5 }],
+    ['2026-03-01T00:05:00Z', { hour: 8, minute: 5 }],
+    ['2026-03-01T08:05:00+08:00', { hour: 8, minute: 5 }],
+    ['not a time', { hour: 9, minute: 41 }],
+  ])('a record made at %p opens the record sheet at the centre’s %p', (CreateTime, time) => {
+    const store = createHealthStore(new Date(2026, 2, 1, 8, 0));
+    store.getState().applyLoad(readClasses([{ ...ANSWER[0], Students: [{ ...ANSWER[0].Students[0], CreateTime }] }]), new Date(2026, 2, 1, 8, 0));
+    store.getState().fillFromRecord(0, 0, new Date(2026, 2, 1, 9, 41));
+    expect(store.getState().sheet.time).toEqual(time);
+  });
+
+  test.each([
     ['its child moved', ['3003', '3001', '3002'], { kind: 'record', index: 2 }],
     ['its child gone', ['3001', '3003'], null],
   ] as const)('a record sheet open over a reload stays with its child: %s', (_how, ids, sheet) => {

@@ -103,5 +103,8 @@ describe('layout', () => {
     expect(twoCharTitle('午餐记录')).toBeNull();
     expect(twoCharTitle('晚检查')).toBeNull();
     expect(twoCharTitle(undefined)).toBeNull();
+    // A family emoji is one character: it is never split from its joiners, nor counted as five.
+    expect(twoCharTitle('👨‍👩‍👧检')).toEqual(['👨‍👩‍👧', '检']);
+    expect(twoCharTitle('晨👨‍👩‍👧检')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import type { TaskEntry } from '@/api/endpoints/careRecords';
+import { charCount, cutChars } from '@/ui/text/chars';
 
 /** The node of the role's task tree whose direct children are today's tasks. */
 export const TODAY_TASK_NODE = 'ClientRole_469872538603008';
@@ -96,11 +97,14 @@ export function countLine(entry: TaskEntry, group: number): CountLine | null {
   return { done, state: done ? '已完成' : '未完成', ratio: `${count(entry.TaskCount)}/${count(entry.TaskTotal)}` };
 }
 
-/** A two-character title is drawn as its two characters apart; null for any other title. */
+/**
+ * A title of two characters as a person sees them (an emoji is one) is drawn as its two
+ * characters apart; null for any other title.
+ */
 export function twoCharTitle(title: unknown): [string, string] | null {
-  if (typeof title !== 'string') return null;
-  const chars = [...title];
-  return chars.length === 2 ? [chars[0], chars[1]] : null;
+  if (typeof title !== 'string' || charCount(title) !== 2) return null;
+  const first = cutChars(title, 1);
+  return [first, title.slice(first.length)];
 }
 
 // ---- layout, in design units ----

@@ -13,6 +13,9 @@ describe('toShortName', () => {
   it.each([
     ['晴苗驿站示范园区', '晴苗驿站示范园区'],
     ['晴苗驿站示范园区一', '晴苗驿站示范园区...'],
+    // A family emoji (five code points) and a flag (two) are one character each, never cut in half.
+    ['晴苗驿站示范园👨‍👩‍👧', '晴苗驿站示范园👨‍👩‍👧'],
+    ['晴苗驿站示范园🇨🇳区', '晴苗驿站示范园🇨🇳...'],
     ['', ''],
     [undefined, ''],
   ])('%p shows as %p', (name, shown) => {

@@ -1,12 +1,14 @@
 import { badgeSum, storedCount } from '@/core/tabs/badge';
 import { setAppBadge } from '@/platform/push';
 import { SPUtil } from '@/core/SPUtil';
+import { shortText } from '@/ui/text/chars';
 
-/** The head's school name: at most 8 characters, else the first 8 followed by "...". */
+/**
+ * The head's school name: at most 8 characters as a person sees them (a family emoji or a flag
+ * is one), else the first 8 followed by "...".
+ */
 export function toShortName(name: unknown): string {
-  if (typeof name !== 'string' || name === '') return '';
-  const chars = [...name];
-  return chars.length <= 8 ? name : `${chars.slice(0, 8).join('')}...`;
+  return typeof name === 'string' ? shortText(name, 8) : '';
 }
 
 function text(record: Record<string, unknown>, key: string): string {

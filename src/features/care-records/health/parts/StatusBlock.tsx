@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { Fonts } from '@/ui/fonts';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { ILLNESSES, PANEL_CHECKS, type StatusKey, type Statuses } from '../model';
@@ -146,8 +147,12 @@ export const StatusBlock = memo(function StatusBlock({
             onChangeText={onRemark}
             placeholder="请输入备注信息"
             placeholderTextColor="rgba(0,0,0,0.6)"
+            // The server takes a remark up to the platform's cap on a typed text: the field stops
+            // there and says so, rather than the whole save being refused.
+            maxLength={MAX_TYPED_TEXT}
             style={[Fonts.ST, styles.remark, { fontSize: sp(24), paddingVertical: w(16) }]}
           />
+          <LimitNote testID={`${prefix}-remark-limit`} text={remark} max={MAX_TYPED_TEXT} style={[Fonts.ST, { fontSize: sp(22) }]} />
           {divider(0, 24)}
         </View>
       ) : (
