@@ -22,6 +22,9 @@ import { writeLanded, type Topic } from '../core/landed';
  * success code (the course gateway's 200, else the platform's 100000), every list and count alive that shows one of those topics reloads in place
  * (`src/core/landed.ts`). A refusal stored nothing, and a send without an answer is not known to
  * have stored anything: neither reloads.
+ *
+ * A read names what its answer shows: `shows: ['leave']`. A list or a page's own load learns the
+ * topics of the reads it calls, so it needs to name nothing of its own.
  */
 
 export type { Envelope, Loose };
@@ -67,6 +70,11 @@ export interface EndpointOptions {
   finish?: (data: Record<string, unknown>) => Record<string, unknown>;
   /** What a write changes (see `writeLanded`). */
   changes?: readonly Topic[];
+  /**
+   * What a read's answer shows: a list or a page's own load that calls it shows these topics too,
+   * and reloads when a write changing one of them lands (see `useShows`).
+   */
+  shows?: readonly Topic[];
 }
 
 export interface EndpointDef extends EndpointOptions {
