@@ -2,7 +2,7 @@ import { HttpClient } from './HttpClient';
 import { buildHeaderSet, type HeaderSetName } from './headers';
 import { serviceBase, type Service } from './services';
 import type { Envelope, Loose } from '../core/envelope';
-import { readCalled, writeLanded, type Topic } from '../core/landed';
+import { readCalled, writeSent, type Topic } from '../core/landed';
 import { currentPageScope, runInPageScope, sendingIn } from '../core/pageScope';
 
 /**
@@ -167,9 +167,10 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
       ? client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
       : client.post(headers, data ?? {}, url, { log: label });
   const scope = def.changes ? currentPageScope() : undefined;
+  const land = def.changes ? writeSent() : null;
   const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
-  if (def.changes && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) writeLanded(def.changes, data);
+  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, data);
   return envelope;
 }
 

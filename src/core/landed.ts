@@ -170,13 +170,17 @@ function scalarValues(data: unknown, into = new Set<string>(), depth = 0): Set<s
  * not of the page that sent. `sent` is the request map the write sent, told to `onWriteLanded`.
  */
 export function writeLanded(topics: readonly Topic[], sent?: unknown): void {
+  landed(topics, sent, new Set());
+}
+
+function landed(topics: readonly Topic[], sent: unknown, senders: ReadonlySet<Shower>): void {
   if (topics.length === 0) return;
   for (const s of [...showers]) {
     if (!alive(s)) {
       showers.delete(s);
       continue;
     }
-    if (shows(s, topics) && s.pending === null) s.pending = s.loads();
+    if (shows(s, topics) && s.pending === null && !senders.has(s)) s.pending = s.loads();
   }
   checkPending();
   const landing: Landing = { topics, values: scalarValues(sent) };
@@ -195,6 +199,24 @@ export function onWriteLanded(listener: (landing: Landing) => void): () => void 
   };
 }
 
+/** The loads a request made now belongs to: the one running its synchronous part, else the page's. */
+function loadsRunningNow(): readonly Shower[] {
+  if (collecting.length > 0) return collecting;
+  const key = currentPageScope()?.key ?? null;
+  return [...loading].filter((s) => s.page === key);
+}
+
+/**
+ * A write is sent now; answers what to call when it lands (see `writeLanded`). A write sent by a
+ * list's or page's own load (a notice list marking its notices read as it loads) reloads every
+ * other list and count that shows what it changed, never the one whose load sent it: that one
+ * shows it by the load that is running, and would send it again each time it reloaded.
+ */
+export function writeSent(): (topics: readonly Topic[], sent?: unknown) => void {
+  const senders = new Set(loadsRunningNow());
+  return (topics, sent) => landed(topics, sent, senders);
+}
+
 /**
  * A read whose answer shows `topics` is called (by `callEndpoint`). Every load running now learns
  * them: the load whose synchronous part calls it, else each load running of the page the read
@@ -202,12 +224,7 @@ export function onWriteLanded(listener: (landing: Landing) => void): () => void 
  */
 export function readCalled(topics: readonly Topic[] | undefined): void {
   if (!topics || topics.length === 0) return;
-  let into: readonly Shower[] = collecting;
-  if (into.length === 0) {
-    const key = currentPageScope()?.key ?? null;
-    into = [...loading].filter((s) => s.page === key);
-  }
-  for (const s of into) for (const t of topics) s.learned.add(t);
+  for (const s of loadsRunningNow()) for (const t of topics) s.learned.add(t);
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
