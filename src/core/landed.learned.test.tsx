@@ -157,7 +157,7 @@ describe('what a load reads, it shows', () => {
     expect(started).toEqual(['home']);
   });
 
-  it('a write its own load sends reloads every other list showing it, never that one', async () => {
+  it('a write its own load sends reloads every other list showing it, and that one once, not again for what its reload sends', async () => {
     await show(
       <>
         <List name="marks" sends />
@@ -167,7 +167,11 @@ describe('what a load reads, it shows', () => {
     await answer('LeavesToo');
     await answer('Leaves');
     await answer('LeaveAdd');
-    expect(started).toEqual(['marks', 'other', 'other']);
+    expect(started).toEqual(['marks', 'other', 'marks', 'other']);
+    await answer('LeavesToo');
+    await answer('Leaves');
+    await answer('LeaveAdd');
+    expect(started).toEqual(['marks', 'other', 'marks', 'other', 'other']);
     await answer('LeavesToo');
     expect(steps()).toEqual([]);
   });

@@ -4,11 +4,15 @@
  * stores nothing and reloads nothing. Each write goes through the real server client to a loopback
  * server that answers when the test says, and the list is the kit's own paged list.
  */
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetLandedForTest, type Topic } from '@/core/landed';
+import { closePage, navigationRef, openPage } from '@/core/navigation';
+import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import { setLocalOrigin } from '@/core/settings';
 import { usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
@@ -237,7 +241,13 @@ beforeEach(async () => {
   await freshStore({ UserId: 'u1', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1' });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let uninstall: () => void = () => undefined;
+afterEach(() => {
+  uninstall();
+  uninstall = () => undefined;
+  resetPageScopesForTest();
+  jest.restoreAllMocks();
+});
 
 /** A list showing `topic`; `asked` counts the first pages it asked for. */
 let asked = 0;
@@ -259,6 +269,23 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 5)));
 async function reached(n: number) {
   for (let i = 0; i < 200 && release.length < n; i++) await act(async () => new Promise((r) => setTimeout(r, 5)));
   expect(release).toHaveLength(n);
+}
+
+const Stack = createStackNavigator();
+/** The list on the home, and a form over it whose send is left before its answer. */
+async function homeWithForm(topic: Topic) {
+  const Home = () => <List topic={topic} />;
+  const Form = () => <Text>form</Text>;
+  render(
+    <NavigationContainer ref={navigationRef} onReady={() => (uninstall = installPageScopes(navigationRef))}>
+      <Stack.Navigator initialRouteName="NewTabPage" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="NewTabPage" component={Home} />
+        <Stack.Screen name="TeacherRestPage" component={Form} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  await act(async () => openPage('TeacherRestPage' as never, undefined as never));
 }
 
 describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, write) => {
@@ -292,6 +319,23 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
       release[1](refused);
       await sent;
     });
+    await settle();
+    expect(asked).toBe(2);
+  });
+
+  it('sent from a page left before its answer, still lands and reloads what shows it', async () => {
+    asked = 0;
+    await homeWithForm(topic);
+    const sent = send();
+    await reached(1);
+    await act(async () => closePage());
+    await settle();
+    expect(asked).toBe(1);
+    await act(async () => {
+      release[0](ok);
+      await sent;
+    });
+    await settle();
     await settle();
     expect(asked).toBe(2);
   });
