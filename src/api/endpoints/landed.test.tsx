@@ -293,6 +293,16 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
   const send = () => write(...write.def.args.map(() => '1'));
   // The course gateway answers its own codes.
   const [ok, refused] = write.def.service === 'gateway' ? [200, 999] : [100000, 100400];
+  /** Answers the `n`th send with `code`; the list has then asked `pages` first pages in all. */
+  async function answered(n: number, code: number, sent: Promise<unknown>, pages: number) {
+    await act(async () => {
+      release[n](code);
+      await sent;
+    });
+    await settle();
+    await settle();
+    expect(asked).toBe(pages);
+  }
 
   it.each([
     ['open before the send', true],
@@ -305,22 +315,11 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     if (!openFirst) render(<List topic={topic} />);
     await settle();
     expect(asked).toBe(1);
-    await act(async () => {
-      release[0](ok);
-      await sent;
-    });
-    await settle();
-    await settle();
-    expect(asked).toBe(2);
+    await answered(0, ok, sent, 2);
 
     sent = send();
     await reached(2);
-    await act(async () => {
-      release[1](refused);
-      await sent;
-    });
-    await settle();
-    expect(asked).toBe(2);
+    await answered(1, refused, sent, 2);
   });
 
   it('sent from a page left before its answer, still lands and reloads what shows it', async () => {
@@ -331,12 +330,6 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     await act(async () => closePage());
     await settle();
     expect(asked).toBe(1);
-    await act(async () => {
-      release[0](ok);
-      await sent;
-    });
-    await settle();
-    await settle();
-    expect(asked).toBe(2);
+    await answered(0, ok, sent, 2);
   });
 });
