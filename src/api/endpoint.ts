@@ -162,7 +162,7 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const url = serviceBase(def.service) + def.path;
   const headers = buildHeaderSet(def.form ? 'form' : def.headers);
   const client = HttpClient.getInstance();
-  readCalled(def.shows);
+  const answered = def.changes ? null : readCalled(def.shows);
   const ask = () =>
     def.method === 'GET'
       ? client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
@@ -170,6 +170,7 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const scope = def.changes ? currentPageScope() : undefined;
   const land = def.changes ? writeSent() : null;
   const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
+  answered?.();
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
   if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, data);
   return envelope;

@@ -157,7 +157,7 @@ describe('what a load reads, it shows', () => {
     expect(started).toEqual(['home']);
   });
 
-  it('a write its own load sends reloads every other list showing it, and that one once, not again for what its reload sends', async () => {
+  it('a write its own load sends reloads every other list showing it, never that one', async () => {
     await show(
       <>
         <List name="marks" sends />
@@ -167,13 +167,17 @@ describe('what a load reads, it shows', () => {
     await answer('LeavesToo');
     await answer('Leaves');
     await answer('LeaveAdd');
-    expect(started).toEqual(['marks', 'other', 'marks', 'other']);
-    await answer('LeavesToo');
-    await answer('Leaves');
-    await answer('LeaveAdd');
-    expect(started).toEqual(['marks', 'other', 'marks', 'other', 'other']);
+    expect(started).toEqual(['marks', 'other', 'other']);
     await answer('LeavesToo');
     expect(steps()).toEqual([]);
+  });
+
+  it('a write the person sends while a list is loading reloads it once it lands', async () => {
+    await show(<List name="list" way="after an await" />);
+    void leaveAdd('l1', 'flu');
+    await answer('Leaves');
+    await answer('LeaveAdd');
+    expect(started).toEqual(['list', 'list']);
   });
 
   it('a page load that must not reload while it is typed in reloads on no landing, and says why', async () => {
