@@ -4,11 +4,15 @@
  * stores nothing and reloads nothing. Each write goes through the real server client to a loopback
  * server that answers when the test says, and the list is the kit's own paged list.
  */
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetLandedForTest, type Topic } from '@/core/landed';
+import { closePage, navigationRef, openPage } from '@/core/navigation';
+import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import { setLocalOrigin } from '@/core/settings';
 import { usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
@@ -60,6 +64,120 @@ const READS_NAMED_LIKE_WRITES = new Set(['careRecords.getStudentBestOrUpdatePhot
 
 const writes = wrappers.filter(([, w]) => w.def.changes !== undefined);
 
+/**
+ * Reads whose answer no write of the app changes, by the reason: whatever shows them has nothing
+ * to reload when a send lands.
+ */
+const SHOWS_NOTHING_WRITTEN: Record<string, readonly string[]> = {
+  'a catalogue or setting of the platform, not written from the app': [
+    'careRecords.getFoodSelectList',
+    'careRecords.getSchoolMenuTypeList',
+    'careRecords.mealClassifySetGetAppClass',
+    'careRecords.mealClassifySetGetClassByTeacherId',
+    'child.parentAppSettingGetData',
+    'columns.getSpecialColumnArticleGroupTags',
+    'columns.getSpecialColumnServiceByKeyId',
+    'columns.specialColumnArticleTypeSelectList',
+    'content.advertSelectList',
+    'content.categorySelectList',
+    'content.getArtClassSecPage',
+    'development.getAbilityIndicatorLevelNew',
+    'development.getShowSchoolEnvironment',
+    'directory.getSearchWord',
+    'schoolAdmin.classSelectList',
+    'schoolAdmin.contractPreferenceSelectList',
+    'schoolAdmin.customerTeacherSelectList',
+    'schoolAdmin.goodsSelectList',
+    'schoolFunds.getBankList',
+    'schoolFunds.languageTagSelectList',
+    'schoolFunds.posterTemplateSelectPage',
+    'schoolFunds.salespersonGetEntityByProvince',
+    'schoolFunds.selectChildByName',
+    'schoolFunds.teacherSelectBySchoolId',
+    'session.agreementGetDetail',
+    'session.appVersionSelectList',
+    'session.systemManagerSelectPage',
+  ],
+  'published content without the user\'s own likes, collects or comments in it': [
+    'content.activityLinkGetDetail',
+    'content.activityLinkPartakePage',
+    'content.activityLinkSelectPage',
+    'content.babyRearingSelectList',
+    'content.getAlbumList',
+    'content.getAlbumPage',
+    'content.getArtPage',
+    'content.getArtPage2',
+    'content.getSongsList',
+    'content.selectListForClientHome',
+    'directory.homeSchoolSelectNearest',
+    'directory.homeSchoolTeacherSelectList',
+    'directory.homeschoolTeachersearchList',
+  ],
+  'the course gateway\'s catalogue, play addresses and the learner\'s orders and progress, written by the gateway itself': [
+    'edu.advList',
+    'edu.courseChapterList',
+    'edu.courseChapterList2',
+    'edu.courseList',
+    'edu.courseSearch',
+    'edu.getCourseCategoryList',
+    'edu.getLiveUrl',
+    'edu.getPlaybackUrl',
+    'edu.getZoneList',
+    'edu.gradeInfoPage',
+    'edu.lecturerList',
+    'edu.lecturerSearch',
+    'edu.myBroast',
+    'edu.myCourse',
+    'edu.myOrder',
+    'edu.myStudy',
+    'edu.myWarm',
+    'edu.orgInfoList',
+    'edu.orgSearch',
+    'edu.videoGetUrl',
+    'edu.websiteGet',
+  ],
+  'measured by devices (cameras, bracelets, sensors, face checks), never by a send of the app': [
+    'careRecords.getLiveVideoAccountForApp',
+    'careRecords.videoRecordSelectPage',
+    'development.faceEmotionGraphsByMonth',
+    'development.faceImageTesting',
+    'development.getBraceletDataStepsSummary',
+    'development.getEmotionPercent',
+    'development.getFaceEmotionPercentAndAvg',
+    'development.getStudentBraceletDataNew',
+    'development.getStudentMinuteBraceletDataStatistics',
+    'development.getStudentMovementCompute',
+    'development.selectSchoolEnvironmentRecordPage',
+    'development.selectStudentSleepDataSummary',
+    'development.stuBehaviorRecordServiceGetStudentBehavior',
+    'development.studentDARSelectPageForApp',
+    'schoolFunds.getSchoolContractForApp',
+    'schoolFunds.qRCodeSelectPage',
+  ],
+  'a service answering a question (a map, speech to text, a group id, a device count), shown by no list': [
+    'chat.getUserGroupId',
+    'chat.recognitionHttpFile',
+    'directory.geocoding',
+    'directory.geoconv',
+    'directory.placeSuggestion',
+    'directory.reverseGeocoding',
+    'session.selectParentIOSOpenIdCount',
+    'session.selectTeacherIOSOpenIdCount',
+  ],
+  'a session step, a view count or a payment step: what follows it is shown by the page that sent it': [
+    'content.shortVideoVideoLog',
+    'directory.schoolRaiseHits',
+    'edu.orderUnified',
+    'payment.wXAppPayClose',
+    'session.loginOut',
+    'session.memberGetTokenForEdu',
+    'session.toLogin',
+    'session.wXMobileAppGetOpenid',
+    'session.wXMobileAppLogin',
+  ],
+};
+const showsNothingWritten = new Set(Object.values(SHOWS_NOTHING_WRITTEN).flat());
+
 describe('what each write changes', () => {
   it('is named by every write whose last path step says it writes, but those shown nowhere', () => {
     const unnamed = wrappers
@@ -72,6 +190,25 @@ describe('what each write changes', () => {
 
   it('names one topic or more, each once', () => {
     for (const [name, w] of writes) expect([name, new Set(w.def.changes).size]).toEqual([name, w.def.changes!.length || -1]);
+  });
+});
+
+describe('what each read shows', () => {
+  const reads = wrappers.filter(([name, w]) => w.def.changes === undefined && !SHOWN_NOWHERE.has(name));
+  const changed = new Set(writes.flatMap(([, w]) => w.def.changes!));
+
+  it('is named by every read but those whose answer no write changes, each with its reason', () => {
+    expect(reads.filter(([name, w]) => w.def.shows === undefined && !showsNothingWritten.has(name)).map(([name]) => name)).toEqual([]);
+    // A read listed as showing nothing written names nothing either, and every name listed is a read.
+    const readNames = new Set<string>(reads.map(([name]) => name));
+    expect([...showsNothingWritten].filter((name) => !readNames.has(name) || wrappers.find(([n]) => n === name)![1].def.shows)).toEqual([]);
+  });
+
+  it('names topics some write changes, each once', () => {
+    for (const [name, w] of reads.filter(([, r]) => r.def.shows)) {
+      expect([name, w.def.shows!.filter((t) => !changed.has(t))]).toEqual([name, []]);
+      expect([name, new Set(w.def.shows).size]).toEqual([name, w.def.shows!.length || -1]);
+    }
   });
 });
 
@@ -104,7 +241,13 @@ beforeEach(async () => {
   await freshStore({ UserId: 'u1', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1' });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let uninstall: () => void = () => undefined;
+afterEach(() => {
+  uninstall();
+  uninstall = () => undefined;
+  resetPageScopesForTest();
+  jest.restoreAllMocks();
+});
 
 /** A list showing `topic`; `asked` counts the first pages it asked for. */
 let asked = 0;
@@ -128,11 +271,38 @@ async function reached(n: number) {
   expect(release).toHaveLength(n);
 }
 
+const Stack = createStackNavigator();
+/** The list on the home, and a form over it whose send is left before its answer. */
+async function homeWithForm(topic: Topic) {
+  const Home = () => <List topic={topic} />;
+  const Form = () => <Text>form</Text>;
+  render(
+    <NavigationContainer ref={navigationRef} onReady={() => (uninstall = installPageScopes(navigationRef))}>
+      <Stack.Navigator initialRouteName="NewTabPage" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="NewTabPage" component={Home} />
+        <Stack.Screen name="TeacherRestPage" component={Form} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  await act(async () => openPage('TeacherRestPage' as never, undefined as never));
+}
+
 describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, write) => {
   const topic = write.def.changes![0];
   const send = () => write(...write.def.args.map(() => '1'));
   // The course gateway answers its own codes.
   const [ok, refused] = write.def.service === 'gateway' ? [200, 999] : [100000, 100400];
+  /** Answers the `n`th send with `code`; the list has then asked `pages` first pages in all. */
+  async function answered(n: number, code: number, sent: Promise<unknown>, pages: number) {
+    await act(async () => {
+      release[n](code);
+      await sent;
+    });
+    await settle();
+    await settle();
+    expect(asked).toBe(pages);
+  }
 
   it.each([
     ['open before the send', true],
@@ -145,21 +315,21 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     if (!openFirst) render(<List topic={topic} />);
     await settle();
     expect(asked).toBe(1);
-    await act(async () => {
-      release[0](ok);
-      await sent;
-    });
-    await settle();
-    await settle();
-    expect(asked).toBe(2);
+    await answered(0, ok, sent, 2);
 
     sent = send();
     await reached(2);
-    await act(async () => {
-      release[1](refused);
-      await sent;
-    });
+    await answered(1, refused, sent, 2);
+  });
+
+  it('sent from a page left before its answer, still lands and reloads what shows it', async () => {
+    asked = 0;
+    await homeWithForm(topic);
+    const sent = send();
+    await reached(1);
+    await act(async () => closePage());
     await settle();
-    expect(asked).toBe(2);
+    expect(asked).toBe(1);
+    await answered(0, ok, sent, 2);
   });
 });
