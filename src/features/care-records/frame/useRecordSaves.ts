@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { getDate, getDateTwoDay } from '@/core/dates';
-import { showTopics, type Topic } from '@/core/landed';
+import { createShower, type Topic } from '@/core/landed';
 import { usePageScope } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { useOpenings, useSubmit } from '@/core/useSubmit';
@@ -98,23 +98,22 @@ export function useLandedReload(shows: readonly Topic[], load: (keep?: boolean) 
     latest.current = load;
   });
   const id = shows.join(',');
+  const shower = useMemo(() => createShower(scope, id.split(',') as Topic[]), [scope, id]);
   useEffect(
     () =>
-      showTopics(
-        scope,
-        id.split(',') as Topic[],
+      shower.register(
         () => {
           loads.current += 1;
-          void latest.current(true);
+          void shower.track(() => latest.current(true));
         },
         () => loads.current,
       ),
-    [scope, id],
+    [shower],
   );
   return useCallback(() => {
     loads.current += 1;
-    return load();
-  }, [load]);
+    return shower.track(() => load());
+  }, [load, shower]);
 }
 
 /**
