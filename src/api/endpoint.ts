@@ -142,10 +142,11 @@ const successOf = (service: Service): number => (service === 'gateway' ? 200 : 1
 
 /**
  * An answer that says the record asked for is gone (a row deleted meanwhile, elsewhere or by a
- * send that was left): "记录不存在", "评论不存在", "分享不存在"… Not a path the server lacks.
+ * send that was left): "记录不存在", "评论不存在", "该文章已删除！", an un-like's "尚未点赞"… Not a
+ * path the server lacks ("接口不存在").
  */
 export function saysRecordGone(msg: unknown): boolean {
-  return typeof msg === 'string' && msg.includes('不存在') && !/(接口|页面)不存在/.test(msg);
+  return typeof msg === 'string' && /不存在|已删除|尚未点赞/.test(msg) && !/(接口|页面)不存在/.test(msg);
 }
 
 /**

@@ -157,7 +157,7 @@ describe('what a load reads, it shows', () => {
     expect(started).toEqual(['home']);
   });
 
-  it('a write its own load sends reloads every other list showing it, never that one', async () => {
+  it('a write its own load sends reloads every other list showing it, and that one once, not again for what its reload sends', async () => {
     await show(
       <>
         <List name="marks" sends />
@@ -167,7 +167,11 @@ describe('what a load reads, it shows', () => {
     await answer('LeavesToo');
     await answer('Leaves');
     await answer('LeaveAdd');
-    expect(started).toEqual(['marks', 'other', 'other']);
+    expect(started).toEqual(['marks', 'other', 'marks', 'other']);
+    await answer('LeavesToo');
+    await answer('Leaves');
+    await answer('LeaveAdd');
+    expect(started).toEqual(['marks', 'other', 'marks', 'other', 'other']);
     await answer('LeavesToo');
     expect(steps()).toEqual([]);
   });
@@ -186,7 +190,9 @@ describe('what a load reads, it shows', () => {
 describe('a landing', () => {
   it.each([
     ['a success', 100000, '成功', true],
-    ['an answer that the record is gone', 100400, '记录不存在', true],
+    ['an answer that the record is gone', 100404, '记录不存在', true],
+    ['an answer that the comment is gone', 100404, '评论不存在', true],
+    ["an un-like's answer that there is no like", 100404, '尚未点赞', true],
     ['a refusal', 100400, '参数错误', false],
     ['an answer that the path is unknown', 100404, '接口不存在', false],
   ] as const)('after %s: lands %s', async (_, code, msg, lands) => {

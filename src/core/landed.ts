@@ -87,6 +87,9 @@ interface Shower {
   readonly learned: Set<Topic>;
   /** How many of its loads are running (from their start until the promise they gave settles). */
   running: number;
+  /** How many of those are reloads for a landing; `inRun` while such a reload starts. */
+  landingLoads: number;
+  inRun: boolean;
   reload: () => void;
   /** How many loads of its own the shower has started (its mount, a pull, a return). */
   loads: () => number;
@@ -127,7 +130,12 @@ function onTop(s: Shower): boolean {
 function run(s: Shower): void {
   s.pending = null;
   const scope: PageScope | null = s.page === null ? null : pageScopeOf(s.page);
-  runInPageScope(scope, s.reload);
+  s.inRun = true;
+  try {
+    runInPageScope(scope, s.reload);
+  } finally {
+    s.inRun = false;
+  }
 }
 
 /**
@@ -209,11 +217,11 @@ function loadsRunningNow(): readonly Shower[] {
 /**
  * A write is sent now; answers what to call when it lands (see `writeLanded`). A write sent by a
  * list's or page's own load (a notice list marking its notices read as it loads) reloads every
- * other list and count that shows what it changed, never the one whose load sent it: that one
- * shows it by the load that is running, and would send it again each time it reloaded.
+ * other list and count that shows what it changed. The load that sent it reloads once, but not
+ * again for what its reload sends: else it would send it again each time it reloaded.
  */
 export function writeSent(): (topics: readonly Topic[], sent?: unknown) => void {
-  const senders = new Set(loadsRunningNow());
+  const senders = new Set(collecting.length > 0 ? collecting : loadsRunningNow().filter((s) => s.landingLoads > 0));
   return (topics, sent) => landed(topics, sent, senders);
 }
 
@@ -233,10 +241,13 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 
 /** Runs one load of the shower: the reads it calls until what it gives back settles are its own. */
 function tracked<R>(s: Shower, load: () => R): R {
+  const forLanding = s.inRun;
   s.running += 1;
+  if (forLanding) s.landingLoads += 1;
   loading.add(s);
   const done = () => {
     s.running -= 1;
+    if (forLanding) s.landingLoads -= 1;
     if (s.running <= 0) loading.delete(s);
   };
   collecting.push(s);
@@ -268,7 +279,7 @@ export interface ShowerHandle {
 
 /** A list or count of a page that shows `named` and what its loads read (see `writeLanded`). */
 export function createShower(page: PageScope | null, named: readonly Topic[]): ShowerHandle {
-  const s: Shower = { page: page?.key ?? null, named, learned: new Set(), running: 0, reload: () => undefined, loads: () => 0, pending: null };
+  const s: Shower = { page: page?.key ?? null, named, learned: new Set(), running: 0, landingLoads: 0, inRun: false, reload: () => undefined, loads: () => 0, pending: null };
   return {
     track: (load) => tracked(s, load),
     register: (reload, loads) => {
