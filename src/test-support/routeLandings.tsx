@@ -128,6 +128,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
   CustomerQYPage: FORM,
   AddPhotoPage: FORM,
   WenjuanPage: FORM,
+  NewCepingDetailPage: FORM,
 };
 
 /**
@@ -136,7 +137,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewTabPage', 'ShortVideoDetailPage', 'WeekPlanActivityPage', 'NewNurseryPage', 'ContractStudentPage', 'ContractCheckPage', 'ContractDetailPage',
-  'CQTabPage', 'NewSchoolListPage', 'NewCepingDetailPage', 'NewCepingReportPage', 'OneWeekChangePage', 'BShipuPage', 'DouYinPage', 'BMyPage',
+  'CQTabPage', 'NewSchoolListPage', 'NewCepingReportPage', 'BShipuPage', 'DouYinPage', 'BMyPage',
   'BPhotoTabPage', 'BRecordPage', 'QingmiaoSchoolPage', 'QingmiaoTeacherDetailPage', 'NewNurseryArtclePage', 'MapPage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'WangeKeCourseVideoListPage',
   'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'BabyServePage', 'NewActiveListPage',
