@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 /*
  * What a send stored shows on every page that shows it once it lands: the page the person went
@@ -9,6 +9,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { loginByPhone, openCoursePortal, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 import { openCollectedVideo, ownVideoCollections } from './collectedVideo';
+import { holdAnswer } from './holdAnswer';
 import { LEAVE_FORMS, openLeaveForm } from './leaveForms';
 import { chooseNextWednesday, openTeacherGrid } from './teacherGrid';
 import { wheelToEnd } from './wheel';
@@ -21,28 +22,6 @@ const PRINCIPAL = '13800000001'; // 王芳
 test.beforeEach(async () => {
   await resetServer();
 });
-
-/**
- * Holds the next request to `path` in the browser, as a slow connection does: the server stores
- * it only once `release` is called, and answers it then. `sent` resolves as the page sends it.
- */
-async function holdAnswer(page: Page, path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  let held!: () => void;
-  const sent = new Promise<void>((r) => (held = r));
-  await page.route(
-    (url) => url.pathname.endsWith(path),
-    async (route) => {
-      held();
-      await gate;
-      // A request the page gave up meanwhile has nothing left to let through.
-      await route.continue().catch(() => undefined);
-    },
-    { times: 1 },
-  );
-  return { release, sent };
-}
 
 for (const l of LEAVE_FORMS) {
   test(`${l.name}, left with its list under a slow insert and the list opened again before it lands, shows the leave once it has`, async ({ page }) => {

@@ -79,17 +79,21 @@ describe('the class list of a meal', () => {
 });
 
 describe('adding records', () => {
-  test('a batch is stored with the names the server derives, and comes back newest first', async () => {
+  test('a batch is stored with the names the server derives; a second save of a child’s meal that day replaces it under its id', async () => {
     const r = await asTeacher('POST', BATCH, [meal('3001', { EatingSituationName: '随便写的', MealClassifyName: '别的' }), meal('3002')]);
     expect(r.body).toMatchObject({ code: 100000, total: 2 });
-    await asTeacher('POST', BATCH, [meal('3001', { HappenTime: at(11, 45), EatingSituation: ALL })]);
-    const child = childOf((await list()).body, '3001');
-    expect(child.RecordList.map((x) => x.EatingSituationName)).toEqual(['开心的全部吃完', '吃了大部分']);
-    expect(child.RecordList[1]).toMatchObject({
-      MealClassifyName: '午餐', EatingGrade: 50, HappenTime: `${today}T11:30:00`, FoodEaten: '米饭,青菜', FoodEatenId: '1,2', SelfFood: ' 饼干 ',
+    const [first] = childOf((await list()).body, '3001').RecordList;
+    expect(first).toMatchObject({
+      MealClassifyName: '午餐', EatingGrade: 50, EatingSituationName: '吃了大部分', HappenTime: `${today}T11:30:00`, FoodEaten: '米饭,青菜', FoodEatenId: '1,2', SelfFood: ' 饼干 ',
       Photos: 'http://127.0.0.1:8534/oss/v-image/a.png', DrinkVolume: null,
     });
     expect((await todays('3001'))[0].TeacherId).toBe('8002');
+
+    // The page that sent the second had not shown the first yet: one lunch stays, the later one.
+    await asTeacher('POST', BATCH, [meal('3001', { HappenTime: at(11, 45), EatingSituation: ALL })]);
+    const child = childOf((await list()).body, '3001');
+    expect(child.RecordList.map((x) => [x.StuDietRecordId, x.EatingSituationName, x.HappenTime])).toEqual([[first.StuDietRecordId, '开心的全部吃完', `${today}T11:45:00`]]);
+    expect(childOf((await list()).body, '3002').RecordList).toHaveLength(1);
   });
 
   test.each([

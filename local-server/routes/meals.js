@@ -19,7 +19,6 @@ const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateTimeText } = require('../lib/time');
 const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { ensureMeals, DINNER_CODE, TABLE: KIND_TABLE } = require('../seed-meals');
-const { deleteSeeded } = require('../lib/seeding');
 
 const MAX_BATCH = 200;
 const MAX_PHOTOS = 6;
@@ -147,6 +146,22 @@ module.exports = function registerMeals(app, ctx) {
     insert.run({ ...row, StuDietRecordId: id });
     return id;
   };
+  const sameMeal = 'StudentId = ? AND MealClassifySetId = ? AND substr(HappenTime, 1, 10) = ?';
+  const mealsOfDay = db.prepare(`SELECT StuDietRecordId FROM pr_diet_records WHERE ${sameMeal} ORDER BY CAST(StuDietRecordId AS INTEGER)`);
+  const dropMealsOfDay = db.prepare(`DELETE FROM pr_diet_records WHERE ${sameMeal}`);
+  /**
+   * A meal is had once a day: the child's record of that meal and day is replaced, under the id
+   * it had (a second save of a page that had not yet shown the first one changes it, never adds a
+   * second lunch); a child without one gets a new record. Answers the record's id.
+   */
+  const putMeal = (row) => {
+    const day = [row.StudentId, row.MealClassifySetId, row.HappenTime.slice(0, 10)];
+    const held = mealsOfDay.get(...day);
+    if (!held) return add(row);
+    dropMealsOfDay.run(...day);
+    insert.run({ ...row, StuDietRecordId: held.StuDietRecordId });
+    return held.StuDietRecordId;
+  };
 
   api.get('api/MealClassifySet/GetClassByTeacherId', { auth: 'teacher' }, async (c) => {
     ownTeacher(c, 'teacherId');
@@ -181,12 +196,10 @@ module.exports = function registerMeals(app, ctx) {
     // Every record is checked before any is stored: a batch is stored whole or not at all.
     const rows = list.map((r) => rowOf(c.teacher, r));
     db.transaction(() => {
+      // Drinks add up; a meal takes the place of the child's one of that day, the seeded one's too.
       for (const row of rows) {
-        // A meal is had once a day: the seeded one of its kind and day gives way to the teacher's (drinks add up).
-        if (row.DrinkVolume == null) {
-          deleteSeeded(db, 'pr_diet_records', 'StudentId = ? AND MealClassifySetId = ? AND substr(HappenTime, 1, 10) = ?', row.StudentId, row.MealClassifySetId, row.HappenTime.slice(0, 10));
-        }
-        add(row);
+        if (row.DrinkVolume == null) putMeal(row);
+        else add(row);
       }
     })();
     return ok(null, rows.length);
@@ -194,10 +207,7 @@ module.exports = function registerMeals(app, ctx) {
 
   api.post('api/StuDietRecord/Add', { auth: 'teacher' }, async (c) => {
     const row = rowOf(c.teacher, c.body);
-    const id = db.transaction(() => {
-      db.prepare('DELETE FROM pr_diet_records WHERE StudentId = ? AND MealClassifySetId = ? AND substr(HappenTime, 1, 10) = ?').run(row.StudentId, row.MealClassifySetId, row.HappenTime.slice(0, 10));
-      return add(row);
-    })();
+    const id = db.transaction(() => putMeal(row))();
     return ok(id);
   });
 

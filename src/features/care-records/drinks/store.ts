@@ -6,6 +6,7 @@ import { clampClassIndex } from '../meals/model';
 import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
 import type { DrinkBatch } from './records';
 import type { ClassRecordState } from '../frame/useClassFrame';
+import { keptEntries } from '../frame/records';
 
 /** The child whose record list is open: by class and `StudentId`. */
 export interface OpenList {
@@ -21,7 +22,7 @@ export interface DrinkState extends ClassRecordState<DrinkClass, DrinkEntry> {
 
 export interface DrinkActions {
   /** An answered load: the classes, every card empty and timed at `nowMs`. */
-  applyLoad(classes: DrinkClass[], nowMs: number): void;
+  applyLoad(classes: DrinkClass[], nowMs: number, keep?: boolean): void;
   /** A load answered with another code: no class to show. */
   applyRefusal(): void;
   selectClass(index: number): void;
@@ -77,10 +78,10 @@ export function createDrinkStore(): DrinkStore {
       batchOpen: false,
       list: null,
 
-      applyLoad: (classes, nowMs) =>
+      applyLoad: (classes, nowMs, keep) =>
         set((s) => ({
           classList: classes,
-          entries: freshEntries(classes, centreTimeOf(nowMs)),
+          entries: keptEntries(keep, s, classes, freshEntries(classes, centreTimeOf(nowMs))),
           classIndex: clampClassIndex(s.classIndex, classes.length),
           loaded: true,
           loadKey: s.loadKey + 1,

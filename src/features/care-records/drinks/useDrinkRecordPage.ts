@@ -32,12 +32,12 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
   const tasks = usePageTasks();
   const { load, openBatchLater, deleteRecord } = tasks;
 
-  const getData = useCallback(() => {
+  const getData = useCallback((keep?: boolean) => {
     const now = centreClock();
     return load(
       () => classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code),
       // The store takes the centre's time of day from the moment itself.
-      (data) => store.getState().applyLoad(readClasses(data), Date.now()),
+      (data) => store.getState().applyLoad(readClasses(data), Date.now(), keep),
       () => store.getState().applyRefusal(),
     );
   }, [kind, load, store]);

@@ -1,8 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { getDate, getDateTwoDay } from '@/core/dates';
+import { createShower, type Topic } from '@/core/landed';
+import { usePageScope } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { useOpenings, useSubmit } from '@/core/useSubmit';
 
@@ -14,7 +16,7 @@ const OK = 100000;
 
 /** A page store that takes a load's classes at the centre's moment, or its refusal. */
 interface LoadingStore<C> {
-  applyLoad(classes: C, now: Date): void;
+  applyLoad(classes: C, now: Date, keep?: boolean): void;
   applyRefusal(): void;
 }
 
@@ -23,11 +25,17 @@ interface LoadingStore<C> {
  * page's `load` (latest answer only, "加载失败！" for none or an unreadable one); the classes
  * `read` gives go into the store, a refusal empties it.
  */
-export function loadToday<C>(load: PageTasks['load'], store: StoreApi<LoadingStore<C>>, request: (day: string, nextDay: string) => Promise<unknown>, read: (data: unknown) => C): Promise<void> {
+export function loadToday<C>(
+  load: PageTasks['load'],
+  store: StoreApi<LoadingStore<C>>,
+  request: (day: string, nextDay: string) => Promise<unknown>,
+  read: (data: unknown) => C,
+  keep = false,
+): Promise<void> {
   const now = centreClock();
   return load(
     () => request(getDate(now), getDateTwoDay(now)),
-    (data) => store.getState().applyLoad(read(data), centreClock()),
+    (data) => store.getState().applyLoad(read(data), centreClock(), keep),
     () => store.getState().applyRefusal(),
   );
 }
@@ -74,15 +82,53 @@ export interface SaveTexts {
 /** Sends a save under "提交中..."; true when the server stored it. */
 export type RecordSave = (request: () => Promise<unknown>, texts: SaveTexts) => Promise<boolean>;
 
+const CARE_RECORDS: readonly Topic[] = ['careRecord'];
+
 /**
- * The tasks of a record page whose every save reloads it: `getData` runs when the page is made,
+ * The day's load of a record page, as the page's own (`getData`: its opening, a pull, the reload
+ * after its own save) and, once for each save of what it `shows` landed elsewhere, as a reload
+ * that keeps what the cards hold (`load(true)`). The page's own loads count: a save of its own
+ * that it reloads after is not loaded a second time.
+ */
+export function useLandedReload(shows: readonly Topic[], load: (keep?: boolean) => Promise<void>): () => Promise<void> {
+  const scope = usePageScope();
+  const loads = useRef(0);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const id = shows.join(',');
+  const shower = useMemo(() => createShower(scope, id.split(',') as Topic[]), [scope, id]);
+  useEffect(
+    () =>
+      shower.register(
+        () => {
+          loads.current += 1;
+          void shower.track(() => latest.current(true));
+        },
+        () => loads.current,
+      ),
+    [shower],
+  );
+  return useCallback(() => {
+    loads.current += 1;
+    return shower.track(() => load());
+  }, [load, shower]);
+}
+
+/**
+ * The tasks of a record page whose every save reloads it: `load` runs when the page is made and
+ * again, once, when a save of what it `shows` lands from elsewhere (a save left running on this
+ * page's earlier opening, another page's), keeping what the cards hold for the children whose
+ * records did not change;
  * and `save` sends under the busy overlay (closed however it ends), then, while the page is open,
  * on the server's OK reloads the page, says "…成功！" and runs `then`; on a refusal or no answer
  * says "…失败！" (or the refusal's `msg`) and leaves what was entered. Nothing shows once the page
  * is closed.
  */
-export function useRecordSaves(tasks: PageTasks, getData: () => Promise<void>): RecordSave {
+export function useRecordSaves(tasks: PageTasks, load: (keep?: boolean) => Promise<void>, shows: readonly Topic[] = CARE_RECORDS): RecordSave {
   const { busy, isAlive } = tasks;
+  const getData = useLandedReload(shows, load);
   useEffect(() => {
     void getData();
   }, [getData]);

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { chosenClass, withEntry } from '@/features/shared/records/state';
 import { clampClassIndex } from '../health/model';
 import { freshEntries, isComplete, type GrowthClass, type GrowthEntry } from './model';
+import { keptEntries } from '../frame/records';
 
 export type MeasureKey = 'height' | 'weight' | 'headcirc';
 
@@ -20,7 +21,7 @@ export interface GrowthState {
 }
 
 export interface GrowthActions {
-  applyLoad(classes: GrowthClass[]): void;
+  applyLoad(classes: GrowthClass[], keep?: boolean): void;
   applyRefusal(): void;
   selectClass(index: number): void;
   setMeasure(c: number, k: number, key: MeasureKey, text: string): void;
@@ -45,10 +46,10 @@ export function createGrowthStore(openTime: Date): GrowthStore {
     loadKey: 0,
     history: null,
 
-    applyLoad: (classes) =>
+    applyLoad: (classes, keep) =>
       set((s) => ({
         classList: classes,
-        entries: freshEntries(classes, s.openTime),
+        entries: keptEntries(keep, s, classes, freshEntries(classes, s.openTime)),
         classIndex: clampClassIndex(s.classIndex, classes.length),
         loaded: true,
         loadKey: s.loadKey + 1,

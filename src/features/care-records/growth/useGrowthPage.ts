@@ -10,6 +10,8 @@ import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { envelope } from '@/features/shared/records/state';
+import type { Topic } from '@/core/landed';
+import { useLandedReload } from '../frame/useRecordSaves';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { growthRecords, readClasses, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
@@ -37,11 +39,13 @@ export interface GrowthPage {
  * however it ends, and a save without an answer says "添加失败！" and keeps the entries. A record
  * being deleted ignores further taps until its answer is in; each answer acts on its own record.
  */
+const GROWTH: readonly Topic[] = ['growth'];
+
 export function useGrowthPage(): GrowthPage {
   const [store] = useState(() => createGrowthStore(centreClock()));
   const { isAlive, nextLoad, isLatest, busy, deleteRecord } = usePageTasks();
 
-  const getData = useCallback(async () => {
+  const load = useCallback(async (keep?: boolean) => {
     const id = nextLoad();
     const now = centreClock();
     const answer = envelope(await classesStudentsHWRecordsAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now)));
@@ -61,12 +65,14 @@ export function useGrowthPage(): GrowthPage {
       return;
     }
     try {
-      store.getState().applyLoad(readClasses(answer.data));
+      store.getState().applyLoad(readClasses(answer.data), keep);
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       failed();
     }
   }, [isAlive, isLatest, nextLoad, store]);
+  // A growth record saved elsewhere (or by this page's earlier opening) reloads the day once.
+  const getData = useLandedReload(GROWTH, load);
 
   useEffect(() => {
     void getData();

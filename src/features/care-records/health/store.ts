@@ -17,6 +17,7 @@ import {
 import type { SheetValues } from './records';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset, SHEET_RULER } from './ruler';
 import type { ClassRecordState } from '../frame/useClassFrame';
+import { keptEntries } from '../frame/records';
 
 export type OpenSheet = { kind: 'batch' } | { kind: 'record'; index: number };
 
@@ -33,7 +34,7 @@ export interface HealthState extends ClassRecordState<HealthClass, ChildEntry> {
 }
 
 export interface HealthActions {
-  applyLoad(classes: HealthClass[], now: Date): void;
+  applyLoad(classes: HealthClass[], now: Date, keep?: boolean): void;
   /** A load answered with another code: no class to show. */
   applyRefusal(): void;
   selectClass(index: number): void;
@@ -97,7 +98,7 @@ export function createHealthStore(pageDate: Date): HealthStore {
       batchSelection: [],
       openSheet: null,
 
-      applyLoad: (classes, now) =>
+      applyLoad: (classes, now, keep) =>
         set((s) => {
           const classIndex = clampClassIndex(s.classIndex, classes.length);
           let openSheet = s.openSheet;
@@ -109,7 +110,7 @@ export function createHealthStore(pageDate: Date): HealthStore {
           }
           return {
             classList: classes,
-            entries: freshEntries(classes, now),
+            entries: keptEntries(keep, s, classes, freshEntries(classes, now)),
             classIndex,
             loaded: true,
             loadKey: s.loadKey + 1,

@@ -36,10 +36,10 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
   const { load, openBatchLater } = tasks;
 
   const getData = useCallback(
-    () => loadToday(load, store, (day, next) => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, day, next, kind.physicalType), readClasses),
+    (keep?: boolean) => loadToday(load, store, (day, next) => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, day, next, kind.physicalType), readClasses, keep),
     [kind, load, store],
   );
-  const save = useRecordSaves(tasks, getData);
+  const save = useRecordSaves(tasks, getData, ['healthCheck', 'careRecord']);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { clampClassIndex, toggleName } from '../health/model';
-import { withoutRecord } from '../frame/records';
+import { withoutRecord , keptEntries } from '../frame/records';
 import { chosenClass, withEntry } from '@/features/shared/records/state';
 import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
@@ -32,7 +32,7 @@ export interface HygieneState extends ClassRecordState<HygieneClass, HygieneEntr
 }
 
 export interface HygieneActions {
-  applyLoad(classes: HygieneClass[], now: Date): void;
+  applyLoad(classes: HygieneClass[], now: Date, keep?: boolean): void;
   /** A load answered with another code: no class to show. */
   applyRefusal(): void;
   selectClass(index: number): void;
@@ -84,10 +84,10 @@ export function createHygieneStore(kind: HygieneKind, pageDate: Date): HygieneSt
       batchOpen: false,
       list: null,
 
-      applyLoad: (classes, now) =>
+      applyLoad: (classes, now, keep) =>
         set((s) => ({
           classList: classes,
-          entries: freshEntries(kind, classes, now),
+          entries: keptEntries(keep, s, classes, freshEntries(kind, classes, now)),
           classIndex: clampClassIndex(s.classIndex, classes.length),
           loaded: true,
           loadKey: s.loadKey + 1,

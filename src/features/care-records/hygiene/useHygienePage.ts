@@ -30,7 +30,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
   const { load, openBatchLater, deleteRecord } = tasks;
 
   const getData = useCallback(
-    () => loadToday(load, store, (day, next) => classesStudentsHygieneRecordAsync(SPUtil().getString('Teacher_TeacherId'), day, next, kind.loadCode), readClasses),
+    (keep?: boolean) => loadToday(load, store, (day, next) => classesStudentsHygieneRecordAsync(SPUtil().getString('Teacher_TeacherId'), day, next, kind.loadCode), readClasses, keep),
     [kind, load, store],
   );
   const save = useRecordSaves(tasks, getData);

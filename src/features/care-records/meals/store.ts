@@ -17,6 +17,7 @@ import {
 } from './model';
 import type { BatchValues } from './records';
 import type { ClassRecordState } from '../frame/useClassFrame';
+import { keptEntries } from '../frame/records';
 
 export type OpenSheet = { kind: 'batch' } | { kind: 'record'; index: number };
 
@@ -36,7 +37,7 @@ export interface MealState extends ClassRecordState<MealClass, MealEntry> {
 }
 
 export interface MealActions {
-  applyLoad(classes: MealClass[], code: string): void;
+  applyLoad(classes: MealClass[], code: string, keep?: boolean): void;
   /** A load answered with another code (or not made for want of a meal code): no class to show. */
   applyRefusal(): void;
   selectClass(index: number): void;
@@ -107,10 +108,11 @@ export function createMealStore(): MealStore {
       batchOpening: 0,
       openSheet: null,
 
-      applyLoad: (classes, code) =>
+      applyLoad: (classes, code, keep) =>
         set((s) => {
           const classIndex = clampClassIndex(s.classIndex, classes.length);
-          const entries = freshEntries(classes);
+          // A photo still uploading for a kept card lands nowhere (its target was the load before).
+          const entries = keptEntries(keep, s, classes, freshEntries(classes)).map((row) => row.map((e) => (e.pending === 0 ? e : { ...e, pending: 0 })));
           let openSheet = s.openSheet;
           if (openSheet?.kind === 'record') {
             // A record sheet open over the reload (the late answer of a send made before it

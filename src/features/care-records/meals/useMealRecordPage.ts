@@ -50,7 +50,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
   /** The last dinner code fetched: a later fetch that brings none keeps it. */
   const dinnerCode = useRef<string | null>(null);
 
-  const getData = useCallback(async () => {
+  const getData = useCallback(async (keep?: boolean) => {
     const id = nextLoad();
     const stale = () => !isAlive() || !isLatest(id);
     let code: string | null = kind.code === 'fetched' ? null : kind.code;
@@ -80,7 +80,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
       return;
     }
     try {
-      store.getState().applyLoad(readClasses(answer.data), code);
+      store.getState().applyLoad(readClasses(answer.data), code, keep);
     } catch (e) {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');

@@ -1,7 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
+import { keptEntries } from '../frame/records';
 import type { Dose, DoseEntry, EntrustCard } from './model';
+
+/** An entrust keyed by its own id (a child may have two). */
+const byEntrust = (e: EntrustCard) => ({ ...e, StudentId: e.ParentsEntrustId });
 
 export interface MedicationState {
   pageDate: Date;
@@ -17,7 +21,7 @@ export interface MedicationState {
 }
 
 export interface MedicationActions {
-  applyLoad(entrusts: EntrustCard[], now: Date): void;
+  applyLoad(entrusts: EntrustCard[], now: Date, keep?: boolean): void;
   applyRefusal(): void;
   setTime(id: string, t: TimeOfDay): void;
   /** An upload starts for the entrust; false when it is no longer listed. */
@@ -55,10 +59,16 @@ export function createMedicationStore(pageDate: Date): MedicationStore {
       records: {},
       listFor: null,
 
-      applyLoad: (entrusts, now) =>
+      applyLoad: (entrusts, now, keep) =>
         set((s) => ({
           entrustList: entrusts,
-          entries: entrusts.map(() => ({ time: timeOf(now), photo: '', uploading: false })),
+          // An entrust the server holds as it was keeps its time and photo; one still uploading lands nowhere.
+          entries: keptEntries(
+            keep,
+            { classList: [{ Students: s.entrustList.map(byEntrust) }], entries: [s.entries] },
+            [{ Students: entrusts.map(byEntrust) }],
+            [entrusts.map((): DoseEntry => ({ time: timeOf(now), photo: '', uploading: false }))],
+          )[0].map((e) => (e.uploading ? { ...e, uploading: false } : e)),
           records: {},
           loaded: true,
           loadKey: s.loadKey + 1,

@@ -48,14 +48,14 @@ export function useMedicationPage(): MedicationPage {
   const { isAlive, load, deleteRecord } = tasks;
   const fetching = useRef(new Set<string>());
 
-  const getData = useCallback(() => {
+  const getData = useCallback((keep?: boolean) => {
     return load(
       () => parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate(centreClock())), '学生列表'),
-      (data) => store.getState().applyLoad(readEntrusts(data), centreClock()),
+      (data) => store.getState().applyLoad(readEntrusts(data), centreClock(), keep),
       () => store.getState().applyRefusal(),
     );
   }, [load, store]);
-  const save = useRecordSaves(tasks, getData);
+  const save = useRecordSaves(tasks, getData, ['careRecord', 'entrust']);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();

@@ -4,6 +4,7 @@ import { chosenClass } from '@/features/shared/records/state';
 import { centreClock, timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import { clampClassIndex } from '../sleep/model';
 import { editParentOf, signClock, toggledParent, type Parent, type SignOutClass, type SignOutEntry } from './model';
+import { keptEntries } from '../frame/records';
 
 /** The record sheet of a signed-out child: opened for that child's first record, by ids. */
 export interface SignOutSheet {
@@ -25,7 +26,7 @@ export interface SignOutState {
 }
 
 export interface SignOutActions {
-  applyLoad(classes: SignOutClass[], now: Date): void;
+  applyLoad(classes: SignOutClass[], now: Date, keep?: boolean): void;
   applyRefusal(): void;
   selectClass(index: number): void;
   toggleParent(c: number, k: number, parentId: string): void;
@@ -61,10 +62,10 @@ export function createSignOutStore(pageDate: Date): SignOutStore {
       loadKey: 0,
       sheet: null,
 
-      applyLoad: (classes, now) =>
+      applyLoad: (classes, now, keep) =>
         set((s) => ({
           classList: classes,
-          entries: classes.map((cls) => cls.Students.map(() => ({ time: timeOf(now), parentId: null }))),
+          entries: keptEntries(keep, s, classes, classes.map((cls) => cls.Students.map(() => ({ time: timeOf(now), parentId: null })))),
           classIndex: clampClassIndex(s.classIndex, classes.length),
           loaded: true,
           loadKey: s.loadKey + 1,

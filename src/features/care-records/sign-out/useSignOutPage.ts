@@ -28,7 +28,7 @@ export function useSignOutPage(): SignOutPage {
   const { load } = tasks;
 
   const getData = useCallback(
-    () => loadToday(load, store, (day, next) => classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSignOutClasses),
+    (keep?: boolean) => loadToday(load, store, (day, next) => classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSignOutClasses, keep),
     [load, store],
   );
   const save = useRecordSaves(tasks, getData);

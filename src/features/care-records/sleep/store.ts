@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { withoutRecord } from '../frame/records';
+import { withoutRecord , keptEntries } from '../frame/records';
 import { chosenClass, withEntry } from '@/features/shared/records/state';
 import { centreClock, timeOf } from '@/features/shared/records/time';
 import { clampClassIndex, clockOf, freshEntries, toggledState, type SleepClass, type SleepEntry, type SleepRecord, type SleepSheet, type TimeOfDay } from './model';
@@ -23,7 +23,7 @@ export interface SleepState {
 }
 
 export interface SleepActions {
-  applyLoad(classes: SleepClass[], now: Date): void;
+  applyLoad(classes: SleepClass[], now: Date, keep?: boolean): void;
   applyRefusal(): void;
   selectClass(index: number): void;
   toggleState(c: number, k: number, state: string): void;
@@ -56,10 +56,10 @@ export function createSleepStore(now: Date): SleepStore {
       batchSelection: [],
       overlay: null,
 
-      applyLoad: (classes, at) =>
+      applyLoad: (classes, at, keep) =>
         set((s) => ({
           classList: classes,
-          entries: freshEntries(classes, timeOf(at)),
+          entries: keptEntries(keep, s, classes, freshEntries(classes, timeOf(at))),
           classIndex: clampClassIndex(s.classIndex, classes.length),
           loaded: true,
           loadKey: s.loadKey + 1,

@@ -33,7 +33,7 @@ export function useSleepPage(): SleepPage {
   const { load, openBatchLater, deleteRecord } = tasks;
 
   const getData = useCallback(
-    () => loadToday(load, store, (day, next) => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSleepClasses),
+    (keep?: boolean) => loadToday(load, store, (day, next) => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSleepClasses, keep),
     [load, store],
   );
   const save = useRecordSaves(tasks, getData);

@@ -97,7 +97,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
   const item = useCallback(() => (ref.current ? { ...ref.current, [k.idKey]: id } : null), [id, k.idKey]);
   const collect = useKeptCollect(k.browseKind, item);
   const like = useLike(k.like, useCallback(() => id, [id]));
-  const list = usePagedList<ThreadRow, string>({ key: id, pageSize: 10, load: commentPages(k.host), rowKey: rowId });
+  const list = usePagedList<ThreadRow, string>({ key: id, pageSize: 10, load: commentPages(k.host), rowKey: rowId, shows: ['comment'] });
   const panel = useCommentPanel({ host: k.host, foreignId: id, list });
   const { browse } = collect;
   const { reset } = like;

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/api/endpoints/columns';
+import { useShows, type Topic } from '@/core/landed';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { msgOr } from '@/features/shared/records/state';
@@ -46,6 +47,8 @@ const LINE = sp(40);
 const FIELD_PADDING = w(20);
 export const fieldHeight = (content: number) => Math.min(Math.max(content - 2 * FIELD_PADDING, LINE), 5 * LINE) + 2 * FIELD_PADDING;
 
+const BOARD: readonly Topic[] = ['column'];
+
 const listOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
 
 /** A column's message board: the caller's conversation as bubbles, the input bar and the report form. */
@@ -60,18 +63,28 @@ export function ColumnMessagePage() {
   const [inputHeight, setInputHeight] = useState(0);
   const [report, setReport] = useState({ open: false, text: '' });
 
-  useEffect(() => {
-    let alive = true;
-    const overlay = loading.show('加载中...');
-    void specialColumnMessageSelectList(id, str(SPUtil().get('MemberId'))).then((r) => {
-      loading.hide(overlay);
-      if (alive) setRows(listOf(r?.data));
-    });
-    return () => {
-      alive = false;
-      loading.hide(overlay);
-    };
+  // The board loads under the overlay when opened; a message landed meanwhile (one sent from the
+  // board's earlier opening under a slow answer) loads it again, once, in place: the text being
+  // typed stays. Only the latest answer is shown.
+  const asked = useRef(0);
+  const overlay = useRef<number | null>(null);
+  const load = useCallback(async () => {
+    const n = ++asked.current;
+    const opening = n === 1;
+    if (opening) overlay.current = loading.show('加载中...');
+    const r = await specialColumnMessageSelectList(id, str(SPUtil().get('MemberId')));
+    if (opening && overlay.current !== null) loading.hide(overlay.current);
+    if (n === asked.current && asked.current > 0 && (opening || r)) setRows(listOf(r?.data));
   }, [loading, id]);
+  const getData = useShows(BOARD, load);
+  useEffect(() => {
+    void getData();
+    return () => {
+      // A page gone shows nothing more: no answer counts after it.
+      asked.current = -1;
+      if (overlay.current !== null) loading.hide(overlay.current);
+    };
+  }, [getData, loading]);
 
   // One message at a time: a second tap while one is on its way sends nothing. A message that got
   // no answer or was refused says so; the text stays in the field either way.

@@ -28,6 +28,7 @@ export function ActivePage() {
   const route = useRoute<RouteProp<RouteParams, 'ActivePage'>>();
   const { columnId = '', tagId = '', articleType = '', name = '' } = route.params ?? {};
   const list = usePagedList<Row, string>({
+    shows: ['columnArticle'],
     key: `${columnId}/${tagId}/${articleType}`,
     pageSize: 10,
     rowKey: (r) => str(r.SpecialColumnArticleId) || null,

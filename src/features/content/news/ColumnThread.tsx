@@ -29,7 +29,13 @@ const columnCommentPage: PageLoader<ThreadRow, string> = logFurtherPages(async (
  *   {thread.view}  <Click onTap={thread.openNew}>参与讨论</Click>  {thread.sheet}  onScrollEnd: thread.more()
  */
 export function useColumnThread(columnId: string, articleId: string) {
-  const comments = usePagedList<ThreadRow, string>({ key: articleId, pageSize: 10, load: columnCommentPage, rowKey: (r) => str(r.SpecialColumnArticleCommentId) || null });
+  const comments = usePagedList<ThreadRow, string>({
+    key: articleId,
+    pageSize: 10,
+    load: columnCommentPage,
+    rowKey: (r) => str(r.SpecialColumnArticleCommentId) || null,
+    shows: ['columnArticle'],
+  });
   const state = usePagedListState(comments);
   const rows = state.rows;
   const [open, setOpen] = useState(false);

@@ -270,7 +270,7 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
 
 /** The news thread: the content model's comment panel, read-only, ten comments a page. */
 function useNewsThread(id: string) {
-  const comments = usePagedList({ key: id, pageSize: 10, load: commentPages('news'), rowKey: rowId });
+  const comments = usePagedList({ key: id, pageSize: 10, load: commentPages('news'), rowKey: rowId, shows: ['comment'] });
   const state = usePagedListState(comments);
   const panel = useCommentPanel({ host: 'news', foreignId: id, list: comments });
   return {

@@ -87,7 +87,7 @@ export function ShortVideoPlayer({ video, pending = false, variant, onLike, onCo
   });
 
   const host = variant === 'detail' ? 'shortVideoDetail' : 'shortVideo';
-  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId });
+  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId, shows: ['comment'] });
   const mayAct = variant === 'detail' ? detailLogin : needLogin;
   const panel = useCommentPanel({ host, foreignId: id, list: comments, canSend: mayAct, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');

@@ -27,9 +27,11 @@ export function useMyPage() {
     timer.current = null;
   }, []);
 
-  const _getData = useCallback(() => {
+  // The name and picture, as the session holds them: a profile change landed (the editor left
+  // before its answer) draws them anew.
+  const _getData = useShows(['profile'], useCallback(() => {
     if (alive.current) redraw();
-  }, []);
+  }, []));
 
   // The counts of what the user published, collected, liked and commented follow each of those once it lands.
   const _getNum = useShows(['collect', 'like', 'comment', 'parentShare'], useCallback(async () => {

@@ -40,6 +40,7 @@ export function MySchoolMyYuYuePage() {
   // The user a first page was asked for; the pages after it ask for the same user.
   const askedFor = useRef<string | null>(null);
   const list = usePagedList<AppointmentRow, string>({
+    shows: ['appointment'],
     key: `mine-${userId() ?? ''}`,
     pageSize: 10,
     firstPageBusy: '加载中...',

@@ -33,6 +33,7 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
   const list = usePagedList<AppointmentRow, string>({
     key: `${schoolId}:${states.join(',')}`,
     pageSize: 10,
+    shows: ['appointment'],
     load: async (pageIndex) => {
       const r = await subscribeadminSelectPage({ schoolId, SubscribeStates: [...states], pageSize: 10, pageIndex });
       if (!r) return null;

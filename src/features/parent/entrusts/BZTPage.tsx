@@ -76,6 +76,7 @@ export function showManagerNotice(what: '家长嘱托' | '请假申请'): void {
 export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
   const studentId = stored('StudentId');
   const list = usePagedList<EntrustRow, { studentId: string | null }>({
+    shows: ['entrust'],
     key: { studentId },
     pageSize: 10,
     // Every reload starts from an empty list: the empty state until the answer, and after a failure.

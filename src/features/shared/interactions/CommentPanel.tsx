@@ -98,7 +98,7 @@ const defaultApi = { add: commentAdd, reply: (body: ReturnType<typeof replyBody>
 /**
  * The comment panel of an article, a class or a lesson:
  *
- *   const list = usePagedList({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
+ *   const list = usePagedList({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId, shows: ['comment'] });
  *   const panel = useCommentPanel({ host: 'article', foreignId: id, list });
  *   <PagedList list={list} renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
  *     renderFooter={(_, s) => <CommentFooter state={s} />} ... />

@@ -112,6 +112,7 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
   const list = usePagedList<Row, { typeGroupId: number }>({
     key: { typeGroupId },
     pageSize: 10,
+    shows: ['warning'],
     load: async (pageIndex, k) => {
       const schoolId = SPUtil().getString('Teacher_SchoolId') ?? '';
       const teacherId = SPUtil().getString('Teacher_TeacherId') ?? '';

@@ -18,6 +18,7 @@ import { sp, w } from '@/ui/units';
 
 import { HeaderBand } from '../../frame/parts';
 import { centreClock } from '@/features/shared/records/time';
+import { useShows } from '@/core/landed';
 
 /** The child's line by the first of these words in the domain's name; none found: the page's blue. */
 export const TEACHER_LINE_COLORS: LineColorRule = {
@@ -43,7 +44,8 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
   const alive = useRef(true);
   const loads = useRef(0);
 
-  const getData = useCallback(async () => {
+  // An ability score landed meanwhile loads the week again, once.
+  const getData = useShows(null, useCallback(async () => {
     const load = ++loads.current;
     const answer = await getAvgStuAbilityScoreFromParentNew(studentId, getLastWeeekDate(centreClock()), getDate(centreClock())).catch(() => null);
     log.debug('一周数据变化', answer);
@@ -58,12 +60,12 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
       if (!next) log.debug('获取发展指标曲线异常错误');
       return next ?? prev;
     });
-  }, [studentId]);
+  }, [studentId]));
 
   useEffect(() => {
     alive.current = true;
     // The state is set when the answer arrives, never synchronously here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+     
     void getData();
     const stop = eventBus.on(ReFreshBaby, () => void getData());
     return () => {

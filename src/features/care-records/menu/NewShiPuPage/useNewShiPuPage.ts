@@ -13,6 +13,7 @@ import { showWeekDialog } from '../../weekStrip/WeekDialog';
 import { addBatch, completeClasses, editingValues, executeDate, missingFood, readKinds, updateBody, type Dish, type EntryValues } from '../menu';
 import { pickOnePhoto } from '../photo';
 import { createMenuStore, type MenuSheet, type MenuStore } from '../store';
+import { useShows, type Topic } from '@/core/landed';
 
 const OK = 100000;
 const TIMEOUT = '请求超时！';
@@ -42,13 +43,15 @@ export interface NewShiPuPageModel {
  * The day's menu page: loads the meal kinds and the menu of a day (the list and the header's date
  * change together; only the latest load's answer is shown), opens the sheets and saves them.
  */
+const MENU: readonly Topic[] = ['menu'];
+
 export function useNewShiPuPage(): NewShiPuPageModel {
   const [store] = useState(() => createMenuStore());
   const navigation = useNavigation();
   const alive = useRef(true);
   const loads = useRef(0);
 
-  const getData = useCallback(
+  const load = useCallback(
     async (day: Date = store.getState().selectedDay) => {
       const id = ++loads.current;
       const stale = () => !alive.current || id !== loads.current;
@@ -70,6 +73,24 @@ export function useNewShiPuPage(): NewShiPuPageModel {
       }
     },
     [store, navigation],
+  );
+  // Every load counts as one of what the page shows: a menu entry or change landed from elsewhere
+  // (a save left running on the page's earlier opening) reloads the day shown, once.
+  const nextDay = useRef<Date | undefined>(undefined);
+  const shown = useShows(
+    MENU,
+    useCallback(() => {
+      const day = nextDay.current;
+      nextDay.current = undefined;
+      return load(day);
+    }, [load]),
+  );
+  const getData = useCallback(
+    (day?: Date) => {
+      nextDay.current = day;
+      return shown();
+    },
+    [shown],
   );
 
   useEffect(() => {

@@ -92,6 +92,7 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
 
   // A refused tab or search leaves the rows shown (and their paging) as they were.
   const list = usePagedList<DishRow, ListKey>({
+    shows: ['menu'],
     key,
     keep: true,
     pageSize: 10,

@@ -48,6 +48,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const { browse } = collect;
 
   const list = usePagedList<PostComment, string>({
+    shows: ['parentShareReply'],
     key: id,
     pageSize: 10,
     rowKey: commentId,

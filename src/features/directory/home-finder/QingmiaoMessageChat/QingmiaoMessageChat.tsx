@@ -27,6 +27,7 @@ import {
   type ThreadVariant,
 } from './thread';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { useShows, type Topic } from '@/core/landed';
 
 /** One message thread with a provider: the whole thread, the bubbles, and the send. */
 function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params: P }) {
@@ -40,7 +41,8 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
   const alive = useRef(true);
   const overlay = useRef<number | null>(null);
 
-  const getData = useCallback(async () => {
+  // A message landed meanwhile (one sent from the thread's earlier opening under a slow answer) loads the thread again, once.
+  const getData = useShows(THREAD, useCallback(async () => {
     const seq = ++loads.current;
     if (overlay.current === null) overlay.current = loading.show('加载中...');
     const answer = await homeSchoolTeacherMessageSelectPage(variant.read(params, storedUserId()));
@@ -54,12 +56,12 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
       return;
     }
     if (answer.code === 100000) setData(Array.isArray(answer.data) ? (answer.data as ThreadMessage[]) : []);
-  }, [loading, params, variant]);
+  }, [loading, params, variant]));
 
   useEffect(() => {
     alive.current = true;
     // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+     
     void getData();
     return () => {
       alive.current = false;
@@ -164,6 +166,9 @@ const paramText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'num
 type RouteOf<P> = { route: { params?: Partial<Record<keyof P, unknown>> } };
 
 /** The visitor's thread with a provider. */
+
+const THREAD: readonly Topic[] = ['homeMessage'];
+
 export function QingmiaoMessageChat({ route }: RouteOf<SchoolThreadParams>) {
   const p = route.params ?? {};
   const params = useMemo(() => ({ schoolId: paramText(p.schoolId), schoolName: paramText(p.schoolName) }), [p.schoolId, p.schoolName]);

@@ -36,6 +36,8 @@ const OWN = {
     request: (user: unknown, page: number): Promise<Envelope | null> => commentSelectHistoryPage(user, page),
     remove: (row: Row, user: unknown) => send(deleteRequest('comment', row, user)),
     showsText: true,
+    // A comment deleted on this page's earlier opening (or sent elsewhere) shows once it lands.
+    shows: ['comment'],
     empty: null,
     // "加载中..." in the middle until the first answer.
     loading: <CentredLoading />,
@@ -48,6 +50,7 @@ const OWN = {
     request: (user: unknown, page: number): Promise<Envelope | null> => likeSelectHistoryPage(user, page),
     remove: (row: Row, user: unknown) => send(deleteRequest('like', row, user)),
     showsText: false,
+    shows: ['like'],
     empty: <EmptyRecords />,
     // Blank under the header until the first answer.
     loading: null,
@@ -65,6 +68,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     key: kind,
     pageSize: 10,
     rowKey: keyOf,
+    shows: k.shows,
     load: async (page) => {
       const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
       const r = page === 1 ? await loading.run('加载中...', ask) : await ask();

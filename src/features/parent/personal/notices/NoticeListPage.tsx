@@ -181,6 +181,7 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
   const k: NoticeKind = NOTICE_KINDS[kind];
   const rt = usePageRuntime();
   const list = usePagedList<Row, string>({
+    shows: ['notice'],
     key: kind,
     pageSize: 10,
     load: async (page) => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
+import { useShows, type Topic } from '@/core/landed';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -12,24 +13,32 @@ import type { BankAccountValues } from '../BankForm/BankFormPage';
 import { BankHeader } from '../parts/BankHeader';
 import { stored } from '../parts/FundsList';
 
+const FUNDS: readonly Topic[] = ['funds'];
+
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "配置对公账户": the centre's bank account; "修改" opens the edit form, whose save closes this view with 1 too. */
 export function CardMessagePage() {
   const [account, setAccount] = useState<BankAccountValues>({ bankName: '', companyName: '', openBankAddress: '', bankCardNo: '', corporateAccountsId: null });
   const close = usePageResult<number>();
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const answer = await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId'));
+  // The account as the server holds it; a change of it landed meanwhile loads it again, once.
+  const asked = useRef(0);
+  const getData = useShows(
+    FUNDS,
+    useCallback(async () => {
+      const n = ++asked.current;
+      const answer = await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId')).catch(() => null);
       const d = answer && answer.code === 100000 ? (answer.data as Record<string, unknown> | null) : null;
-      if (!live || !d || typeof d !== 'object') return;
+      if (n !== asked.current || !d || typeof d !== 'object') return;
       setAccount({ bankName: textOf(d.BankName), companyName: textOf(d.CompanyName), openBankAddress: textOf(d.OpenBankAddress), bankCardNo: textOf(d.BankCardNo), corporateAccountsId: textOf(d.CorporateAccountsId) });
-    })().catch(() => undefined);
+    }, []),
+  );
+  useEffect(() => {
+    void getData();
     return () => {
-      live = false;
+      asked.current = -1;
     };
-  }, []);
+  }, [getData]);
   const toEdit = async () => {
     if ((await openPageForResult<number>('CardUpdatePage', account)) === 1) close(1);
   };

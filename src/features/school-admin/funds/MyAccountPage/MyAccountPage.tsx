@@ -74,13 +74,17 @@ export function MyAccountPage() {
   });
   const endLog = useEndLog();
 
-  // A payment or withdrawal shows in the balance and the movements once it lands.
-  const getData = useShows(['funds'], useCallback(async () => {
+  // A payment or withdrawal shows in the balance and the movements once it lands: the balance
+  // here, the movements by their own list (which reloads itself, once).
+  const loadBalance = useShows(['funds'], useCallback(async () => {
     const answer = await getSchoolContractForApp(stored('Teacher_SchoolId'));
-    if (!alive.current || !answer) return;
+    if (!alive.current || !answer) return false;
     if (answer.code === 100000 && answer.data && typeof answer.data.Balance === 'number') setBalance(moneyText(answer.data.Balance));
-    setReloads((n) => (n ?? 0) + 1);
+    return true;
   }, []));
+  const getData = useCallback(async () => {
+    if (await loadBalance()) setReloads((n) => (n ?? 0) + 1);
+  }, [loadBalance]);
 
   useEffect(() => {
     alive.current = true;

@@ -93,6 +93,7 @@ export function MyBillPage() {
   const { height } = useWindowDimensions();
   const top = useTopInset();
   const list = usePagedList<Row, number>({
+    shows: ['funds'],
     key: reloads,
     pageSize: 10,
     load: async (pageIndex) => pageOf<Row>(await schoolBillSelectPageForApp(stored('Teacher_SchoolId'), pageIndex)),

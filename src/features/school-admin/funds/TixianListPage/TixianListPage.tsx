@@ -46,6 +46,7 @@ function Withdrawal({ row, index }: { row: Row; index: number }) {
 /** "提现记录": the withdrawals filed under the logged-in user's phone, ten a page. */
 export function TixianListPage() {
   const list = usePagedList<Row, string>({
+    shows: ['funds'],
     key: 'withdrawals',
     pageSize: 10,
     load: async (pageIndex) => pageOf<Row>(await withdrawalApplySelectPageForApp(stored('phone'), pageIndex)),

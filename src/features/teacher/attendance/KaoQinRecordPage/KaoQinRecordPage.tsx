@@ -20,6 +20,7 @@ import { sp, w } from '@/ui/units';
 
 import type { TeacherDayRecord } from '../TeacherDakaPage/daka';
 import { dayTag, kRange, monthBody, recordOf } from './record';
+import { useShows } from '@/core/landed';
 
 /** "出勤记录": the month's day tags and the chosen day's clock-in and clock-out with photos. */
 export function KaoQinRecordPage() {
@@ -42,11 +43,13 @@ export function KaoQinRecordPage() {
   );
 
   const shownMonth = shown.slice(0, 7);
+  // A clock-in landed meanwhile loads the month shown again, once.
+  const loadMonth = useShows(null, useCallback(() => getData(`${shownMonth}-01`), [getData, shownMonth]));
   useEffect(() => {
     // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData(`${shownMonth}-01`);
-  }, [getData, shownMonth]);
+     
+    void loadMonth();
+  }, [loadMonth]);
 
   const today = getDate(centreClock());
   // "回到今天" (the calendar's mode request): today chosen, and the current month shown.

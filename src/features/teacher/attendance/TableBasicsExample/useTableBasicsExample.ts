@@ -12,6 +12,7 @@ import { centreClock } from '@/features/shared/records/time';
 import type { CalendarMode } from '@/ui/calendar';
 
 import { chosenDateOf, dayBounds, hasRowOf } from './dayClasses';
+import { useShows, type Topic } from '@/core/landed';
 
 export type CheckRecord = { CheckInType?: unknown; SignTime?: unknown; BigImgUrl?: unknown; PickupMan?: unknown };
 
@@ -21,6 +22,9 @@ export type CheckRecord = { CheckInType?: unknown; SignTime?: unknown; BigImgUrl
  * answer is dropped); a new class list shows its first class; a child's records are asked once
  * at a time.
  */
+
+const DAY_TOPICS: readonly Topic[] = ['careRecord'];
+
 export function useTableBasicsExample(onRecords: (name: string, list: CheckRecord[], chosenDate: string) => void) {
   const today = getDate(centreClock());
   const [viewMode, setViewMode] = useState<CalendarMode>('week');
@@ -56,10 +60,13 @@ export function useTableBasicsExample(onRecords: (name: string, list: CheckRecor
     else applyClasses([]);
   };
 
+  // The day's check-ins and records, again once when a save of them lands (the class details
+  // are asked after the month's answer, so their topic is named here).
+  const loadShown = useShows(DAY_TOPICS, () => getData(chosenDate));
   useEffect(() => {
     // The loads set state only after their answers arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData(chosenDate);
+     
+    void loadShown();
     // A load starts whenever the chosen day changes, and only then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chosenDate]);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -25,6 +25,7 @@ import { sp, w } from '@/ui/units';
 import { expiryState, inviteesByState, ladder, maskInvitee, type Invitee } from '../profile';
 import { Picture } from '@/ui/Picture';
 import { DragStrip } from '@/features/shared/DragStrip';
+import { useShows } from '@/core/landed';
 
 const TABS = [
   { key: 'one', label: '缴费开通', list: 'pay', time: ['开通时间：', 'PaymentTime'] },
@@ -60,8 +61,10 @@ export function InvitePage() {
   // Expiry badges compare with the moment the records arrived.
   const [now, setNow] = useState(() => Date.now());
 
-  useEffect(() => {
-    void (async () => {
+  // An invitation landed meanwhile (a share sent from this page's earlier opening) loads the records again, once.
+  const getData = useShows(
+    null,
+    useCallback(async () => {
       const answer = envelope(await bindingRecordSelectPageForApp(SPUtil().getString('phone') ?? ''));
       if (!rt.alive() || answer?.code !== 100000) return;
       const next = inviteesByState(answer.data ?? []);
@@ -69,8 +72,11 @@ export function InvitePage() {
       setLists(next);
       const to = ladder(next.pay.length).autoScrollTo;
       if (to !== null) rt.later(1000, () => ladderRef.current?.scrollTo({ x: w(to), animated: true }));
-    })();
-  }, [rt]);
+    }, [rt]),
+  );
+  useEffect(() => {
+    void getData();
+  }, [getData]);
 
   const address = () => inviteAddress(SPUtil().getString('phone') ?? '', SPUtil().getString('UserId') ?? '');
   const share = async (kind: 1 | 2) => {

@@ -18,6 +18,7 @@ import { sp, w } from '@/ui/units';
 
 import { replyBody } from '../feedbackBodies';
 import { pickPhotos } from '../pickPhotos';
+import { useShows } from '@/core/landed';
 
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -42,13 +43,14 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
 
   const toEnd = (ms: number) => setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), ms);
 
-  const _getData = useCallback(async () => {
+  // A reply landed meanwhile (one sent from this thread's earlier opening) loads the thread again, once.
+  const _getData = useShows(null, useCallback(async () => {
     const r = await loading.run('加载中...', () => getParentFeedbackDetails(feedbackId));
     if (!live.current) return;
     setRows(Array.isArray(r?.data) ? (r.data as unknown as Row[]) : []);
     setLoaded(true);
     toEnd(200);
-  }, [loading, feedbackId]);
+  }, [loading, feedbackId]));
 
   // The keyboard opening (the window's metrics change) keeps the latest messages in view.
   useEffect(() => {

@@ -43,6 +43,7 @@ export function Empty() {
 export function NewAdvicePage() {
   const loading = usePageLoading();
   const list = usePagedList<Row, string>({
+    shows: ['feedback'],
     key: 'feedback',
     pageSize: 10,
     load: async (page) => {
