@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { photoSelectList, mediaSelectList, schoolClassSelectList } from '@/api/endpoints/directory';
 import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
-import { studentSelectById } from '@/api';
+import { selectParentAnswer, studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
 import { WATER } from '@/features/care-records/drinks/kinds';
@@ -25,6 +25,7 @@ import { EMPTY_FORM, type BookingForm } from '@/features/directory/school-page/b
 import { BMyPage } from '@/features/parent/baby/BMyPage';
 import { BabyParentAddPage } from '@/features/parent/baby/FamilyMemberForm';
 import { FeedbackSheet, type FeedbackForm } from '@/features/parent/personal/feedback/NewAdvicePage/FeedbackSheet';
+import { WenjuanPage } from '@/features/parent/WenjuanPage/WenjuanPage';
 import { NewsMyMessagePage } from '@/features/parent/personal/profile/NewsMyMessagePage';
 import { CardTiXianPage } from '@/features/school-admin/funds/CardTiXianPage/CardTiXianPage';
 import { SchoolPayPage } from '@/features/school-admin/funds/SchoolPayPage/SchoolPayPage';
@@ -40,7 +41,7 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn() }));
 jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
@@ -54,6 +55,7 @@ beforeEach(() => {
   for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList]) mock(list).mockResolvedValue(ok([]));
   mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
   mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+  mock(selectParentAnswer).mockResolvedValue(ok([{ TeacherId: '5001', TeacherName: '王芳', Details: [{ QuestionId: 'q1', QuestionType: 2, Question: '建议', Answer: null }] }]));
 });
 
 function Booking() {
@@ -152,6 +154,7 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the search word (搜索)', () => <NewSearchPage />, null, 'search-field', MAX_SEARCH_WORD, 'letters'],
   ['the column’s name (编辑资料)', ColumnSheet, null, 'column-profile-name', MAX_TYPED_TEXT, 'letters'],
   ['the column’s description (编辑资料)', ColumnSheet, null, 'column-profile-describe', MAX_TYPED_TEXT, 'letters'],
+  ['a written answer (满意度调查)', () => <WenjuanPage />, null, 'question-0-input', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -183,6 +186,7 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the doctor’s remark', () => <CheckRemark />, 'sheet-remark', 'sheet-remark-limit', MAX_TYPED_TEXT],
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
   ['the column’s name', ColumnSheet, 'column-profile-name', 'column-profile-name-limit', MAX_TYPED_TEXT],
+  ['a written answer', () => <WenjuanPage />, 'question-0-input', 'question-0-limit', MAX_TYPED_TEXT],
 ];
 
 test.each(SAID)('%s says where it stops, once it has stopped', async (_, page, id, word, limit) => {

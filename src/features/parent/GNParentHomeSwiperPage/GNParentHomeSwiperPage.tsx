@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useSubmit } from '@/core/useSubmit';
 import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
@@ -66,6 +67,9 @@ export function GNParentHomeSwiperPage({ unreadCount }: { unreadCount: number })
   const { bind } = usePagingDrag(TILE_PAGES.length);
   const { page, onScroll } = usePagerPage(pageWidth, TILE_PAGES.length);
   const actions = { showAlertWJDialog: () => setAlert(true) };
+  // A second tap on "老师考评" while its check is on its way opens nothing more: one page or one dialog.
+  const [checkQuestionnaire] = useSubmit(() => toPage('老师考评', actions));
+  const tap = (label: string) => void (label === '老师考评' ? checkQuestionnaire() : toPage(label, actions));
 
   return (
     <View testID="GNParentHomeSwiperPage" style={styles.pager}>
@@ -81,7 +85,7 @@ export function GNParentHomeSwiperPage({ unreadCount }: { unreadCount: number })
         {TILE_PAGES.map((tiles, p) => (
           <View key={p} testID={`tile-page-${p}`} style={[styles.page, { width: pageWidth }]}>
             {tiles.map((tile) => (
-              <TileView key={tile.label} tile={tile} unreadCount={unreadCount} onTap={() => void toPage(tile.label, actions)} />
+              <TileView key={tile.label} tile={tile} unreadCount={unreadCount} onTap={() => tap(tile.label)} />
             ))}
           </View>
         ))}

@@ -101,6 +101,23 @@ describe('the questionnaire check', () => {
     open.mockReset();
   });
 
+  it('a second tap while the check is on its way opens the questionnaire once; a tap after it checks again', async () => {
+    let answer!: (v: unknown) => void;
+    check.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    render(<GNParentHomeSwiperPage unreadCount={0} />);
+    fireEvent.press(screen.getByTestId('tile-老师考评'));
+    fireEvent.press(screen.getByTestId('tile-老师考评'));
+    await act(async () => answer({ code: 100000, data: { QuestionnairePushId: 25201, QuestionnaireId: '25001' } }));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls).toEqual([['WenjuanPage']]);
+
+    check.mockResolvedValueOnce({ code: 100000, data: null });
+    fireEvent.press(screen.getByTestId('tile-老师考评'));
+    await flush();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('wj-dialog')).toBeTruthy();
+  });
+
   it.each([
     [{ code: 100403, msg: '无权访问', data: null }, '无权访问'],
     [{ code: 100500, data: null }, '加载失败！'],

@@ -110,6 +110,19 @@ describe('answering the questionnaire', () => {
     toast.mockRestore();
   });
 
+  it.each([
+    [{ code: 100404, msg: '问卷不存在或已结束', data: null }, '问卷不存在或已结束'],
+    [{ code: 100500, data: null }, '加载失败！'],
+  ])('a refused load (%j) says so and shows no teacher', async (reply, said) => {
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    load.mockResolvedValueOnce(reply);
+    render(<WenjuanPage />);
+    await flush();
+    expect(toast.mock.calls).toEqual([[said]]);
+    expect(screen.queryByTestId('wj-grid-teacher-0')).toBeNull();
+    toast.mockRestore();
+  });
+
   it('a load without a list shows no teacher; a submission without an answer changes nothing', async () => {
     load.mockResolvedValueOnce({ code: 100000, data: null });
     render(<WenjuanPage />);

@@ -9,7 +9,8 @@ import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { GRADES, isTeacherDone, questionsOf, text, type TeacherEntry } from './questionnaire';
@@ -89,9 +90,11 @@ export function WenjuanPage() {
                   placeholder="请输入内容"
                   placeholderTextColor="rgba(95,108,121,0.5)"
                   defaultValue={text(q.Answer)}
+                  maxLength={MAX_TYPED_TEXT}
                   onChangeText={(v) => setAnswer(ti, qi, v)}
                 />
               )}
+              {type === 2 ? <LimitNote testID={`question-${qi}-limit`} text={text(q.Answer)} max={MAX_TYPED_TEXT} style={styles.limit} /> : null}
               <View style={[styles.divider, last ? styles.dividerHidden : null]} />
             </View>
           );
@@ -182,6 +185,7 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginLeft: w(66), marginTop: w(30) },
   optionText: { marginLeft: w(10), fontSize: sp(28), fontWeight: '300', color: '#333333' },
   input: { alignSelf: 'center', width: w(670), height: w(150), fontSize: sp(28), fontWeight: '300', textAlignVertical: 'top', color: '#333333' },
+  limit: { alignSelf: 'center', width: w(670), fontSize: sp(22) },
   divider: { alignSelf: 'center', marginTop: w(30), width: w(670), height: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
   dividerHidden: { backgroundColor: '#FFFFFF' },
   submit: { position: 'absolute', left: w(75), bottom: w(70), width: w(600), height: w(80), borderRadius: w(40), backgroundColor: '#439DE9', alignItems: 'center', justifyContent: 'center' },

@@ -28,6 +28,11 @@ export function useWenjuanPage(scrollRef: React.RefObject<ScrollView | null>) {
       storedText('QuestionnairePushId') ?? '',
     ).then((reply) => {
       if (!live.current || !reply) return;
+      // A questionnaire that closed since the tile's check (its last day has just ended) is refused: say so.
+      if (reply.code !== 100000) {
+        Toast.toast(reply.msg ? String(reply.msg) : '加载失败！');
+        return;
+      }
       const list = prepareTeachers(reply.data, storedText('UserId') ?? '');
       if (list) setTeacherList(list);
     });

@@ -57,4 +57,15 @@ describe('growth records', () => {
   ])('a measurement of %s seen on %s is %s', (when, now, label) => {
     expect(toTime(when, now)).toBe(label);
   });
+
+  // 2027-01-01 01:00 UTC is New Year's morning in the centre, still 31 December on a phone in
+  // another zone (JEST_TZ): a measurement of that morning is of today.
+  test.each([
+    ['2027-01-01', '0天以前'],
+    ['2026-12-31', '1个月以前'],
+  ])('seen on the centre’s New Year’s morning, a measurement of %s is %s', (when, label) => {
+    jest.useFakeTimers({ now: new Date('2027-01-01T01:00:00Z') });
+    expect(toTime(when)).toBe(label);
+    jest.useRealTimers();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Envelope } from '@/api/endpoint';
 import { parseDateText } from '@/core/dates';
 import type { LineColorRule } from '@/features/shared/development/indicators';
+import { centreClock } from '@/features/shared/records/time';
 
 import { asNumber, isEmptyText, isRow, rowsOf, type Row } from '../day/rows';
 
@@ -113,8 +114,11 @@ export function commentText(resultInfo: string, historyCount: number): string | 
   return historyCount < 2 ? '宝宝身体发育良好。' : resultInfo;
 }
 
-/** How long ago a measurement was taken, by month numbers and, within a month, by days. */
-export function toTime(happenTime: unknown, now: Date = new Date()): string {
+/**
+ * How long ago a measurement was taken, by month numbers and, within a month, by days: the
+ * centre's date of the measurement against the centre's today, whatever zone the phone is in.
+ */
+export function toTime(happenTime: unknown, now: Date = centreClock()): string {
   const d = parseDateText(happenTime);
   if (!d) return '';
   if (d.getFullYear() < now.getFullYear()) {

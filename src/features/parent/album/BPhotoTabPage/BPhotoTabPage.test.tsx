@@ -57,13 +57,26 @@ async function open() {
   await act(async () => undefined);
 }
 
-test('without an answer from the live-view account the album shows its header and back arrow, nothing else', async () => {
-  account.mockResolvedValue(null);
+test.each([
+  ['no answer', null, null],
+  ['a refusal', { code: 100500, msg: '服务繁忙', data: null }, '服务繁忙'],
+])('a live-view account that cannot be read (%s) says so under the header and back arrow, and a tap asks again', async (_, failure, said) => {
+  const toasts: string[] = [];
+  const unregister = registerToastSink((t) => toasts.push(t));
+  account.mockResolvedValueOnce(failure).mockResolvedValueOnce({ code: 100000, data: { VideoIsOpen: true, SchoolIsOpen: false } });
   await open();
   expect(screen.getByTestId('album-header')).toBeTruthy();
   expect(screen.getByTestId('header-back')).toBeTruthy();
+  expect(screen.getByText(/网络状况不好/)).toBeTruthy();
   expect(screen.queryByTestId('custom-tab')).toBeNull();
-  expect(screen.queryByTestId('JCSJPage')).toBeNull();
+  expect(toasts).toEqual(said ? [said] : []);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('network-error'));
+  });
+  expect(account).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('network-error')).toBeNull();
+  expect(screen.getByText('精彩视频')).toBeTruthy();
+  unregister();
 });
 
 test('both settings off: the photo grid alone, without a tab bar', async () => {

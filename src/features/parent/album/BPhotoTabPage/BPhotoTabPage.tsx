@@ -4,6 +4,7 @@ import { TabView } from '@/ui/tabs/TabView';
 
 import { Global } from '@/core/Global';
 import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
 import { CustomTab } from '@/ui/tabs';
 
 import { DayPicker } from '@/ui/pickers/DayPicker';
@@ -27,8 +28,8 @@ function renderScene({ route }: { route: { key: string } }) {
 
 /**
  * "宝宝相册": the selected child's photos and videos of one day and the centre's live cameras. The
- * tabs are known once the child's live-view account has answered; until then, and when it
- * cannot be read, the page shows its header alone.
+ * tabs are known once the child's live-view account has answered; until then the page shows its
+ * header alone, and when it cannot be read, a panel that asks again at a tap.
  */
 export function BPhotoTabPage() {
   const s = useBPhotoTabPage();
@@ -39,7 +40,7 @@ export function BPhotoTabPage() {
 
   return (
     <Page testID="BPhotoTabPage" header={header} background={Global.page_color}>
-      {!s.loaded ? null : s.tabs.length === 1 ? (
+      {s.failed ? <NetworkErrorPage onReload={s.reload} /> : !s.loaded ? null : s.tabs.length === 1 ? (
         <JCSJPage />
       ) : (
         <>

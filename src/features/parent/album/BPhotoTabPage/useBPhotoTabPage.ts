@@ -2,15 +2,21 @@ import { useEffect, useState } from 'react';
 
 import { getLiveVideoAccountForApp } from '@/api/endpoints/careRecords';
 import { log } from '@/core/logger';
+import { Toast } from '@/core/overlay';
 
 import { storedText } from '../../day/oneDay';
 import { useDayPicker } from '../../day/useDayPicker';
 import { albumTabs, type AlbumTab } from '../album';
 
-/** The album's frame: the day choice and, once the child's live-view account has answered, the tabs. */
+/**
+ * The album's frame: the day choice and, once the child's live-view account has answered, the
+ * tabs. An account that cannot be read says so (the server's words when it refused) and is asked
+ * again at a tap on the panel.
+ */
 export function useBPhotoTabPage() {
   const { showDate1, picker } = useDayPicker();
-  const [tabs, setTabs] = useState<AlbumTab[] | null>(null);
+  const [tabs, setTabs] = useState<AlbumTab[] | 'failed' | null>(null);
+  const [tries, setTries] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
 
   useEffect(() => {
@@ -18,13 +24,20 @@ export function useBPhotoTabPage() {
     void (async () => {
       const answer = await getLiveVideoAccountForApp(storedText('StudentId'));
       log.debug('宝宝相册直播设置', answer);
+      if (!alive) return;
       const next = albumTabs(answer);
-      if (alive && next) setTabs(next);
+      if (!next && answer && typeof answer.msg === 'string' && answer.msg !== '') Toast.toast(answer.msg);
+      setTabs(next ?? 'failed');
     })();
     return () => {
       alive = false;
     };
-  }, []);
+  }, [tries]);
 
-  return { loaded: tabs !== null, tabs: tabs ?? ['photos'], currentIndex, setCurrentIndex, showDate1, picker };
+  const reload = () => {
+    setTabs(null);
+    setTries((n) => n + 1);
+  };
+  const known = tabs !== null && tabs !== 'failed';
+  return { loaded: known, failed: tabs === 'failed', reload, tabs: known ? tabs : (['photos'] as AlbumTab[]), currentIndex, setCurrentIndex, showDate1, picker };
 }
