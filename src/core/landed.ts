@@ -130,6 +130,22 @@ function checkPending(): void {
 
 onPagesChanged(checkPending);
 
+/** A write landed with success: what it changes, and the string forms of the scalar values it sent. */
+export interface WriteLanding {
+  topics: readonly Topic[];
+  values: readonly string[];
+}
+
+const landingListeners = new Set<(landing: WriteLanding) => void>();
+
+/** Calls `listener` after each write landed with success; answers the stop. */
+export function onWriteLanded(listener: (landing: WriteLanding) => void): () => void {
+  landingListeners.add(listener);
+  return () => {
+    landingListeners.delete(listener);
+  };
+}
+
 /**
  * A write changing `topics` has landed with success. Each list or count alive that shows one of
  * them reloads once: right after the answer's own code when its page is on top (a page opened
@@ -137,8 +153,9 @@ onPagesChanged(checkPending);
  * top; not when it has loaded again by then of its own. What a page that has gone showed is
  * forgotten. The reload runs as code of the page that shows, not of the page that sent.
  */
-export function writeLanded(topics: readonly Topic[]): void {
+export function writeLanded(topics: readonly Topic[], values: readonly string[] = []): void {
   if (topics.length === 0) return;
+  for (const listener of [...landingListeners]) listener({ topics, values });
   for (const s of [...showers]) {
     if (!alive(s)) {
       showers.delete(s);
