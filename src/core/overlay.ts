@@ -1,3 +1,5 @@
+import type { Topic } from './landed';
+
 /*
  * Whether the code calling is that of a page that has gone. The page scopes install it when they
  * load (`pageScope.ts`); before that no page has a scope, so none has gone. Kept as a hook here, not
@@ -51,6 +53,18 @@ export interface DialogOptions {
    * with 80 units above and below, buttons 283 × 80.
    */
   wide?: boolean;
+  /**
+   * The record the dialog acts on (a row's delete, a leave's cancel): its topic and its id. A write
+   * of that topic landed that sent the id (its own send, or an earlier one left under a slow
+   * answer) has changed or removed the record: the dialog closes with no button run.
+   */
+  record?: LayerRecord;
+}
+
+/** The record a dialog or a sheet is opened for. */
+export interface LayerRecord {
+  topic: Topic;
+  id: string;
 }
 
 type ToastSink = (text: string) => void;

@@ -2,12 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 // The one place that may use React Native's Modal: everything else opens this one.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, Modal as RNModal, StyleSheet, View, type ModalProps as RNModalProps } from 'react-native';
+import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
 
 import { dialogTakesBack } from '@/ui/overlay/DialogHost';
 import { OverlayLayer } from '@/ui/overlay/hosts';
 
-import { sameTapAfterClose } from './sameTap';
+import { FocusLayer } from './FocusLayer';
+import { sameTapAfterClose, sameTapAfterOpen } from './sameTap';
 
 export type ModalProps = RNModalProps & { children?: ReactNode };
 
@@ -92,8 +93,8 @@ function useDrawnAfterParent(): boolean {
  * modal is a window of its own on the phones, and a portal over the page on the web build).
  * While a dialog is up, the back action goes to the dialog, not to the modal's `onRequestClose`.
  * While another page is opened over the modal's page, the modal is not shown. The double click
- * whose first click closes it stays with it (`sameTap.ts`). On the browser build the modal takes the
- * focus on its own layer when it opens (`FocusLayer`).
+ * that opens or closes it stays with it (`sameTap.ts`). On the browser build the modal takes the
+ * focus on its own layer when it opens and keeps the keyboard while it is on top (`FocusLayer`).
  */
 export function Modal({ children, onRequestClose, onShow, visible: wanted = true, ...rest }: ModalProps) {
   // A page opened from a modal (the login page asked for by a sheet's send) comes above it: the
@@ -117,6 +118,7 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
       shown: () => hasShown.current,
     };
     shownModals.push(entry);
+    sameTapAfterOpen();
     return () => {
       shownModals.splice(shownModals.indexOf(entry), 1);
       hasShown.current = false;
@@ -145,25 +147,3 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
     </RNModal>
   );
 }
-
-/**
- * The browser build's modal moves the focus into itself once it has shown, to the first element
- * in it that takes the focus: a text field there (the bank chooser's search) would take it by
- * itself, and the first Escape would only leave the field. The layer itself takes the focus
- * first instead: the focus stays in the modal for the keyboard (Tab goes on to its first field),
- * Escape closes it at once, and a field that asks for the focus (`autoFocus`) keeps it, as the
- * focus already stands in the modal.
- */
-function FocusLayer({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return children;
-  return (
-    <View tabIndex={-1} style={styles.layer}>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  // The box the modal's content had (its whole screen), without the browser's focus ring.
-  layer: { flex: 1, outlineWidth: 0 },
-});
