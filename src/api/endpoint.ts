@@ -2,7 +2,8 @@ import { HttpClient } from './HttpClient';
 import { buildHeaderSet, type HeaderSetName } from './headers';
 import { serviceBase, type Service } from './services';
 import type { Envelope, Loose } from '../core/envelope';
-import { writeLanded, type Topic } from '../core/landed';
+import { readCalled, writeSent, type Topic } from '../core/landed';
+import { currentPageScope, runInPageScope, sendingIn } from '../core/pageScope';
 
 /**
  * One declaration per server endpoint.
@@ -21,7 +22,11 @@ import { writeLanded, type Topic } from '../core/landed';
  * A write names what it changes: `changes: ['leave']`. Once its answer comes with its service's
  * success code (the course gateway's 200, else the platform's 100000), every list and count alive that shows one of those topics reloads in place
  * (`src/core/landed.ts`). A refusal stored nothing, and a send without an answer is not known to
- * have stored anything: neither reloads.
+ * have stored anything: neither reloads. An answer that says the record is gone ("记录不存在")
+ * reloads as a landing does, so that a row still shown for it goes.
+ *
+ * A read names what its answer shows: `shows: ['leave']`. A list or a page's own load learns the
+ * topics of the reads it calls, so it needs to name nothing of its own.
  */
 
 export type { Envelope, Loose };
@@ -67,6 +72,11 @@ export interface EndpointOptions {
   finish?: (data: Record<string, unknown>) => Record<string, unknown>;
   /** What a write changes (see `writeLanded`). */
   changes?: readonly Topic[];
+  /**
+   * What a read's answer shows: a list or a page's own load that calls it shows these topics too,
+   * and reloads when a write changing one of them lands (see `useShows`).
+   */
+  shows?: readonly Topic[];
 }
 
 export interface EndpointDef extends EndpointOptions {
@@ -130,18 +140,37 @@ export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltR
 /** The code of an answer that did what it was asked: the course gateway's own, else the platform's. */
 const successOf = (service: Service): number => (service === 'gateway' ? 200 : 100000);
 
-/** Sends the request of a declared endpoint and gives back the envelope, or null on failure. */
+/**
+ * An answer that says the record asked for is gone (a row deleted meanwhile, elsewhere or by a
+ * send that was left): "记录不存在", "评论不存在", "分享不存在"… Not a path the server lacks.
+ */
+export function saysRecordGone(msg: unknown): boolean {
+  return typeof msg === 'string' && msg.includes('不存在') && !/(接口|页面)不存在/.test(msg);
+}
+
+/**
+ * Sends the request of a declared endpoint and gives back the envelope, or null on failure.
+ *
+ * A read tells the landing registry what its answer shows (the list or page loading learns it).
+ * A write runs as a send of its page, whatever its method: leaving the page never gives up its
+ * answer, so its landing always runs. An answer saying that the write's record is gone lands as
+ * well, so that what still shows the record reloads without it.
+ */
 export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly unknown[]): Promise<Envelope<T> | null> {
   const { data, label } = buildRequest(def, args);
   const url = serviceBase(def.service) + def.path;
   const headers = buildHeaderSet(def.form ? 'form' : def.headers);
   const client = HttpClient.getInstance();
-  const answer =
+  readCalled(def.shows);
+  const ask = () =>
     def.method === 'GET'
-      ? await client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
-      : await client.post(headers, data ?? {}, url, { log: label });
+      ? client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
+      : client.post(headers, data ?? {}, url, { log: label });
+  const scope = def.changes ? currentPageScope() : undefined;
+  const land = def.changes ? writeSent() : null;
+  const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
-  if (def.changes && envelope?.code === successOf(def.service)) writeLanded(def.changes);
+  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, data);
   return envelope;
 }
 

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { onPagesChanged, pageOnTopKey, pageScopeOf, runInPageScope, usePageScope, type PageScope } from './pageScope';
+import { currentPageScope, onPagesChanged, pageOnTopKey, pageScopeOf, runInPageScope, usePageScope, type PageScope } from './pageScope';
 
 /**
  * What a write changes and what a list or count shows, by one name each. A write endpoint names
- * the topics it changes (`changes` on its declaration in `src/api/endpoints/`); a list or a
- * page's own load names the topics it shows (`usePagedList({ shows })`, `useShows`). When a write
- * lands with success, every list and count alive that shows one of its topics reloads, once.
+ * the topics it changes (`changes` on its declaration in `src/api/endpoints/`), a read endpoint
+ * the topics its answer shows (`shows`). A list or a page's own load shows the topics of the
+ * reads it calls, and any it names (`usePagedList({ shows })`, `useShows`). When a write lands
+ * with success, every list and count alive that shows one of its topics reloads, once.
  */
 export type Topic =
   /** Leave requests (a child's, a teacher's). */
@@ -80,7 +81,12 @@ export type Topic =
 
 interface Shower {
   readonly page: string | null;
-  readonly topics: readonly Topic[];
+  /** The topics it names of its own. */
+  readonly named: readonly Topic[];
+  /** The topics shown by the reads its loads have called. */
+  readonly learned: Set<Topic>;
+  /** How many of its loads are running (from their start until the promise they gave settles). */
+  running: number;
   reload: () => void;
   /** How many loads of its own the shower has started (its mount, a pull, a return). */
   loads: () => number;
@@ -88,11 +94,28 @@ interface Shower {
   pending: number | null;
 }
 
+/** What a landed write sent: its topics, and the string forms of the scalar values of its request. */
+export interface Landing {
+  readonly topics: readonly Topic[];
+  readonly values: ReadonlySet<string>;
+}
+
 const showers = new Set<Shower>();
+/** Showers with a load running, whether registered yet or not (a first load starts before that). */
+const loading = new Set<Shower>();
+/** The showers whose load is running its synchronous part now, innermost last. */
+const collecting: Shower[] = [];
+const landingListeners = new Set<(landing: Landing) => void>();
+/** The reasons given by the page loads that never reload while they are typed in. */
+const noReload = new Set<string>();
 let checkTimer: ReturnType<typeof setTimeout> | null = null;
 
 function alive(s: Shower): boolean {
   return s.page === null || pageScopeOf(s.page).alive;
+}
+
+function shows(s: Shower, topics: readonly Topic[]): boolean {
+  return topics.some((t) => s.named.includes(t) || s.learned.has(t));
 }
 
 /** Whether the shower's page is the one on top (any page, when no navigator is followed). */
@@ -130,40 +153,134 @@ function checkPending(): void {
 
 onPagesChanged(checkPending);
 
-/** A write landed with success: what it changes, and the string forms of the scalar values it sent. */
-export interface WriteLanding {
-  topics: readonly Topic[];
-  values: readonly string[];
+/** The string forms of the scalar values of a request map (or of the maps of a list). */
+function scalarValues(data: unknown, into = new Set<string>(), depth = 0): Set<string> {
+  if (typeof data === 'string' || typeof data === 'number' || typeof data === 'bigint') into.add(String(data));
+  else if (typeof data === 'boolean') into.add(String(data));
+  else if (depth < 2 && data !== null && typeof data === 'object') for (const v of Object.values(data)) scalarValues(v, into, depth + 1);
+  return into;
 }
 
-const landingListeners = new Set<(landing: WriteLanding) => void>();
+/**
+ * A write changing `topics` has landed with success (or was answered that its record is gone).
+ * Each list or count alive that shows one of them reloads once: right after the answer's own code
+ * when its page is on top (a page opened while the write ran, or the page the person went back
+ * to), else when its page comes back on top; not when it has loaded again by then of its own.
+ * What a page that has gone showed is forgotten. The reload runs as code of the page that shows,
+ * not of the page that sent. `sent` is the request map the write sent, told to `onWriteLanded`.
+ */
+export function writeLanded(topics: readonly Topic[], sent?: unknown): void {
+  landed(topics, sent, new Set());
+}
 
-/** Calls `listener` after each write landed with success; answers the stop. */
-export function onWriteLanded(listener: (landing: WriteLanding) => void): () => void {
+function landed(topics: readonly Topic[], sent: unknown, senders: ReadonlySet<Shower>): void {
+  if (topics.length === 0) return;
+  for (const s of [...showers]) {
+    if (!alive(s)) {
+      showers.delete(s);
+      continue;
+    }
+    if (shows(s, topics) && s.pending === null && !senders.has(s)) s.pending = s.loads();
+  }
+  checkPending();
+  const landing: Landing = { topics, values: scalarValues(sent) };
+  for (const listener of [...landingListeners]) listener(landing);
+}
+
+/**
+ * Calls `listener` after each landing (see `writeLanded`) with its topics and the values its
+ * request sent, so that what holds a record (a dialog over it) can tell whether the write named
+ * it. Answers the stop.
+ */
+export function onWriteLanded(listener: (landing: Landing) => void): () => void {
   landingListeners.add(listener);
   return () => {
     landingListeners.delete(listener);
   };
 }
 
+/** The loads a request made now belongs to: the one running its synchronous part, else the page's. */
+function loadsRunningNow(): readonly Shower[] {
+  if (collecting.length > 0) return collecting;
+  const key = currentPageScope()?.key ?? null;
+  return [...loading].filter((s) => s.page === key);
+}
+
 /**
- * A write changing `topics` has landed with success. Each list or count alive that shows one of
- * them reloads once: right after the answer's own code when its page is on top (a page opened
- * while the write ran, or the page the person went back to), else when its page comes back on
- * top; not when it has loaded again by then of its own. What a page that has gone showed is
- * forgotten. The reload runs as code of the page that shows, not of the page that sent.
+ * A write is sent now; answers what to call when it lands (see `writeLanded`). A write sent by a
+ * list's or page's own load (a notice list marking its notices read as it loads) reloads every
+ * other list and count that shows what it changed, never the one whose load sent it: that one
+ * shows it by the load that is running, and would send it again each time it reloaded.
  */
-export function writeLanded(topics: readonly Topic[], values: readonly string[] = []): void {
-  if (topics.length === 0) return;
-  for (const listener of [...landingListeners]) listener({ topics, values });
-  for (const s of [...showers]) {
-    if (!alive(s)) {
-      showers.delete(s);
-      continue;
-    }
-    if (s.topics.some((t) => topics.includes(t)) && s.pending === null) s.pending = s.loads();
+export function writeSent(): (topics: readonly Topic[], sent?: unknown) => void {
+  const senders = new Set(loadsRunningNow());
+  return (topics, sent) => landed(topics, sent, senders);
+}
+
+/**
+ * A read whose answer shows `topics` is called (by `callEndpoint`). Every load running now learns
+ * them: the load whose synchronous part calls it, else each load running of the page the read
+ * is made for.
+ */
+export function readCalled(topics: readonly Topic[] | undefined): void {
+  if (!topics || topics.length === 0) return;
+  for (const s of loadsRunningNow()) for (const t of topics) s.learned.add(t);
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as PromiseLike<unknown>).then === 'function';
+}
+
+/** Runs one load of the shower: the reads it calls until what it gives back settles are its own. */
+function tracked<R>(s: Shower, load: () => R): R {
+  s.running += 1;
+  loading.add(s);
+  const done = () => {
+    s.running -= 1;
+    if (s.running <= 0) loading.delete(s);
+  };
+  collecting.push(s);
+  let result: R;
+  try {
+    result = load();
+  } catch (e) {
+    done();
+    throw e;
+  } finally {
+    collecting.pop();
   }
-  checkPending();
+  if (isThenable(result)) result.then(done, done);
+  else done();
+  return result;
+}
+
+/** What shows topics: its loads are tracked from its first one, it is registered while mounted. */
+export interface ShowerHandle {
+  /** Runs a load of it (see `readCalled`). */
+  track<R>(load: () => R): R;
+  /**
+   * Registers it for landings: `reload` is called once for each write landed that changes one of
+   * its topics, `loads` counts the loads it starts of its own. Answers the end of the registration
+   * (it unmounted).
+   */
+  register(reload: () => void, loads: () => number): () => void;
+}
+
+/** A list or count of a page that shows `named` and what its loads read (see `writeLanded`). */
+export function createShower(page: PageScope | null, named: readonly Topic[]): ShowerHandle {
+  const s: Shower = { page: page?.key ?? null, named, learned: new Set(), running: 0, reload: () => undefined, loads: () => 0, pending: null };
+  return {
+    track: (load) => tracked(s, load),
+    register: (reload, loads) => {
+      s.reload = reload;
+      s.loads = loads;
+      showers.add(s);
+      return () => {
+        showers.delete(s);
+        loading.delete(s);
+      };
+    },
+  };
 }
 
 /**
@@ -172,47 +289,66 @@ export function writeLanded(topics: readonly Topic[], values: readonly string[] 
  * Answers the end of the registration (the list unmounted).
  */
 export function showTopics(page: PageScope | null, topics: readonly Topic[], reload: () => void, loads: () => number): () => void {
-  const s: Shower = { page: page?.key ?? null, topics, reload, loads, pending: null };
-  showers.add(s);
-  return () => {
-    showers.delete(s);
-  };
+  return createShower(page, topics).register(reload, loads);
+}
+
+/** How a page's own load follows the landings. */
+export interface ShowsOptions {
+  /**
+   * The page must not reload while it is typed in (its reason, said once): a landing reloads
+   * nothing of it. Listed by `pageLoadsNotReloaded`.
+   */
+  noReload?: string;
 }
 
 /**
  * For a page's own load (a block's counts, a list the page draws itself):
  *
- *   const getData = useShows(['warning'], load);
+ *   const getData = useShows(null, load);
  *
- * `getData` is `load`, counted as a load of what the page shows; a write landed that changes one
- * of `topics` calls it again (once), in place. `null` topics show nothing.
+ * `getData` is `load`, counted as a load of what the page shows: the topics named here and those
+ * shown by every read it calls until what it gives back settles. A write landed that changes one
+ * of them calls it again (once), in place. `null` or `[]`: the topics of its reads alone.
  */
-export function useShows<R>(topics: readonly Topic[] | null, load: () => R): () => R {
+export function useShows<R>(topics: readonly Topic[] | null, load: () => R, options: ShowsOptions = {}): () => R {
   const scope = usePageScope();
   const count = useRef(0);
+  const id = topics === null ? '' : topics.join(',');
+  const shower = useMemo(() => createShower(scope, id === '' ? [] : (id.split(',') as Topic[])), [scope, id]);
   // The same function as long as `load` is (a page's effects that follow it run as before).
   const counted = useMemo(
     () => (): R => {
       count.current += 1;
-      return load();
+      return shower.track(load);
     },
-    [load],
+    [load, shower],
   );
   const latest = useRef(counted);
   useEffect(() => {
     latest.current = counted;
   });
-  const id = topics === null ? '' : topics.join(',');
+  const reason = options.noReload;
   useEffect(() => {
-    if (id === '') return undefined;
-    return showTopics(scope, id.split(',') as Topic[], () => void latest.current(), () => count.current);
-  }, [scope, id]);
+    if (reason !== undefined) {
+      noReload.add(reason);
+      return undefined;
+    }
+    return shower.register(() => void latest.current(), () => count.current);
+  }, [shower, reason]);
   return counted;
+}
+
+/** The reasons of the page loads that never reload while they are typed in (see `useShows`). */
+export function pageLoadsNotReloaded(): readonly string[] {
+  return [...noReload];
 }
 
 /** Tests start with nothing shown. */
 export function resetLandedForTest(): void {
   showers.clear();
+  loading.clear();
+  collecting.length = 0;
+  landingListeners.clear();
   if (checkTimer !== null) clearTimeout(checkTimer);
   checkTimer = null;
 }

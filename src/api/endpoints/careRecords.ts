@@ -173,6 +173,7 @@ export interface LiveVideoAccount {
 
 /** 今日任务: the teacher role's task entries. */
 export const selectRoleByUser = get('main', 'api/wechat/Miniprogram/SelectRoleByUser', 'teacher', [], {
+  shows: ['healthCheck', 'careRecord'],
   noQuery: true,
   label: '今日任务',
 }).returns<TaskEntry[]>();
@@ -183,7 +184,7 @@ export const classesStudentsPhysicalRecordAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsPhysicalRecordAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime', 'PhysicalType'],
-  { label: '学生列表' },
+  { shows: ['healthCheck', 'careRecord'], label: '学生列表' },
 ).returns<ClassList<PhysicalChild>[]>();
 
 /** Diet class list of a meal. */
@@ -192,7 +193,7 @@ export const classesStudentsDietRecordAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsDietRecordAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime', 'MealClassifySetId'],
-  { label: '学生列表' },
+  { shows: ['careRecord'], label: '学生列表' },
 ).returns<DietClass[]>();
 
 /** Hygiene class list of a kind (the kind's public code). */
@@ -201,7 +202,7 @@ export const classesStudentsHygieneRecordAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsHygieneRecordAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime', 'HygieneType'],
-  { label: '学生列表' },
+  { shows: ['careRecord'], label: '学生列表' },
 ).returns<ClassList<HygieneChild>[]>();
 
 /** Sleep class list. */
@@ -210,7 +211,7 @@ export const classesStudentsSleepRecordAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsSleepRecordAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime'],
-  { label: '学生列表' },
+  { shows: ['careRecord'], label: '学生列表' },
 ).returns<ClassList<SleepChild>[]>();
 
 /** Sign-out class list (CheckInType 10, a number). */
@@ -219,7 +220,7 @@ export const classesStudentsCheckinRecordAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsCheckinRecordAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime'],
-  { label: '学生列表', keys: { TeacherId: $, BeginTime: $, EndTime: $, CheckInType: 10 } },
+  { shows: ['careRecord'], label: '学生列表', keys: { TeacherId: $, BeginTime: $, EndTime: $, CheckInType: 10 } },
 ).returns<ClassList<CheckinChild>[]>();
 
 /** Height and weight class list. */
@@ -228,7 +229,7 @@ export const classesStudentsHWRecordsAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsHWRecordsAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime'],
-  { label: '学生列表' },
+  { shows: ['growth'], label: '学生列表' },
 ).returns<ClassList<GrowthChild>[]>();
 
 /** Ability-assessment class list. */
@@ -237,7 +238,7 @@ export const classesStudentsAbilityScoreAsync = get(
   'api/wechat/Miniprogram/ClassesStudentsAbilityScoreAsync',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime'],
-  { label: '学生列表' },
+  { shows: ['growth'], label: '学生列表' },
 ).returns<ClassList<AbilityChild>[]>();
 
 /** 获取宝宝相册: the day's photos of the teacher's classes. */
@@ -246,7 +247,7 @@ export const stuPhotosGroupClass = get(
   'api/wechat/Miniprogram/StuPhotosGroupClass',
   'teacher',
   ['TeacherId', 'HappenTime'],
-  { label: '获取宝宝相册' },
+  { shows: ['careRecord'], label: '获取宝宝相册' },
 ).returns<ClassList<{ StuName: string; NickName: string; SmallPhotoUrl: string; PhotoCount: Loose }>[]>();
 
 /** 获取周计划: each class's time slots of the week starting on MondayDate. */
@@ -255,13 +256,14 @@ export const classesWeeklyPlanAsync = get(
   'api/wechat/Miniprogram/ClassesWeeklyPlanAsync',
   'teacher',
   ['TeacherId', 'MondayDate'],
-  { label: '获取周计划' },
+  { shows: ['weekPlan'], label: '获取周计划' },
 ).returns<{ ClassId: string; ClassName: string; DetailList: Record<string, Loose>[] }[]>();
 
 // ---- Health-check records ----
 
 /** 宝宝一天的体检记录 (the caller's map) */
 export const getStuPhysicalConditionRecord = post('main', 'api/StuPhysicalConditionRecord/SelectPage', 'parent', ['map'], {
+  shows: ['healthCheck', 'careRecord'],
   whole: 'map',
   label: '宝宝一天的体检记录',
 });
@@ -326,6 +328,7 @@ export const stuPhysicalConditionRecordAdd = post(
 
 /** 获取饮食记录 (the caller's map) */
 export const getStuDietRecordAndImage = post('main', 'api/StuDietRecord/SelectPage', 'parent', ['map'], {
+  shows: ['careRecord'],
   whole: 'map',
   label: '获取饮食记录',
 });
@@ -390,6 +393,7 @@ export const stuDietRecordRemove = get('main', 'api/StuDietRecord/Delete', 'teac
 
 /** 获取卫生记录 (the caller's map) */
 export const getStuHygieneRecord = post('main', 'api/StuHygieneRecord/SelectPage', 'parent', ['map'], {
+  shows: ['careRecord'],
   whole: 'map',
   label: '获取卫生记录',
 });
@@ -410,6 +414,7 @@ export const stuHygieneRecordRemove = get('main', 'api/StuHygieneRecord/Delete',
 
 /** 获取睡眠记录列表 (the caller's map) */
 export const stuSleepRecordSelectList = post('main', 'api/StuSleepRecord/SelectPage', 'parent', ['map'], {
+  shows: ['careRecord'],
   whole: 'map',
   label: '获取睡眠记录列表',
 });
@@ -505,7 +510,7 @@ export const getStudentCheckRecord = get(
   'api/StuCheckinRecord/GetStudentCheckRecord',
   'teacher',
   ['StudentId', 'ExecuteDate'],
-  { label: '孩子考勤记录' },
+  { shows: ['careRecord'], label: '孩子考勤记录' },
 ).returns<{ CheckInType: Loose; SignTime: string; BigImgUrl: string; PickupMan: string }[]>();
 
 // ---- Medication records ----
@@ -516,7 +521,7 @@ export const fdeedMedicineRecordstSelectPageForTeacherApp = get(
   'api/FeedMedicineRecords/FeedMedicineRecordstSelectPageForTeacherApp',
   'teacher',
   ['map'],
-  { whole: 'map', label: '喂药记录' },
+  { shows: ['careRecord'], whole: 'map', label: '喂药记录' },
 ).returns<{ FeedMedicineId: string; MedicineName: string; Dosage: string; ImgUrl: string; FeedMedicineTime: string }[]>();
 
 /** 添加记录: medication records, one map per dose. */
@@ -539,6 +544,7 @@ export const deleteFeedMedicineRecords = get(
 
 /** 获取食谱: a class's menu of a day (centre before class in the arguments, class first in the body). */
 export const getWeekCookBook = post('main', 'api/WeekCookbook/SelectPage', 'parent', ['SchoolId', 'ClassId', 'ExecuteDate'], {
+  shows: ['menu'],
   label: '获取食谱',
   keys: { ClassId: $, SchoolId: $, ExecuteDate: $, pageSize: 20, pageIndex: 1 },
 }).returns<{ MealClassifyName: string; ImgUrl: string; IncludeFoodsJson: string }[]>();
@@ -549,7 +555,7 @@ export const weekCookbookSelectGroupByClass = get(
   'api/WeekCookbook/SelectGroupByClass',
   'teacher',
   ['TeacherId', 'ExecuteDate'],
-  { label: '学生列表' },
+  { shows: ['menu'], label: '学生列表' },
 ).returns<{ ClassId: string; ClassName: string; RecordList: Record<string, Loose>[] }[]>();
 
 /** 录入食谱: menu entries, one per chosen class and day. */
@@ -607,7 +613,7 @@ export const schoolMenusSelectPage = get(
   'api/SchoolMenus/SchoolMenusSelectPage',
   'teacher',
   ['menuName', 'schoolMenuTypeId', 'pageIndex'],
-  { label: '食谱菜单', keys: { menuName: $, schoolMenuTypeId: $, pageIndex: $, pageSize: 10 } },
+  { shows: ['menu'], label: '食谱菜单', keys: { menuName: $, schoolMenuTypeId: $, pageIndex: $, pageSize: 10 } },
 ).returns<{ SchoolMenusId: string; MenuName: string; MenuImgUrl: string }[]>();
 
 /** 食谱添加: a dish with its ingredients ({FoodInformationId, ComponentWeight}). */
@@ -633,7 +639,7 @@ export const warningEventRecordStatsForTeacherApp = get(
   'api/WarningEventRecord/StatsForTeacherApp',
   'teacher',
   ['SchoolId', 'TeacherId', 'BeginTime', 'EndTime'],
-  { label: '首页预警数量' },
+  { shows: ['warning'], label: '首页预警数量' },
 ).returns<WarningStats>();
 
 /** A group's warnings, handled and open alike (DealStatus "-1"). */
@@ -643,6 +649,7 @@ export const warningEventRecordSelectPageForTeacherApp = get(
   'teacher',
   ['SchoolId', 'TeacherId', 'TypeGroupId', 'BeginTime', 'EndTime', 'pageIndex', 'label'],
   {
+    shows: ['warning'],
     keys: {
       SchoolId: $,
       TeacherId: $,
@@ -671,7 +678,7 @@ export const getStudentBestOrUpdatePhotos = get('main', 'api/StuPhotos/GetStuden
   'StudentId',
   'Time',
   'label',
-]).returns<{ PhotosList: DayPhoto[] }>();
+], { shows: ['careRecord'] }).returns<{ PhotosList: DayPhoto[] }>();
 
 /** 获取成长相册: always photo types 1, 5 and 10. */
 export const getStuPhotosByPhotoType = post(
@@ -680,6 +687,7 @@ export const getStuPhotosByPhotoType = post(
   'teacher',
   ['StudentId', 'beginTime', 'endTime'],
   {
+    shows: ['careRecord'],
     label: '获取成长相册',
     keys: {
       StudentId: $,

@@ -51,7 +51,7 @@ export const getGroupUsers = get(
   'api/GroupsToUser/GetGroupUsers',
   'parent',
   ['StudentId', 'SchoolId', 'UserGroupID'],
-  { label: '获取家园共育群成员' },
+  { shows: ['chatMembers'], label: '获取家园共育群成员' },
 ).returns<GroupMember[]>();
 
 /** IM获取该用户的用户群及群成员信息 (teacher side) */
@@ -60,11 +60,12 @@ export const getGroupAndUsers = post(
   'api/GroupsToUser/GetGroupAndUsers',
   'teacher',
   ['userGroupsId', 'SchoolId'],
-  { label: 'IM获取该用户的用户群及群成员信息' },
+  { shows: ['chatMembers'], label: 'IM获取该用户的用户群及群成员信息' },
 ).returns<GroupWithUsers[]>();
 
 /** 家园共育获取已添加家长成员 */
 export const getGroupParentUsers = post('chat', 'api/GroupsToUser/GetGroupParentUsers', 'parent', [], {
+  shows: ['chatMembers'],
   label: '家园共育获取已添加家长成员',
 }).returns<GroupParentUser[]>();
 
@@ -74,7 +75,7 @@ export const getGroupNotUsers = post(
   'api/GroupsToUser/GetGroupNotUsers',
   'parent',
   ['StudentId', 'UserGroupsId'],
-  { label: '家园共育获取添加成员列表' },
+  { shows: ['chatMembers'], label: '家园共育获取添加成员列表' },
 ).returns<GroupCandidate[]>();
 
 /** 家园共育获取添加群成员 (`lstUser`: one {userID, nick} per chosen parent) */

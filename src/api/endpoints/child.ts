@@ -120,6 +120,7 @@ export interface TeacherToRate {
 
 /** 获取宝宝信息 */
 export const studentSelectById = get('main', 'api/Student/GetByStudentId', 'parent', ['StudentId'], {
+  shows: ['student'],
   label: '获取宝宝信息',
 }).returns<ChildRecord>();
 
@@ -140,6 +141,7 @@ export const studentAvar = post('main', 'api/Student/Update', 'parent', ['Studen
 
 /** 获取孩子绑定的家长列表 */
 export const parentSelectListForParentClient = get('main', 'api/Parent/SelectListByStudent', 'parent', ['StudentId'], {
+  shows: ['family'],
   label: '获取孩子绑定的家长列表',
 }).returns<FamilyMember[]>();
 
@@ -178,10 +180,11 @@ export const appFaceUserAdd = post('main', 'api/Face/AppFaceUserAdd', 'parent', 
 export const getListContractInfo = get('main', 'api/Contract/GetListContractInfo', 'parent', [
   'StudentId',
   'label',
-]).returns<ChildContract[]>();
+], { shows: ['contract'] }).returns<ChildContract[]>();
 
 /** 获取最新合同 */
 export const getLastContractInfo = get('main', 'api/Contract/GetLastContractInfo', 'parent', ['StudentId'], {
+  shows: ['contract'],
   label: '获取最新合同',
 }).returns<{ DelayedTime: string }>();
 
@@ -196,6 +199,7 @@ export const parentAppSettingGetData = get('main', 'api/ParentAppSetting/GetData
  * teacher token, and a request without any token could not be checked).
  */
 export const stuRecordSelectPage = post('main', 'api/StuRecord/SelectPage', 'parent', ['map'], {
+  shows: ['careRecord'],
   whole: 'map',
   label: '最新动态',
 }).returns<ActivityEntry[]>();
@@ -204,12 +208,14 @@ export const stuRecordSelectPage = post('main', 'api/StuRecord/SelectPage', 'par
 
 /** 获取宝宝请假列表: the first page of 1000, in one call. */
 export const leaveSelectList = post('main', 'api/Leave/SelectList', 'parent', ['PersonId'], {
+  shows: ['leave'],
   label: '获取宝宝请假列表',
   keys: { PersonId: $, PersonType: 1, pageSize: 1000, pageIndex: 1 },
 }).returns<LeaveRequest[]>();
 
 /** 获取老师请假列表 */
 export const leaveSelectListTeacher = post('main', 'api/Leave/SelectList', 'parent', ['PersonId'], {
+  shows: ['leave'],
   label: '获取老师请假列表',
   keys: { PersonId: $, PersonType: 2, pageSize: 1000, pageIndex: 1 },
 }).returns<LeaveRequest[]>();
@@ -289,7 +295,7 @@ export const parentsEntrustSelectPageForParentApp = get(
   'api/ParentsEntrust/ParentsEntrustSelectPageForParentApp',
   'parent',
   ['StudentId', 'PageIndex'],
-  { label: '获取家长嘱托列表', keys: { StudentId: $, PageIndex: $, PageSize: 10 } },
+  { shows: ['entrust'], label: '获取家长嘱托列表', keys: { StudentId: $, PageIndex: $, PageSize: 10 } },
 ).returns<Entrust[]>();
 
 /** The entrusts of the teacher's children (the caller's query map and label). */
@@ -298,7 +304,7 @@ export const parentsEntrustSelectPageForTeacherApp = get(
   'api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp',
   'teacher',
   ['map', 'label'],
-  { whole: 'map' },
+  { shows: ['entrust'], whole: 'map' },
 ).returns<TeacherEntrust[]>();
 
 /** 新增或修改嘱托 (the caller's map) */
@@ -334,7 +340,7 @@ export const selectEntityForStudentParent = post(
   'api/QuestionnairePush/SelectEntityForStudentParent',
   'parent',
   ['StudentId', 'ParentId'],
-  { label: '获取待答问卷' },
+  { shows: ['questionnaire'], label: '获取待答问卷' },
 ).returns<PendingQuestionnaire | null>();
 
 /** 获取问卷列表: the teachers to rate with their questions. */
@@ -343,7 +349,7 @@ export const selectParentAnswer = post(
   'api/QuestionnaireAnswer/SelectParentAnswer',
   'parent',
   ['StudentId', 'ParentId', 'QuestionnaireId', 'QuestionnairePushId'],
-  { label: '获取问卷列表' },
+  { shows: ['questionnaire'], label: '获取问卷列表' },
 ).returns<TeacherToRate[]>();
 
 /** 提交问卷: the answers go as {list: [...]}, never as a bare array. */

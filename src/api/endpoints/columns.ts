@@ -126,12 +126,14 @@ export interface ParentCommentRow {
 
 /** 专栏列表分页: published columns only. */
 export const specialColumnSelectPage = get('main', 'api/SpecialColumn/SpecialColumnSelectPage', 'parent', ['PageIndex', 'PageSize'], {
+  shows: ['column'],
   keys: { Status: 1, PageSize: $, PageIndex: $ },
   label: '专栏列表分页',
 }).returns<SpecialColumnRow[]>();
 
 /** 专栏主页 */
 export const getSpecialColumnByKeyId = get('main', 'api/SpecialColumn/GetSpecialColumnByKeyId', 'parent', ['SpecialColumnId'], {
+  shows: ['column'],
   label: '专栏主页',
 }).returns<SpecialColumnHome>();
 
@@ -161,7 +163,7 @@ export const getSpecialColumnAttentionByUserId = get(
   'api/SpecialColumnAttention/GetSpecialColumnAttentionByUserId',
   'parent',
   ['SpecialColumnId', 'MemberId'],
-  { label: '获取专栏关注状态' },
+  { shows: ['column'], label: '获取专栏关注状态' },
 ).returns<ColumnAttentionRecord | null>();
 
 /** 专栏关注: the member id goes out twice, as `memberId` and `createBy`. */
@@ -202,6 +204,7 @@ export const specialColumnArticleSelectPage = get(
   'parent',
   ['SpecialColumnId', 'ArticleType', 'PageIndex', 'MemberId', 'TagsId'],
   {
+    shows: ['columnArticle'],
     keys: {
       Status: 1,
       PageSize: 10,
@@ -221,7 +224,7 @@ export const getSpecialColumnArticleDetails = get(
   'api/SpecialColumnArticle/GetSpecialColumnArticleDetails',
   'parent',
   ['specialColumnArticleId', 'MemberId'],
-  { label: '专栏文章活动公告详情' },
+  { shows: ['columnArticle'], label: '专栏文章活动公告详情' },
 ).returns<ColumnArticleDetail>();
 
 /** 新增栏目文章浏览记录: counts a view. */
@@ -258,7 +261,7 @@ export const specialColumnCommentSelectPage = get(
   'api/SpecialColumnArticleComment/SpecialColumnSelectPage',
   'parent',
   ['specialColumnArticleId', 'pageIndex'],
-  { keys: { specialColumnArticleId: $, pageIndex: $, pageSize: 10 }, label: '栏目文章评论分页' },
+  { shows: ['columnArticle'], keys: { specialColumnArticleId: $, pageIndex: $, pageSize: 10 }, label: '栏目文章评论分页' },
 ).returns<ColumnComment[]>();
 
 /** 栏目文章评论 */
@@ -285,7 +288,7 @@ export const specialColumnMessageSelectList = get(
   'api/SpecialColumnMessage/SpecialColumnMessageSelectList',
   'parent',
   ['specialColumnId', 'UserId'],
-  { label: '获取留言板留言列表' },
+  { shows: ['column'], label: '获取留言板留言列表' },
 );
 
 /** 新增留言板留言 (`messageType` always 1). */
@@ -312,6 +315,7 @@ export const getSpecialColumnServiceByKeyId = get(
 
 /** 首页托育动态: the newest column articles (an empty query). */
 export const getNewSpecialColumnArticle = get('main', 'api/SpecialColumnArticle/GetNewSpecialColumnArticle', 'parent', [], {
+  shows: ['columnArticle'],
   keys: {},
   label: '首页托育动态',
 }).returns<ColumnArticleRow[]>();
@@ -320,12 +324,14 @@ export const getNewSpecialColumnArticle = get('main', 'api/SpecialColumnArticle/
 
 /** 获取妈妈分享列表分页 (caller's map). */
 export const parentShareGetPage = post('main', 'api/ParentShare/GetPage', 'parent', ['map'], {
+  shows: ['parentShare', 'parentShareReply'],
   whole: 'map',
   label: '获取妈妈分享列表分页',
 }).returns<ParentShareRow[]>();
 
 /** 获取妈妈分享详情: null or "" when the post no longer exists. */
 export const getByParentShareId = get('main', 'api/ParentShare/GetByParentShareId', 'parent', ['ParentShareId'], {
+  shows: ['parentShare', 'parentShareReply'],
   label: '获取妈妈分享详情',
 }).returns<ParentShareRow | null | ''>();
 
@@ -351,7 +357,7 @@ export const parentCommentSelectPage = post('main', 'api/ParentComment/SelectPag
   'pageIndex',
   'pageSize',
   'label',
-]).returns<ParentCommentRow[]>();
+], { shows: ['parentShareReply'] }).returns<ParentCommentRow[]>();
 
 /** 新增妈妈分享评论 */
 export const parentCommentAdd = post('main', 'api/ParentComment/Add', 'parent', ['foreignId', 'fromContent', 'FromName', 'AvatarUrl'], {
@@ -367,6 +373,7 @@ export const parentCommentDelete = post('main', 'api/ParentComment/Delete', 'par
 
 /** 妈妈分享层级评论列表: all replies of the comment. */
 export const parentCommentReSelectList = get('main', 'api/ParentCommentRe/SelectList', 'parent', ['ParentCommentId'], {
+  shows: ['parentShareReply'],
   label: '妈妈分享层级评论列表',
 }).returns<ParentCommentReply[]>();
 

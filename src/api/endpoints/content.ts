@@ -186,6 +186,7 @@ export const getArtPage2 = post('main', 'api/Article/SelectPage2', 'parent', ['a
 
 /** 资讯文章详情 */
 export const getArtDetail = get('main', 'api/Article/SelectEntityVMById', 'parent', ['ArticleId'], {
+  shows: ['like'],
   label: '资讯文章详情',
 }).returns<ArticleDetail>();
 
@@ -205,6 +206,7 @@ export const babyRearingSelectList = post('main', 'api/BabyRearing/SelectPage', 
 
 /** 亲子课堂列表详情 */
 export const babyRearingGetDetail = get('main', 'api/BabyRearing/GetDetail', 'parent', ['Id'], {
+  shows: ['like'],
   label: '亲子课堂列表详情',
 }).returns<BabyRearingDetail>();
 
@@ -237,11 +239,13 @@ export const getSongsList = get('main', 'api/Album/SelectEntityVMById', 'parent'
 
 /** A page of short videos (caller's map and label). */
 export const shortVideoSelectVMPage = post('main', 'api/ShortVideo/SelectVMPage', 'parent', ['map', 'label'], {
+  shows: ['like', 'collect', 'comment'],
   whole: 'map',
 }).returns<ShortVideoRow[]>();
 
 /** 获取视频详情 (the video's id goes under `babyRearingId`). */
 export const shortVideoGetVideoDetail = get('main', 'api/ShortVideo/GetVideoDetail', 'parent', ['babyRearingId'], {
+  shows: ['like', 'collect', 'comment'],
   label: '获取视频详情',
 }).returns<ShortVideoRow>();
 
@@ -257,6 +261,7 @@ export const categorySelectList = post('main', 'api/Category/SelectList', 'paren
 
 /** An item's comments with their replies (label from the caller). */
 export const commentSelectPage = post('main', 'api/Comment/SelectPage', 'parent', ['foreignId', 'pageIndex', 'pageSize', 'label'], {
+  shows: ['comment'],
   keys: { foreignId: $, pageSize: $, pageIndex: $ },
 }).returns<CommentRow[]>();
 
@@ -274,6 +279,7 @@ export const commentReply = post('main', 'api/Comment/Reply', 'parent', ['map'],
 
 /** 评论历史记录列表 */
 export const commentSelectHistoryPage = post('main', 'api/Comment/SelectHistoryPage', 'parent', ['fromUserId', 'pageIndex'], {
+  shows: ['comment'],
   keys: { fromUserId: $, pageSize: 10, pageIndex: $ },
   label: '评论历史记录列表',
 }).returns<CommentHistoryRow[]>();
@@ -289,6 +295,7 @@ export const likeDeleteByForeign = get('main', 'api/Like/DeleteByForeign', 'pare
 
 /** 点赞历史记录列表 */
 export const likeSelectHistoryPage = post('main', 'api/Like/SelectHistoryPage', 'parent', ['fromUserId', 'pageIndex'], {
+  shows: ['like'],
   keys: { fromUserId: $, pageSize: 10, pageIndex: $ },
   label: '点赞历史记录列表',
 }).returns<LikeHistoryRow[]>();
@@ -301,6 +308,7 @@ export const likeDelete = get('main', 'api/Like/Delete', 'parent', ['LikeId', 'F
  * item's like count (null counts as 0).
  */
 export const wkGetCount = get('main', 'api/Like/GetCount', 'parent', ['map'], {
+  shows: ['like'],
   whole: 'map',
   label: '网课点赞',
 }).returns<number | null>();
@@ -339,7 +347,7 @@ export const browsingHistoryCollectionSelectPage = get(
   'api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage',
   'parent',
   ['UserId', 'DataType', 'BrowsingCollectionType', 'pageIndex', 'label'],
-  { keys: { UserId: $, DataType: $, BrowsingCollectionType: $, pageIndex: $, pageSize: 10 } },
+  { shows: ['collect'], keys: { UserId: $, DataType: $, BrowsingCollectionType: $, pageIndex: $, pageSize: 10 } },
 ).returns<BrowsingRecordRow[]>();
 
 /** 网课收藏: the course's collect state and count (caller's query map). */
@@ -348,7 +356,7 @@ export const getBrowsingHistoryCollectionCount = get(
   'api/BrowsingHistoryCollection/GetBrowsingHistoryCollectionCount',
   'parent',
   ['map'],
-  { whole: 'map', label: '网课收藏' },
+  { shows: ['collect'], whole: 'map', label: '网课收藏' },
 ).returns<CollectionCount>();
 
 // Activities

@@ -210,7 +210,7 @@ export const getOneDayActivityIndicator = get(
   'api/AbilityIndicator/GetOneDayActivityIndicator',
   'parent',
   ['StudentId', 'dtTime'],
-  { label: '智慧托育->宝宝发展->今日所学' },
+  { shows: ['growth'], label: '智慧托育->宝宝发展->今日所学' },
 ).returns<DayActivity[]>();
 
 /** 宝宝轶事: the day's anecdotes. */
@@ -228,11 +228,12 @@ export const getAvgStuAbilityScoreFromParentNew = get(
   'api/StuAbilityScore/GetAvgStuAbilityScoreFromParentNew',
   'parent',
   ['StudentId', 'ExeDateBeg', 'ExeDateEnd'],
-  { label: '获取首页同龄学生各个能力发展领域值及宝宝的能力值' },
+  { shows: ['growth'], label: '获取首页同龄学生各个能力发展领域值及宝宝的能力值' },
 ).returns<AbilityDomainScores[]>();
 
 /** 身高体重头围: the child's measurements. */
 export const getStuHeight = get('main', 'api/Student/GetStuHeight', 'parent', ['StudentId'], {
+  shows: ['growth'],
   label: '获取宝宝身高体重头围',
 }).returns<StuHeightAnswer>();
 
@@ -243,6 +244,7 @@ export const getStuHeight = get('main', 'api/Student/GetStuHeight', 'parent', ['
  * parent's session.
  */
 export const studentHWRecordsGetHWLastChange = get('main', 'api/StudentHWRecords/GetHWLastChange', 'parent', ['map'], {
+  shows: ['growth'],
   whole: 'map',
   label: '成长模板',
 }).returns<GrowthChangeAnswer>();
@@ -260,7 +262,7 @@ export const getOneDayIndicator = get('main', 'api/AbilityIndicator/GetOneDayInd
   'StudentId',
   'dtTime',
   'label',
-]).returns<IndicatorGroup[]>();
+], { shows: ['growth'] }).returns<IndicatorGroup[]>();
 
 /** 提交测评: {studentId, lstIndicator: [{abilityIndicatorId, ageScope, result}]}. */
 export const stuAbilityResultAddBatchNew = post('main', 'api/StuAbilityResult/AddBatchNew', 'teacher', ['map'], {
@@ -275,7 +277,7 @@ export const getStuAbilityScore = get(
   'api/StuAbilityScore/GetStuAbilityScore',
   'teacher',
   ['StudentId', 'ExeDateBeg', 'ExeDateEnd'],
-  { label: '测评' },
+  { shows: ['growth'], label: '测评' },
 ).returns<DomainScore[]>();
 
 /** 添加记录: one growth record per child, as a list (the path keeps its trailing "/"). */
@@ -300,6 +302,7 @@ export const abilityActivityPublicSelectPage = post(
   'teacher',
   ['SchoolId', 'ClassId', 'PageIndex', 'Month'],
   {
+    shows: ['growth'],
     keys: { SchoolId: $, ClassId: $, IsPublic: 1, Month: $, PageIndex: $, PageSize: 10 },
     label: '公开课程列表',
   },
@@ -312,6 +315,7 @@ export const abilityActivitySelectPage = post(
   'teacher',
   ['SchoolId', 'PageIndex', 'Name'],
   {
+    shows: ['growth'],
     keys: { SchoolId: $, IsPublic: 0, PageIndex: $, PageSize: 10, Name: $ },
     label: '园区课程列表',
   },
@@ -319,6 +323,7 @@ export const abilityActivitySelectPage = post(
 
 /** 周计划活动详情 */
 export const abilityActivityGetDetail = get('main', 'api/AbilityActivity/GetDetail', 'teacher', ['AbilityActivityId'], {
+  shows: ['growth'],
   label: '周计划活动详情',
 }).returns<AbilityActivityDetail>();
 

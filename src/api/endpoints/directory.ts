@@ -205,6 +205,7 @@ export const getSelectNearest = post(
   'parent',
   ['MapLng', 'MapLat', 'DistanceLimit', 'schoolName', 'pageIndex'],
   {
+    shows: ['schoolProfile'],
     keys: { MapLng: $, MapLat: $, DistanceLimit: $, schoolName: $, pageSize: 10, pageIndex: $, state: 0 },
     label: '附近学校查询',
   },
@@ -212,24 +213,28 @@ export const getSelectNearest = post(
 
 /** 地图查询学校列表 */
 export const selectListForMap = post('main', 'api/School/SelectListForMap', 'parent', ['map'], {
+  shows: ['schoolProfile'],
   whole: 'map',
   label: '地图查询学校列表',
 }).returns<MapSchoolRow[]>();
 
 /** 首页园区查找: the featured centres. */
 export const schoolSelectFeature = post('main', 'api/School/SelectFeature', 'parent', ['map'], {
+  shows: ['schoolProfile'],
   whole: 'map',
   label: '首页园区查找',
 }).returns<SchoolRecord[]>();
 
 /** The featured centres without counting a view. */
 export const selectFeatureNotShowCount = post('main', 'api/School/SelectFeatureNotShowCount', 'parent', ['map'], {
+  shows: ['schoolProfile'],
   whole: 'map',
   label: '特色园区不加浏览量',
 }).returns<SchoolRecord[]>();
 
 /** Unclaimed centres by name (the log label says "特色园区列表2"). */
 export const getTSSchoolSelectList2 = post('main', 'api/School/SelectPage', 'parent', ['map'], {
+  shows: ['schoolProfile'],
   whole: 'map',
   label: '特色园区列表2',
 }).returns<SchoolRecord[]>();
@@ -241,6 +246,7 @@ export const gobalSearchSelectPage = get(
   'parent',
   ['userId', 'Word', 'Type', 'Lng', 'Lat', 'pageIndex'],
   {
+    shows: ['schoolProfile'],
     keys: { userId: $, Word: $, Type: $, pageIndex: $, pageSize: 10, Lng: $, Lat: $ },
     label: '全局搜索园区文章分页',
   },
@@ -256,11 +262,13 @@ export const getSearchWord = get('main', 'api/SearchRecords/GetSearchWord', 'par
 
 /** 学校详情: the centre record. */
 export const getSelectDetailById = get('main', 'api/School/SelectDetailById', 'parent', ['Id'], {
+  shows: ['schoolProfile'],
   label: '学校详情',
 }).returns<SchoolRecord>();
 
 /** 我的园区 */
 export const schoolSelectEntityById = get('main', 'api/School/SelectEntityById', 'parent', ['Id'], {
+  shows: ['schoolProfile'],
   label: '我的园区',
 }).returns<SchoolRecord>();
 
@@ -278,12 +286,14 @@ export const updateClientTemplate = get('main', 'api/School/UpdateClientTemplate
 
 /** 模版列表: the page layouts. */
 export const clientTemplateSelectListByType = get('main', 'api/ClientTemplate/SelectListByType', 'parent', [], {
+  shows: ['schoolProfile'],
   keys: { TemplateType: 1 },
   label: '模版列表',
 }).returns<PageLayout[]>();
 
 /** 园区详情班级设置列表 */
 export const schoolClassSelectList = post('main', 'api/SchoolClass/SelectList', 'parent', ['schoolId'], {
+  shows: ['schoolProfile'],
   keys: { schoolId: $, OrderBy: 'OrderNo DESC, CreateTime ASC' },
   label: '园区详情班级设置列表',
 }).returns<SchoolClassSetting[]>();
@@ -305,6 +315,7 @@ export const schoolClassSelectDelete = get('main', 'api/SchoolClass/Delete', 'pa
 
 /** 园区详情师资介绍列表 */
 export const schoolTeacherSelectList = post('main', 'api/SchoolTeacher/SelectList', 'parent', ['schoolId'], {
+  shows: ['schoolProfile'],
   keys: { schoolId: $, OrderBy: 'OrderNo DESC, CreateTime ASC' },
   label: '园区详情师资介绍列表',
 }).returns<SchoolTeacherIntro[]>();
@@ -324,11 +335,13 @@ export const schoolTeacherSelectDelete = get('main', 'api/SchoolTeacher/Delete',
 
 /** 老师详情: one teacher introduction. */
 export const schoolTeacherGetEntity = get('main', 'api/SchoolTeacher/GetEntity', 'parent', ['Id'], {
+  shows: ['schoolProfile'],
   label: '老师详情',
 }).returns<SchoolTeacherIntro>();
 
 /** 获取教学视频列表 (`foreignId` is the centre's id). */
 export const mediaSelectList = post('main', 'api/Media/SelectList', 'parent', ['foreignId'], {
+  shows: ['schoolProfile'],
   keys: { foreignId: $, OrderBy: 'OrderNo DESC, CreateTime ASC' },
   label: '获取教学视频列表',
 }).returns<TeachingVideo[]>();
@@ -345,6 +358,7 @@ export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'Upd
 
 /** 园区详情环境: the environment photos, in the order the caller asks for. */
 export const photoSelectList = post('main', 'api/Photo/SelectList', 'parent', ['ForeignId', 'OrderBy'], {
+  shows: ['schoolProfile'],
   keys: { ForeignId: $, Tags: '环境展示', OrderBy: $ },
   label: '园区详情环境',
 }).returns<SchoolPhoto[]>();
@@ -376,12 +390,14 @@ export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'
 
 /** 获取我的认领园区: 10 a page. */
 export const schoolClaimSelectPageForApp = post('main', 'api/SchoolClaim/SelectPageForApp', 'parent', ['pageIndex', 'createBy'], {
+  shows: ['schoolProfile'],
   keys: { pageSize: 10, pageIndex: $, createBy: $ },
   label: '获取我的认领园区',
 }).returns<ClaimedSchoolRow[]>();
 
 /** 园区详情获取认证状态: `data` is a bare boolean. */
 export const schoolClaimChecked = get('main', 'api/SchoolClaim/ClaimChecked', 'parent', ['SchoolId', 'MemberId'], {
+  shows: ['schoolProfile'],
   label: '园区详情获取认证状态',
 }).returns<boolean>();
 
@@ -418,6 +434,7 @@ export const insertSchoolDirectorForOpen = post('main', 'api/Teacher/tchapp/Inse
 
 /** 我的预约、预约管理: a user's own or a centre's appointments. */
 export const subscribeadminSelectPage = post('main', 'api/Subscribe/admin/SelectPage', 'parent', ['map'], {
+  shows: ['appointment'],
   whole: 'map',
   label: '我的预约、预约管理',
 }).returns<SubscribeRow[]>();
@@ -484,11 +501,12 @@ export const homeSchoolTeacherMessageSelectGroupPage = get(
   'api/HomeSchoolTeacherMessage/SelectGroupPage',
   'parent',
   ['map', 'label'],
-  { whole: 'map' },
+  { shows: ['homeMessage'], whole: 'map' },
 ).returns<MessageThreadRow[]>();
 
 /** 预约留言列表: a thread's messages, up to 10000 in one page. */
 export const homeSchoolTeacherMessageSelectPage = post('main', 'api/HomeSchoolTeacherMessage/SelectPage', 'parent', ['map'], {
+  shows: ['homeMessage'],
   whole: 'map',
   label: '预约留言列表',
 });

@@ -127,7 +127,7 @@ export const getCourseCategoryList = post('gateway', 'course/api/course/category
 }).returns<{ courseCategoryList: Loose[] }>();
 
 /** A course with the learner's state. */
-export const courseView = post('gateway', 'course/auth/course/view', 'gateway', ['courseId']).returns<CourseDetail>();
+export const courseView = post('gateway', 'course/auth/course/view', 'gateway', ['courseId'], { shows: ['courseUser'] }).returns<CourseDetail>();
 
 /** Chapters with the learner's access to each lesson (999 "课程已下架" for a withdrawn course). */
 export const courseChapterList = post('gateway', 'course/auth/course/chapter/user/list', 'gateway', ['courseId'], {
@@ -191,7 +191,7 @@ export const lecturerSearch = post('gateway', 'user/api/lecturer/list', 'gateway
 /** A lecturer. */
 export const lecturerDetail = post('gateway', 'user/api/lecturer/view', 'gateway', [
   'lecturerUserNo',
-]).returns<LecturerDetail>();
+], { shows: ['courseUser'] }).returns<LecturerDetail>();
 
 /** The classes a lecturer leads. */
 export const gradeInfoPage = post('gateway', 'grade/api/grade/info/page', 'gateway', ['headLecturerUserNo', 'pageCurrent'], {
@@ -201,7 +201,7 @@ export const gradeInfoPage = post('gateway', 'grade/api/grade/info/page', 'gatew
 // ---- The learner's own ----
 
 /** The learner's counts. */
-export const getUserExt = post('gateway', 'user/auth/user/ext/getUserExt', 'gateway', [], { keys: {} }).returns<UserExt>();
+export const getUserExt = post('gateway', 'user/auth/user/ext/getUserExt', 'gateway', [], { shows: ['courseUser'], keys: {} }).returns<UserExt>();
 
 /** Bought courses. */
 export const myCourse = post('gateway', 'course/auth/user/order/course/ref/page', 'gateway', ['pageCurrent'], {
@@ -220,6 +220,7 @@ export const myStudy = post('gateway', 'data/auth/courseUserPeriodProgress/list'
 
 /** Followed lecturers. */
 export const myAttention = post('gateway', 'user/auth/lecturer/attention/list', 'gateway', ['pageCurrent'], {
+  shows: ['courseUser'],
   keys: { pageCurrent: $, pageSize: 20 },
 }).returns<GatewayPage<{ lecturerUserNo: Loose }>>();
 
@@ -237,7 +238,7 @@ export const lecturerAttentionDelete = post('gateway', 'user/auth/lecturer/atten
 ], { changes: ['courseUser'] });
 
 /** The learner's cart (the gateway's one GET, without any query). */
-export const shopCartList = get('gateway', 'user/auth/shop/cart/user/list', 'gateway', [], { noQuery: true }).returns<
+export const shopCartList = get('gateway', 'user/auth/shop/cart/user/list', 'gateway', [], { shows: ['courseUser'], noQuery: true }).returns<
   CartEntry[]
 >();
 

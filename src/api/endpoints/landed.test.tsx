@@ -60,6 +60,120 @@ const READS_NAMED_LIKE_WRITES = new Set(['careRecords.getStudentBestOrUpdatePhot
 
 const writes = wrappers.filter(([, w]) => w.def.changes !== undefined);
 
+/**
+ * Reads whose answer no write of the app changes, by the reason: whatever shows them has nothing
+ * to reload when a send lands.
+ */
+const SHOWS_NOTHING_WRITTEN: Record<string, readonly string[]> = {
+  'a catalogue or setting of the platform, not written from the app': [
+    'careRecords.getFoodSelectList',
+    'careRecords.getSchoolMenuTypeList',
+    'careRecords.mealClassifySetGetAppClass',
+    'careRecords.mealClassifySetGetClassByTeacherId',
+    'child.parentAppSettingGetData',
+    'columns.getSpecialColumnArticleGroupTags',
+    'columns.getSpecialColumnServiceByKeyId',
+    'columns.specialColumnArticleTypeSelectList',
+    'content.advertSelectList',
+    'content.categorySelectList',
+    'content.getArtClassSecPage',
+    'development.getAbilityIndicatorLevelNew',
+    'development.getShowSchoolEnvironment',
+    'directory.getSearchWord',
+    'schoolAdmin.classSelectList',
+    'schoolAdmin.contractPreferenceSelectList',
+    'schoolAdmin.customerTeacherSelectList',
+    'schoolAdmin.goodsSelectList',
+    'schoolFunds.getBankList',
+    'schoolFunds.languageTagSelectList',
+    'schoolFunds.posterTemplateSelectPage',
+    'schoolFunds.salespersonGetEntityByProvince',
+    'schoolFunds.selectChildByName',
+    'schoolFunds.teacherSelectBySchoolId',
+    'session.agreementGetDetail',
+    'session.appVersionSelectList',
+    'session.systemManagerSelectPage',
+  ],
+  'published content without the user\'s own likes, collects or comments in it': [
+    'content.activityLinkGetDetail',
+    'content.activityLinkPartakePage',
+    'content.activityLinkSelectPage',
+    'content.babyRearingSelectList',
+    'content.getAlbumList',
+    'content.getAlbumPage',
+    'content.getArtPage',
+    'content.getArtPage2',
+    'content.getSongsList',
+    'content.selectListForClientHome',
+    'directory.homeSchoolSelectNearest',
+    'directory.homeSchoolTeacherSelectList',
+    'directory.homeschoolTeachersearchList',
+  ],
+  'the course gateway\'s catalogue, play addresses and the learner\'s orders and progress, written by the gateway itself': [
+    'edu.advList',
+    'edu.courseChapterList',
+    'edu.courseChapterList2',
+    'edu.courseList',
+    'edu.courseSearch',
+    'edu.getCourseCategoryList',
+    'edu.getLiveUrl',
+    'edu.getPlaybackUrl',
+    'edu.getZoneList',
+    'edu.gradeInfoPage',
+    'edu.lecturerList',
+    'edu.lecturerSearch',
+    'edu.myBroast',
+    'edu.myCourse',
+    'edu.myOrder',
+    'edu.myStudy',
+    'edu.myWarm',
+    'edu.orgInfoList',
+    'edu.orgSearch',
+    'edu.videoGetUrl',
+    'edu.websiteGet',
+  ],
+  'measured by devices (cameras, bracelets, sensors, face checks), never by a send of the app': [
+    'careRecords.getLiveVideoAccountForApp',
+    'careRecords.videoRecordSelectPage',
+    'development.faceEmotionGraphsByMonth',
+    'development.faceImageTesting',
+    'development.getBraceletDataStepsSummary',
+    'development.getEmotionPercent',
+    'development.getFaceEmotionPercentAndAvg',
+    'development.getStudentBraceletDataNew',
+    'development.getStudentMinuteBraceletDataStatistics',
+    'development.getStudentMovementCompute',
+    'development.selectSchoolEnvironmentRecordPage',
+    'development.selectStudentSleepDataSummary',
+    'development.stuBehaviorRecordServiceGetStudentBehavior',
+    'development.studentDARSelectPageForApp',
+    'schoolFunds.getSchoolContractForApp',
+    'schoolFunds.qRCodeSelectPage',
+  ],
+  'a service answering a question (a map, speech to text, a group id, a device count), shown by no list': [
+    'chat.getUserGroupId',
+    'chat.recognitionHttpFile',
+    'directory.geocoding',
+    'directory.geoconv',
+    'directory.placeSuggestion',
+    'directory.reverseGeocoding',
+    'session.selectParentIOSOpenIdCount',
+    'session.selectTeacherIOSOpenIdCount',
+  ],
+  'a session step, a view count or a payment step: what follows it is shown by the page that sent it': [
+    'content.shortVideoVideoLog',
+    'directory.schoolRaiseHits',
+    'edu.orderUnified',
+    'payment.wXAppPayClose',
+    'session.loginOut',
+    'session.memberGetTokenForEdu',
+    'session.toLogin',
+    'session.wXMobileAppGetOpenid',
+    'session.wXMobileAppLogin',
+  ],
+};
+const showsNothingWritten = new Set(Object.values(SHOWS_NOTHING_WRITTEN).flat());
+
 describe('what each write changes', () => {
   it('is named by every write whose last path step says it writes, but those shown nowhere', () => {
     const unnamed = wrappers
@@ -72,6 +186,25 @@ describe('what each write changes', () => {
 
   it('names one topic or more, each once', () => {
     for (const [name, w] of writes) expect([name, new Set(w.def.changes).size]).toEqual([name, w.def.changes!.length || -1]);
+  });
+});
+
+describe('what each read shows', () => {
+  const reads = wrappers.filter(([name, w]) => w.def.changes === undefined && !SHOWN_NOWHERE.has(name));
+  const changed = new Set(writes.flatMap(([, w]) => w.def.changes!));
+
+  it('is named by every read but those whose answer no write changes, each with its reason', () => {
+    expect(reads.filter(([name, w]) => w.def.shows === undefined && !showsNothingWritten.has(name)).map(([name]) => name)).toEqual([]);
+    // A read listed as showing nothing written names nothing either, and every name listed is a read.
+    const readNames = new Set<string>(reads.map(([name]) => name));
+    expect([...showsNothingWritten].filter((name) => !readNames.has(name) || wrappers.find(([n]) => n === name)![1].def.shows)).toEqual([]);
+  });
+
+  it('names topics some write changes, each once', () => {
+    for (const [name, w] of reads.filter(([, r]) => r.def.shows)) {
+      expect([name, w.def.shows!.filter((t) => !changed.has(t))]).toEqual([name, []]);
+      expect([name, new Set(w.def.shows).size]).toEqual([name, w.def.shows!.length || -1]);
+    }
   });
 });
 

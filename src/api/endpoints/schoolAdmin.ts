@@ -210,11 +210,13 @@ export interface TeacherChoice {
 
 /** 合同管理菜单: the contracts grouped by state. */
 export const contractGroupContractState = get('main', 'api/Contract/tchapp/GroupContractState', 'teacher', ['SchoolId'], {
+  shows: ['contract'],
   label: '合同管理菜单',
 }).returns<ContractGroup[]>();
 
 /** 合同详情 */
 export const contractDetail = get('main', 'api/Contract/admin/Detail', 'teacher', ['Id'], {
+  shows: ['contract'],
   label: '合同详情',
 }).returns<ContractDetail>();
 
@@ -241,11 +243,13 @@ export const contractInsertShortcut = post('main', 'api/Contract/admin/InsertSho
 
 /** 变更记录列表 */
 export const contractChangeSelectList = post('main', 'api/ContractChange/admin/SelectList', 'teacher', ['ContractId'], {
+  shows: ['contract'],
   label: '变更记录列表',
 }).returns<ContractChangeRow[]>();
 
 /** 变更合同详情 (`Id` is a change id). */
 export const contractGetEntity = get('main', 'api/ContractChange/admin/GetEntity', 'teacher', ['Id'], {
+  shows: ['contract'],
   label: '变更合同详情',
 }).returns<ContractChangeDetail>();
 
@@ -267,6 +271,7 @@ export const contractChangeAudit = post('main', 'api/ContractChange/admin/Audit'
 
 /** 合同套餐列表: both package types, always. */
 export const contractPackageSelectList = post('main', 'api/ContractPackage/admin/SelectList', 'teacher', ['SchoolId'], {
+  shows: ['contractPackage'],
   keys: { SchoolId: $, State: 0, TypeIds: Object.freeze([1, 2]) },
   label: '合同套餐列表',
 }).returns<ContractPackageRow[]>();
@@ -295,6 +300,7 @@ export const goodsSelectList = post('main', 'api/Goods/admin/SelectList', 'teach
 
 /** A contract's scans and payment receipts (`ForeignId` is the contract id). */
 export const photoSelectListTeacher = post('main', 'api/Photo/SelectList', 'teacher', ['ForeignId'], {
+  shows: ['contract'],
   label: '合同电子件、收款凭证',
 }).returns<ContractPhoto[]>();
 
@@ -308,6 +314,7 @@ export const classSelectList = post('main', 'api/Class/SelectList', 'teacher', [
 
 /** 班级学位: the class's free places. */
 export const getClassStuCount = get('main', 'api/Class/GetClassStuCount', 'teacher', ['ClassId'], {
+  shows: ['student'],
   label: '班级学位',
 }).returns<ClassStuCount>();
 
@@ -322,17 +329,20 @@ export const createClassDegree = post('main', 'api/Degree/CreateClassDegree', 't
 
 /** 合同学员列表: the children a contract can be made for. */
 export const studentSelectListForContract = get('main', 'api/Student/admin/SelectListForContract', 'teacher', ['SchoolId'], {
+  shows: ['student', 'contract'],
   label: '合同学员列表',
 }).returns<ContractStudentRow[]>();
 
 /** 学生信息列表: one page of up to 500 children (`State` "" for all, "0" or "2"). */
 export const studentSelectPageForApp = get('main', 'api/Student/tchapp/StudentSelectPageForApp', 'teacher', ['SchoolId', 'State'], {
+  shows: ['student'],
   keys: { SchoolId: $, State: $, pageSize: 500, pageIndex: 1 },
   label: '学生信息列表',
 }).returns<RosterStudentRow[]>();
 
 /** 预升班列表: one page of up to 500 children due to move up. */
 export const upClassStudentSelectPageForApp = get('main', 'api/Student/tchapp/UpClassStudentSelectPageForApp', 'teacher', ['SchoolId'], {
+  shows: ['student'],
   keys: { SchoolId: $, pageSize: 500, pageIndex: 1 },
   label: '预升班列表',
 }).returns<UpClassStudentRow[]>();
@@ -360,12 +370,14 @@ export const studentChangeInsert = post('main', 'api/StudentChange/admin/Insert'
 
 /** The customer list (the server's log label says "合同管理列表"). */
 export const customerSelectPage = post('main', 'api/Customer/tchapp/SelectPage', 'teacher', ['map'], {
+  shows: ['customer'],
   whole: 'map',
   label: '合同管理列表',
 }).returns<CustomerRow[]>();
 
 /** 招生管理菜单: customers per stage, school-wide or the teacher's own (caller's query map). */
 export const customerGroupState = get('main', 'api/Customer/tchapp/GroupState', 'teacher', ['map'], {
+  shows: ['customer'],
   whole: 'map',
   label: '招生管理菜单',
 }).returns<CustomerStageCount[]>();
@@ -385,6 +397,7 @@ export const forwardAdd = post('main', 'api/Forward/Admin/Add', 'teacher', ['map
 
 /** 跟进记录列表: at most 50 records, one page. */
 export const forwardAdminSelectPage = post('main', 'api/Forward/Admin/SelectPage', 'teacher', ['CustomerId'], {
+  shows: ['customer'],
   keys: { CustomerId: $, pageIndex: 1, pageSize: 50 },
   label: '跟进记录列表',
 }).returns<ForwardRow[]>();

@@ -182,7 +182,7 @@ export const selectPageSchoolWalletForApp = get(
   'api/SchoolWallet/SelectPageSchoolWalletForApp',
   'teacher',
   ['SchoolId', 'pageIndex'],
-  { keys: { SchoolId: $, pageSize: 10, pageIndex: $ }, label: '获取学校消费充值记录' },
+  { shows: ['funds'], keys: { SchoolId: $, pageSize: 10, pageIndex: $ }, label: '获取学校消费充值记录' },
 ).returns<WalletMovement[]>();
 
 /** The centre's monthly bills, 10 a page. */
@@ -191,11 +191,12 @@ export const schoolBillSelectPageForApp = get(
   'api/SchoolBill/SchoolBillSelectPageForApp',
   'teacher',
   ['SchoolId', 'pageIndex'],
-  { keys: { SchoolId: $, pageSize: 10, pageIndex: $ }, label: '获取学校消账单' },
+  { shows: ['funds'], keys: { SchoolId: $, pageSize: 10, pageIndex: $ }, label: '获取学校消账单' },
 ).returns<SchoolBillRow[]>();
 
 /** The centre's latest unconfirmed or unpaid bill. */
 export const getSchoolBillUnpaidForApp = get('main', 'api/SchoolBill/GetSchoolBillUnpaidForApp', 'teacher', ['SchoolId'], {
+  shows: ['funds'],
   label: '获取学校最近一条未确认或未缴费账单',
 });
 
@@ -221,7 +222,7 @@ export const schoolBillDissentSelectListForApp = get(
   'api/SchoolBillDissent/SchoolBillDissentSelectListForApp',
   'teacher',
   ['SchoolBillId'],
-  { label: '我的申诉' },
+  { shows: ['funds'], label: '我的申诉' },
 ).returns<BillDissentRow[]>();
 
 /** 出勤明细列表: the children counted (2) or not counted (1) in the month's bill. */
@@ -231,6 +232,7 @@ export const billAttendanceDetailsSelectPageForApp = get(
   'teacher',
   ['SchoolId', 'ChargingState', 'StatisticsTime'],
   {
+    shows: ['funds'],
     keys: {
       SchoolId: $,
       ClassId: '',
@@ -250,7 +252,7 @@ export const getStudentAttendanceSummaryForApp = get(
   'api/BillAttendanceDetails/GetStudentAttendanceSummaryForApp',
   'teacher',
   ['SchoolId', 'StatisticsTime'],
-  { keys: { SchoolId: $, ClassId: '', StatisticsTime: $ }, label: '出勤明细统计' },
+  { shows: ['funds'], keys: { SchoolId: $, ClassId: '', StatisticsTime: $ }, label: '出勤明细统计' },
 ).returns<AttendanceSummary>();
 
 // Bank account and withdrawals
@@ -261,7 +263,7 @@ export const getCorporateAccountsBySchoolId = get(
   'api/CorporateAccounts/GetCorporateAccountsBySchoolId',
   'parent',
   ['SchoolId'],
-  { label: '根据学校Id获取对公账户数据' },
+  { shows: ['funds'], label: '根据学校Id获取对公账户数据' },
 ).returns<CorporateAccount>();
 
 /** 新增或修改对公账户 (`createBy` when creating, `UpdateBy` with `corporateAccountsId` when changing). */
@@ -283,7 +285,7 @@ export const withdrawalApplySelectPageForApp = get(
   'api/WithdrawalApply/WithdrawalApplySelectPageForApp',
   'parent',
   ['WithdrawalPersonMobile', 'pageIndex'],
-  { keys: { WithdrawalPersonMobile: $, pageSize: 10, pageIndex: $ }, label: '提现记录' },
+  { shows: ['funds'], keys: { WithdrawalPersonMobile: $, pageSize: 10, pageIndex: $ }, label: '提现记录' },
 ).returns<WithdrawalRow[]>();
 
 /** 提现申请 (the form's map, with the SMS code as `verifyCode`). */
@@ -301,7 +303,7 @@ export const bindingRecordSelectPageForApp = get(
   'api/BindingRecord/BindingRecordSelectPageForApp',
   'parent',
   ['BindingMobile'],
-  { keys: { BindingMobile: $, pageIndex: 1, pageSize: 500 }, label: '领取记录' },
+  { shows: ['invitation'], keys: { BindingMobile: $, pageIndex: 1, pageSize: 500 }, label: '领取记录' },
 ).returns<InviteeRow[]>();
 
 /** 新增或修改邀请记录: sent before an invitation is shared. */
@@ -338,7 +340,7 @@ export const recruitProblemMoSelectPageForApp = get(
   'api/RecruitProblem/RecruitProblemMoSelectPageForApp',
   'parent',
   ['map'],
-  { whole: 'map', label: '获取招生话术列表' },
+  { shows: ['recruitScript'], whole: 'map', label: '获取招生话术列表' },
 ).returns<RecruitScriptRow[]>();
 
 /** 新增话术 */
@@ -356,6 +358,7 @@ export const posterTemplateSelectPage = get('main', 'api/PosterTemplate/PosterTe
 
 /** 我的海报列表 (caller's query map). */
 export const schoolPosterSelectPage = get('main', 'api/SchoolPoster/SchoolPosterSelectPage', 'parent', ['map'], {
+  shows: ['poster'],
   whole: 'map',
   label: '我的海报列表',
 }).returns<SchoolPosterRow[]>();
@@ -389,6 +392,7 @@ export const teacherSelectBySchoolId = get('main', 'api/Teacher/TeacherSelectByS
 
 /** 修改资料获取老师信息 */
 export const teacherSelectById = get('main', 'api/Teacher/GetDetail', 'teacher', ['TeacherId'], {
+  shows: ['profile'],
   label: '修改资料获取老师信息',
 }).returns<TeacherProfile>();
 
@@ -397,6 +401,7 @@ export const faceFaceAddForApp = post('device', 'api/Face/FaceAddForApp', 'teach
 
 /** The teacher's clock-in records, today's or a month's (label from the caller). */
 export const teaCheckinRecordSelectAppPage = post('main', 'api/TeaCheckinRecord/SelectAppPage', 'teacher', ['map', 'label'], {
+  shows: ['attendance'],
   whole: 'map',
 }).returns<TeacherDayRecord[]>();
 
@@ -409,6 +414,7 @@ export const teaCheckinRecordAdd = post('main', 'api/TeaCheckinRecord/Add', 'tea
 
 /** 考勤列表: the month's attendance calendar. */
 export const groupMonthlyForSchool = get('main', 'api/StudentDailyLog/GroupMonthlyForSchool', 'teacher', ['SchoolId', 'CurrentDate'], {
+  shows: ['careRecord'],
   label: '考勤列表',
 }).returns<AttendanceDay[]>();
 
@@ -418,5 +424,5 @@ export const classesStudentsCenter = get(
   'api/Class/tchapp/ClassesStudentsCenter',
   'teacher',
   ['TeacherId', 'BeginTime', 'EndTime'],
-  { label: '学生列表' },
+  { shows: ['student'], label: '学生列表' },
 ).returns<ClassCenter[]>();

@@ -29,6 +29,7 @@ export const toLogin = post('main', 'api/Member/LoginForMobile', 'parent', ['mob
 export const sendShortMessage = get('main', 'api/Member/SendShortMessage', 'parent', ['mobile', 'messageType', 'label']);
 
 export const sysUserInformation = get('main', 'api/Member/GetDetail', 'parent', ['label'], {
+  shows: ['profile'],
   noQuery: true,
 }).returns<MemberRecord>();
 
@@ -125,6 +126,7 @@ export const teacherUpdateAvatar = post('main', 'api/Teacher/Update', 'teacher',
 // Messages, feedback and reference data
 
 export const systemMessageGetSummary = post('main', 'api/SystemMessage/GetSummary', 'parent', [], {
+  shows: ['notice'],
   label: '获取系统消息数量汇总',
 }).returns<MessageSummaryRow[]>();
 
@@ -134,7 +136,7 @@ export const systemMessageGetPage = post(
   'api/SystemMessage/GetPage',
   'parent',
   ['sysUserId', 'showType', 'endDate', 'pageIndex', 'label'],
-  { keys: { sysUserId: $, showType: $, beginDate: '2020-01-01', endDate: $, pageIndex: $, pageSize: 10 } },
+  { shows: ['notice'], keys: { sysUserId: $, showType: $, beginDate: '2020-01-01', endDate: $, pageIndex: $, pageSize: 10 } },
 ).returns<SystemMessageRow[]>();
 
 export const systemMessageReceiveUpdateReceived = post('main', 'api/SystemMessageReceive/UpdateReceived', 'parent', ['showType'], {
@@ -143,6 +145,7 @@ export const systemMessageReceiveUpdateReceived = post('main', 'api/SystemMessag
 });
 
 export const selectListForUser = post('main', 'api/SystemMessageReceive/SelectListForUser', 'parent', ['sysUserId', 'pageIndex'], {
+  shows: ['notice'],
   keys: { sysUserId: $, pageIndex: $, pageSize: 10, ShowType: '系统消息' },
   label: '查询用户系统消息',
 }).returns<SystemMessageReceiveRow[]>();
@@ -154,11 +157,13 @@ export const systemMessageReceive = get('main', 'api/SystemMessageReceive/Receiv
 
 /** Sends an empty query map. */
 export const getDataSummary = get('main', 'api/Member/GetDataSummary', 'parent', [], {
+  shows: ['collect', 'like', 'comment'],
   label: '收藏浏览历史点赞评论数量统计',
 });
 
 /** Sends no query map at all. */
 export const getDataSummaryForWangke = get('main', 'api/Member/GetDataSummaryForWangke', 'parent', [], {
+  shows: ['collect'],
   noQuery: true,
   label: '网课收藏数量',
 }).returns<WangkeSummary>();
@@ -169,12 +174,14 @@ export const parentsFeedbackAdd = post('main', 'api/Feedback/ParentFeedbackAdd',
 }).returns<FeedbackThread>();
 
 export const getParentsFeedback = get('main', 'api/Feedback/ParentFeedbackSelectPage', 'parent', ['userId', 'pageIndex'], {
+  shows: ['feedback'],
   keys: { userId: $, pageSize: 10, pageIndex: $ },
   label: '获取历史反馈列表',
 }).returns<FeedbackThread[]>();
 
 /** `ParentId` is the thread's `FeedbackId`. */
 export const getParentFeedbackDetails = get('main', 'api/Feedback/ParentFeedbackSelectDetails', 'parent', ['ParentId'], {
+  shows: ['feedback'],
   keys: { ParentId: $, pageSize: 1000, pageIndex: 1 },
   label: '获取反馈详情',
 }).returns<FeedbackMessage[]>();

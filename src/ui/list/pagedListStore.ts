@@ -141,6 +141,13 @@ export class PagedListStore<T, K = unknown> {
     this.loader = load;
   }
 
+  private track: <R>(load: () => R) => R = (load) => load();
+
+  /** Runs each page asked through `track` (what shows the list learns what its loader reads). */
+  trackLoads(track: <R>(load: () => R) => R): void {
+    this.track = track;
+  }
+
   getState = (): PagedListState<T> => this.state;
 
   /** How many first pages (a load, a refresh, a reload of the pages held) have been started. */
@@ -172,7 +179,7 @@ export class PagedListStore<T, K = unknown> {
 
   private async ask(page: number, key: K): Promise<LoadedPage<T> | null> {
     try {
-      const answer = await this.loader(page, key);
+      const answer = await this.track(() => this.loader(page, key));
       return answer && Array.isArray(answer.rows) ? answer : null;
     } catch {
       return null;

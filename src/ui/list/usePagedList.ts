@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { showTopics, type Topic } from '@/core/landed';
+import { createShower, type Topic } from '@/core/landed';
 import { Toast } from '@/core/overlay';
 import { usePageScope } from '@/core/pageScope';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -36,8 +36,9 @@ export interface UsePagedListOptions<T, K> {
   /** The busy overlay's text while a first page (not a pull to refresh) is on its way ("加载中..."). */
   firstPageBusy?: string;
   /**
-   * What the rows show: a write landed that changes one of these reloads the pages held, in
-   * place (see `src/core/landed.ts`).
+   * What the rows show beyond what the loader's reads show (each read endpoint names its own): a
+   * write landed that changes one of them reloads the pages held, in place (see
+   * `src/core/landed.ts`).
    */
   shows?: readonly Topic[];
 }
@@ -97,16 +98,20 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
 }
 
 /**
- * A list store a page model owns shows these topics: a write landed that changes one of them
- * reloads the pages it holds, in place, while the page is alive.
+ * A list store a page model owns shows what its loader reads, and `shows` besides: a write landed
+ * that changes one of them reloads the pages it holds, in place, while the page is alive. A store
+ * that cannot be followed (an object standing for a list) shows `shows` alone.
  */
-export function useShownBy(store: Pick<PagedListStore<unknown>, 'reloadHeld' | 'loadsStarted'>, shows: readonly Topic[] | undefined): void {
+export function useShownBy(
+  store: Pick<PagedListStore<unknown>, 'reloadHeld' | 'loadsStarted'> & Partial<Pick<PagedListStore<unknown>, 'trackLoads'>>,
+  shows?: readonly Topic[],
+): void {
   const scope = usePageScope();
   const id = shows?.join(',') ?? '';
-  useEffect(() => {
-    if (id === '') return undefined;
-    return showTopics(scope, id.split(',') as Topic[], () => void store.reloadHeld(), () => store.loadsStarted());
-  }, [store, scope, id]);
+  const shower = useMemo(() => createShower(scope, id === '' ? [] : (id.split(',') as Topic[])), [scope, id]);
+  // In the render, so that a first page asked by an effect of any part of the page is followed.
+  store.trackLoads?.(shower.track);
+  useEffect(() => shower.register(() => void store.reloadHeld(), () => store.loadsStarted()), [store, shower]);
 }
 
 /** The state of a paged list, redrawn when it changes (for parts of a page that read it). */

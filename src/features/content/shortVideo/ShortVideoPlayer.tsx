@@ -10,7 +10,6 @@ import { appState, Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import { runInPageScope, sendingIn, usePageScope } from '@/core/pageScope';
 import { SPUtil } from '@/core/SPUtil';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
@@ -260,18 +259,16 @@ function detailLogin(): boolean {
 }
 
 /**
- * Keeps a page's like or collect from sending twice while its request runs. The request is a send
- * of the page: it runs to its end when the page is left, so that what it stores shows on the
- * pages that show it once it lands (a collection taken out leaves 我的收藏).
+ * Keeps a page's like or collect from sending twice while its request runs. (Each write runs to
+ * its end when the page is left, whatever its method: the endpoints send it as a send.)
  */
 export function useActionFlag() {
   const running = useRef(false);
-  const scope = usePageScope();
   return async (fn: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     try {
-      await runInPageScope(scope ? sendingIn(scope) : undefined, fn);
+      await fn();
     } finally {
       running.current = false;
     }
