@@ -202,10 +202,10 @@ describe('a dialog that no longer stands for anything closes with no button run'
   const deleteDialog = (onPress: () => void, record?: LayerRecord) =>
     showDialog({ title: '提示', text: '确定要删除吗？', record, buttons: [{ text: '取消' }, { text: '确定', onPress }] });
 
-  test.each<[string, Topic, string[], boolean]>([
-    ['a landed delete of its record', 'contract', ['c7', '13800000001'], true],
-    ['a landed write of its topic for another record', 'contract', ['c8'], false],
-    ['a landed write of another topic naming the same id', 'leave', ['c7'], false],
+  test.each<[string, Topic, Record<string, string>, boolean]>([
+    ['a landed delete of its record', 'contract', { Id: 'c7', Operator: '13800000001' }, true],
+    ['a landed write of its topic for another record', 'contract', { Id: 'c8' }, false],
+    ['a landed write of another topic naming the same id', 'leave', { LeaveId: 'c7' }, false],
   ])('%s', (_, topic, values, closes) => {
     render(<DialogHost />);
     const onPress = jest.fn();
@@ -225,7 +225,7 @@ describe('a dialog that no longer stands for anything closes with no button run'
       showDialog({ text: '下一个', buttons: [{ text: '好的' }] });
     });
     fireEvent.press(screen.getByText('确定'));
-    act(() => writeLanded(['leave'], ['L1']));
+    act(() => writeLanded(['leave'], { LeaveId: 'L1', updateBy: 'tu1' }));
     expect(loadingText()).toBeNull();
     expect(screen.getByText('下一个')).toBeTruthy();
     await act(async () => answer(true));

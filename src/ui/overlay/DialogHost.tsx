@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
-import { onWriteLanded, type WriteLanding } from '@/core/landed';
+import { onWriteLanded, type Landing } from '@/core/landed';
 import { currentPageScope, onPagesChanged, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
 import { FocusLayer } from '@/ui/modal/FocusLayer';
 import { sameTapAfterClose, sameTapAfterOpen } from '@/ui/modal/sameTap';
@@ -96,7 +96,7 @@ function dismiss(key: number): void {
 }
 
 /** Whether the landed write changed the record the dialog was opened for. */
-const changedBy = (d: QueuedDialog, landing: WriteLanding) => !!d.record && landing.topics.includes(d.record.topic) && landing.values.includes(d.record.id);
+const changedBy = (d: QueuedDialog, landing: Landing) => !!d.record && landing.topics.includes(d.record.topic) && landing.values.has(d.record.id);
 
 /**
  * The dialogs that no longer stand for anything close, their buttons unrun: one over a record a
