@@ -63,6 +63,9 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     key: kind,
     pageSize: 10,
     rowKey: idOf,
+    // Beside what its read shows: the rows of a parents' share are removed by that share's own
+    // writes, and a delete answered that its row is gone already reloads the list without it.
+    shows: ['parentShareReply'],
     load: async (page) => {
       const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
       const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
