@@ -6,6 +6,7 @@ import { openContracts, runningContractWithChange, signContract } from './contra
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 const MUM = '13800000003'; // 周静, main account of 张子涵 (小一班)
 const DAD = '13800000004'; // 刘强: collected a lesson of eleven 育儿小课堂 lectures
+const TEACHER = '13800000002'; // 李晓雨, with a leave waiting for approval
 
 const AUDIT = '/api/ContractChange/admin/Audit';
 const CONTRACT_MENU = '/api/Contract/tchapp/GroupContractState';
@@ -189,8 +190,11 @@ test('a member add left with its sheet under a held answer, the same parent adde
   expect((await said()).filter((t) => t === '添加成功！')).toHaveLength(1);
 });
 
-/** Row dialogs whose send goes once: each opened on its row by the person who may send it. */
-const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Locator>; path: string; text: string; landed: string }[] = [
+/**
+ * Row dialogs whose send goes once: each opened on its row by the person who may send it. One
+ * that `waits` stays up while its send runs (and is left by Escape); the others close at the tap.
+ */
+const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Locator>; path: string; text: string; landed: string; waits: boolean }[] = [
   {
     name: '合同管理: a new contract’s 删除',
     who: PRINCIPAL,
@@ -204,6 +208,7 @@ const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Lo
     path: '/api/Contract/admin/Delete',
     text: '确定要删除吗？',
     landed: '删除成功！',
+    waits: true,
   },
   {
     name: '我的收藏 of the online courses: a lesson’s 取消收藏',
@@ -217,6 +222,20 @@ const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Lo
     path: '/api/BrowsingHistoryCollection/DeleteByForeign',
     text: '是否取消收藏该课程？',
     landed: '已取消',
+    waits: true,
+  },
+  {
+    name: '请假: a teacher’s waiting leave’s 取消请假',
+    who: TEACHER,
+    open: async (page) => {
+      await tap(page.getByTestId('home-clock-in'));
+      await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
+      return page.getByTestId('TeacherRestListPage').locator('[data-testid^="leave-"]').filter({ hasText: '待审批' }).first().getByText('取消请假', { exact: true });
+    },
+    path: '/api/Leave/Cancel',
+    text: '确认取消请假？',
+    landed: '取消成功！',
+    waits: false,
   },
 ];
 
@@ -240,8 +259,8 @@ for (const row of ROW_DIALOGS) {
     await expect(dialog.getByText(row.text, { exact: true })).toBeVisible();
     await tap(dialog.getByText('确定', { exact: true }));
     await expect.poll(() => answers.length).toBe(1);
-    // Left while it runs, and opened again on the same row.
-    await page.keyboard.press('Escape');
+    // Left while it runs (or gone at the tap), and opened again on the same row.
+    if (row.waits) await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await tap(opener);
     await expect(dialog.getByText(row.text, { exact: true })).toBeVisible();
