@@ -4,9 +4,10 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
-import { onWriteLanded, type Landing } from '@/core/landed';
+import { onWriteLanded } from '@/core/landed';
 import { currentPageScope, onPagesChanged, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
 import { FocusLayer } from '@/ui/modal/FocusLayer';
+import { landedOn } from '@/ui/modal/recordLanding';
 import { sameTapAfterClose, sameTapAfterOpen } from '@/ui/modal/sameTap';
 
 interface QueuedDialog extends DialogOptions {
@@ -95,8 +96,6 @@ function dismiss(key: number): void {
   close(key);
 }
 
-/** Whether the landed write changed the record the dialog was opened for. */
-const changedBy = (d: QueuedDialog, landing: Landing) => !!d.record && landing.topics.includes(d.record.topic) && landing.values.has(d.record.id);
 
 /**
  * The dialogs that no longer stand for anything close, their buttons unrun: one over a record a
@@ -117,7 +116,7 @@ export function useDialogSink(): void {
       queue.set([...queue.get(), { ...options, key: nextKey++, scope: currentPageScope() }]);
       sameTapAfterOpen();
     });
-    const offLanded = onWriteLanded((landing) => dismissWhere((d) => changedBy(d, landing)));
+    const offLanded = onWriteLanded((landing) => dismissWhere((d) => landedOn(landing, d.record)));
     const offPages = onPagesChanged(() => dismissWhere((d) => d.scope !== null && !d.scope.alive));
     return () => {
       unregister();
