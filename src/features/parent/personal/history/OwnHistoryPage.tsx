@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { commentSelectHistoryPage, likeSelectHistoryPage, type Envelope } from '@/api';
 import { CommentKind } from '@/api/contentKinds';
+import { saysRecordGone } from '@/api/endpoint';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
@@ -79,6 +80,8 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     const r = await loading.run('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
     if (r?.code !== 100000) {
       Toast.toast('删除失败！');
+      // Deleted already (elsewhere, or by a send left under a slow answer): its row goes.
+      if (saysRecordGone(r?.msg)) list.removeRows((held) => idOf(held) === idOf(row));
       return;
     }
     Toast.toast('删除成功！');
