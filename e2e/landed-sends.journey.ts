@@ -289,3 +289,33 @@ test("本周计划 shows a course chosen under a slow answer once it lands, the 
   choose.release();
   await expect(plan.getByTestId('plan-slot-1')).toContainText(name, { timeout: 10_000 });
 });
+
+test("我的收藏 of the online courses and 我的's count drop a lesson whose un-collect lands after its player was left", async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, DAD);
+  await openCoursePortal(page);
+  await tap(page.getByTestId('wk-home').getByTestId('header-action'));
+  const my = page.getByTestId('wk-my');
+  const collected = my.getByTestId('wk-my-我的收藏');
+  await expect(collected).toContainText('11');
+  await tap(collected);
+  const list = page.getByTestId('wk-list-我的收藏');
+  const card = list.getByTestId('my-collect-vid-c301-p1');
+  await tap(card.getByText('进入学习', { exact: true }));
+  const lesson = page.getByTestId('lesson-0');
+  await expect(lesson.getByTestId('lesson-collect')).toHaveText('1');
+
+  // 取消收藏 in the player, slow; the player left by Escape before the answer.
+  const uncollect = await holdAnswer(page, '/api/BrowsingHistoryCollection/DeleteByForeign');
+  await tap(lesson.getByTestId('lesson-collect'));
+  await uncollect.sent;
+  await page.keyboard.press('Escape');
+  await expect(lesson).toHaveCount(0);
+  await expect(card).toBeVisible();
+  uncollect.release();
+  await expect(card).toHaveCount(0, { timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(collected).toContainText('10');
+  await expect(collected).not.toContainText('11');
+});

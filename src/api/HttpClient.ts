@@ -246,7 +246,8 @@ export class HttpClient {
 
   /**
    * A load (a GET outside a send) is given up when the page it was made for goes (see
-   * `pageScope`); a send (a POST, or any request of a submit handler) always runs to its end. The code that follows an answer for a page that has gone runs as code of that page (it shows nothing).
+   * `pageScope`); a send (a POST, a write endpoint whatever its method, or any request of a submit
+   * handler) always runs to its end. The code that follows an answer for a page that has gone runs as code of that page (it shows nothing).
    */
   private async send(call: Call): Promise<HttpAnswer | null> {
     const scope: PageScope | null = call.expiryLog ? null : currentPageScope();

@@ -142,10 +142,11 @@ const successOf = (service: Service): number => (service === 'gateway' ? 200 : 1
 
 /**
  * An answer that says the record asked for is gone (a row deleted meanwhile, elsewhere or by a
- * send that was left): "记录不存在", "评论不存在", "分享不存在"… Not a path the server lacks.
+ * send that was left): "记录不存在", "评论不存在", "该文章已删除！", an un-like's "尚未点赞"… Not a
+ * path the server lacks ("接口不存在").
  */
 export function saysRecordGone(msg: unknown): boolean {
-  return typeof msg === 'string' && msg.includes('不存在') && !/(接口|页面)不存在/.test(msg);
+  return typeof msg === 'string' && /不存在|已删除|尚未点赞/.test(msg) && !/(接口|页面)不存在/.test(msg);
 }
 
 /**
@@ -161,7 +162,7 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const url = serviceBase(def.service) + def.path;
   const headers = buildHeaderSet(def.form ? 'form' : def.headers);
   const client = HttpClient.getInstance();
-  readCalled(def.shows);
+  const answered = def.changes ? null : readCalled(def.shows);
   const ask = () =>
     def.method === 'GET'
       ? client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
@@ -169,6 +170,7 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const scope = def.changes ? currentPageScope() : undefined;
   const land = def.changes ? writeSent() : null;
   const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
+  answered?.();
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
   if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, data);
   return envelope;

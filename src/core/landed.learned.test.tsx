@@ -172,6 +172,14 @@ describe('what a load reads, it shows', () => {
     expect(steps()).toEqual([]);
   });
 
+  it('a write the person sends while a list is loading reloads it once it lands', async () => {
+    await show(<List name="list" way="after an await" />);
+    void leaveAdd('l1', 'flu');
+    await answer('Leaves');
+    await answer('LeaveAdd');
+    expect(started).toEqual(['list', 'list']);
+  });
+
   it('a page load that must not reload while it is typed in reloads on no landing, and says why', async () => {
     const reason = 'a form holding what the person types';
     await show(<Block name="form" noReload={reason} />);
@@ -186,7 +194,9 @@ describe('what a load reads, it shows', () => {
 describe('a landing', () => {
   it.each([
     ['a success', 100000, '成功', true],
-    ['an answer that the record is gone', 100400, '记录不存在', true],
+    ['an answer that the record is gone', 100404, '记录不存在', true],
+    ['an answer that the comment is gone', 100404, '评论不存在', true],
+    ["an un-like's answer that there is no like", 100404, '尚未点赞', true],
     ['a refusal', 100400, '参数错误', false],
     ['an answer that the path is unknown', 100404, '接口不存在', false],
   ] as const)('after %s: lands %s', async (_, code, msg, lands) => {

@@ -87,6 +87,9 @@ interface Shower {
   readonly learned: Set<Topic>;
   /** How many of its loads are running (from their start until the promise they gave settles). */
   running: number;
+  /** How many of those are reloads for a landing; `inRun` while such a reload starts. */
+  landingLoads: number;
+  inRun: boolean;
   reload: () => void;
   /** How many loads of its own the shower has started (its mount, a pull, a return). */
   loads: () => number;
@@ -127,7 +130,12 @@ function onTop(s: Shower): boolean {
 function run(s: Shower): void {
   s.pending = null;
   const scope: PageScope | null = s.page === null ? null : pageScopeOf(s.page);
-  runInPageScope(scope, s.reload);
+  s.inRun = true;
+  try {
+    runInPageScope(scope, s.reload);
+  } finally {
+    s.inRun = false;
+  }
 }
 
 /**
@@ -199,32 +207,52 @@ export function onWriteLanded(listener: (landing: Landing) => void): () => void 
   };
 }
 
-/** The loads a request made now belongs to: the one running its synchronous part, else the page's. */
-function loadsRunningNow(): readonly Shower[] {
-  if (collecting.length > 0) return collecting;
+/** The loads whose read's answer the running code follows (up to the end of its task). */
+let following: readonly Shower[] = [];
+let followTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * The loads a request made now belongs to: the one running its synchronous part, else those whose
+ * read's answer the code follows, else every load running of the page the request is made for.
+ */
+function loadsRunningNow(): { loads: readonly Shower[]; known: boolean } {
+  if (collecting.length > 0) return { loads: [...collecting], known: true };
+  const followed = following.filter((s) => loading.has(s));
+  if (followed.length > 0) return { loads: followed, known: true };
   const key = currentPageScope()?.key ?? null;
-  return [...loading].filter((s) => s.page === key);
+  return { loads: [...loading].filter((s) => s.page === key), known: false };
 }
 
 /**
  * A write is sent now; answers what to call when it lands (see `writeLanded`). A write sent by a
- * list's or page's own load (a notice list marking its notices read as it loads) reloads every
- * other list and count that shows what it changed, never the one whose load sent it: that one
- * shows it by the load that is running, and would send it again each time it reloaded.
+ * list's or page's own load (a notice list marking what it loaded read) reloads every other list
+ * and count that shows what it changed, never the load's own list: that one shows what it loaded,
+ * and would send the write again each time it reloaded. Where the load cannot be told (the write
+ * goes after an await of something else), a reload for a landing still never reloads again for
+ * what it sends.
  */
 export function writeSent(): (topics: readonly Topic[], sent?: unknown) => void {
-  const senders = new Set(loadsRunningNow());
+  const now = loadsRunningNow();
+  const senders = new Set(now.known ? now.loads : now.loads.filter((s) => s.landingLoads > 0));
   return (topics, sent) => landed(topics, sent, senders);
 }
 
 /**
  * A read whose answer shows `topics` is called (by `callEndpoint`). Every load running now learns
- * them: the load whose synchronous part calls it, else each load running of the page the read
- * is made for.
+ * them (see `loadsRunningNow`). Answers what to call as its answer comes: the code that follows
+ * it, up to the end of that task, belongs to the same loads.
  */
-export function readCalled(topics: readonly Topic[] | undefined): void {
-  if (!topics || topics.length === 0) return;
-  for (const s of loadsRunningNow()) for (const t of topics) s.learned.add(t);
+export function readCalled(topics: readonly Topic[] | undefined): () => void {
+  const { loads } = loadsRunningNow();
+  if (topics) for (const s of loads) for (const t of topics) s.learned.add(t);
+  return () => {
+    following = loads;
+    if (followTimer !== null) clearTimeout(followTimer);
+    followTimer = setTimeout(() => {
+      followTimer = null;
+      following = [];
+    }, 0);
+  };
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
@@ -233,10 +261,13 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 
 /** Runs one load of the shower: the reads it calls until what it gives back settles are its own. */
 function tracked<R>(s: Shower, load: () => R): R {
+  const forLanding = s.inRun;
   s.running += 1;
+  if (forLanding) s.landingLoads += 1;
   loading.add(s);
   const done = () => {
     s.running -= 1;
+    if (forLanding) s.landingLoads -= 1;
     if (s.running <= 0) loading.delete(s);
   };
   collecting.push(s);
@@ -268,7 +299,7 @@ export interface ShowerHandle {
 
 /** A list or count of a page that shows `named` and what its loads read (see `writeLanded`). */
 export function createShower(page: PageScope | null, named: readonly Topic[]): ShowerHandle {
-  const s: Shower = { page: page?.key ?? null, named, learned: new Set(), running: 0, reload: () => undefined, loads: () => 0, pending: null };
+  const s: Shower = { page: page?.key ?? null, named, learned: new Set(), running: 0, landingLoads: 0, inRun: false, reload: () => undefined, loads: () => 0, pending: null };
   return {
     track: (load) => tracked(s, load),
     register: (reload, loads) => {
@@ -349,6 +380,9 @@ export function resetLandedForTest(): void {
   loading.clear();
   collecting.length = 0;
   landingListeners.clear();
+  following = [];
+  if (followTimer !== null) clearTimeout(followTimer);
+  followTimer = null;
   if (checkTimer !== null) clearTimeout(checkTimer);
   checkTimer = null;
 }

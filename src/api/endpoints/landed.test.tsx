@@ -4,11 +4,15 @@
  * stores nothing and reloads nothing. Each write goes through the real server client to a loopback
  * server that answers when the test says, and the list is the kit's own paged list.
  */
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetLandedForTest, type Topic } from '@/core/landed';
+import { closePage, navigationRef, openPage } from '@/core/navigation';
+import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import { setLocalOrigin } from '@/core/settings';
 import { usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
@@ -237,7 +241,13 @@ beforeEach(async () => {
   await freshStore({ UserId: 'u1', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1' });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let uninstall: () => void = () => undefined;
+afterEach(() => {
+  uninstall();
+  uninstall = () => undefined;
+  resetPageScopesForTest();
+  jest.restoreAllMocks();
+});
 
 /** A list showing `topic`; `asked` counts the first pages it asked for. */
 let asked = 0;
@@ -261,11 +271,38 @@ async function reached(n: number) {
   expect(release).toHaveLength(n);
 }
 
+const Stack = createStackNavigator();
+/** The list on the home, and a form over it whose send is left before its answer. */
+async function homeWithForm(topic: Topic) {
+  const Home = () => <List topic={topic} />;
+  const Form = () => <Text>form</Text>;
+  render(
+    <NavigationContainer ref={navigationRef} onReady={() => (uninstall = installPageScopes(navigationRef))}>
+      <Stack.Navigator initialRouteName="NewTabPage" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="NewTabPage" component={Home} />
+        <Stack.Screen name="TeacherRestPage" component={Form} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  await act(async () => openPage('TeacherRestPage' as never, undefined as never));
+}
+
 describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, write) => {
   const topic = write.def.changes![0];
   const send = () => write(...write.def.args.map(() => '1'));
   // The course gateway answers its own codes.
   const [ok, refused] = write.def.service === 'gateway' ? [200, 999] : [100000, 100400];
+  /** Answers the `n`th send with `code`; the list has then asked `pages` first pages in all. */
+  async function answered(n: number, code: number, sent: Promise<unknown>, pages: number) {
+    await act(async () => {
+      release[n](code);
+      await sent;
+    });
+    await settle();
+    await settle();
+    expect(asked).toBe(pages);
+  }
 
   it.each([
     ['open before the send', true],
@@ -278,21 +315,21 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     if (!openFirst) render(<List topic={topic} />);
     await settle();
     expect(asked).toBe(1);
-    await act(async () => {
-      release[0](ok);
-      await sent;
-    });
-    await settle();
-    await settle();
-    expect(asked).toBe(2);
+    await answered(0, ok, sent, 2);
 
     sent = send();
     await reached(2);
-    await act(async () => {
-      release[1](refused);
-      await sent;
-    });
+    await answered(1, refused, sent, 2);
+  });
+
+  it('sent from a page left before its answer, still lands and reloads what shows it', async () => {
+    asked = 0;
+    await homeWithForm(topic);
+    const sent = send();
+    await reached(1);
+    await act(async () => closePage());
     await settle();
-    expect(asked).toBe(2);
+    expect(asked).toBe(1);
+    await answered(0, ok, sent, 2);
   });
 });
