@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { askExtension, openContracts, runningContractWithChange } from './contracts';
+import { askExtension, openContracts, runningContractWithChange, signContract } from './contracts';
 import { baseURL, expectToast, fault, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto, watchToast } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
-
-/** A 1×1 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 type Row = Record<string, unknown>;
 
@@ -35,31 +32,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   const tabs = page.getByTestId('ContractTabPage');
 
   // 添加合同: 刘晨曦, the yearly package at 0.95, a discount offer, a photo, dates from today, a class.
-  await tap(tabs.getByTestId('header-action'));
-  const chooser = page.getByTestId('ContractStudentChooser');
-  await typeInto(chooser.getByTestId('student-search'), '刘晨曦');
-  await tap(chooser.getByTestId('student-row-0'));
-  const form = page.getByTestId('ContractStudentPage');
-  await tap(form.getByTestId('package-card'));
-  // A tap on the name's own characters picks the package.
-  await tap(page.getByTestId('SelectedTaoCanPage').getByText('全托年度套餐', { exact: true }), { position: { x: 20, y: 10 } });
-  await expect(form.getByTestId('package-amount')).toHaveText('折后金额：22800.00');
-  await tap(form.getByTestId('offers-add'));
-  await tap(page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }));
-  await tap(page.getByTestId('offers-sheet-close'));
-  const files = page.waitForEvent('filechooser');
-  await tap(form.getByTestId('contract-photos-add'));
-  await (await files).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: PNG });
-  await expect(form.getByTestId('contract-photos-photo-0')).toBeVisible();
-  await tap(form.getByTestId('row-contract-time'));
-  await tap(page.getByTestId('day-picker-ok'));
-  await tap(form.getByTestId('row-begin-time'));
-  await tap(page.getByTestId('day-picker-ok'));
-  await tap(form.getByTestId('row-class'));
-  await tap(page.getByTestId('class-sheet').getByText('中一班', { exact: true }));
-  await tap(form.getByTestId('header-action'));
-  await expectToast(page, '提交成功！');
-  await expect(form).toHaveCount(0);
+  await signContract(page);
 
   // 合同审核 → 审核通过.
   const awaiting = await cardOf(page, 1);

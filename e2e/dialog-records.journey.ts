@@ -1,10 +1,12 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
-import { expectToastAfter, expectToastGone, fault, loginByPhone, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
-import { runningContractWithChange } from './contracts';
+import { expectToastAfter, expectToastGone, fault, loginByPhone, openCoursePortal, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
+import { openContracts, runningContractWithChange, signContract } from './contracts';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 const MUM = '13800000003'; // 周静, main account of 张子涵 (小一班)
+const DAD = '13800000004'; // 刘强: collected a lesson of eleven 育儿小课堂 lectures
+const TEACHER = '13800000002'; // 李晓雨, with a leave waiting for approval
 
 const AUDIT = '/api/ContractChange/admin/Audit';
 const CONTRACT_MENU = '/api/Contract/tchapp/GroupContractState';
@@ -187,3 +189,89 @@ test('a member add left with its sheet under a held answer, the same parent adde
   await expect(members.getByText('张伟', { exact: true })).toBeVisible();
   expect((await said()).filter((t) => t === '添加成功！')).toHaveLength(1);
 });
+
+/**
+ * Row dialogs whose send goes once: each opened on its row by the person who may send it. One
+ * that `waits` stays up while its send runs (and is left by Escape); the others close at the tap.
+ */
+const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Locator>; path: string; text: string; landed: string; waits: boolean }[] = [
+  {
+    name: '合同管理: a new contract’s 删除',
+    who: PRINCIPAL,
+    open: async (page) => {
+      await openContracts(page);
+      await signContract(page);
+      const tabs = page.getByTestId('ContractTabPage');
+      await tap(tabs.getByTestId('contract-tab-1'));
+      return tabs.getByTestId('contract-card-1-0-delete');
+    },
+    path: '/api/Contract/admin/Delete',
+    text: '确定要删除吗？',
+    landed: '删除成功！',
+    waits: true,
+  },
+  {
+    name: '我的收藏 of the online courses: a lesson’s 取消收藏',
+    who: DAD,
+    open: async (page) => {
+      await openCoursePortal(page);
+      await tap(page.getByTestId('wk-home').getByTestId('header-action'));
+      await tap(page.getByTestId('wk-my').getByTestId('wk-my-我的收藏'));
+      return page.getByTestId('wk-list-我的收藏').getByTestId('my-collect-vid-c301-p1').getByText('取消收藏', { exact: true });
+    },
+    path: '/api/BrowsingHistoryCollection/DeleteByForeign',
+    text: '是否取消收藏该课程？',
+    landed: '已取消',
+    waits: true,
+  },
+  {
+    name: '请假: a teacher’s waiting leave’s 取消请假',
+    who: TEACHER,
+    open: async (page) => {
+      await tap(page.getByTestId('home-clock-in'));
+      await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
+      return page.getByTestId('TeacherRestListPage').locator('[data-testid^="leave-"]').filter({ hasText: '待审批' }).first().getByText('取消请假', { exact: true });
+    },
+    path: '/api/Leave/Cancel',
+    text: '确认取消请假？',
+    landed: '取消成功！',
+    waits: false,
+  },
+];
+
+for (const row of ROW_DIALOGS) {
+  test(`${row.name}: the dialog opened again on the same row while its first send runs closes when that send lands, and sends nothing`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await loginByPhone(page, row.who);
+    const opener = await row.open(page);
+    const dialog = page.getByTestId('dialog');
+    // Each send reaches the server at once; its answer waits in the network until let through.
+    const answers: (() => void)[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith(row.path),
+      async (route) => {
+        const response = await route.fetch();
+        await new Promise<void>((release) => answers.push(release));
+        await route.fulfill({ response });
+      },
+    );
+    await tap(opener);
+    await expect(dialog.getByText(row.text, { exact: true })).toBeVisible();
+    await tap(dialog.getByText('确定', { exact: true }));
+    await expect.poll(() => answers.length).toBe(1);
+    // Left while it runs (or gone at the tap), and opened again on the same row.
+    if (row.waits) await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await tap(opener);
+    await expect(dialog.getByText(row.text, { exact: true })).toBeVisible();
+
+    const said = await watchToasts(page);
+    const landed = await watchToast(page, row.landed);
+    answers[0]();
+    await landed.seen();
+    // Nothing is left over a record that is gone: no second send, no refusal.
+    await expect(dialog).toBeHidden();
+    expect(answers).toHaveLength(1);
+    expect(await said()).toEqual([row.landed]);
+  });
+}

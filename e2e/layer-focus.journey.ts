@@ -4,8 +4,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { loginByPhone, openCentreRow, resetServer, startAsVisitor, tap, typeInto, untilStill } from './helpers';
 import { openContracts } from './contracts';
+import { openColumnPosterAsVisitor } from './columnPoster';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+const MUM = '13800000003'; // 周静
 
 test.beforeEach(async () => {
   await resetServer();
@@ -16,6 +18,27 @@ async function doubleClick(target: Locator) {
   await untilStill(target);
   const box = (await target.boundingBox())!;
   await target.page().mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** 我的 → 应用设置, logged in as 周静. */
+async function openSettings(page: Page): Promise<Locator> {
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('my-settings'));
+  const settings = page.getByTestId('NewMySetPage');
+  await expect(settings.getByTestId('set-logout')).toBeVisible();
+  return settings;
+}
+
+/** A column's home as a visitor, its poster dialog not opened. */
+async function openColumnHome(page: Page): Promise<Locator> {
+  await startAsVisitor(page);
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('more-托育动态'));
+  await tap(page.getByTestId('column-tile-sc1'));
+  const home = page.getByTestId('NewHangYeDetailPage');
+  await expect(home.getByTestId('column-poster')).toBeVisible();
+  return home;
 }
 
 async function openBankForm(page: Page) {
@@ -86,3 +109,64 @@ test('a double click on a chooser row picks once: the rest of the double click n
     });
   }
 });
+
+/** The layers that keep the keyboard: each opened, then what it stands over. */
+const KEYBOARD_LAYERS: [string, (page: Page) => Promise<{ layer: Locator; under: Locator }>][] = [
+  [
+    "应用设置's log-out question (a dialog of the app)",
+    async (page) => {
+      const under = await openSettings(page);
+      await tap(under.getByTestId('set-logout'));
+      const layer = page.getByTestId('dialog');
+      await expect(layer.getByText('确定要退出登录吗？')).toBeVisible();
+      return { layer, under };
+    },
+  ],
+  [
+    "the column home's poster (a modal)",
+    async (page) => {
+      const { home } = await openColumnPosterAsVisitor(page);
+      return { layer: page.locator('[aria-modal="true"]'), under: home };
+    },
+  ],
+];
+
+for (const [name, open] of KEYBOARD_LAYERS) {
+  test(`${name}: Tab goes round its own buttons only, and Enter acts inside it; the page under it stays`, async ({ page }) => {
+    const { layer, under } = await open(page);
+    for (let i = 1; i <= 5; i++) {
+      await page.keyboard.press('Tab');
+      await expect(layer.locator(':focus'), `after Tab ${i}`).toHaveCount(1);
+    }
+    await page.keyboard.press('Enter');
+    await expect(under).toBeVisible();
+    await untilStill(under);
+    await expect(under).toBeVisible();
+  });
+}
+
+/** Openers of each kind of layer, double-clicked: the layer opened and is still up a second later. */
+const DOUBLE_CLICKED: [string, (page: Page) => Promise<Locator>, (page: Page) => Locator][] = [
+  ["the column home's \"…\" (a modal)", async (page) => (await openColumnHome(page)).getByTestId('column-poster'), (page) => page.getByTestId('column-poster-card')],
+  [
+    '参与讨论 (a sheet)',
+    async (page) => {
+      await startAsVisitor(page);
+      await tap(page.getByTestId('more-托育动态'));
+      await tap(page.getByTestId('NewNurseryPage').getByTestId('news-row-nw-0-1'));
+      return page.getByTestId('ArticlePage').getByTestId('article-discuss');
+    },
+    (page) => page.getByTestId('InputSheet.field'),
+  ],
+  ['退出登录 (a dialog of the app)', async (page) => (await openSettings(page)).getByTestId('set-logout'), (page) => page.getByTestId('dialog').getByText('确定要退出登录吗？')],
+];
+
+for (const [name, opener, layer] of DOUBLE_CLICKED) {
+  test(`a double click on ${name} opens it once: it is still up a second later`, async ({ page }) => {
+    await doubleClick(await opener(page));
+    await expect(layer(page)).toBeVisible();
+    // The double click is long over: what it opened stays.
+    await page.waitForTimeout(1000);
+    await expect(layer(page)).toBeVisible();
+  });
+}

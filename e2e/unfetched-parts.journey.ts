@@ -15,10 +15,13 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-/** The connection drops whenever the browser asks for the named script file of the build. */
-async function scriptUnreachable(page: Page, name: string): Promise<() => Promise<void>> {
+/**
+ * Whenever the browser asks for the named script file of the build, the connection drops ('cut'),
+ * or the server answers with an error while the connection stays up ('refused').
+ */
+async function scriptUnreachable(page: Page, name: string, how: 'cut' | 'refused' = 'cut'): Promise<() => Promise<void>> {
   const file = new RegExp(`/${name}-[0-9a-f]+\\.js(\\?|$)`);
-  await page.route(file, (route) => route.abort('internetdisconnected'));
+  await page.route(file, (route) => (how === 'cut' ? route.abort('internetdisconnected') : route.fulfill({ status: 503, body: 'Service Unavailable' })));
   return () => page.unroute(file);
 }
 
@@ -65,24 +68,44 @@ test('the request-log sheet without its script: "网络异常！" at the tap on 
   expect(errors).toEqual([]);
 });
 
-test('the first-run agreement without its script: "网络异常！" over the splash, which stays; with the connection back the agreement shows and takes the 同 意', async ({ page, context }) => {
-  const reachable = await scriptUnreachable(page, 'AgreementDialog');
-  const errors = consoleErrors(page);
-  // The agreement is asked for once the splash picture has faded in, two seconds after the start.
-  await freshPage(page);
-  await expectToast(page, '网络异常！');
-  await expect(page.getByTestId('splash-picture')).toBeVisible();
-  await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+/** How the agreement's script is kept away, and how it is brought back while the splash stands. */
+const AGREEMENT_BACK: [string, 'cut' | 'refused', (page: Page, reachable: () => Promise<void>) => Promise<void>][] = [
+  [
+    'the connection goes and comes back: the agreement is fetched again',
+    'cut',
+    async (page, reachable) => {
+      await page.context().setOffline(true);
+      await reachable();
+      await page.context().setOffline(false);
+    },
+  ],
+  [
+    'the server refused it with the connection up; reachable again, a tap on the splash fetches it',
+    'refused',
+    async (page, reachable) => {
+      await reachable();
+      await tap(page.getByTestId('splash-retry'));
+    },
+  ],
+];
 
-  // The connection goes and comes back: the agreement is fetched again and shows.
-  await context.setOffline(true);
-  await reachable();
-  await context.setOffline(false);
-  await tap(page.getByTestId('agreement-agree'));
-  await expect(page.getByTestId('tab-我的')).toBeVisible();
-  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+for (const [name, how, bringBack] of AGREEMENT_BACK) {
+  test(`the first-run agreement without its script: "网络异常！" over the splash, which stays; ${name}, shows and takes the 同 意`, async ({ page }) => {
+    const reachable = await scriptUnreachable(page, 'AgreementDialog', how);
+    const errors = consoleErrors(page);
+    // The agreement is asked for once the splash picture has faded in, two seconds after the start.
+    await freshPage(page);
+    await expectToast(page, '网络异常！');
+    await expect(page.getByTestId('splash-picture')).toBeVisible();
+    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+
+    await bringBack(page, reachable);
+    await tap(page.getByTestId('agreement-agree'));
+    await expect(page.getByTestId('tab-我的')).toBeVisible();
+    await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('the tab shell without its script: "网络异常！" over the splash, which stays and is not started again; with the connection back the tabs show', async ({ page, context }) => {
   const reachable = await scriptUnreachable(page, 'NewTabPage');

@@ -60,6 +60,8 @@ describe('leave requests', () => {
     expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).toBe(100000);
     expect((await list('8002', 2, teacher)).body.data[0].State).toBe(1);
     expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).not.toBe(100000);
+    // A leave that is not there is said to be gone.
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: '99999999', updateBy: '9002' }, teacher)).body).toMatchObject({ code: 100404, msg: expect.stringContaining('记录不存在') });
   });
 
   test('refused: another teacher’s leave (list, insert, cancel), an approved leave’s cancel; an end before the start is taken as sent', async () => {

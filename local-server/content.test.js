@@ -77,10 +77,13 @@ describe('comments, likes and collections', () => {
     expect((await post('/api/Comment/Delete', { id: mine.CommentId, updateBy: '6004' }, father)).code).toBe(100403);
     expect((await post('/api/Comment/Delete', { id: reply.CommentId }, mother)).code).toBe(100403);
     expect((await post('/api/Comment/Delete', { id: reply.CommentId }, father)).code).toBe(100000);
+    // Deleted already (a send left under a slow answer): the comment is said to be gone, not refused.
+    expect(await post('/api/Comment/Delete', { id: reply.CommentId, updateBy: '6003' }, father)).toMatchObject({ code: 100404, msg: '评论不存在' });
 
     const kept = (await post('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionInsert', { browsingCollectionType: 1, dataType: 2, contentId: 'A_BBSS_1', contentImgUrl: '', contentTitle: '辅食' }, mother)).data;
     expect((await post('/api/BrowsingHistoryCollection/DeleteBrowsingHistoryCollection', { BrowsingHistoryCollectionId: [kept.BrowsingHistoryCollectionId] }, father)).code).not.toBe(100000);
-    expect((await get('/api/BrowsingHistoryCollection/DeleteByForeign', { dataType: 2, contentId: 'A_BBSS_1' }, father)).code).not.toBe(100000);
+    // Not his to take out: said to be gone for him, as for a collection taken out already.
+    expect(await get('/api/BrowsingHistoryCollection/DeleteByForeign', { dataType: 2, contentId: 'A_BBSS_1' }, father)).toMatchObject({ code: 100404, msg: '记录不存在' });
     const list = await get('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { UserId: '6004', DataType: 2, BrowsingCollectionType: 1, pageIndex: 1, pageSize: 10 }, mother);
     expect(list.data.map((r) => r.ContentId)).toEqual(['A_BBSS_1']);
     expect((await get('/api/BrowsingHistoryCollection/GetBrowsingHistoryCollectionCount', { ContentId: 'A_BBSS_1', BrowsingCollectionType: 1, DataType: 2 }, mother)).data).toEqual({ IsCollect: 1, SummaryCount: 1 });

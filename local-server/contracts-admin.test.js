@@ -107,6 +107,18 @@ describe('contracts of the centre', () => {
     expect((await groups())[0].map((r) => r.ContractId)).toContain(id);
   });
 
+  it('a contract deleted meanwhile is said to be gone to each of the card’s requests; one of the centre is still not the teacher’s', async () => {
+    const id = await insert('刘晨曦');
+    const remove = () => as(boss, 'GET', 'Contract/admin/Delete', { Id: id, UpdateBy: '9001' });
+    expect((await remove()).body.code).toBe(100000);
+    const gone = { code: 100404, msg: '记录不存在' };
+    expect((await remove()).body).toMatchObject(gone);
+    expect((await as(boss, 'GET', 'Contract/admin/Detail', { Id: id })).body).toMatchObject(gone);
+    expect((await audit(id)).body).toMatchObject(gone);
+    const kept = (await groups())[0][0].ContractId;
+    expect((await as(teacher, 'GET', 'Contract/admin/Delete', { Id: kept, UpdateBy: '9002' })).body.code).toBe(100403);
+  });
+
   it('takes one open change of a type the phase offers, within lessons and amount, and applies it once on approval', async () => {
     const id = (await groups())[0][0].ContractId;
     const end = db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime;

@@ -78,10 +78,14 @@ module.exports = function registerContractsAdmin(app, ctx) {
   );
   const openChange = db.prepare('SELECT * FROM contract_changes WHERE ContractId = ? AND AuditState = 1');
 
-  /** The contract when it is of the caller's centre; 100403 otherwise (unknown ids too). */
+  /**
+   * The contract when it is of the caller's centre; another centre's is refused (100403), and one
+   * that is not there (deleted meanwhile) is said to be gone, so the app drops what still shows it.
+   */
   const ownContract = (schoolId, id) => {
-    const row = typeof id === 'string' ? contractRow.get(id) : undefined;
-    if (!row || row.SchoolId !== schoolId) throw forbidden();
+    const row = typeof id === 'string' && id !== '' ? contractRow.get(id) : undefined;
+    if (!row) throw notFound('记录不存在');
+    if (row.SchoolId !== schoolId) throw forbidden();
     return row;
   };
 

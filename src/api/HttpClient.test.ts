@@ -1,6 +1,6 @@
 import { LoginOutEvent, MemberCountEvent, UnReadCount, eventBus } from '../core/bus';
 import { Global, appState, resetAppStateForTest } from '../core/Global';
-import { registerDialogSink, registerToastSink, type DialogOptions } from '../core/overlay';
+import { registerDialogSink, registerToastSink, Toast, type DialogOptions } from '../core/overlay';
 import { SPUtil } from '../core/SPUtil';
 import { memberBindWexin, sysUserInformation, toLogin, wXMobileAppGetOpenid, wXMobileAppLogin, wXMobileRegist } from './endpoints/session';
 import { GetHeaders } from './headers';
@@ -244,14 +244,18 @@ describe('failures give null and leave the log alone', () => {
   });
 
   it.each([
-    ['GET', 2, ['网络异常！']],
-    ['GET', 1, []],
-    ['POST', 2, []],
-  ] as const)('a failed %s with networkStatus %s toasts %j', async (method, status, expected) => {
+    ['GET', 2, ['网络异常！', '下一个']],
+    ['GET', 1, ['请求超时！', '下一个']],
+    ['POST', 2, ['请求超时！', '下一个']],
+  ] as const)('a failed %s with networkStatus %s, then the caller’s own failure text and a later toast: %j (one toast for the one failure)', async (method, status, expected) => {
     appState.networkStatus = status;
     const dead = await deadOrigin();
     if (method === 'GET') await client().get({ url: `${dead}/api/x`, headers: {} });
     else await client().post({}, {}, `${dead}/api/x`);
+    // The code that follows the answer: the page's own text for the failed load.
+    Toast.toast('请求超时！');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Toast.toast('下一个');
     expect(toasts).toEqual(expected);
   });
 });

@@ -308,7 +308,7 @@ export class HttpClient {
         log.debug(`${call.method} ${pathOf(call.url)} given up: its page has gone`);
         return null;
       }
-      if (call.method === 'GET' && appState.networkStatus === 2) Toast.toast('网络异常！');
+      if (call.method === 'GET' && appState.networkStatus === 2) Toast.toldFailure('网络异常！');
       log.error(`${call.method} ${pathOf(call.url)} failed: ${errorMessage(e)}`);
       return null;
     }

@@ -1,3 +1,5 @@
+import type { Topic } from './landed';
+
 /*
  * Whether the code calling is that of a page that has gone. The page scopes install it when they
  * load (`pageScope.ts`); before that no page has a scope, so none has gone. Kept as a hook here, not
@@ -51,6 +53,18 @@ export interface DialogOptions {
    * with 80 units above and below, buttons 283 × 80.
    */
   wide?: boolean;
+  /**
+   * The record the dialog acts on (a row's delete, a leave's cancel): its topic and its id. A write
+   * of that topic landed that sent the id (its own send, or an earlier one left under a slow
+   * answer) has changed or removed the record: the dialog closes with no button run.
+   */
+  record?: LayerRecord;
+}
+
+/** The record a dialog or a sheet is opened for. */
+export interface LayerRecord {
+  topic: Topic;
+  id: string;
 }
 
 type ToastSink = (text: string) => void;
@@ -77,14 +91,32 @@ export function registerDialogSink(sink: DialogSink): () => void {
   };
 }
 
+/** The server client has just told of a failed request: until the current task ends, no other toast. */
+let failureTold = false;
+
 export const Toast = {
   /**
    * Shows the text in the one reused toast; the caller does not wait for it. Code that follows
-   * the answer of a page that has gone shows none (it would speak over another page).
+   * the answer of a page that has gone shows none (it would speak over another page), nor code
+   * that follows an answer whose failure the server client has told already (see `toldFailure`).
    */
   toast(text: string): void {
-    if (pageGone()) return;
+    if (pageGone() || failureTold) return;
     toastSink?.(text);
+  },
+
+  /**
+   * For the server client: shows the text of a failed request ("网络异常！" offline), and the code
+   * that follows that answer up to the end of the current task (the page's own failure text for
+   * the same load) shows no toast over it: one tap, one toast.
+   */
+  toldFailure(text: string): void {
+    Toast.toast(text);
+    if (failureTold) return;
+    failureTold = true;
+    setTimeout(() => {
+      failureTold = false;
+    }, 0);
   },
 };
 
@@ -244,6 +276,7 @@ export function subscribeLoading(listener: () => void): () => void {
 /** Tests start with no toast or dialog host, no waiting dialog and the overlay closed. */
 export function resetOverlayForTest(): void {
   toastSink = null;
+  failureTold = false;
   dialogSink = null;
   pendingDialogs.length = 0;
   openLoadings = [];

@@ -2,42 +2,28 @@ import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode }
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { lazyComponent, loaded } from '@/core/lazyComponent';
-import { Toast } from '@/core/overlay';
 import { afterNextPaint, markAfterPaint } from '@/core/perfMarks';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { appHost } from '@/platform/app';
-import { connectivity } from '@/platform/network';
 // The frame without the scroll view: the splash's content never scrolls.
 import { PageFrame } from '@/ui/page/frame';
 import { w } from '@/ui/units';
 
 import { splashPictures } from './pictures';
 import { SplashFade } from './SplashFade';
+import { unfetchedOverSplash } from './unfetchedOverSplash';
 import { createSplashSession, loadChain, SPLASH_MS, SplashSessionContext } from './splashSession';
 
 export { SPLASH_MS } from './splashSession';
 
-/**
- * What follows the splash whose script could not be fetched: "网络异常！" over the splash, which
- * stays, and the script is fetched again when the connection comes back.
- */
-function UnfetchedOverSplash({ retry }: { retry: () => void }) {
-  useEffect(() => Toast.toast('网络异常！'), []);
-  useEffect(
-    () =>
-      connectivity.onChange((type) => {
-        if (type === 'wifi' || type === 'mobile') retry();
-      }),
-    [retry],
-  );
-  return null;
-}
+const AgreementUnfetched = unfetchedOverSplash();
+const ShellOverSplash = unfetchedOverSplash();
 
 /** The tab shell that could not be fetched stands in its place as the splash picture, faded in. */
 function ShellUnfetched({ retry }: { retry: () => void }) {
   return (
     <SplashPicture elapsed={SPLASH_MS}>
-      <UnfetchedOverSplash retry={retry} />
+      <ShellOverSplash retry={retry} />
     </SplashPicture>
   );
 }
@@ -50,7 +36,8 @@ const tabShell = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Platform.OS === 'web' ? () => import('@/app/tabs/NewTabPage') : () => require('@/app/tabs/NewTabPage'),
   'NewTabPage',
-  undefined,
+  // While it is fetched (again), the splash picture stays.
+  <SplashPicture elapsed={SPLASH_MS} />,
   ShellUnfetched,
 );
 const NewTabPage = loaded(tabShell);
@@ -61,7 +48,7 @@ const agreementDialog = lazyComponent(
   Platform.OS === 'web' ? () => import('./AgreementDialog') : () => require('./AgreementDialog'),
   'AgreementDialog',
   null,
-  UnfetchedOverSplash,
+  AgreementUnfetched,
 );
 const AgreementDialog = loaded(agreementDialog);
 

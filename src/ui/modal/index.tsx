@@ -2,14 +2,25 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 // The one place that may use React Native's Modal: everything else opens this one.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, Modal as RNModal, StyleSheet, View, type ModalProps as RNModalProps } from 'react-native';
+import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
 
+import { onWriteLanded } from '@/core/landed';
+import type { LayerRecord } from '@/core/overlay';
 import { dialogTakesBack } from '@/ui/overlay/DialogHost';
 import { OverlayLayer } from '@/ui/overlay/hosts';
 
-import { sameTapAfterClose } from './sameTap';
+import { FocusLayer } from './FocusLayer';
+import { landedOn } from './recordLanding';
+import { sameTapAfterClose, sameTapAfterOpen } from './sameTap';
 
-export type ModalProps = RNModalProps & { children?: ReactNode };
+export type ModalProps = RNModalProps & {
+  children?: ReactNode;
+  /**
+   * The record the modal acts on (a sheet over a row): a landed write that changed or removed it
+   * asks the modal to close (`onRequestClose`), so nothing is sent for a record that is gone.
+   */
+  record?: LayerRecord;
+};
 
 /**
  * Whether the page a modal was opened on is the one on top. Outside a page (the app root, a test
@@ -91,11 +102,12 @@ function useDrawnAfterParent(): boolean {
  * dialog or the busy overlay raised while it is open shows above it, not under it (a native
  * modal is a window of its own on the phones, and a portal over the page on the web build).
  * While a dialog is up, the back action goes to the dialog, not to the modal's `onRequestClose`.
- * While another page is opened over the modal's page, the modal is not shown. The double click
- * whose first click closes it stays with it (`sameTap.ts`). On the browser build the modal takes the
- * focus on its own layer when it opens (`FocusLayer`).
+ * While another page is opened over the modal's page, the modal is not shown. One opened for a
+ * `record` is asked to close when a landed write changed that record. The double click
+ * that opens or closes it stays with it (`sameTap.ts`). On the browser build the modal takes the
+ * focus on its own layer when it opens and keeps the keyboard while it is on top (`FocusLayer`).
  */
-export function Modal({ children, onRequestClose, onShow, visible: wanted = true, ...rest }: ModalProps) {
+export function Modal({ children, onRequestClose, onShow, visible: wanted = true, record, ...rest }: ModalProps) {
   // A page opened from a modal (the login page asked for by a sheet's send) comes above it: the
   // modal steps aside while its page is covered and is back, with its content, on return. What
   // the content holds lives in the page's components, which stay mounted.
@@ -106,6 +118,14 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
   useEffect(() => {
     requestClose.current = onRequestClose;
   });
+  const recordTopic = record?.topic;
+  const recordId = record?.id;
+  useEffect(() => {
+    if (!wanted || recordTopic === undefined || recordId === undefined) return undefined;
+    return onWriteLanded((landing) => {
+      if (landedOn(landing, { topic: recordTopic, id: recordId })) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
+    });
+  }, [wanted, recordTopic, recordId]);
   /** React Native's `onShow` has come since the modal was last made visible. */
   const hasShown = useRef(false);
   useEffect(() => {
@@ -117,6 +137,7 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
       shown: () => hasShown.current,
     };
     shownModals.push(entry);
+    sameTapAfterOpen();
     return () => {
       shownModals.splice(shownModals.indexOf(entry), 1);
       hasShown.current = false;
@@ -145,25 +166,3 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
     </RNModal>
   );
 }
-
-/**
- * The browser build's modal moves the focus into itself once it has shown, to the first element
- * in it that takes the focus: a text field there (the bank chooser's search) would take it by
- * itself, and the first Escape would only leave the field. The layer itself takes the focus
- * first instead: the focus stays in the modal for the keyboard (Tab goes on to its first field),
- * Escape closes it at once, and a field that asks for the focus (`autoFocus`) keeps it, as the
- * focus already stands in the modal.
- */
-function FocusLayer({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return children;
-  return (
-    <View tabIndex={-1} style={styles.layer}>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  // The box the modal's content had (its whole screen), without the browser's focus ring.
-  layer: { flex: 1, outlineWidth: 0 },
-});

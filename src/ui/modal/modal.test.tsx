@@ -8,6 +8,7 @@ import { Modal as RNModal, Platform, Pressable, View } from 'react-native';
 import { OverlayHosts } from '@/ui/overlay/hosts';
 import { Page } from '@/ui/page';
 import { closePage, navigationRef } from '@/core/navigation';
+import { resetLandedForTest, writeLanded, type Topic } from '@/core/landed';
 import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
 import { Modal } from '.';
@@ -167,5 +168,24 @@ describe('the double click that closes a modal, a dialog or a page (browser buil
     expect(click(1)).toBe(true);
     act(() => jest.advanceTimersByTime(SAME_TAP_MS));
     expect(click(2)).toBe(true);
+  });
+});
+
+describe('a modal opened for a record', () => {
+  afterEach(() => resetLandedForTest());
+
+  test.each<[string, Topic, Record<string, string>, number]>([
+    ['a landed write of its topic naming its id asks it to close', 'contract', { ContractChangeId: 'ch1', AuditState: '2' }, 1],
+    ['one naming another record does not', 'contract', { ContractChangeId: 'ch2' }, 0],
+    ['one of another topic does not', 'leave', { LeaveId: 'ch1' }, 0],
+  ])('%s', (_, topic, sent, closes) => {
+    const onRequestClose = jest.fn();
+    render(
+      <Modal visible transparent record={{ topic: 'contract', id: 'ch1' }} onRequestClose={onRequestClose}>
+        <View testID="sheet-content" />
+      </Modal>,
+    );
+    act(() => writeLanded([topic], sent));
+    expect(onRequestClose).toHaveBeenCalledTimes(closes);
   });
 });

@@ -4,13 +4,15 @@ import { Platform } from 'react-native';
 
 /**
  * The browser build: the tap that closes a modal, a dialog or a page takes it away at once, so the
- * second click of a double click would land on what lay under it (a row of the page opens). For a
- * moment after a modal, a dialog or a page goes away, the presses and clicks the browser counts as the
- * second (or later) of one multi-click are swallowed before anything under the pointer sees them.
- * A new click (the browser starts its count again) passes at once.
+ * second click of a double click would land on what lay under it (a row of the page opens); the tap
+ * that opens one puts it under the pointer at once, so the second click would land on it (on its
+ * dim area outside, which closes it again). For a moment after a modal, a sheet, a dialog or a page
+ * comes or goes, the presses and clicks the browser counts as the second (or later) of one
+ * multi-click are swallowed before anything under the pointer sees them. A new click (the browser
+ * starts its count again) passes at once.
  */
 
-/** How long after a modal goes away its double click may still come: the usual double-click time. */
+/** How long after a layer comes or goes its double click may still come: the usual double-click time. */
 export const SAME_TAP_MS = 500;
 
 const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
@@ -33,6 +35,15 @@ function browserWindow(): EventTarget | null {
 
 /** A modal or a dialog has just gone away: the rest of the double click that closed it stays with it. */
 export function sameTapAfterClose(): void {
+  armSameTap();
+}
+
+/** A modal, a sheet or a dialog has just opened: the rest of the double click that opened it stays with its opener. */
+export function sameTapAfterOpen(): void {
+  armSameTap();
+}
+
+function armSameTap(): void {
   const target = browserWindow();
   if (!target) return;
   if (installedOn !== target) {

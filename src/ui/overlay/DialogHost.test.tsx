@@ -3,7 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { OverlayHosts } from './hosts';
-import { loadingText, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
+import { resetLandedForTest, writeLanded, type Topic } from '@/core/landed';
+import { loadingText, resetOverlayForTest, showDialog, Toast, type LayerRecord } from '@/core/overlay';
+import { pagesChanged, pageScopeOf, resetPageScopesForTest, runInPageScope } from '@/core/pageScope';
 import { framesPassed } from '@/test-support/pageKit';
 
 beforeEach(() => {
@@ -188,5 +190,58 @@ describe('a dialog that waits for its answer', () => {
     expect(screen.getByText('下一个')).toBeTruthy();
     expect(request.send).toHaveBeenCalledTimes(1);
     added.mockRestore();
+  });
+});
+
+describe('a dialog that no longer stands for anything closes with no button run', () => {
+  afterEach(() => {
+    resetPageScopesForTest();
+    resetLandedForTest();
+  });
+
+  const deleteDialog = (onPress: () => void, record?: LayerRecord) =>
+    showDialog({ title: '提示', text: '确定要删除吗？', record, buttons: [{ text: '取消' }, { text: '确定', onPress }] });
+
+  test.each<[string, Topic, Record<string, string>, boolean]>([
+    ['a landed delete of its record', 'contract', { Id: 'c7', Operator: '13800000001' }, true],
+    ['a landed write of its topic for another record', 'contract', { Id: 'c8' }, false],
+    ['a landed write of another topic naming the same id', 'leave', { LeaveId: 'c7' }, false],
+  ])('%s', (_, topic, values, closes) => {
+    render(<DialogHost />);
+    const onPress = jest.fn();
+    act(() => deleteDialog(onPress, { topic: 'contract', id: 'c7' }));
+    act(() => writeLanded([topic], values));
+    expect(screen.queryByTestId('dialog') === null).toBe(closes);
+    if (!closes) fireEvent.press(screen.getByText('确定'));
+    expect(onPress).toHaveBeenCalledTimes(closes ? 0 : 1);
+  });
+
+  test('a dialog over a record whose own waiting send is under way closes when a landing names it, and its late answer closes nothing else', async () => {
+    render(<DialogHost />);
+    let answer: (done: boolean) => void = () => undefined;
+    const action = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    act(() => {
+      showDialog({ text: '确认取消请假？', record: { topic: 'leave', id: 'L1' }, buttons: [{ text: '确定', action, busy: '提交中...' }] });
+      showDialog({ text: '下一个', buttons: [{ text: '好的' }] });
+    });
+    fireEvent.press(screen.getByText('确定'));
+    act(() => writeLanded(['leave'], { LeaveId: 'L1', updateBy: 'tu1' }));
+    expect(loadingText()).toBeNull();
+    expect(screen.getByText('下一个')).toBeTruthy();
+    await act(async () => answer(true));
+    expect(screen.getByText('下一个')).toBeTruthy();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('a question asked by a page that has gone closes; one asked by a page still there stays', () => {
+    render(<DialogHost />);
+    pagesChanged({ routes: [{ key: 'settings', name: 'NewMySetPage' }, { key: 'me', name: 'MyPage' }] } as never);
+    const loggedOut = jest.fn();
+    act(() => runInPageScope(pageScopeOf('settings'), () => deleteDialog(loggedOut)));
+    act(() => pagesChanged({ routes: [{ key: 'settings', name: 'NewMySetPage' }, { key: 'me', name: 'MyPage' }, { key: 'other', name: 'X' }] } as never));
+    expect(screen.getByText('确定要删除吗？')).toBeTruthy();
+    act(() => pagesChanged({ routes: [{ key: 'me', name: 'MyPage' }] } as never));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(loggedOut).not.toHaveBeenCalled();
   });
 });

@@ -4,8 +4,11 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
-import { currentPageScope, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
-import { sameTapAfterClose } from '@/ui/modal/sameTap';
+import { onWriteLanded } from '@/core/landed';
+import { currentPageScope, onPagesChanged, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
+import { FocusLayer } from '@/ui/modal/FocusLayer';
+import { landedOn } from '@/ui/modal/recordLanding';
+import { sameTapAfterClose, sameTapAfterOpen } from '@/ui/modal/sameTap';
 
 interface QueuedDialog extends DialogOptions {
   key: number;
@@ -79,21 +82,46 @@ async function runAction(key: number, scope: PageScope | null, button: DialogBut
 export function dialogTakesBack(): boolean {
   const top = queue.get()[0];
   if (!top) return false;
-  if (running === top.key) {
+  dismiss(top.key);
+  return true;
+}
+
+/** Closes the dialog with no button run, with the busy overlay of its request if one runs. */
+function dismiss(key: number): void {
+  if (running === key) {
     if (runningOverlay !== null) Loading.hide(runningOverlay);
     running = null;
     runningOverlay = null;
   }
-  close(top.key);
-  return true;
+  close(key);
+}
+
+
+/**
+ * The dialogs that no longer stand for anything close, their buttons unrun: one over a record a
+ * landed write changed or removed (it would send for a record that is gone), and one asked by a
+ * page that has gone (its buttons would act for that page over another one).
+ */
+function dismissWhere(stale: (d: QueuedDialog) => boolean): void {
+  for (const d of queue.get().filter(stale)) {
+    answered = d.key;
+    dismiss(d.key);
+  }
 }
 
 /** Takes the app's `showDialog` calls while mounted (once, at the app root). */
 export function useDialogSink(): void {
   useEffect(() => {
-    const unregister = registerDialogSink((options) => queue.set([...queue.get(), { ...options, key: nextKey++, scope: currentPageScope() }]));
+    const unregister = registerDialogSink((options) => {
+      queue.set([...queue.get(), { ...options, key: nextKey++, scope: currentPageScope() }]);
+      sameTapAfterOpen();
+    });
+    const offLanded = onWriteLanded((landing) => dismissWhere((d) => landedOn(landing, d.record)));
+    const offPages = onPagesChanged(() => dismissWhere((d) => d.scope !== null && !d.scope.alive));
     return () => {
       unregister();
+      offLanded();
+      offPages();
       queue.set([]);
       running = null;
       runningOverlay = null;
@@ -105,7 +133,8 @@ export function useDialogSink(): void {
  * Draws the app's modal dialogs, one at a time in the order they were asked for. A button closes
  * the dialog and then runs its `onPress`, or runs its waiting `action` with the dialog up and
  * closes it only when the action succeeds; a tap outside closes it only when it is `dismissable`,
- * the back action always (see `dialogTakesBack`). Drawn as an overlay rather than a native modal, so that it works the same on
+ * the back action always (see `dialogTakesBack`); one over a record a landed write changed, or
+ * asked by a page that has gone, closes by itself (`dismissWhere`). Drawn as an overlay rather than a native modal, so that it works the same on
  * phones and in the web build and the toast can still show above it. Mounted by each overlay
  * layer, drawn by the topmost.
  */
@@ -131,7 +160,8 @@ export function DialogView() {
   const wide = current.wide === true;
 
   return (
-    <View style={styles.screen} testID="dialog">
+    // A layer of its own for the keyboard, as a modal's: the page under it is out of reach.
+    <FocusLayer key={current.key} style={styles.screen} testID="dialog">
       <Pressable
         testID="dialog-backdrop"
         style={StyleSheet.absoluteFill}
@@ -156,7 +186,7 @@ export function DialogView() {
           </View>
         ) : null}
       </View>
-    </View>
+    </FocusLayer>
   );
 }
 

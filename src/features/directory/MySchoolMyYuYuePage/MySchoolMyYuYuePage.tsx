@@ -106,7 +106,7 @@ export function MySchoolMyYuYuePage() {
     if (editShown(mine)) setEditing(null);
   }, editOpening);
 
-  const ask = (text: string, action: () => Promise<boolean>) => showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action }] });
+  const ask = (text: string, id: string, action: () => Promise<boolean>) => showDialog({ title: '提示', text, record: { topic: 'appointment', id }, buttons: [{ text: '取消' }, { text: '确定', action }] });
   const card = (row: AppointmentRow) => {
     const look = cardOf(row.SubscribeState);
     const id = idOf(row.SubscribeId);
@@ -130,7 +130,7 @@ export function MySchoolMyYuYuePage() {
         <View style={cardStyles.rule} />
         {look.kind === 'pending' ? (
           <View style={styles.buttons}>
-            <Click testID="appointment-cancel" style={cardStyles.outlined} onTap={() => ask('确定要取消预约吗？', () => toCancel(id))}>
+            <Click testID="appointment-cancel" style={cardStyles.outlined} onTap={() => ask('确定要取消预约吗？', id, () => toCancel(id))}>
               <Text style={cardStyles.outlinedText}>取消预约</Text>
             </Click>
             <Click
@@ -146,7 +146,7 @@ export function MySchoolMyYuYuePage() {
           </View>
         ) : look.kind === 'cancelled' ? (
           <View style={styles.buttons}>
-            <Click testID="appointment-delete" style={cardStyles.outlined} onTap={() => ask('确定要删除吗？', () => toDelete(id))}>
+            <Click testID="appointment-delete" style={cardStyles.outlined} onTap={() => ask('确定要删除吗？', id, () => toDelete(id))}>
               <Text style={cardStyles.outlinedText}>删除</Text>
             </Click>
           </View>

@@ -63,7 +63,7 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
   const cancelOnce = useMemo(() => createRecordGuards(toCancle), [toCancle]);
   const showUpdate = useCallback(
     (leaveId: string) => {
-      showDialog({ title: '提示', text: '确认取消请假？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void cancelOnce(leaveId) }] });
+      showDialog({ title: '提示', text: '确认取消请假？', record: { topic: 'leave', id: leaveId }, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void cancelOnce(leaveId) }] });
     },
     [cancelOnce],
   );

@@ -172,6 +172,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         showDialog({
           title: '提示',
           text: action === '取消' ? '确定要取消该嘱托吗？' : '确定要删除该嘱托吗？',
+          record: { topic: 'entrust', id },
           buttons: [{ text: '取消' }, { text: '确定', action: () => change(action, id) }],
         });
       }

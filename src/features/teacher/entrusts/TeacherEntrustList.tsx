@@ -72,7 +72,7 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
     [onConfirmed, reload, scope],
   );
   const onAction = useCallback(
-    (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(id) }] }),
+    (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, record: { topic: 'entrust', id }, buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(id) }] }),
     [confirm, confirmText],
   );
   // A card starts open as the server's IsDelete says; a tap turns it over from there.

@@ -176,6 +176,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     showDialog({
       title: '提示',
       text: '确定要删除吗？',
+      record: { topic: 'parentShare', id: str(post?.ParentShareId) || id },
       buttons: [
         { text: '取消' },
         {

@@ -9,7 +9,7 @@ import { GATEWAY_OK, getUserExt, lecturerAttentionDelete, myAttention, myBroast,
 import { formatTime17 } from '@/core/dates';
 import { useShows, type Topic } from '@/core/landed';
 import { openPage } from '@/core/navigation';
-import { showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast, type LayerRecord } from '@/core/overlay';
 import { actingUser, readLessonTitle } from '@/features/shared/interactions';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { fixed } from '@/core/money';
@@ -267,8 +267,8 @@ function afterRemoval(list: PagedListStore<Row, string>, match: (r: Row) => bool
  * done, and stays (under the failure toast) when it was refused or brought no answer, so that
  * "确定" can be tapped again.
  */
-function confirm(text: string, run: () => Promise<boolean>): void {
-  showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action: run }] });
+function confirm(text: string, record: LayerRecord, run: () => Promise<boolean>): void {
+  showDialog({ title: '提示', text, record, buttons: [{ text: '取消' }, { text: '确定', action: run }] });
 }
 
 export function WangeKeMyCollectPage() {
@@ -284,7 +284,7 @@ export function WangeKeMyCollectPage() {
   });
   const { alive } = usePageRuntime();
   const toCancle = (contentId: string) =>
-    confirm('是否取消收藏该课程？', async () => {
+    confirm('是否取消收藏该课程？', { topic: 'collect', id: contentId }, async () => {
       const r = await browsingHistoryCollectionDeleteByForeign(contentId, '取消收藏');
       if (r?.code !== 100000) {
         Toast.toast('取消收藏失败！');
@@ -335,7 +335,7 @@ export function WangeKeMyAttentionPage() {
   const list = useGatewayList('attention', (n) => myAttention(n), ['courseUser']);
   const { alive } = usePageRuntime();
   const toCancle = (no: string) =>
-    confirm('是否取消该关注？', async () => {
+    confirm('是否取消该关注？', { topic: 'courseUser', id: no }, async () => {
       const r = await lecturerAttentionDelete(no);
       if (r?.code !== GATEWAY_OK) {
         Toast.toast('取消关注失败！');

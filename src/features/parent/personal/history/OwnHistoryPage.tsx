@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { commentSelectHistoryPage, likeSelectHistoryPage, type Envelope } from '@/api';
 import { CommentKind } from '@/api/contentKinds';
+import { saysRecordGone } from '@/api/endpoint';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
@@ -68,7 +69,9 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     key: kind,
     pageSize: 10,
     rowKey: keyOf,
-    shows: k.shows,
+    // Beside what its read shows: the rows of a parents' share are removed by that share's own
+    // writes, and a delete answered that its row is gone already reloads the list without it.
+    shows: [...k.shows, 'parentShareReply'],
     load: async (page) => {
       const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
       const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
@@ -82,6 +85,8 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     const r = await loading.run('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
     if (r?.code !== 100000) {
       Toast.toast('删除失败！');
+      // Deleted already (elsewhere, or by a send left under a slow answer): its row goes.
+      if (saysRecordGone(r?.msg)) list.removeRows((held) => keyOf(held) === keyOf(row));
       return;
     }
     Toast.toast('删除成功！');

@@ -8,11 +8,18 @@ import { deleteRequest, historyTarget, historyTime, isPictureRow, recordTarget }
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 const mockDelete = jest.fn();
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  browsingHistoryCollectionSelectPage: jest.fn(async () => ({ code: 100000, data: [{ BrowsingHistoryCollectionId: '1', ContentId: 'a', ContentTitle: '一篇文章' }], total: 1 })),
-  deleteBrowsingHistoryCollection: (...args: unknown[]) => mockDelete(...args),
-}));
+const mockCommentAnswer = jest.fn();
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  return {
+    ...actual,
+    browsingHistoryCollectionSelectPage: jest.fn(async () => ({ code: 100000, data: [{ BrowsingHistoryCollectionId: '1', ContentId: 'a', ContentTitle: '一篇文章' }], total: 1 })),
+    deleteBrowsingHistoryCollection: (...args: unknown[]) => mockDelete(...args),
+    commentSelectHistoryPage: jest.fn(async () => ({ code: 100000, data: [{ CommentId: 'c1', CommentType: 'Article', ForeignId: 'a1', FromContent: '很实用', ForeignTitle: '辅食' }], total: 1 })),
+    // The declared request as it is, its answer from the test.
+    commentDelete: Object.assign((...args: unknown[]) => mockCommentAnswer(...args), { def: actual.commentDelete.def, build: actual.commentDelete.build }),
+  };
+});
 const mockToasts: string[] = [];
 jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), Toast: { toast: (t: string) => mockToasts.push(t) } }));
 
@@ -135,5 +142,24 @@ describe('the collection page', () => {
     }
     expect(seen).toEqual(shown);
     expect(jest.mocked(browsingHistoryCollectionSelectPage)).toHaveBeenCalledTimes(name === 'CollectPage' ? 2 : 1);
+  });
+});
+
+describe('我的评论: a delete that is not done', () => {
+  it.each([
+    ['said to be gone (deleted meanwhile): its row goes', { code: 100404, msg: '评论不存在' }, false],
+    ['refused: its row stays', { code: 100403, msg: '只能删除自己的评论' }, true],
+    ['with no answer: its row stays', null, true],
+  ])('%s', async (_, answer, stays) => {
+    const { CommentPage } = jest.requireActual('./OwnHistoryPage') as typeof import('./OwnHistoryPage');
+    mockCommentAnswer.mockResolvedValue(answer);
+    mockToasts.length = 0;
+    render(<CommentPage />);
+    fireEvent.press(await screen.findByTestId('own-c1-delete'));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(mockToasts).toEqual(['删除失败！']);
+    expect(screen.queryByTestId('own-c1') !== null).toBe(stays);
   });
 });

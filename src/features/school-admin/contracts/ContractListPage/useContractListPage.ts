@@ -54,7 +54,7 @@ export function useContractListPage(tab: number) {
       } else Toast.toast(String(answer.msg ?? ''));
       return true;
     };
-    showDialog({ title: '提示', text: '确定要删除吗？', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', action: run }] });
+    showDialog({ title: '提示', text: '确定要删除吗？', dismissable: true, record: { topic: 'contract', id: String(row.ContractId ?? '') }, buttons: [{ text: '取消' }, { text: '确定', action: run }] });
   };
 
   const toEdit = async (row: Row) => {

@@ -63,6 +63,7 @@ export function TeacherRestListPage() {
       showDialog({
         title: '提示',
         text: '确认取消请假？',
+        record: { topic: 'leave', id: leaveId },
         buttons: [{ text: '取消' }, { text: '确定', onPress: () => void cancelOnce(leaveId) }],
       });
     },
