@@ -155,11 +155,11 @@ describe('我的评论: a delete that is not done', () => {
     mockCommentAnswer.mockResolvedValue(answer);
     mockToasts.length = 0;
     render(<CommentPage />);
-    fireEvent.press(await screen.findByTestId('own-c1-delete'));
+    fireEvent.press(await screen.findByTestId('own-Article:c1-delete'));
     await act(async () => {
       await new Promise((done) => setTimeout(done, 20));
     });
     expect(mockToasts).toEqual(['删除失败！']);
-    expect(screen.queryByTestId('own-c1') !== null).toBe(stays);
+    expect(screen.queryByTestId('own-Article:c1') !== null).toBe(stays);
   });
 });

@@ -21,9 +21,12 @@ const ROWS = [
 ];
 const sent: string[] = [];
 beforeEach(() => {
+  // The server holds both comments until the post's own is deleted (the landed delete reloads the list).
+  let held = ROWS;
   jest.spyOn(HttpClient.getInstance(), 'post').mockImplementation(async (_h, _d, url) => {
     sent.push(url);
-    return envelope(url.endsWith('SelectHistoryPage') ? { code: 100000, data: ROWS, total: 2 } : { code: 100000, data: null });
+    if (url.endsWith('ParentComment/Delete')) held = held.filter((r) => r.CommentType !== 'ParentShare');
+    return envelope(url.endsWith('SelectHistoryPage') ? { code: 100000, data: held, total: held.length } : { code: 100000, data: null });
   });
 });
 afterEach(() => jest.restoreAllMocks());
