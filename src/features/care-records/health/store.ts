@@ -1,9 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { parseDateText } from '@/core/dates';
 
 import { childAfterReload, chosenClass, withEntry } from '@/features/shared/records/state';
-import { timeOf } from '@/features/shared/records/time';
+import { centreClockOfText, timeOf } from '@/features/shared/records/time';
 import {
   clampClassIndex,
   freshEntries,
@@ -138,14 +137,14 @@ export function createHealthStore(pageDate: Date): HealthStore {
         const child = s.classList[c]?.Students[k];
         const entry = s.entries[c]?.[k];
         if (!child || !entry) return;
-        const at = parseDateText(child.CreateTime);
+        const at = centreClockOfText(child.CreateTime);
         // A record without a temperature opens at the default rather than at nothing.
         const temperature = child.Temperature ?? DEFAULT_TEMPERATURE;
         set({
           sheet: {
             statuses: { ...child.statuses },
             remark: child.Remark,
-            time: timeOf(at ?? now),
+            time: at ?? timeOf(now),
             temperature,
             offset: rulerOffset(temperature, SHEET_RULER),
             sickNames: entry.sickNames,
