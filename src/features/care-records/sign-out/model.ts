@@ -1,4 +1,3 @@
-
 import { centreClockOfText, timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { isMap, readClassList, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../sleep/model';
