@@ -1,5 +1,6 @@
 import { clampClassIndex, freshEntries, isAbnormal, readClasses, splitSickRemark, toggleName, UnreadableAnswer } from './model';
 import { createHealthStore, tickedCount } from './store';
+import { deviceZone } from '../frame/testKit';
 
 /** A class list as the server answers it: a recorded child, a child without status keys, an empty class. */
 const ANSWER = [
@@ -158,4 +159,21 @@ describe('the page store', () => {
     store.getState().toggleBatchAll();
     expect(store.getState().batchSelection).toEqual([]);
   });
+});
+
+test.each([
+  ['as written', '2026-03-01T08:05:00'],
+  ['in UTC', '2026-03-01T00:05:00Z'],
+  ['with the centre’s offset', '2026-03-01T08:05:00+08:00'],
+])('a record time %s opens the record sheet at the centre’s 08:05 on a phone in Los Angeles', (_, CreateTime) => {
+  const undo = deviceZone(-8);
+  try {
+    const store = createHealthStore(new Date(2026, 2, 1, 8, 0));
+    const [cls] = ANSWER;
+    store.getState().applyLoad(readClasses([{ ...cls, Students: [{ ...cls!.Students[0], CreateTime }] }]), new Date(2026, 2, 1, 8, 0));
+    store.getState().fillFromRecord(0, 0, new Date());
+    expect(store.getState().sheet.time).toEqual({ hour: 8, minute: 5 });
+  } finally {
+    undo();
+  }
 });

@@ -45,7 +45,9 @@ describe('remark and illnesses of a new record', () => {
   test.each([
     [false, 'typed', '无'],
     [true, '', '无'],
+    [true, ' \u3000\n', '无'],
     [true, '精神好', '精神好'],
+    [true, ' 咳嗽😷 ', ' 咳嗽😷 '],
   ])('illness answer %p with remark %p sends %p', (flag, text, sent) => {
     expect(remarkOf(flag, text)).toBe(sent);
   });

@@ -64,9 +64,9 @@ export function recordTimeText(pageDate: Date, time: TimeOfDay): string {
   return recordTime(recordMillis(pageDate, time));
 }
 
-/** The remark of a new record: the typed text only while "是否有疾病" is on, else "无". */
+/** The remark of a new record: the typed text only while "是否有疾病" is on, else "无" (also for spaces alone). */
 export function remarkOf(sickFlag: boolean, text: string): string {
-  return sickFlag && text !== '' ? text : NO_REMARK;
+  return sickFlag && text.trim() !== '' ? text : NO_REMARK;
 }
 
 /** The illnesses joined by "," while "是否有疾病" is on, else "". */

@@ -1,4 +1,6 @@
 import { doseItems, doseText, doseTimeText, isAcceptedPhoto, readDoses, readEntrusts } from './model';
+import { signClock } from '../sign-out/model';
+import { deviceZone } from '../frame/testKit';
 
 const entrust = { ParentsEntrustId: 16001, SchoolId: '1001', ClassId: '2001', StudentId: '3001', StuName: '张子涵', FeedMedicineCount: '2', EventName: '小儿感冒颗粒', Dosage: '每次半袋' };
 
@@ -30,4 +32,27 @@ test('dose rows: names cut at 4, times from ISO, unreadable times empty; no list
   expect(readDoses({})).toBeNull();
   expect(readEntrusts(undefined)).toEqual([]);
   expect(() => readEntrusts({})).toThrow();
+});
+
+describe.each([
+  ['Shanghai', 8],
+  ['Los Angeles', -8],
+  ['London', 0],
+])('saved times on a device set to %s read the centre’s clock', (_, offset) => {
+  let undo = () => undefined as void;
+  beforeEach(() => {
+    undo = deviceZone(offset);
+  });
+  afterEach(() => undo());
+
+  test.each([
+    ['as written', '2026-03-03T12:30:00', '12:30'],
+    ['with the centre’s offset', '2026-03-03T12:30:00+08:00', '12:30'],
+    ['in UTC', '2026-03-03T04:30:00Z', '12:30'],
+    ['unreadable', '12:30', ''],
+  ])('a time %s', (_label, text, shown) => {
+    const [d] = readDoses([{ FeedMedicineId: 1, FeedMedicineTime: text }])!;
+    expect(doseTimeText(d!)).toBe(shown);
+    expect(signClock(text)).toEqual(shown ? { hour: 12, minute: 30 } : null);
+  });
 });

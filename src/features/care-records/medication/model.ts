@@ -1,7 +1,5 @@
-import { parseDateText } from '@/core/dates';
-
 import { shortName } from '../frame/names';
-import { timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { centreClockOfText, timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { isMap, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../sleep/model';
 
@@ -141,8 +139,8 @@ export function doseText(d: Dose): string {
 
 /** A dose row's time "12:30"; an unreadable one gives "". */
 export function doseTimeText(d: Dose): string {
-  const at = parseDateText(d.FeedMedicineTime);
-  return at ? timeText({ hour: at.getHours(), minute: at.getMinutes() }) : '';
+  const at = centreClockOfText(d.FeedMedicineTime);
+  return at ? timeText(at) : '';
 }
 
 /** The record list's query of an entrust's doses of `day`. */

@@ -37,7 +37,9 @@ function ParentChoice({ parents, chosen, onTap, testID }: { parents: readonly Pa
               {on ? <RNImage source={img('images/p_tool_addAll.png')} style={{ width: w(32), height: w(32) }} /> : null}
             </View>
             <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(24), width: w(105) }]}>{p.ParentName}</Text>
-            <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(24), width: w(105) }]}>{`(${p.RelationShip})`}</Text>
+            <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(24), width: w(105) }]}>{/* No relation, no brackets (as in the pick-up person); the line keeps its place. */}
+              {p.RelationShip ? `(${p.RelationShip})` : ' '}
+            </Text>
           </Click>
         );
       })}

@@ -1,6 +1,4 @@
-import { parseDateText } from '@/core/dates';
-
-import { timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { centreClockOfText, timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { isMap, readClassList, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../sleep/model';
 
@@ -75,8 +73,7 @@ export function signTimeText(pageDate: Date, t: TimeOfDay): string {
 
 /** The time of day of a record's `SignTime`; null when it does not read. */
 export function signClock(signTime: string): TimeOfDay | null {
-  const at = parseDateText(signTime);
-  return at ? { hour: at.getHours(), minute: at.getMinutes() } : null;
+  return centreClockOfText(signTime);
 }
 
 /**

@@ -178,6 +178,7 @@ describe('the sign-out page', () => {
   const parents = [
     { ParentId: '7003', ParentName: '周静', RelationShip: '妈妈', ImgUrl: '' },
     { ParentId: '7008', ParentName: '张伟', RelationShip: '爸爸', ImgUrl: '' },
+    { ParentId: '7010', ParentName: '李阿姨', RelationShip: '', ImgUrl: '' },
   ];
   const classes = [
     {
@@ -193,6 +194,8 @@ describe('the sign-out page', () => {
     mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer(classes));
     render(<NewLiyuanPage />);
     await flush();
+    expect(screen.getByTestId('card-0-parent-0')).toHaveTextContent('周静(妈妈)');
+    expect(screen.getByTestId('card-0-parent-2')).toHaveTextContent(/^李阿姨\s*$/);
     tap('card-0-parent-0');
     expect(saveCount()).toBe('（1）');
     tap('card-0-parent-1');

@@ -61,3 +61,12 @@ export function centreTextMillis(text: unknown): number | null {
   if (/\d:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim())) return at.getTime();
   return Date.UTC(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds()) - CENTRE_OFFSET_MS;
 }
+
+/**
+ * The time of day on the centre's clock that a server date-time text names (zone-less: as
+ * written; with "Z" or an offset: turned to the centre's clock). Null for a text that does not parse.
+ */
+export function centreClockOfText(text: unknown): TimeOfDay | null {
+  const ms = centreTextMillis(text);
+  return ms === null ? null : centreTimeOf(ms);
+}
