@@ -1,5 +1,7 @@
 'use strict';
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { weekdayBack } = require('./seed-attendance');
+const { dayClock } = require('./lib/seeding');
 const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 const { LEFT_TO_TEACHERS } = require('./seed-health-checks');
@@ -136,8 +138,9 @@ describe('adding records', () => {
 describe('the parent’s read by day', () => {
   test('the own child’s records of a day, newest first; another family’s child is refused', async () => {
     const token = await login(app, LOGINS.parentOneChild);
-    const day = dateText(serverNow() - 4 * DAY);
-    const next = dateText(serverNow() - 3 * DAY);
+    // The fourth weekday back, when 刘晨曦 had a cold (the centre is closed at the weekend).
+    const day = weekdayBack(dayClock(serverNow()), 4);
+    const next = dateText(Date.parse(`${day}T12:00:00+08:00`) + DAY);
     const r = await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: day, EndTime: next, pageIndex: 1, pageSize: 3, OrderBy: 'CreateTime Desc' } });
     expect(r.body.code).toBe(100000);
     expect(r.body.total).toBe(3);
