@@ -2,8 +2,9 @@
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { weekdayBack } = require('./seed-attendance');
 const { dayClock } = require('./lib/seeding');
-const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
+const { OPEN_INSTANT } = require('./test-clock');
+const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
 const { LEFT_TO_TEACHERS } = require('./seed-health-checks');
 
 const DAY = 86400000;
@@ -12,6 +13,8 @@ const BATCH = '/api/StuPhysicalConditionRecord/AddBatch';
 const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
 const PAGE = '/api/StuPhysicalConditionRecord/SelectPage';
 
+// The tests stand on a day the centre opens: its children's days are there.
+setNow(centreInstant(OPEN_INSTANT));
 const today = dateText();
 const tomorrow = dateText(serverNow() + DAY);
 /** Epoch ms of today at hh:mm in the centre's time (UTC+8). */

@@ -1,14 +1,15 @@
 'use strict';
 const { makeServer, call, reseed, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
 const { centreInstant } = require('./lib/clock');
-const { TEST_INSTANT } = require('./test-clock');
+const { OPEN_INSTANT } = require('./test-clock');
 const { dateText } = require('./lib/time');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const DINNER = `${P}dinner-00001`;
 const LUNCH = `${P}lanch-00001`;
 /** The tests' day: every test seeds the server at an hour of it. */
-const today = TEST_INSTANT.slice(0, 10);
+// A day the centre opens: its warnings stand on weekdays.
+const today = OPEN_INSTANT.slice(0, 10);
 const tomorrow = dateText(centreInstant(`${today} 12:00`) + 86400000);
 const compact = today.replace(/-/g, '');
 

@@ -162,6 +162,12 @@ test('a notice’s time fits its text: a check’s notice just after that check,
   expect([1, 2, 3, 4]).toContain(new Date(`${drill.CreateTime.slice(0, 10)}T00:00:00Z`).getUTCDay());
 });
 
+test('bookings are numbered in the order they were made, so that a list by number reads newest first', () => {
+  const bookings = all('SELECT SubscribeId, CreateTime FROM sp_subscribes ORDER BY SubscribeId DESC');
+  expect(bookings.length).toBeGreaterThan(20);
+  expect(bookings.filter((b, i) => i > 0 && b.CreateTime > bookings[i - 1].CreateTime)).toEqual([]);
+});
+
 test('no birth is still to come', () => {
   const births = [
     ...all('SELECT TeacherName AS who, Birthday AS day FROM hf_nannies'),
