@@ -223,10 +223,11 @@ test('no two places share an address', () => {
   expect([...byAddress].filter(([, names]) => names.length > 1)).toEqual([]);
 });
 
-describe.each([['a weekday', today], ['a weekend day', WEEKEND]])('on %s (%s)', (_name, day) => {
+// The weekend's server starts before dawn: a row stamped at a night start stands out by its hour.
+describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47']])('on %s (%s, started at %s)', (_name, day, time) => {
   let on;
   beforeAll(async () => {
-    on = day === today ? server : await startedOn(day);
+    on = day === today ? server : await startedOn(day, time);
   });
   afterAll(() => (on === server ? undefined : on.close()));
   const rows = (sql) => all(sql, on.app.qmyz.db);
