@@ -38,7 +38,7 @@ beforeAll(() => {
 afterAll(() => server.close());
 // Every test starts from the seed (which also ends every session).
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: OPEN_INSTANT } });
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
 });

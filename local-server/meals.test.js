@@ -39,7 +39,7 @@ beforeAll(() => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: OPEN_INSTANT } });
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
   // A meal's photo is a picture the upload service stored (a reset forgets the uploads).

@@ -65,7 +65,8 @@ describe('a database seeded on an earlier day', () => {
     }
     // Today at 10:00 the days are laid anew, as a start of the server does.
     const moved = await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${today} 10:00` } });
-    expect(moved.json()).toEqual({ ok: true, now: `${today} 10:00:00` });
+    // (laying the days takes a moment: the clock answers from 10:00 on)
+    expect(moved.json()).toMatchObject({ ok: true, now: expect.stringMatching(new RegExp(`^${today} 10:00:0`)) });
   });
   afterAll(() => server.close());
 
