@@ -24,3 +24,11 @@ export function centreDay(offsetDays = 0, now: number = journeyNow()): string {
 export function centreTime(offsetDays: number, hhmm: string, now: number = journeyNow()): string {
   return `${centreDay(offsetDays, now)} ${hhmm}:00`;
 }
+
+/** "YYYY-MM-DD" of the latest day before today the centre opened (a weekday): the children's last day there. */
+export function centreWeekdayBefore(now: number = journeyNow()): string {
+  for (let back = 1; ; back++) {
+    const day = centreDay(-back, now);
+    if (![0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay())) return day;
+  }
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { centreDay, centreTime } from './dates';
+import { centreDay, centreTime, centreWeekdayBefore } from './dates';
 import { expectToastAfter, loginByPhone, moveSeedClock, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
@@ -8,9 +8,10 @@ const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
 const REMARK = '有点流鼻涕，已提醒多喝水';
 
 test('a later day: the seeded history covers the days before, today shows what has happened so far, and a teacher’s record stays', async ({ page }) => {
-  // The demo was seeded yesterday at 15:00; this morning the teacher added a cold to 张子涵's
+  // The demo was seeded on the centre's day before (yesterday, or Friday on a Monday) at 15:00;
+  // this morning the teacher added a cold to 张子涵's
   // morning check of the gate.
-  await resetServer(centreTime(-1, '15:00'));
+  await resetServer(`${centreWeekdayBefore()} 15:00`);
   await moveSeedClock(centreTime(0, '08:40'));
   await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning'));
@@ -49,7 +50,7 @@ test('a later day: the seeded history covers the days before, today shows what h
   // Yesterday (the seeding day, whose checks were the teacher's to record): the seeded three now,
   // and its meals up to the evening.
   const today = centreDay();
-  const yesterday = centreDay(-1);
+  const yesterday = centreWeekdayBefore();
   await tap(records.getByTestId('header-action'));
   if (yesterday.slice(0, 7) !== today.slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
   await tap(page.getByTestId(`day-${yesterday}`));

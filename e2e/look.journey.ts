@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { centreDay } from './dates';
+import { centreDay, centreWeekdayBefore } from './dates';
 import { baseURL, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea, startAsVisitor, tap, wheelOntoScreen } from './helpers';
 import { tapOnStrip } from './pager';
 
@@ -306,13 +306,13 @@ test("a child's day in pictures: the home's photos, a day's album, the day's mea
     await shot(page, 'album-day');
     await tap(album.getByTestId('header-back'));
 
-    // 宝宝记录 → 饮食 of yesterday: each meal's first photo, then the three photos of lunch one by one.
+    // 宝宝记录 → 饮食 of the centre's day before: each meal's first photo, then the three photos of lunch one by one.
     await tap(home.getByTestId('feed-title-more'));
     const records = page.getByTestId('BRecordPage');
     await expect(records).toBeVisible();
     await tap(records.getByTestId('header-action'));
-    if (centreDay(-1).slice(0, 7) !== centreDay().slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
-    await tap(page.getByTestId(`day-${centreDay(-1)}`));
+    if (centreWeekdayBefore().slice(0, 7) !== centreDay().slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
+    await tap(page.getByTestId(`day-${centreWeekdayBefore()}`));
     await tap(page.getByTestId('day-picker-ok'));
     await tap(records.getByTestId('tab-1'));
     const meals = records.getByTestId('BEatPage');

@@ -61,18 +61,22 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   await expect(list.getByTestId(openId!)).toContainText('已处理');
   await tap(list.getByTestId('header-back'));
   await expect(health).toHaveText(before - 1 === 0 ? '正常' : String(before - 1));
-  // The row of cards follows a mouse drag, and the drag opens no card: dragged to the left for
-  // 健康 before, the row comes back to the right.
+  // The row of cards follows a mouse drag both ways, and a drag opens no card: dragged to the
+  // left, then back to the right.
   const firstCard = warm.locator('[data-testid^="warm-card-"]').first();
-  const start = (await firstCard.boundingBox())!;
-  expect(start.x).toBeLessThan(0);
-  const y = start.y + start.height / 2;
-  const from = 40;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(from + i * 20, y);
-  await page.mouse.up();
-  await expect.poll(async () => (await firstCard.boundingBox())?.x ?? start.x).toBeGreaterThan(start.x + 60);
+  const drag = async (from: number, step: number) => {
+    const box = (await firstCard.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + i * step, y);
+    await page.mouse.up();
+    return box.x;
+  };
+  const start = await drag(300, -20);
+  await expect.poll(async () => (await firstCard.boundingBox())?.x ?? start).toBeLessThan(start - 60);
+  const left = await drag(40, 20);
+  await expect.poll(async () => (await firstCard.boundingBox())?.x ?? left).toBeGreaterThan(left + 60);
   await expect(page.getByTestId('WarmListPage')).toHaveCount(0);
   const handled = (await rows<Warning>('warning_events')).filter((w) => w.SchoolId === '1001' && w.TypeGroupId === 2 && w.DealStatus === 1);
   expect(handled.length).toBeGreaterThanOrEqual(2); // the seeded handled one and this one

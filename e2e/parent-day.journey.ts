@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { centreDay } from './dates';
+import { centreDay, centreWeekdayBefore } from './dates';
 import { baseURL, expectToastAfter, loginByPhone, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
@@ -59,7 +59,8 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await tap(page.getByTestId('remark-close'));
 
   // Yesterday: the three seeded checks, newest first, and nothing of today's.
-  const yesterday = centreDay(-1);
+  // (the children's last day at the centre before today: a Monday's is the Friday)
+  const yesterday = centreWeekdayBefore();
   await tap(records.getByTestId('header-action'));
   if (yesterday.slice(0, 7) !== today.slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
   await tap(page.getByTestId(`day-${yesterday}`));

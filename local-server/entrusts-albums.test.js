@@ -131,6 +131,33 @@ describe('parent entrusts', () => {
     expect((await status('16007', 4)).body.code).toBe(100400); // a free instruction has no states
   });
 
+  test('an entrust for today is an open 嘱托 warning on the teachers’ home at once: the teacher’s confirmation closes it, a cancel withdraws it', async () => {
+    const openCount = async () => (await teacherCall('GET', 'WarningEventRecord/StatsForTeacherApp', { SchoolId: '1001', BeginTime: `${today} 00:00`, EndTime: `${today} 23:59` })).body.data.EntrustDealling;
+    const warningsOf = async (id) => (await app.inject({ method: 'GET', url: '/__test/rows/warning_events' })).json().rows.filter((w) => w.WarningEventRecordId.startsWith(`entrust-${id}-`));
+    const status = (id, s, token) => parent('GET', 'UpdateParentsEntrustAuditStatus', { AuditStatus: s, Operator: 'x', ParentsEntrustId: id }, token);
+    const pickUp = async (from, to) => String((await parent('POST', 'ParentsEntrustAddOrUpdate', {
+      studentId: '3001', entrustType: 2, eventName: '张伟', relation: '爸爸', entrustBeginTime: `${from} 00:00`, entrustEntTime: `${to} 23:59`, imgUrl: (await uploaded()).path, remark: '',
+    })).body.data);
+    const before = await openCount();
+    // [the entrust's days, what happens to it, today's warning of it then (null: none), the open count's change]
+    const cases = [
+      [[today, tomorrow], null, 0, 1],
+      [[today, today], [2, t.teacherMember], 1, 0],
+      [[yesterday, today], [4, t.mum], null, 0],
+      [[tomorrow, tomorrow], null, null, 0],
+    ];
+    let opened = 0;
+    for (const [[from, to], handling, dealt, change] of cases) {
+      const id = await pickUp(from, to);
+      if (handling) expect((await status(id, ...handling)).body.code).toBe(100000);
+      const [warning] = await warningsOf(id);
+      expect([from, to, warning?.DealStatus ?? null]).toEqual([from, to, dealt]);
+      if (warning) expect(warning).toMatchObject({ StudentId: '3001', TypeGroupId: 5, WarningName: '家长嘱托：由爸爸张伟接' });
+      opened += change;
+      expect(await openCount()).toBe(before + opened);
+    }
+  });
+
   test('a teacher of the child’s centre confirms a waiting one; another centre’s teacher is refused', async () => {
     const confirm = (token) => parent('GET', 'UpdateParentsEntrustAuditStatus', { AuditStatus: 2, Operator: '9002', ParentsEntrustId: '16006' }, token);
     expect((await confirm(t.otherMember)).body.code).toBe(100403);

@@ -1,7 +1,10 @@
 'use strict';
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
-const { now: serverNow } = require('./lib/clock');
+const { weekdayBack } = require('./seed-attendance');
+const { dayClock } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
+const { OPEN_INSTANT } = require('./test-clock');
+const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
 const { LEFT_TO_TEACHERS } = require('./seed-health-checks');
 
 const DAY = 86400000;
@@ -10,6 +13,8 @@ const BATCH = '/api/StuPhysicalConditionRecord/AddBatch';
 const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
 const PAGE = '/api/StuPhysicalConditionRecord/SelectPage';
 
+// The tests stand on a day the centre opens: its children's days are there.
+setNow(centreInstant(OPEN_INSTANT));
 const today = dateText();
 const tomorrow = dateText(serverNow() + DAY);
 /** Epoch ms of today at hh:mm in the centre's time (UTC+8). */
@@ -33,7 +38,7 @@ beforeAll(() => {
 afterAll(() => server.close());
 // Every test starts from the seed (which also ends every session).
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: OPEN_INSTANT } });
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
 });
@@ -136,8 +141,9 @@ describe('adding records', () => {
 describe('the parent’s read by day', () => {
   test('the own child’s records of a day, newest first; another family’s child is refused', async () => {
     const token = await login(app, LOGINS.parentOneChild);
-    const day = dateText(serverNow() - 4 * DAY);
-    const next = dateText(serverNow() - 3 * DAY);
+    // The fourth weekday back, when 刘晨曦 had a cold (the centre is closed at the weekend).
+    const day = weekdayBack(dayClock(serverNow()), 4);
+    const next = dateText(Date.parse(`${day}T12:00:00+08:00`) + DAY);
     const r = await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: day, EndTime: next, pageIndex: 1, pageSize: 3, OrderBy: 'CreateTime Desc' } });
     expect(r.body.code).toBe(100000);
     expect(r.body.total).toBe(3);

@@ -1,6 +1,7 @@
 'use strict';
 const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
+const { OPEN_INSTANT } = require('./test-clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -15,6 +16,8 @@ const WATER = `${P}water-00001`;
 const MOST = 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.2)-00000000000000000-001.2';
 const ALL = 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1';
 
+// The tests stand on a day the centre opens: its children's meals are there.
+setNow(centreInstant(OPEN_INSTANT));
 const today = dateText();
 const tomorrow = dateText(serverNow() + DAY);
 /** Today at hh:mm in the centre's time, as the app writes record times. */
@@ -36,7 +39,7 @@ beforeAll(() => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: OPEN_INSTANT } });
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
   // A meal's photo is a picture the upload service stored (a reset forgets the uploads).

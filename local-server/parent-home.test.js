@@ -1,7 +1,11 @@
 'use strict';
 const { makeServer, reseed, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
+const { OPEN_INSTANT } = require('./test-clock');
+const { centreInstant, setNow } = require('./lib/clock');
 
+// The tests stand on a day the centre opens: its children's days are there.
+setNow(centreInstant(OPEN_INSTANT));
 const today = dateText();
 
 let server;

@@ -1,9 +1,19 @@
 'use strict';
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
+const { TEST_INSTANT } = require('./test-clock');
 
 const DAY = 86400000;
+
+// The tests stand on a Tuesday to a Friday: today and the day before are days the centre opens,
+// and the children's records stand on them.
+for (let t = centreInstant(TEST_INSTANT); ; t += DAY) {
+  if ([2, 3, 4, 5].includes(new Date(t + 8 * 3600000).getUTCDay())) {
+    setNow(t);
+    break;
+  }
+}
 
 let server;
 let app;

@@ -129,13 +129,31 @@ const childrenInCentres = (db) => db.prepare('SELECT StudentId, SchoolId, ClassI
 
 /**
  * The minute ("hh:mm") the i-th child swipes its card at the gate on the weekday `back` days ago;
- * null when it stays away (on leave; 李沐阳 (3004) misses every third day). A child whose home
- * shows the arrival swipes at that minute.
+ * null when it stays away (on leave; 李沐阳 (3004) misses every third day, today among them, so
+ * the demo always has a child away). A child whose home shows the arrival swipes at that minute.
  */
 function arrivalMinute(leaves, child, i, back, day) {
   if (onLeave(leaves, child.StudentId, day)) return null;
   if (child.StudentId === '3004' && back % 3 === 0) return null;
   return homeMomentOf(child.StudentId, back, 'in') ?? `08:${two(1 + ((i * 3 + back) % 28))}`;
+}
+
+/**
+ * The gate of `clock`'s days: `arrival(studentId, day)` is the minute ("hh:mm") the child swipes in
+ * on that day (today's too, come or still to come), null on a day it does not come (a weekend, a
+ * leave, a day away, a day beyond the seeded ones). A day's care records stand only on such days.
+ */
+function gateOf(db, clock) {
+  const leaves = leaveDays(clock);
+  const children = childrenInCentres(db);
+  const place = new Map(children.map((c, i) => [c.StudentId, i]));
+  const todayMs = Date.parse(`${clock.today}T00:00:00Z`);
+  return (studentId, day) => {
+    const i = place.get(studentId);
+    const back = Math.round((todayMs - Date.parse(`${day}T00:00:00Z`)) / 86400000);
+    if (i === undefined || back < 0 || back > PAST_DAYS || !isWeekday(day)) return null;
+    return arrivalMinute(leaves, children[i], i, back, day);
+  };
 }
 
 /** Today's arrivals at the gate, come or still to come: [child, minute] of each child who comes. */
@@ -229,4 +247,4 @@ function ensureAttendance(db) {
   if (!OWN_TABLES.every((t) => hasTable(db, t))) seedAttendance(db);
 }
 
-module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday };
+module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday };

@@ -12,24 +12,39 @@ const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
 const { checkWarningName } = require('./seed-health-checks');
 const { isWeekday } = require('./seed-attendance');
-const { emotionToday, emotionWithAvg } = require('./lib/deviceSeries');
-const { emotionsWarned, EMOTION_OF } = require('./seed-warnings');
+const { emotionToday, emotionWithAvg, environmentRecords, AIR_LINES } = require('./lib/deviceSeries');
+const { emotionsWarned, entrustWarningName, EMOTION_OF } = require('./seed-warnings');
 
-const today = TEST_INSTANT.slice(0, 10);
+const DAY = 86400000;
+/** The first day from the tests' day on (itself included) that `holds`. */
+const firstDay = (holds) => {
+  for (let t = Date.parse(`${TEST_INSTANT.slice(0, 10)}T00:00:00Z`); ; t += DAY) {
+    const day = new Date(t).toISOString().slice(0, 10);
+    if (holds(day)) return day;
+  }
+};
+/** A day the centre is open, and one it is closed: each rule below holds on both. */
+const today = firstDay(isWeekday);
+const WEEKEND = firstDay((day) => !isWeekday(day));
 const START = '20:30:47';
+
+/** A server started on `day` after office hours, at an odd second (a time stamped at its start stands out), its days laid. */
+async function startedOn(day, time = START) {
+  const started = makeServer({ at: `${day} ${time}` });
+  // Any request lays the seeded days up to now.
+  await started.app.inject({ method: 'GET', url: '/__test/sms?mobile=13800000001' });
+  return started;
+}
 
 let server;
 let db;
 beforeAll(async () => {
-  // After office hours, at an odd second: a time stamped at the server's start stands out.
-  server = makeServer({ at: `${today} ${START}` });
+  server = await startedOn(today);
   db = server.app.qmyz.db;
-  // Any request lays the seeded days up to now.
-  await server.app.inject({ method: 'GET', url: '/__test/sms?mobile=13800000001' });
 });
 afterAll(() => server.close());
 
-const all = (sql) => db.prepare(sql).all();
+const all = (sql, on = db) => on.prepare(sql).all();
 const minuteOf = (time) => String(time).slice(11, 16);
 
 test('every warning of a check names what that child’s check of the day found, before the warning', () => {
@@ -74,7 +89,7 @@ const WAKING = ['07:00', '22:59', 'any day'];
 const PARENTS = "('6003', '6004')";
 
 /** [kind, its seeded times, the first and the last minute it has, the days it has]. */
-const HOURS = [
+const HOURS = (all) => [
   ['a wallet movement', () => all('SELECT CreateTime AS t FROM school_wallet_details'), '09:00', '17:59', 'any day'],
   ['a withdrawal filed', () => all('SELECT CreateTime AS t FROM withdrawal_applies'), ...OFFICE],
   ['a withdrawal decided', () => all('SELECT AuditTime AS t FROM withdrawal_applies WHERE AuditTime IS NOT NULL'), ...OFFICE],
@@ -88,7 +103,7 @@ const HOURS = [
   ['a parent’s like', () => all(`SELECT FromTime AS t FROM ct_likes WHERE FromUserId IN ${PARENTS}`), ...WAKING],
   ['a parent’s read or collection', () => all(`SELECT CreateTime AS t FROM sp_collections WHERE FromUserId IN ${PARENTS}`), ...WAKING],
   ['a parent’s notice', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId >= '12101' OR ShowType NOT IN ('系统消息', '会员消息')"), ...WAKING],
-  ['a notice of the platform or the centre', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId < '12101' AND ShowType IN ('系统消息', '会员消息')"), ...OFFICE],
+  ['a notice of the platform or the centre', () => all("SELECT CreateTime AS t FROM system_messages WHERE SystemMessageReceiveId < '12101' AND ShowType IN ('系统消息', '会员消息') AND Content NOT LIKE '%晨检%'"), ...OFFICE],
   ['a news report, column, column article or service page published', () => [
     ...all("SELECT CreateTime AS t FROM ct_articles WHERE ArticleId LIKE 'nw-%'"),
     ...all('SELECT CreateTime AS t FROM nw_columns'), ...all("SELECT CreateTime AS t FROM nw_articles WHERE SpecialColumnArticleId LIKE 'sca%'"), ...all('SELECT CreateTime AS t FROM nw_services'),
@@ -116,13 +131,11 @@ const HOURS = [
   ['a noon check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 2'), '11:30', '14:00', 'any day'],
   ['an evening check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 3'), '16:00', '18:30', 'any day'],
   ['a warning', () => all('SELECT CreateTime AS t FROM warning_events'), '07:00', '18:00', 'any day'],
+  ['a customer registered', () => all('SELECT CreateTime AS t FROM customers'), '08:00', '19:59', 'any day'],
+  ['a customer followed up', () => all('SELECT CreateTime AS t FROM customer_forwards'), '08:00', '19:59', 'any day'],
+  ['a live lesson’s start', () => all('SELECT liveStartTime AS t FROM wk_courses WHERE liveStartTime IS NOT NULL'), '08:00', '21:00', 'any day'],
 ];
 
-test.each(HOURS)('%s falls in its hours and on its days', (_kind, times, first, last, days) => {
-  const seeded = times().map((r) => String(r.t).replace('T', ' '));
-  expect(seeded.length).toBeGreaterThan(0);
-  expect(seeded.filter((t) => t.slice(11, 19) === START || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isWeekday(t.slice(0, 10))))).toEqual([]);
-});
 
 test('a server started in the small hours files every customer in the day and before its start', () => {
   const early = makeServer({ at: `${today} 03:07:08` });
@@ -149,6 +162,22 @@ test('every comment comes after what it comments on, and a reply after the comme
   // The seeded threads are there to be checked.
   expect(all("SELECT 1 FROM ct_comments WHERE CommentType = 'ShortVideo'").length).toBeGreaterThan(0);
   expect(all('SELECT 1 FROM ct_post_replies').length).toBeGreaterThan(0);
+});
+
+test('a notice’s time fits its text: a check’s notice just after that check, a drill of “本周五” before its Friday', () => {
+  const [check] = all("SELECT * FROM system_messages WHERE Content LIKE '子涵今日晨检%'");
+  const checked = all("SELECT * FROM health_checks WHERE StudentId = '3001' AND PhysicalType = 0").find((c) => c.CheckDate === check.CreateTime.slice(0, 10));
+  expect(checked).toMatchObject({ Temperature: 36.5, SickRemark: '' });
+  const minutes = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`) / 60000;
+  expect(minutes(check.CreateTime) - minutes(checked.CreateTime)).toBe(1);
+  const [drill] = all("SELECT * FROM system_messages WHERE Content LIKE '%本周五%'");
+  expect([1, 2, 3, 4]).toContain(new Date(`${drill.CreateTime.slice(0, 10)}T00:00:00Z`).getUTCDay());
+});
+
+test('bookings are numbered in the order they were made, so that a list by number reads newest first', () => {
+  const bookings = all('SELECT SubscribeId, CreateTime FROM sp_subscribes ORDER BY SubscribeId DESC');
+  expect(bookings.length).toBeGreaterThan(20);
+  expect(bookings.filter((b, i) => i > 0 && b.CreateTime > bookings[i - 1].CreateTime)).toEqual([]);
 });
 
 test('no birth is still to come', () => {
@@ -180,29 +209,6 @@ test('a centre’s promotion codes have names of their own', () => {
   expect(new Set(codes.map((c) => `${c.SchoolId} ${c.BabyName}`)).size).toBe(codes.length);
 });
 
-test('every entrust warning names an entrust its child has for that day, sent before it', () => {
-  const entrusts = all('SELECT * FROM parents_entrusts WHERE IsDelete = 0 AND AuditStatus IN (1, 2)');
-  const warnings = all('SELECT * FROM warning_events WHERE TypeGroupId = 5');
-  expect(warnings.length).toBeGreaterThan(10);
-  const said = (w) => w.WarningName.replace(/^家长嘱托：/, '');
-  const unbacked = warnings
-    .filter((w) => !entrusts.some((e) => e.StudentId === w.StudentId && e.EntrustBeginTime <= w.CreateTime && w.CreateTime <= e.EntrustEntTime && e.CreateTime < w.CreateTime
-      && [e.Remark, e.Dosage, e.EventName].some((text) => text.includes(said(w)))))
-    .map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
-  expect(unbacked).toEqual([]);
-});
-
-test('every emotion warning stands on the child’s face readings of the day, which show its emotion', () => {
-  const warnings = all('SELECT * FROM warning_events WHERE TypeGroupId = 3');
-  expect(warnings.length).toBeGreaterThan(10);
-  const unbacked = warnings.filter((w) => {
-    const key = EMOTION_OF[w.WarningName];
-    const reading = emotionToday(w.StudentId, Date.parse(`${w.CreateTime.replace(' ', 'T')}+08:00`), emotionsWarned(db, w.StudentId, w.CreateTime));
-    return !key || !reading || !(reading[key] > emotionWithAvg(w.StudentId).AvgData[key]);
-  }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
-  expect(unbacked).toEqual([]);
-});
-
 test('a teacher’s leave counts the days its hours take: half a day for a morning off', () => {
   const leaves = all('SELECT LeaveId, BeginDate, EndDate, LeaveDays FROM leaves WHERE PersonType = 2 AND substr(BeginDate, 1, 10) = substr(EndDate, 1, 10)');
   expect(leaves.some((l) => l.EndDate.slice(11, 16) === '12:30')).toBe(true);
@@ -227,4 +233,107 @@ test('no two places share an address', () => {
     byAddress.set(key, [...(byAddress.get(key) ?? []), p.name]);
   }
   expect([...byAddress].filter(([, names]) => names.length > 1)).toEqual([]);
+});
+
+// The weekend's server starts before dawn: a row stamped at a night start stands out by its hour.
+describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47']])('on %s (%s, started at %s)', (_name, day, time) => {
+  let on;
+  beforeAll(async () => {
+    on = day === today ? server : await startedOn(day, time);
+  });
+  afterAll(() => (on === server ? undefined : on.close()));
+  const rows = (sql) => all(sql, on.app.qmyz.db);
+  /** The first arrival at the gate of each child and day: "StudentId day" → "YYYY-MM-DD hh:mi:ss". */
+  const arrivals = () => {
+    const first = new Map();
+    for (const a of rows('SELECT StudentId, SignTime FROM stu_checkin_records WHERE CheckInType = 1 ORDER BY SignTime')) {
+      const key = `${a.StudentId} ${a.SignTime.slice(0, 10)}`;
+      if (!first.has(key)) first.set(key, a.SignTime);
+    }
+    return first;
+  };
+  const beforeArrival = (records) => {
+    const arrived = arrivals();
+    return records.map((r) => ({ ...r, t: String(r.t).replace('T', ' ') })).filter((r) => !(arrived.get(`${r.StudentId} ${r.t.slice(0, 10)}`) <= r.t)).map((r) => `${r.what} ${r.StudentId} ${r.t}`);
+  };
+
+  test('every care record, check, photo and feed moment of a child falls on a day the gate saw the child, after the arrival', () => {
+    const records = [
+      ...rows("SELECT 'diet' AS what, StudentId, HappenTime AS t FROM pr_diet_records"),
+      ...rows("SELECT 'nap' AS what, StudentId, BeginTime AS t FROM pr_sleep_records"),
+      ...rows("SELECT 'wristband sleep' AS what, StudentId, Day || ' 23:59:59' AS t FROM pr_bracelet_sleep"),
+      ...rows("SELECT 'hygiene' AS what, StudentId, HappenTime AS t FROM pr_hygiene_records"),
+      ...rows("SELECT 'check' AS what, StudentId, CreateTime AS t FROM health_checks"),
+      ...rows("SELECT 'clip' AS what, StudentId, CreateTime AS t FROM pr_video_records"),
+      ...rows("SELECT 'anecdote' AS what, StudentId, CreateTime AS t FROM pr_behaviors"),
+      ...rows("SELECT 'photo' AS what, StudentId, CreateTime AS t FROM ph_photos"),
+      ...rows("SELECT 'feed' AS what, StudentId, HappenTime AS t FROM ph_records"),
+    ];
+    expect(records.length).toBeGreaterThan(100);
+    expect(beforeArrival(records)).toEqual([]);
+    // A class's day of activities is a day the centre is open.
+    expect(rows('SELECT ExeDate FROM pr_activities').filter((a) => !isWeekday(a.ExeDate))).toEqual([]);
+  });
+
+  test('a warning of a child names a child who came before it, and the gate warns only on the days it opens', () => {
+    const warned = rows('SELECT TypeGroupId, WarningName AS what, StudentId, CreateTime AS t FROM warning_events WHERE StudentId IS NOT NULL');
+    expect(beforeArrival(warned.filter((w) => w.TypeGroupId !== 1 && w.TypeGroupId !== 5))).toEqual([]);
+    expect(warned.filter((w) => w.TypeGroupId === 1 && !isWeekday(w.t.slice(0, 10)))).toEqual([]);
+  });
+
+  test('every entrust warning stands on an entrust of its child for that day, in its words: open while it waits, closed once confirmed', () => {
+    const entrusts = new Map(rows('SELECT * FROM parents_entrusts WHERE IsDelete = 0').map((e) => [e.ParentsEntrustId, e]));
+    const warnings = rows('SELECT * FROM warning_events WHERE TypeGroupId = 5');
+    const unbacked = warnings.filter((w) => {
+      const e = entrusts.get(/^entrust-(\d+)-/.exec(w.WarningEventRecordId)?.[1]);
+      const day = w.CreateTime.slice(0, 10);
+      return !e || e.StudentId !== w.StudentId || !(e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10))
+        || e.CreateTime > w.CreateTime || w.WarningName !== entrustWarningName(e) || w.DealStatus !== (e.AuditStatus === 2 ? 1 : 0);
+    }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
+    expect(unbacked).toEqual([]);
+    // An entrust waiting or confirmed for today whose child came has its warning.
+    const ids = new Set(warnings.map((w) => w.WarningEventRecordId));
+    const arrived = arrivals();
+    const unwarned = [...entrusts.values()].filter((e) => [1, 2].includes(e.AuditStatus) && e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10)
+      && arrived.has(`${e.StudentId} ${day}`) && !ids.has(`entrust-${e.ParentsEntrustId}-${day}`)).map((e) => e.ParentsEntrustId);
+    expect(unwarned).toEqual([]);
+    if (isWeekday(day)) expect(warnings.filter((w) => w.DealStatus === 0).length).toBeGreaterThan(0);
+  });
+
+  test('every emotion warning stands on the child’s face readings of the day, which show its emotion', () => {
+    const warnings = rows('SELECT * FROM warning_events WHERE TypeGroupId = 3');
+    if (isWeekday(day)) expect(warnings.length).toBeGreaterThan(10);
+    const unbacked = warnings.filter((w) => {
+      const key = EMOTION_OF[w.WarningName];
+      const reading = emotionToday(w.StudentId, Date.parse(`${w.CreateTime.replace(' ', 'T')}+08:00`), emotionsWarned(on.app.qmyz.db, w.StudentId, w.CreateTime));
+      return !key || !reading || !(reading[key] > emotionWithAvg(w.StudentId).AvgData[key]);
+    }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
+    expect(unbacked).toEqual([]);
+  });
+
+  test.each(HOURS((sql) => rows(sql)))('%s falls in its hours and on its days, never at the minute the server started', (_kind, times, first, last, days) => {
+    const seeded = times().map((r) => String(r.t).replace('T', ' '));
+    // On an open day every kind has rows to check.
+    if (isWeekday(day)) expect(seeded.length).toBeGreaterThan(0);
+    // A time taken from the start keeps its odd second.
+    expect(seeded.filter((t) => t.slice(17, 19) === START.slice(6) || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isWeekday(t.slice(0, 10))))).toEqual([]);
+  });
+});
+
+describe.each(['09:20', '10:40', '14:10', '15:00'])('the air at %s', (time) => {
+  let at;
+  beforeAll(async () => {
+    at = await startedOn(today, `${time}:00`);
+  });
+  afterAll(() => at.close());
+
+  test('each environment warning carries the reading of its time over its line, and each reading over a line has its warning', () => {
+    const now = Date.parse(`${today}T${time}:00+08:00`);
+    const warnings = all('SELECT * FROM warning_events WHERE TypeGroupId = 4', at.app.qmyz.db);
+    const given = warnings.map((w) => `${w.SchoolId} ${w.CreateTime} ${w.WarningName} ${Number(w.CurrentValue)}`).sort();
+    const crossing = ['1001', '1002'].flatMap((school) => environmentRecords(school, now).flatMap((r) =>
+      AIR_LINES.filter(([key, , crosses]) => crosses(r[key])).map(([key, name]) => `${school} ${r.CreateTime.replace('T', ' ')} ${name} ${r[key]}`))).sort();
+    expect(given).toEqual(crossing);
+    expect(given.length).toBeGreaterThan(0);
+  });
 });

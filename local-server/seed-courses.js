@@ -9,7 +9,10 @@ const { now: serverNow } = require('./lib/clock');
 const { lessonClip, lessonPdf } = require('./lib/courseMedia');
 const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter, timeInHours, OFFICE_HOURS, WAKING_HOURS } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { dateText } = require('./lib/time');
+
+/** The hours a live lesson starts at: the parents' evening, after the children are in bed, or a Saturday-morning slot. */
+const LIVE_HOURS = ['19:30', '20:00', '10:00'];
 
 const TABLES = ['wk_orgs', 'wk_lecturers', 'wk_categories', 'wk_courses', 'wk_chapters', 'wk_periods', 'wk_videos', 'wk_adverts', 'wk_zones', 'wk_attention', 'wk_cart', 'wk_orders', 'wk_owned', 'wk_msgs', 'wk_progress', 'wk_grades'];
 
@@ -318,7 +321,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
         userListRefused: extra.userListRefused ?? 0,
         liveStatus: live ? extra.liveStatus : null,
         liveTitle: live ? extra.liveTitle : null,
-        liveStartTime: live && extra.liveStart ? dateTimeText(now + extra.liveStart * 86400000).replace(' ', 'T') : null,
+        liveStartTime: live && extra.liveStart ? `${dateText(now + extra.liveStart * 86400000)}T${LIVE_HOURS[extra.liveStart % LIVE_HOURS.length]}:00` : null,
         livePeriodId: live ? `${id}-p1` : null,
         countStudy: extra.countStudy ?? 10 + ci,
         sort: ci,

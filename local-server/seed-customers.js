@@ -17,7 +17,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
-const { hasTable, recreateTables, rowInserter } = require('./lib/seeding');
+const { hasTable, recreateTables, rowInserter, timesBack } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
 
 const TABLES = ['customer_forwards', 'customers'];
@@ -45,6 +45,8 @@ CREATE INDEX customer_forwards_customer ON customer_forwards(CustomerId, CreateT
 `;
 
 const DAY = 86400000;
+/** The hours families register and are followed up in: the centre's open day, 08:00 to 19:59, any day. */
+const ENROLMENT_HOURS = { first: '08:00', last: '19:59', weekdays: false };
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高'];
 // Given names no child of the centres has, so that a customer is never taken for one.
@@ -76,11 +78,15 @@ function fillCustomers(db, now) {
   for (const [SchoolId, TeacherId, State, count] of GROUPS) {
     for (let i = 0; i < count; i += 1, n += 1, id += 1) {
       const CustomerId = String(id);
-      // Registered in the day (08:00 to 19:59), never later than now: one whose hour of today has
-      // not come yet (a server started early in the morning) came at the end of the day before.
+      // Registered in the day (08:00 to 19:59), never later than now.
       const day = dateText(now - (n % 40) * DAY - Math.floor(n / 40) * DAY);
-      const slot = Date.parse(`${day}T${String(8 + ((n * 5) % 12)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}:00+08:00`);
-      const created = slot <= now ? slot : Date.parse(`${dateText(now - DAY)}T19:59:00+08:00`);
+      const forwards = CustomerId === MANY_FORWARDS.CustomerId ? MANY_FORWARDS.count : State >= 2 ? 1 + (n % 3) : 0;
+      // The follow-ups, oldest first, in the centre's day, about five hours apart, the latest a few days back at most.
+      const followed = timesBack(now - (n % 5) * DAY, forwards, ENROLMENT_HOURS, 300).reverse();
+      // Registered in the day at its minute, before its first follow-up and before now (the day before, else).
+      const inDay = (d) => Date.parse(`${d}T${String(8 + ((n * 5) % 12)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}:00+08:00`);
+      let created = inDay(day);
+      while (created >= now || (followed.length && dateTimeText(created) >= followed[0])) created = inDay(dateText(created - DAY));
       const BabyName = CustomerId === MANY_FORWARDS.CustomerId ? '林可可' : SURNAMES[n % SURNAMES.length] + GIVEN[(n * 7) % GIVEN.length];
       ins('customers', {
         CustomerId, SchoolId, BabyName, BabyGender: n % 3 === 0 ? 2 : 1,
@@ -94,7 +100,6 @@ function fillCustomers(db, now) {
         ConsultTime: `${dateText(created)} ${String(9 + (n % 8)).padStart(2, '0')}:30`,
         CreateBy: null, CreateTime: dateTimeText(created),
       });
-      const forwards = CustomerId === MANY_FORWARDS.CustomerId ? MANY_FORWARDS.count : State >= 2 ? 1 + (n % 3) : 0;
       for (let k = 0; k < forwards; k += 1, fwd += 1) {
         const last = k === forwards - 1;
         const ForwardState = last && State !== 10 ? State : 2;
@@ -103,7 +108,7 @@ function fillCustomers(db, now) {
           ContactType: CONTACTS[(n + k) % CONTACTS.length], ForwardState,
           NextTime: ForwardState === 4 ? null : `${dateText(now + (k % 7) * DAY)} 10:00`,
           Remark: `${REMARKS[(n + k) % REMARKS.length]}（第${k + 1}次跟进）`, CreateBy: null,
-          CreateTime: dateTimeText(Math.min(created + (k + 1) * 3600000 * 5, now - 60000)),
+          CreateTime: followed[k],
         });
       }
     }

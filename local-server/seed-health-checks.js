@@ -1,7 +1,7 @@
 'use strict';
 /**
  * The health checks' part of the seed: the table of health-check records and a past week of
- * morning, noon and evening checks of the demo logins' children, so that the parent's view has
+ * morning, noon and evening checks of the demo logins' children on the days they came, so that the parent's view has
  * something to show. Those children have today's checks whose time has come, as their teachers
  * would have recorded them, and every other child who came through the gate today its morning
  * check a few minutes after; a few children of 小一班, the class the teachers' record pages open
@@ -13,7 +13,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { dayClock, ensureSeedMarks, recreateTables, seededInserter } = require('./lib/seeding');
-const { arrivalsToday } = require('./seed-attendance');
+const { arrivalsToday, gateOf, weekdayBack } = require('./seed-attendance');
 
 const TABLE = 'health_checks';
 /** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
@@ -111,7 +111,10 @@ const LEFT_TO_TEACHERS = ['3002', '3003', '3011'];
 /** Minutes from a child's card swipe at the gate to the morning check. */
 const CHECK_AFTER_ARRIVAL = 5;
 
-/** The demo logins' children (seed.js): 张子涵 and 陈思远 (小一班), 张子墨 and 刘晨曦 (中一班). */
+/**
+ * The demo logins' children (seed.js): 张子涵 and 陈思远 (小一班), 张子墨 and 刘晨曦 (中一班); `cold`:
+ * the weekday before today (1 the last, 2 the one before …) whose morning check found a cold, 0 none.
+ */
 const CHILDREN = [
   { StudentId: '3001', SchoolId: '1001', ClassId: '2001', cold: 2 },
   { StudentId: '3013', SchoolId: '1001', ClassId: '2002', cold: 0 },
@@ -175,18 +178,25 @@ function seedHealthCheckDays(db, { clock, ins }) {
     record.WarnCount = warnCountOf(record);
     ins(TABLE, record);
   };
+  // A child is checked on the days the gate saw it, after its arrival (each id fixed all the same).
+  const arrival = gateOf(db, clock);
+  const came = (StudentId, day, time) => {
+    const arrived = arrival(StudentId, day);
+    return arrived !== null && arrived <= time && clock.happened(day, time);
+  };
   let id = 15001;
   for (const child of CHILDREN) {
     for (const [daysAgo, kind, time, temperature] of WEEK) {
       const recordId = String(id++);
-      put(child, recordId, clock.day(daysAgo), kind, time, temperature, daysAgo === child.cold && kind === 0);
+      if (!came(child.StudentId, clock.day(daysAgo), time)) continue;
+      put(child, recordId, clock.day(daysAgo), kind, time, temperature, child.cold > 0 && clock.day(daysAgo) === weekdayBack(clock, child.cold) && kind === 0);
     }
   }
   // Today's checks come after the week's ids, so that those keep theirs.
   for (const child of CHILDREN) {
     for (const [kind, time, temperature] of TODAY) {
       const recordId = String(id++);
-      if (LEFT_TO_TEACHERS.includes(child.StudentId) || !clock.happened(clock.today, time)) continue;
+      if (LEFT_TO_TEACHERS.includes(child.StudentId) || !came(child.StudentId, clock.today, time)) continue;
       const found = kind === 0 ? foundToday(child.StudentId) : undefined;
       put(child, recordId, clock.today, kind, time, temperature, false, found?.[4]);
     }
@@ -194,7 +204,7 @@ function seedHealthCheckDays(db, { clock, ins }) {
   // And the morning checks of the other children that found something, after those ids.
   for (const [StudentId, SchoolId, ClassId, time, found] of FOUND_TODAY) {
     const recordId = String(id++);
-    if (CHILDREN.some((c) => c.StudentId === StudentId) || !clock.happened(clock.today, time)) continue;
+    if (CHILDREN.some((c) => c.StudentId === StudentId) || !came(StudentId, clock.today, time)) continue;
     put({ StudentId, SchoolId, ClassId }, recordId, clock.today, 0, time, 36.5, false, found);
   }
   // And every other child's morning check, a few minutes after its swipe at the gate (each id
@@ -211,10 +221,16 @@ function seedHealthCheckDays(db, { clock, ins }) {
   }
 }
 
+/** A demo child's seeded morning check on `clock`'s days: its time, and the day it found a cold (null: none). */
+function seededMorningCheck(clock, studentId) {
+  const child = CHILDREN.find((c) => c.StudentId === studentId);
+  return { time: TODAY[0][1], coldDay: child && child.cold > 0 ? weekdayBack(clock, child.cold) : null };
+}
+
 /** Creates and fills the table when a database seeded before it existed lacks it. */
 function ensureHealthChecks(db) {
   const have = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(TABLE);
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { TEACHERS_CLASSES, LEFT_TO_TEACHERS, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, checkWarningName, checkWarningId, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { seededMorningCheck, TEACHERS_CLASSES, LEFT_TO_TEACHERS, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, checkWarningName, checkWarningId, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };

@@ -199,13 +199,14 @@ function homePictures(ossDir, redraw) {
 }
 
 /**
- * The parent home's seeded days (rows listed as seeded): today's photos up to the current time,
- * yesterday's, the contracts and the questionnaire's push around today. The feed comes after the
+ * The parent home's seeded days (rows listed as seeded): today's photos up to the current time and
+ * those of the child's last day before (on the days the gate saw the child), the contracts and the questionnaire's push around today. The feed comes after the
  * care records (`seedFeedDays`).
  */
 function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
   const { now, today, happened } = clock;
-  const yesterday = clock.day(1);
+  // Photos are taken of a child on the days the gate saw it (required here: the gate reads this module).
+  const arrival = require('./seed-attendance').gateOf(db, clock);
   let photoSeq = 21001;
   const picture = homePictures(ossDir, redraw);
   const pictures = DAY_SCENES.map(picture);
@@ -216,12 +217,15 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
     for (let i = 0; i < child.photos; i++) {
       const StuPhotosId = String(photoSeq++);
       const time = `${String(8 + i).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}`;
-      if (!happened(today, time)) continue;
+      const arrived = arrival(child.StudentId, today);
+      if (arrived === null || arrived > time || !happened(today, time)) continue;
       const url = pictures[(i + c) % pictures.length];
       ins('ph_photos', { StuPhotosId, StudentId: child.StudentId, PhotoType: i === child.videoAt ? 5 : 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: `${today} ${time}:00` });
     }
-    // Yesterday's photos, so the album has another day to show.
-    for (let i = 0; i < 2; i++) {
+    // The last day before today the child came, so the album has another day to show.
+    const back = [1, 2, 3, 4, 5, 6, 7].find((k) => arrival(child.StudentId, clock.day(k)) !== null);
+    const yesterday = back === undefined ? null : clock.day(back);
+    for (let i = 0; i < 2 && yesterday; i++) {
       ins('ph_photos', {
         StuPhotosId: String(photoSeq++),
         StudentId: child.StudentId,
@@ -266,9 +270,12 @@ function homeMomentOf(studentId, back, kind) {
 
 function seedFeedDays(db, { ossDir, clock, ins }) {
   const picture = homePictures(ossDir, false);
+  const arrival = require('./seed-attendance').gateOf(db, clock);
   for (const child of CHILDREN) {
     for (let k = FEED_DAYS - 1; k >= 0; k--) {
       const day = clock.day(k);
+      // The feed tells a day at the centre: none on a day the gate did not see the child.
+      if (arrival(child.StudentId, day) === null) continue;
       // The class moments turn with the calendar day.
       const turn = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY);
       const plan = [...DAY_PLAN, ...(child.moments ?? [])].sort((a, b) => a[0].localeCompare(b[0]));

@@ -1,6 +1,7 @@
 'use strict';
 /**
- * The day records that parents read, for the last two weeks (today up to the current time):
+ * The day records that parents read, for the last two weeks (today up to the current time), a
+ * child's own on the days the gate saw the child and the classes' on weekdays:
  * meals and drinks, naps with the wristband's sleep summary, hygiene, the classes' week menus,
  * camera clips and the live cameras, growth measurements, ability scores, the day's activities
  * and anecdotes, and the development reports. The records of the seeded parents' children
@@ -20,6 +21,7 @@ const { seededFeatures } = require('./seed-hygiene');
 const { themed } = require('./lib/pictures');
 const { dishPicture } = require('./seed-menus');
 const { DAY_SCENES } = require('./seed-parent-home');
+const { gateOf, isWeekday } = require('./seed-attendance');
 
 const DAY = 86400000;
 const DAYS = 14;
@@ -267,6 +269,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
   const students = new Map(db.prepare('SELECT StudentId, ClassId, SchoolId, Sex, Birthday FROM students').all().map((s) => [s.StudentId, s]));
   const seq = { diet: 30001, sleep: 31001, hygiene: 32001, cook: 33001, video: 34001, growth: 35001, activity: 36001, behavior: 37001, photo: 38001 };
   const next = (k) => String(seq[k]++);
+  const arrival = gateOf(db, clock);
 
   // --- the classes' menus: this week and the weeks before, Monday to Friday, as far back as a
   // teacher pages the menu's week strip in a term (the menu's pictures carry no text: the card names the dish) ---
@@ -317,9 +320,13 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       const day = clock.day(k);
       const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
       const at = (hhmm) => `${day} ${hhmm}:00`;
-      /** Inserts a row of an event at `time` once the time has come. */
+      // The child's own records stand on the days the gate saw the child, after the arrival; the
+      // draws and ids are taken on every day all the same, so the days keep theirs.
+      const arrived = arrival(child.StudentId, day);
+      const came = (time) => arrived !== null && arrived <= time && happened(day, time);
+      /** Inserts a row of an event at `time` once the time has come, on a day the child came. */
       const event = (time, table, row) => {
-        if (happened(day, time)) ins(table, row);
+        if (came(time)) ins(table, row);
       };
 
       // Meals, water, milk and, now and then, medication.
@@ -331,7 +338,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
         const left = grade === 1 ? [] : dishes.slice(-1);
         const eaten = dishes.filter((d) => !left.includes(d));
         const photoCount = meal.name === '午餐' ? 3 : meal.name === '早餐' ? 1 : 0;
-        if (!happened(day, time)) return;
+        if (!came(time)) return;
         // The meal's photos show its dishes, one each.
         const photos = dishes.slice(0, photoCount).map(picture.dish);
         ins('pr_diet_records', {
@@ -355,7 +362,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       }
       if (k % 5 === 2) {
         const id = next('diet');
-        if (happened(day, '12:00')) {
+        if (came('12:00')) {
           ins('pr_diet_records', {
             StuDietRecordId: id, StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_medicine',
             MealClassifyName: '喂药', HappenTime: at('12:00'), FoodEaten: '小儿感冒颗粒 半袋',
@@ -368,14 +375,14 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       const napBegin = addMinutes('12:10', Math.floor(rnd() * 20));
       const napEnd = addMinutes('14:10', Math.floor(rnd() * 25));
       const napId = next('sleep');
-      if (happened(day, napBegin)) {
+      if (came(napBegin)) {
         const ended = happened(day, napEnd);
         ins('pr_sleep_records', {
           StuSleepRecordId: napId, StudentId: child.StudentId, BeginTime: at(napBegin), EndTime: ended ? at(napEnd) : null,
           SleepDetail: SLEEP_REMARKS[(k + Number(child.StudentId)) % SLEEP_REMARKS.length], TeacherId: teacherId, CreateTime: at(napBegin),
         });
       }
-      if (child.bracelet) {
+      if (child.bracelet && arrived !== null) {
         const details = [];
         let deep = 0;
         let light = 0;
@@ -415,7 +422,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       if (child.StudentId === '3001') {
         for (const [time, shows] of [['09:15', 'day-ball'], ['15:35', 'day-outdoor']]) {
           const id = next('video');
-          if (!happened(day, time)) continue;
+          if (!came(time)) continue;
           ins('pr_video_records', {
             VideoRecordId: id, SchoolId: child.SchoolId, StudentId: child.StudentId,
             VideoUrl: ossUrl(`parent-records/clip-${day}-${time.replace(':', '')}.mp4`),
@@ -423,7 +430,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
           });
         }
       }
-      if (hasPhotos && k >= 2) {
+      if (hasPhotos && k >= 2 && arrived !== null) {
         for (let n = 0; n < 2 + (k % 3); n++) {
           const url = picture.themed(DAY_SCENES[(k + n) % DAY_SCENES.length]);
           ins('ph_photos', { StuPhotosId: next('photo'), StudentId: child.StudentId, PhotoType: 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: at(`${pad(9 + n)}:30`) });
@@ -431,7 +438,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       }
 
       // The class's activities and the child's anecdotes.
-      if (child === CHILDREN.find((c) => c.ClassId === child.ClassId)) {
+      if (child === CHILDREN.find((c) => c.ClassId === child.ClassId) && isWeekday(day)) {
         // 思远 shares 子涵's class and 晨曦 子墨's: a class's activities are seeded once.
         [0, 1, 2].forEach((n) => {
           const [ActivityName, indicators, shows] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];

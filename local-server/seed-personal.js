@@ -120,7 +120,8 @@ function seedHistory(db, ins, now) {
     [6, video, video],
   ];
   // Today's reads one after another back from now, within her waking hours.
-  let read = now;
+  // (on whole minutes, so that none keeps the start's seconds)
+  let read = Math.floor(now / 60000) * 60000;
   const earlierRead = () => {
     read -= 37 * 60000;
     const hhmm = dateTimeText(read).slice(11, 16);

@@ -128,7 +128,9 @@ const BOOKINGS = (() => {
     others.push(['1001', `v${7101 + i}`, baby, String(10 + i), i % 2 ? 1 : 2, `1390000${String(7101 + i)}`, `古荡${i + 1}号`, 0, i]);
     others.push(['1001', `v${7201 + i}`, `${baby}弟弟`, String(12 + i), i % 2 ? 2 : 1, `1390000${String(7201 + i)}`, `翠苑${i + 1}号`, [1, 2, 10][i % 3], 3 + i]);
   });
-  return [...mine, ...others];
+  // Stored oldest first, so that the ids run in time order, as bookings made one after another do
+  // (the lists read newest first by id).
+  return [...mine, ...others].map((b, i) => [b, i]).sort(([a, i], [b, j]) => b[8] - a[8] || i - j).map(([b]) => b);
 })();
 
 function ensureProfileColumns(db) {

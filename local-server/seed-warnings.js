@@ -1,12 +1,16 @@
 'use strict';
 /**
  * The teacher's warnings: the centres' warning events of today (attendance, health, entrust,
- * emotion and environment, the five type groups), the environment ones with the sensor's value.
+ * emotion and environment, the five type groups). Each stands on its record: a check's on the
+ * check, an entrust's on the entrust, an emotion's on the face readings of a child who came, an
+ * environment warning on the air reading over its line (with the reading's value).
  * They are seeded days (see lib/seeding.js): laid anew relative to today, each only once its time
  * has come; a warning a teacher handled is the teacher's from then on and stays as it is.
  */
-const { dateText } = require('./lib/time');
+const { dateText, dateTimeText } = require('./lib/time');
+const { airWarnings } = require('./lib/deviceSeries');
 const { checkWarningId, checkWarningName } = require('./seed-health-checks');
+const { gateOf, isWeekday } = require('./seed-attendance');
 
 const TABLE = 'warning_events';
 const DAY_TABLES = [TABLE];
@@ -30,32 +34,25 @@ const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5
 /**
  * Today's events of the demo centre: [group, time, class index, child index (in class), name,
  * event type (3: a reading with a value), value, handled]. The children are those of the class
- * in the seed's order; environment readings name no child. A warning of a check names what that
- * child's seeded check of the day found, as a check a teacher records is warned of
- * (`seed-health-checks.js`, `FOUND_TODAY`).
+ * in the seed's order. A warning of a check names what that child's seeded check of the day
+ * found, as a check a teacher records is warned of (`seed-health-checks.js`, `FOUND_TODAY`).
+ * A child's warning comes only on a day the child came, after the arrival; the entrusts' and
+ * the air's follow their records (`entrustWarnings`, `airWarnings`).
  */
 const EVENTS = [
   ['health', '08:12', 1, 0, '晨检体温偏高 37.6℃', 1, null, 0],
   ['health', '09:40', 1, 3, '手环体温异常 37.9℃', 1, null, 0],
   ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
-  ['entrust', '08:30', 0, 0, '家长嘱托：午饭后喂药', 1, null, 0],
-  ['entrust', '11:05', 1, 1, '家长嘱托：午饭后温水冲服', 1, null, 0],
   ['emotion', '10:05', 1, 4, '情绪低落', 1, null, 0],
-  ['environment', '09:20', null, null, '教室温度过高', 3, '30.5', 0],
-  ['environment', '10:40', null, null, 'PM2.5超标', 3, '86', 0],
-  ['environment', '11:30', null, null, '甲醛超标', 3, '0.12', 1],
-  ['environment', '14:10', null, null, '二氧化碳浓度过高', 3, '1600', 0],
-  ['environment', '15:00', null, null, '湿度过低', 3, '28', 0],
-  ['environment', '16:20', null, null, '传感器离线', 1, null, 0],
   // Three children of each class not swiped in, three others late: a child has one of the two.
   ...['07:55', '08:01', '08:03', '08:05', '08:07', '08:09', '08:11', '08:14', '08:16', '08:18', '08:21', '08:25'].map((t, i) => ['attendance', t, i % 2, (i < 6 ? 6 : 9) + Math.floor((i % 6) / 2), i < 6 ? '入园未刷卡' : '迟到入园', 1, null, i === 11 ? 1 : 0]),
 ];
 
 /**
- * The demo centre's earlier morning, each kind's warnings the teachers have already handled
- * (the open counts stay those above), so that every kind holds more than a page of ten once the
- * morning's last one above has come (by 11:30). Listed after the second centre's, so the ids
- * above stay as they were.
+ * The demo centre's earlier morning, the health and emotion warnings the teachers have already
+ * handled (the open counts stay those above), so that those kinds hold more than a page of ten
+ * once the morning's last one above has come (by 11:30). Listed after the second centre's, so the
+ * ids above stay as they were.
  */
 const EARLIER = [
   ['health', '08:30', 1, 5, '晨检体温偏高 37.4℃'],
@@ -66,15 +63,6 @@ const EARLIER = [
   ['health', '08:50', 0, 9, '手环心率偏高 128次/分'],
   ['health', '09:15', 1, 10, '晨检眼睛异常'],
   ['health', '09:30', 0, 10, '精神不振'],
-  ['entrust', '07:36', 0, 4, '家长嘱托：午睡时帮忙盖好被子'],
-  ['entrust', '07:44', 1, 6, '家长嘱托：对鸡蛋过敏，午饭不吃蒸蛋'],
-  ['entrust', '07:52', 0, 1, '家长嘱托：户外活动后提醒他喝水'],
-  ['entrust', '08:00', 1, 9, '家长嘱托：今天下午四点提前接'],
-  ['entrust', '08:08', 0, 8, '家长嘱托：多提醒喝温水'],
-  ['entrust', '08:15', 1, 4, '家长嘱托：户外活动时戴好帽子'],
-  ['entrust', '08:24', 0, 11, '家长嘱托：出汗了帮忙换件衣服'],
-  ['entrust', '08:42', 1, 11, '家长嘱托：不要吃冷饮'],
-  ['entrust', '08:55', 0, 6, '家长嘱托：午睡起床后帮忙梳头发'],
   ['emotion', '08:31', 0, 1, '入园哭闹'],
   ['emotion', '08:34', 1, 7, '分离焦虑'],
   ['emotion', '08:38', 0, 6, '情绪低落'],
@@ -85,20 +73,12 @@ const EARLIER = [
   ['emotion', '09:33', 1, 5, '情绪激动'],
   ['emotion', '09:45', 0, 11, '发脾气摔玩具'],
   ['emotion', '09:56', 1, 10, '闷闷不乐'],
-  ['environment', '07:30', null, null, '午睡室湿度过高', '78'],
-  ['environment', '07:50', null, null, '活动室温度过低', '17.5'],
-  ['environment', '08:15', null, null, '教室二氧化碳浓度过高', '1350'],
-  ['environment', '08:40', null, null, '午睡室甲醛超标', '0.11'],
-  ['environment', '09:05', null, null, '盥洗室湿度过高', '86'],
-  ['environment', '09:50', null, null, '活动室二氧化碳浓度过高', '1480'],
-  ['environment', '10:15', null, null, '餐厅温度过高', '29.6'],
-  ['environment', '11:00', null, null, '阅读区湿度过低', '30'],
+  ['emotion', '10:18', 0, 9, '分离焦虑'],
 ].map(([group, time, classIndex, childIndex, name, value]) => [group, time, classIndex, childIndex, name, value ? 3 : 1, value ?? null, 1]);
 
-/** The second centre's events (its teacher sees only these). */
+/** The second centre's events (its teacher sees only these and its air's). */
 const EVENTS_1002 = [
   ['health', '09:00', 0, 0, '晨检体温偏高 37.5℃', 1, null, 0],
-  ['environment', '10:00', null, null, '教室温度过高', 3, '31', 0],
 ];
 
 /**
@@ -125,10 +105,65 @@ function ensureWarnings(db) {
   db.exec(SCHEMA);
 }
 
+/** What an entrust's warning says: the medicine and its dosage, who picks up, or the instruction. */
+function entrustWarningName(e) {
+  if (e.EntrustType === 1) return `家长嘱托：${e.EventName}，${e.Dosage}`;
+  if (e.EntrustType === 2) return `家长嘱托：由${e.Relation}${e.EventName}接`;
+  return `家长嘱托：${e.Remark}`;
+}
+
+/** The id of an entrust's warning on a day: the entrust's handling closes it, a cancel withdraws it. */
+const entrustWarningId = (entrustId, day) => `entrust-${entrustId}-${day}`;
+
+/** The entrusts (medicine, pick-up, instructions) waiting or confirmed whose days include `day`. */
+function entrustsOfDay(db, day) {
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'parents_entrusts'").get()) return [];
+  return db
+    .prepare(`SELECT e.*, s.StuName, s.ImgUrl AS StudentImgUrl FROM parents_entrusts e JOIN students s ON s.StudentId = e.StudentId
+               WHERE e.IsDelete = 0 AND e.AuditStatus IN (1, 2) AND e.EntrustType IN (1, 2, 3) AND s.State = 1
+                 AND substr(e.EntrustBeginTime, 1, 10) <= ? AND substr(e.EntrustEntTime, 1, 10) >= ?`)
+    .all(day, day);
+}
+
+/** The warning row of an entrust on a day at `time` ("YYYY-MM-DD hh:mi:ss"): open while it waits. */
+function entrustWarning(e, day, time) {
+  return {
+    WarningEventRecordId: entrustWarningId(e.ParentsEntrustId, day), SchoolId: e.SchoolId, ClassId: e.ClassId, StudentId: e.StudentId,
+    TypeGroupId: GROUP.entrust, WarningEventType: 1, WarningName: entrustWarningName(e), CurrentValue: null,
+    KeyName: e.StuName ?? '', ImgUrl: e.StudentImgUrl ?? '', DealStatus: e.AuditStatus === 2 ? 1 : 0, DealBy: null, DealTime: null, CreateTime: time,
+  };
+}
+
+/**
+ * The warning of an entrust filed, changed or handled just now, when its days include today: open
+ * while it waits, closed once confirmed, at the moment it was filed (a warning there already keeps
+ * its time). One that no longer covers today, or was cancelled, has none. With `filed` false (a
+ * handling) only a warning there already changes.
+ */
+function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
+  ensureWarnings(db);
+  const today = dateText(now);
+  const e = entrustsOfDay(db, today).find((r) => r.ParentsEntrustId === entrustId);
+  const id = entrustWarningId(entrustId, today);
+  const held = db.prepare(`SELECT CreateTime FROM ${TABLE} WHERE WarningEventRecordId = ?`).get(id);
+  if (!e) {
+    db.prepare(`DELETE FROM ${TABLE} WHERE WarningEventRecordId = ?`).run(id);
+    return;
+  }
+  if (!filed && !held) return;
+  const row = entrustWarning(e, today, held?.CreateTime ?? dateTimeText(now));
+  db.prepare(`INSERT OR REPLACE INTO ${TABLE} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map((k) => `@${k}`).join(', ')})`).run(row);
+}
+
 /** Today's warnings of both centres, those whose time has come (rows listed as seeded). */
 function seedWarningDays(db, { clock, ins }) {
   ensureWarnings(db);
   const today = dateText(clock.now);
+  const arrival = gateOf(db, clock);
+  const cameBy = (studentId, time) => {
+    const arrived = arrival(studentId, today);
+    return arrived !== null && arrived <= time;
+  };
   const classes = db.prepare('SELECT ClassId, SchoolId FROM classes WHERE State = 0 ORDER BY SchoolId, SortNo, ClassId').all();
   const children = db.prepare('SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
   const hasChecks = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'health_checks'").get();
@@ -142,6 +177,8 @@ function seedWarningDays(db, { clock, ins }) {
       if (!clock.happened(today, time)) continue;
       const cls = classIndex === null ? null : own[classIndex];
       const child = cls ? children.all(cls.ClassId)[childIndex] : undefined;
+      // The gate's warnings come on the days it opens; a child's own once the child came.
+      if (group === 'attendance' ? !isWeekday(today) : child && !cameBy(child.StudentId, time)) continue;
       // A check's warning is the one the child's check of the day, as it stands, gives (under the
       // id a recorded check's warning has, so that the next check replaces it): none once a
       // teacher's check found otherwise.
@@ -170,6 +207,25 @@ function seedWarningDays(db, { clock, ins }) {
       });
     }
   }
+  // Each entrust of today raises its warning when the child comes (one filed today, when filed):
+  // handled once confirmed, open while it waits.
+  for (const e of entrustsOfDay(db, today)) {
+    const filedToday = e.CreateTime.slice(0, 10) === today;
+    const arrived = arrival(e.StudentId, today);
+    const time = filedToday ? e.CreateTime.slice(11, 16) : arrived;
+    if (time === null || !clock.happened(today, time)) continue;
+    ins(TABLE, entrustWarning(e, today, filedToday ? e.CreateTime : `${today} ${time}:00`));
+  }
+  // The air: a warning for each reading over its line, those of the morning's first hours handled.
+  for (const schoolId of ['1001', '1002']) {
+    for (const w of airWarnings(schoolId, clock.now)) {
+      ins(TABLE, {
+        WarningEventRecordId: `air-${schoolId}-${today}-${w.time.replace(':', '')}-${w.key}-${w.name}`,
+        SchoolId: schoolId, ClassId: null, StudentId: null, TypeGroupId: GROUP.environment, WarningEventType: 3, WarningName: w.name,
+        CurrentValue: String(w.value), KeyName: '', ImgUrl: '', DealStatus: w.time < '09:30' ? 1 : 0, DealBy: null, DealTime: null, CreateTime: `${today} ${w.time}:00`,
+      });
+    }
+  }
 }
 
 /** A full seed: the table afresh (its rows come with the seeded days). */
@@ -179,4 +235,4 @@ function seedWarnings(db) {
   ensureWarnings(db);
 }
 
-module.exports = { seedWarnings, seedWarningDays, ensureWarnings, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };
+module.exports = { seedWarnings, seedWarningDays, ensureWarnings, raiseEntrustWarning, entrustWarningName, entrustWarningId, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };

@@ -266,10 +266,11 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     // The platform's and the centre's notices go out in office hours; a reply, a like or a follow
     // comes in a parent's day.
     const sentBy = { 系统消息: OFFICE_HOURS, 会员消息: OFFICE_HOURS };
+    const told = noticeMoments(db, now);
     messages.forEach(([SysUserId, ShowType, fields, daysAgo, IsReceived], i) => {
       ins('system_messages', {
         SystemMessageReceiveId: String(12001 + i), SysUserId, ShowType, ...fields, IsReceived,
-        CreateTime: timeInHours(now, daysAgo, i, sentBy[ShowType] ?? WAKING_HOURS),
+        CreateTime: told[fields.Content] ?? timeInHours(now, daysAgo, i, sentBy[ShowType] ?? WAKING_HOURS),
       });
     });
 
@@ -381,6 +382,33 @@ function dayTables() {
  * users wrote stays. Answers when this is due again (`dayClock`'s `dueAt`). A database seeded
  * before its seeded rows were listed has its day records seeded afresh once.
  */
+/**
+ * The notices whose texts tell their time: the drill of "本周五" announced on the Monday morning of
+ * its week (the last Monday whose morning has come), the morning check's notice a minute after
+ * 子涵's last normal morning check (on the last day she came and was well).
+ */
+function noticeMoments(db, now) {
+  const { gateOf } = require('./seed-attendance');
+  const { seededMorningCheck } = require('./seed-health-checks');
+  const clock = dayClock(now);
+  const arrival = gateOf(db, clock);
+  let monday = 0;
+  while (new Date(`${clock.day(monday)}T00:00:00Z`).getUTCDay() !== 1 || !clock.happened(clock.day(monday), '09:40')) monday += 1;
+  const check = seededMorningCheck(clock, '3001');
+  let checked = 0;
+  const noticed = addMinutes(check.time, 1);
+  while (checked < 60 && (arrival('3001', clock.day(checked)) === null || clock.day(checked) === check.coldDay || !clock.happened(clock.day(checked), noticed))) checked += 1;
+  return {
+    '园所通知：本周五上午开展消防安全演练，请家长按时送园。': `${clock.day(monday)} 09:40:00`,
+    '子涵今日晨检已完成，体温36.5℃，一切正常。': `${clock.day(checked)} ${noticed}:00`,
+  };
+}
+
+const addMinutes = (hhmm, n) => {
+  const m = Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5)) + n;
+  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+};
+
 function refreshSeededDays(db, { ossDir, now = serverNow() }) {
   const homeSeed = require('./seed-parent-home');
   const recordSeed = require('./seed-parent-records');

@@ -9,3 +9,16 @@ if (!process.env.QMYZ_CLOCK) process.env.QMYZ_CLOCK = '2027-01-06 12:00';
 const TEST_INSTANT = process.env.QMYZ_CLOCK;
 
 module.exports = { TEST_INSTANT };
+
+/**
+ * The tests' instant on a day the centre opens: TEST_INSTANT, or at a weekend the Monday after at
+ * the same time (the children's days, the gate's and their warnings stand on weekdays only).
+ */
+const OPEN_INSTANT = (() => {
+  const [day, time] = TEST_INSTANT.split(' ');
+  let ms = Date.parse(`${day}T00:00:00Z`);
+  while ([0, 6].includes(new Date(ms).getUTCDay())) ms += 86400000;
+  return `${new Date(ms).toISOString().slice(0, 10)} ${time}`;
+})();
+
+module.exports.OPEN_INSTANT = OPEN_INSTANT;

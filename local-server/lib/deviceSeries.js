@@ -98,26 +98,66 @@ function emotionToday(studentId, now, warned = []) {
 
 const ADVICE = '宝宝近一个月在园情绪以高兴和平静为主，能较快融入集体活动。建议家长在家多与宝宝聊聊幼儿园里的趣事，鼓励宝宝表达自己的感受；遇到宝宝伤心或生气时，先接纳情绪，再引导宝宝说出原因。';
 
+/**
+ * The lines of the air readings a centre is warned of: [reading, the warning's name, whether a
+ * value crosses the line, the record's flag of it].
+ */
+const AIR_LINES = [
+  ['Temperature', '室内温度过高', (v) => v > 26, 'TemperatureWarn'],
+  ['Humidity', '湿度过高', (v) => v > 75, 'HumidityWarn'],
+  ['Humidity', '湿度过低', (v) => v < 30, 'HumidityWarn'],
+  ['PM25', 'PM2.5超标', (v) => v > 75, 'PM25Warn'],
+  ['Formaldehyde', '甲醛超标', (v) => v > 0.1, 'FormaldehydeWarn'],
+  ['CarbonDioxide', '二氧化碳浓度过高', (v) => v > 1000, null],
+];
+
+/**
+ * The spells of a weekday when a reading leaves its usual range, by centre: [reading, first and
+ * last minute of the day, the level it keeps then]: the floors mopped before the children come,
+ * the rooms full and closed in the morning, the sun on the windows, the haze of late morning, the
+ * glue of the craft corner at noon, the heating's dry afternoon.
+ */
+const SPELLS = {
+  1001: [
+    ['Humidity', 450, 480, 80], ['CarbonDioxide', 510, 600, 1240], ['Temperature', 540, 570, 27.4],
+    ['PM25', 630, 660, 86], ['Formaldehyde', 690, 720, 0.118], ['Humidity', 870, 930, 26],
+  ],
+  1002: [['Temperature', 600, 600, 28.6]],
+};
+
+/** The wobble each reading keeps within a spell, well inside its line. */
+const SPELL_WOBBLE = { Temperature: 0.4, Humidity: 2, PM25: 5, Formaldehyde: 0.006, CarbonDioxide: 80 };
+
+const isWeekendDay = (day) => [0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay());
+
 /** The centre's public-area air readings: every 30 minutes from 07:30 to 17:30, up to now. */
 function environmentRecords(schoolId, now) {
   const { day, minute } = clockOf(now);
+  const spells = isWeekendDay(day) ? [] : SPELLS[schoolId] ?? [];
   const rows = [];
   for (let m = 450, i = 0; m <= Math.min(minute, 1050); m += 30, i++) {
-    const t = round(23.6 + 1.4 * wave(schoolId, i), 2);
-    rows.push({
+    const row = {
       CreateTime: at(day, m),
-      Temperature: t,
-      TemperatureWarn: t > 26 ? 1 : 0,
+      Temperature: round(23.6 + 1.4 * wave(schoolId, i), 2),
       Humidity: round(52 + 8 * wave(schoolId + 1, i), 1),
-      HumidityWarn: 0,
       PM25: round(18 + 9 * wave(schoolId + 2, i), 1),
-      PM25Warn: 0,
       Formaldehyde: round(0.035 + 0.012 * wave(schoolId + 3, i), 4),
-      FormaldehydeWarn: 0,
       CarbonDioxide: Math.round(620 + 140 * wave(schoolId + 4, i)),
-    });
+    };
+    for (const [key, from, to, level] of spells) {
+      if (m >= from && m <= to) row[key] = round(level + SPELL_WOBBLE[key] * wave(schoolId + 5, i), key === 'Formaldehyde' ? 4 : key === 'CarbonDioxide' ? 0 : 1);
+    }
+    for (const [key, , crosses, flag] of AIR_LINES) if (flag) row[flag] = Math.max(row[flag] ?? 0, crosses(row[key]) ? 1 : 0);
+    rows.push(row);
   }
   return rows;
 }
 
-module.exports = { braceletMinutes, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, ADVICE, EMOTION_KEYS, FACES_FROM };
+/** The warnings the readings give up to now: one for each reading over its line, with its value. */
+function airWarnings(schoolId, now) {
+  return environmentRecords(schoolId, now).flatMap((row) =>
+    AIR_LINES.filter(([key, , crosses]) => crosses(row[key])).map(([key, name]) => ({ time: row.CreateTime.slice(11, 16), key, name, value: row[key] })),
+  );
+}
+
+module.exports = { braceletMinutes, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, airWarnings, AIR_LINES, ADVICE, EMOTION_KEYS, FACES_FROM };

@@ -25,6 +25,8 @@ const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
 const { nextId } = require('../db');
 const { ensureEntrusts } = require('../seed-entrusts');
+const { raiseEntrustWarning } = require('../seed-warnings');
+const { now: serverNow } = require('../lib/clock');
 const { pictureLookup } = require('../lib/uploads');
 
 const MAX_BATCH = 100;
@@ -140,7 +142,8 @@ module.exports = function registerEntrusts(app, ctx) {
     const body = c.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('参数错误');
     const type = int(pick(body, 'entrustType'), { min: 1, max: 3, msg: '嘱托类型错误' });
-    const now = dateTimeText();
+    const at = serverNow();
+    const now = dateTimeText(at);
     const id = text(pick(body, 'parentsEntrustId'));
     if (id !== undefined && id !== '') {
       const e = parentsEntrust(c.member, id);
@@ -153,6 +156,7 @@ module.exports = function registerEntrusts(app, ctx) {
            Remark = @Remark, EntrustBeginTime = @EntrustBeginTime, EntrustEntTime = @EntrustEntTime, UpdateBy = @UpdateBy, UpdateTime = @UpdateTime
          WHERE ParentsEntrustId = @ParentsEntrustId AND AuditStatus = ${WAITING}`,
       ).run({ ...f, UpdateBy: c.member.UserId, UpdateTime: now, ParentsEntrustId: e.ParentsEntrustId });
+      raiseEntrustWarning(db, e.ParentsEntrustId, at);
       return ok(e.ParentsEntrustId);
     }
     // The school and class come from the child's record, whatever the body says.
@@ -166,6 +170,8 @@ module.exports = function registerEntrusts(app, ctx) {
        VALUES (@ParentsEntrustId, @SchoolId, @ClassId, @StudentId, @EntrustType, @EventName, @Storage, @Dosage, @Relation, @ImgUrl, @Remark,
          @EntrustBeginTime, @EntrustEntTime, ${WAITING}, 0, @By, @Now, @By, @Now)`,
     ).run({ ...f, ParentsEntrustId, SchoolId: child.SchoolId, ClassId: child.ClassId, StudentId: child.StudentId, EntrustType: type, By: c.member.UserId, Now: now });
+    // An entrust for today is a warning on the teachers' home at once.
+    raiseEntrustWarning(db, ParentsEntrustId, at);
     return ok(ParentsEntrustId);
   });
 
@@ -186,6 +192,8 @@ module.exports = function registerEntrusts(app, ctx) {
       .prepare(`UPDATE parents_entrusts SET AuditStatus = ?, UpdateBy = ?, UpdateTime = ? WHERE ParentsEntrustId = ? AND AuditStatus = ${WAITING}`)
       .run(status, c.member.UserId, dateTimeText(), e.ParentsEntrustId);
     if (done.changes !== 1) throw badRequest('该嘱托已处理');
+    // The teacher's confirmation closes today's warning of it; a cancel withdraws it.
+    raiseEntrustWarning(db, e.ParentsEntrustId, serverNow(), { filed: false });
     return ok(null);
   });
 

@@ -309,7 +309,8 @@ export const parentsEntrustSelectPageForTeacherApp = get(
 
 /** 新增或修改嘱托 (the caller's map) */
 export const parentsEntrustAddOrUpdate = post('main', 'api/ParentsEntrust/ParentsEntrustAddOrUpdate', 'parent', ['map'], {
-  changes: ['entrust'],
+  // an entrust for today is a warning of the teachers' home
+  changes: ['entrust', 'warning'],
   whole: 'map',
   label: '新增或修改嘱托',
 });
@@ -329,7 +330,8 @@ export const updateParentsEntrustAuditStatus = get(
   'api/ParentsEntrust/UpdateParentsEntrustAuditStatus',
   'parent',
   ['AuditStatus', 'Operator', 'ParentsEntrustId'],
-  { changes: ['entrust'], label: '修改家长嘱托状态' },
+  // a confirmation closes the entrust's warning, a cancel withdraws it
+  { changes: ['entrust', 'warning'], label: '修改家长嘱托状态' },
 );
 
 // ---- The questionnaire ----
