@@ -8,12 +8,14 @@ async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
- * A sideways drag along the row `y` from `x0` to `x1`, by a finger (touch) or the mouse. The first
- * move goes just past the tab pager's dead zone (12 px) and the page handles it before the rest
- * follow: the pager takes the gesture on that move and measures the swipe from there, so the rest
- * of the run counts whole towards its turning distance (width / 1.75) even when a loaded machine
- * hands the page the later moves batched together or slowly (it turns a shorter swipe only when
- * fast enough).
+ * A sideways drag along the row `y` from `x0` to `x1`, by a finger (touch) or the mouse, in steps
+ * the page follows one by one: after each move the page draws two frames before the next comes,
+ * as a finger's moves reach a phone one frame after the other, so a loaded machine never hands the
+ * page the moves batched together or the release before the last move. The first move goes just
+ * past the tab pager's dead zone (12 px): the pager takes the gesture on that move and measures
+ * the swipe from there, so the rest of the run counts whole towards its turning distance
+ * (width / 1.75). Paced by frames, the drag turns a page by its length, never by its speed (a
+ * pager turns a shorter swipe only when fast enough).
  */
 export async function dragSideways(page: Page, y: number, x0: number, x1: number, by: 'finger' | 'mouse'): Promise<void> {
   const first = x0 + Math.sign(x1 - x0) * 16;
@@ -21,9 +23,9 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
   if (by === 'mouse') {
     await page.mouse.move(x0, y);
     await page.mouse.down();
-    for (const [i, x] of points.entries()) {
+    for (const x of points) {
       await page.mouse.move(x, y);
-      await (i === 0 ? nextFrames(page) : page.waitForTimeout(16));
+      await nextFrames(page);
     }
     await page.mouse.up();
     return;
@@ -31,9 +33,9 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-    for (const [i, x] of points.entries()) {
+    for (const x of points) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await (i === 0 ? nextFrames(page) : page.waitForTimeout(16));
+      await nextFrames(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -42,23 +44,34 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
 }
 
 /**
+ * Where what a pager shows stands, in one look: how far its strips are scrolled and where its
+ * first pages lie ('' once it has left the page: a page it was on closed).
+ */
+function restingPlace(pager: Locator): Promise<string> {
+  return pager
+    .evaluate((root) => {
+      const parts: string[] = [];
+      for (const n of [root, ...Array.from(root.querySelectorAll('*'))].slice(0, 60)) {
+        if (n.scrollWidth > n.clientWidth + 1) parts.push(`s${Math.round(n.scrollLeft)}`);
+      }
+      for (let n = root.firstElementChild, depth = 0; n && depth < 8; n = n.firstElementChild, depth++) parts.push(`x${Math.round(n.getBoundingClientRect().x)}`);
+      return parts.join(',');
+    }, undefined, { timeout: 5_000 })
+    .catch(() => '');
+}
+
+/**
  * Waits until what a pager shows stands still: two looks 100 ms apart find its strip scrolled as
  * far and its first pages in the same place (the slide of a swipe before, however slow a loaded
- * machine draws it, is over). A person lets a page come to rest before swiping again.
+ * machine draws it, is over). A person lets a page come to rest before swiping again. Answers
+ * where it came to rest.
  */
-export async function untilSlideOver(pager: Locator): Promise<void> {
-  let last = '';
+export async function untilSlideOver(pager: Locator): Promise<string> {
+  let last: string | null = null;
   await expect
     .poll(
       async () => {
-        const now = await pager.evaluate((root) => {
-          const parts: string[] = [];
-          for (const n of [root, ...Array.from(root.querySelectorAll('*'))].slice(0, 60)) {
-            if (n.scrollWidth > n.clientWidth + 1) parts.push(`s${Math.round(n.scrollLeft)}`);
-          }
-          for (let n = root.firstElementChild, depth = 0; n && depth < 8; n = n.firstElementChild, depth++) parts.push(`x${Math.round(n.getBoundingClientRect().x)}`);
-          return parts.join(',');
-        });
+        const now = await restingPlace(pager);
         const still = now === last;
         last = now;
         return still;
@@ -66,22 +79,27 @@ export async function untilSlideOver(pager: Locator): Promise<void> {
       { intervals: [100], message: 'the pager has come to rest' },
     )
     .toBe(true);
+  return last ?? '';
 }
 
 /**
  * Swipes a horizontal pager with a finger, once it (or the card it is swiped on) stands still: a
  * touch drag across four fifths of its width, `to` the next page (the finger moving left) or the
  * previous one. On a card a little narrower than the pager that is still well past the pager's
- * turning distance.
+ * turning distance. A person who sees the pager come to rest where it was (a swipe a loaded phone
+ * took for a tap, or began before the page could take it) swipes again.
  */
 export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
   await untilStill(pager, 100);
-  await untilSlideOver(pager);
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('the pager is not on screen');
-  const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
-  const x = (f: number) => box.x + box.width * f;
-  await dragSideways(page, box.y + box.height / 3, x(from), x(until), 'finger');
+  const before = await untilSlideOver(pager);
+  await expect(async () => {
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('the pager is not on screen');
+    const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
+    const x = (f: number) => box.x + box.width * f;
+    await dragSideways(page, box.y + box.height / 3, x(from), x(until), 'finger');
+    if ((await untilSlideOver(pager)) === before) throw new Error(`the pager came to rest where it was: swiping it ${to === 'next' ? 'on' : 'back'} again`);
+  }).toPass({ timeout: 30_000 });
 }
 
 /** The page dots under a pager show the given page (counted from 0) as the current one. */
@@ -111,9 +129,10 @@ export async function expectDotsFollowSwipes(page: Page, pager: Locator, firstTi
  * screen, as a person brings a tile of a pager's other page, or a card of a strip scrolled away,
  * into view before tapping it. Each drag goes at least four fifths of the strip's shown width (a
  * page turns), unless that would take the target past the strip's other edge; then it looks again
- * once the target stands still, so a drag that fell short or went too far only asks for another.
+ * once the strip has come to rest (a paging strip on a whole page), so a drag that fell short,
+ * went too far or did not turn the strip at all only asks for another.
  */
-export async function swipeIntoView(target: Locator, timeout = 20_000): Promise<void> {
+export async function swipeIntoView(target: Locator, timeout = 30_000): Promise<void> {
   const page = target.page();
   const width = page.viewportSize()!.width;
   await expect(async () => {
@@ -144,7 +163,10 @@ export async function swipeIntoView(target: Locator, timeout = 20_000): Promise<
       const from = strip.left + 8;
       await dragSideways(page, y, from, from + by, 'finger');
     }
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 2_000 });
+    // The strip's slide onto a page is over once the target stands still, however slowly a
+    // loaded machine draws it.
+    await untilStill(target, 100);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 1_000 });
   }).toPass({ timeout });
 }
 
