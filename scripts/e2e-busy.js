@@ -6,9 +6,10 @@
 // command fails when a journey failed in either run. Extra arguments go to Playwright, as with
 // `npm run e2e`.
 //
-// The load: four busy-loop processes per core (E2E_BUSY_PROCESSES sets the number), started
-// afresh for each run and killed as it ends (also on Ctrl-C). Each stops by itself after
-// E2E_BUSY_MINUTES (default 60) or as soon as this script is gone.
+// The load: busy-loop processes enough to bring the one-minute load average to four per core,
+// over what the machine already ran as the command started (at least one per core), started afresh
+// for each run and killed as it ends (also on Ctrl-C). E2E_BUSY_PROCESSES sets their number. Each
+// stops by itself after E2E_BUSY_MINUTES (default 60) or as soon as this script is gone.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -46,8 +47,13 @@ function stopLoad(load) {
   for (const child of load) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
 }
 
-/** Busy processes per core by default: a shared machine runs well past its cores. */
+/** The load the runs are to meet, per core: a shared machine runs well past its cores. */
 const PER_CORE = 4;
+
+/** Busy processes enough to bring the load the machine already has to PER_CORE per core, at least one per core. */
+function busyCount(total, already) {
+  return Math.max(total, Math.round(PER_CORE * total - already));
+}
 /** The one-minute load average climbs to the load in about a minute: its mean is taken after that. */
 const CLIMB_MS = 60_000;
 
@@ -106,11 +112,12 @@ function describe(run) {
 async function main() {
   const args = process.argv.slice(2);
   const total = cores();
-  const count = positive(process.env.E2E_BUSY_PROCESSES, PER_CORE * total);
+  const before = os.loadavg()[0];
+  const count = positive(process.env.E2E_BUSY_PROCESSES, busyCount(total, before));
   const minutes = positive(process.env.E2E_BUSY_MINUTES, 60);
   const RUNS = positive(process.env.E2E_BUSY_RUNS, 2);
   const loadLine = `${count} busy-loop processes on ${total} cores (started for each run; each stops by itself after ${minutes} min)`;
-  console.log(`[e2e:busy] load: ${loadLine}; load average before: ${os.loadavg()[0].toFixed(1)}`);
+  console.log(`[e2e:busy] load: ${loadLine}; load average before: ${before.toFixed(1)} (aimed at: ${PER_CORE * total})`);
 
   let load = [];
   const stop = () => {
