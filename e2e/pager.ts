@@ -44,34 +44,23 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
 }
 
 /**
- * Where what a pager shows stands, in one look: how far its strips are scrolled and where its
- * first pages lie ('' once it has left the page: a page it was on closed).
- */
-function restingPlace(pager: Locator): Promise<string> {
-  return pager
-    .evaluate((root) => {
-      const parts: string[] = [];
-      for (const n of [root, ...Array.from(root.querySelectorAll('*'))].slice(0, 60)) {
-        if (n.scrollWidth > n.clientWidth + 1) parts.push(`s${Math.round(n.scrollLeft)}`);
-      }
-      for (let n = root.firstElementChild, depth = 0; n && depth < 8; n = n.firstElementChild, depth++) parts.push(`x${Math.round(n.getBoundingClientRect().x)}`);
-      return parts.join(',');
-    }, undefined, { timeout: 5_000 })
-    .catch(() => '');
-}
-
-/**
  * Waits until what a pager shows stands still: two looks 100 ms apart find its strip scrolled as
  * far and its first pages in the same place (the slide of a swipe before, however slow a loaded
- * machine draws it, is over). A person lets a page come to rest before swiping again. Answers
- * where it came to rest.
+ * machine draws it, is over). A person lets a page come to rest before swiping again.
  */
-export async function untilSlideOver(pager: Locator): Promise<string> {
-  let last: string | null = null;
+export async function untilSlideOver(pager: Locator): Promise<void> {
+  let last = '';
   await expect
     .poll(
       async () => {
-        const now = await restingPlace(pager);
+        const now = await pager.evaluate((root) => {
+          const parts: string[] = [];
+          for (const n of [root, ...Array.from(root.querySelectorAll('*'))].slice(0, 60)) {
+            if (n.scrollWidth > n.clientWidth + 1) parts.push(`s${Math.round(n.scrollLeft)}`);
+          }
+          for (let n = root.firstElementChild, depth = 0; n && depth < 8; n = n.firstElementChild, depth++) parts.push(`x${Math.round(n.getBoundingClientRect().x)}`);
+          return parts.join(',');
+        });
         const still = now === last;
         last = now;
         return still;
@@ -79,27 +68,23 @@ export async function untilSlideOver(pager: Locator): Promise<string> {
       { intervals: [100], message: 'the pager has come to rest' },
     )
     .toBe(true);
-  return last ?? '';
 }
 
 /**
  * Swipes a horizontal pager with a finger, once it (or the card it is swiped on) stands still: a
  * touch drag across four fifths of its width, `to` the next page (the finger moving left) or the
  * previous one. On a card a little narrower than the pager that is still well past the pager's
- * turning distance. A person who sees the pager come to rest where it was (a swipe a loaded phone
- * took for a tap, or began before the page could take it) swipes again.
+ * turning distance. It swipes once, as a journey that checks where a swipe leads needs; to bring a
+ * tile of another page into view before tapping it, drag until it shows (`swipeIntoView`).
  */
 export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
   await untilStill(pager, 100);
-  const before = await untilSlideOver(pager);
-  await expect(async () => {
-    const box = await pager.boundingBox();
-    if (!box) throw new Error('the pager is not on screen');
-    const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
-    const x = (f: number) => box.x + box.width * f;
-    await dragSideways(page, box.y + box.height / 3, x(from), x(until), 'finger');
-    if ((await untilSlideOver(pager)) === before) throw new Error(`the pager came to rest where it was: swiping it ${to === 'next' ? 'on' : 'back'} again`);
-  }).toPass({ timeout: 30_000 });
+  await untilSlideOver(pager);
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager is not on screen');
+  const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
+  const x = (f: number) => box.x + box.width * f;
+  await dragSideways(page, box.y + box.height / 3, x(from), x(until), 'finger');
 }
 
 /** The page dots under a pager show the given page (counted from 0) as the current one. */
