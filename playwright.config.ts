@@ -39,8 +39,9 @@ export default defineConfig({
   // run in order in one worker. E2E_WORKERS sets how many run side by side.
   workers: journeyWorkers(),
   fullyParallel: false,
-  // A journey's whole run: the longest log three people in, one after the other, and take twice
-  // their quiet time on a loaded machine. Every wait inside still waits on what the screen shows.
+  // A journey's whole run: the longest log two people in and take three to four times their quiet
+  // time on a machine loaded past its cores (a journey longer than that is split, each person's
+  // part a journey of its own). Every wait inside still waits on what the screen shows.
   timeout: 120_000,
   // What a person waits for to show: on a loaded machine a page's first load, a chat's sign-in or
   // a sheet's slide can take well over the quiet machine's second or two.
@@ -48,9 +49,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // Under CI a journey that fails is run once more in a fresh worker as a guard, and reported
   // "flaky" (named at the end of the run) when it then passes; the journeys pass at the first try,
-  // also on a busy machine (`npm run e2e:busy` runs them with no retry). Locally a failure stays a
-  // failure at once. E2E_RETRIES sets the number.
+  // also on a busy machine (`npm run e2e:busy` runs them with no retry), so under CI a journey that
+  // passed only on its retry fails the run: it still has a fault to mend. Locally a failure stays
+  // a failure at once. E2E_RETRIES sets the number.
   retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : process.env.CI ? 1 : 0,
+  failOnFlakyTests: !!process.env.CI,
   // The list, then the journeys that passed only on their retry, named (e2e/retried-reporter.ts).
   reporter: [['list'], ['./e2e/retried-reporter.ts']],
   use: {

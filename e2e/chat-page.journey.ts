@@ -37,9 +37,30 @@ async function sendPicture(parent: Page, chat: Locator): Promise<void> {
   await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
 }
 
-/** The teacher logs in and opens the class group's chat. */
+/**
+ * The parent logs in. Her home asks for her class group as it opens, and until that is answered
+ * its 家园共育 tile says "暂无权限！": she taps it once the home has its answer.
+ */
+async function loginParent(parent: Page): Promise<void> {
+  // watched from before the login, which takes a while on a loaded machine
+  const group = parent.waitForResponse((r) => r.url().includes('/GroupsToUser/GetUserGroupId'), { timeout: 90_000 });
+  await loginByPhone(parent, PARENT);
+  await group;
+}
+
+/** The parent and the teacher log in on their phones side by side, as two people do. */
+async function loginBoth(parent: Page, teacher: Page): Promise<void> {
+  await Promise.all([loginParent(parent), loginByPhone(teacher, TEACHER)]);
+}
+
+/** The parent, logged in, opens her class group's chat from the home's tile. */
+async function openParentChat(parent: Page): Promise<Locator> {
+  await tap(parent.getByTestId('tile-家园共育'));
+  return parent.getByTestId('Conversion');
+}
+
+/** The teacher, logged in, opens the class group's chat. */
 async function openTeacherChat(teacher: Page): Promise<Locator> {
-  await loginByPhone(teacher, TEACHER);
   await tap(teacher.getByTestId('tab-首页'));
   await tap(teacher.getByTestId('grid-家园共育'));
   await tap(teacher.getByTestId(`conversation-group_${GROUP}`));
@@ -54,9 +75,8 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     const crashes: string[] = [];
     for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
 
-    await loginByPhone(parent, PARENT);
-    await tap(parent.getByTestId('tile-家园共育'));
-    const parentChat = parent.getByTestId('Conversion');
+    await loginBoth(parent, teacher);
+    const parentChat = await openParentChat(parent);
     const input = parentChat.getByTestId('chat-input');
     await typeInto(input, '老师好');
     // The field holding text keeps its width (460 of the 750 design units), beside the send button.
@@ -130,14 +150,14 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
 test('a picture whose file the chat service no longer keeps reads "图片已过期"', async ({ browser }) => {
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
-    await loginByPhone(parent, PARENT);
-    await tap(parent.getByTestId('tile-家园共育'));
-    const parentChat = parent.getByTestId('Conversion');
+    await loginParent(parent);
+    const parentChat = await openParentChat(parent);
     await sendPicture(parent, parentChat);
     await expect(parentChat.getByTestId(/^msg-[^-]+-image$/)).toBeVisible();
     await expect.poll(async () => (await rows<MessageRow>('chat_messages')).filter((m) => m.ElemType === 3).length).toBe(1);
 
     await forgetUploads();
+    await loginByPhone(teacher, TEACHER);
     const teacherChat = await openTeacherChat(teacher);
     await expect(teacherChat.getByTestId(/^msg-[^-]+-image$/)).toHaveText('图片已过期');
   });
@@ -145,9 +165,8 @@ test('a picture whose file the chat service no longer keeps reads "图片已过�
 
 test('the text field grows line by line up to five and back; a long quote leaves the buttons beside it', async ({ page }) => {
   await resetServer();
-  await loginByPhone(page, PARENT);
-  await tap(page.getByTestId('tile-家园共育'));
-  const chat = page.getByTestId('Conversion');
+  await loginParent(page);
+  const chat = await openParentChat(page);
   const input = chat.getByTestId('chat-input');
   const height = async () => (await input.boundingBox())!.height;
   await tap(input);
@@ -182,9 +201,8 @@ test('the text field grows line by line up to five and back; a long quote leaves
 test('a voice message: held and recorded from the microphone, it is stored and reaches the teacher', async ({ browser }) => {
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
-    await loginByPhone(parent, PARENT);
-    await tap(parent.getByTestId('tile-家园共育'));
-    const parentChat = parent.getByTestId('Conversion');
+    await loginBoth(parent, teacher);
+    const parentChat = await openParentChat(parent);
     await tap(parentChat.getByTestId('chat-mode'));
     const talk = parentChat.getByTestId('hold-to-talk');
     // Chromium's fake microphone (the launch options) records a tone.
@@ -224,9 +242,8 @@ async function expectNewestShown(chat: Locator): Promise<void> {
 test('a short thread grown past the screen by pictures shows its newest message after each send and arrival, on both screens', async ({ browser }) => {
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
-    await loginByPhone(parent, PARENT);
-    await tap(parent.getByTestId('tile-家园共育'));
-    const parentChat = parent.getByTestId('Conversion');
+    await loginBoth(parent, teacher);
+    const parentChat = await openParentChat(parent);
     await expect(parentChat.getByText('收到，谢谢老师！')).toBeVisible();
     const teacherChat = await openTeacherChat(teacher);
     await expect(teacherChat.getByText('收到，谢谢老师！')).toBeVisible();

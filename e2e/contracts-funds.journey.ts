@@ -26,7 +26,22 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('王芳 writes, audits and extends a contract, tops the wallet up through WeChat, withdraws with an SMS code and pays a bill', async ({ page }) => {
+/** A signed login of 王芳 by the API (the code the server sent): her token. */
+async function apiToken(): Promise<string> {
+  await forgetSmsCodes(PRINCIPAL);
+  await api('GET', '/api/Member/SendShortMessage', PARENT_APP, undefined, { mobile: PRINCIPAL, messageType: 'UserLogin' });
+  return (await api('POST', '/api/Member/LoginForMobile', PARENT_APP, undefined, { mobile: PRINCIPAL, checkCode: await smsCode(PRINCIPAL), clientType: 'Vorlu_Android_Parent' })).data as string;
+}
+
+/** The centre's wallet moves written since `seeded` was read, as [type, cents]. */
+async function movesSince(seeded: Set<string>): Promise<number[][]> {
+  const moves = (await rows<{ SchoolId: string; WType: number; AmountCents: number; SchWalletDetailId: string }>('school_wallet_details')).filter((m) => m.SchoolId === '1001' && !seeded.has(m.SchWalletDetailId));
+  return moves.map((m) => [m.WType, m.AmountCents]);
+}
+
+const seededMoves = async () => new Set((await rows<{ SchWalletDetailId: string }>('school_wallet_details')).map((m) => m.SchWalletDetailId));
+
+test('王芳 writes, audits and extends a contract; its detail lists the extension', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
   await openContracts(page);
   const tabs = page.getByTestId('ContractTabPage');
@@ -61,11 +76,19 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(page.getByTestId('history-card-0')).toContainText('合同延期');
   await expect(page.getByTestId('history-card-0')).toContainText(`合同延期日期：${target}`);
   await tap(page.getByTestId('history-sheet').getByTestId('sheet-close'));
-  await tap(detail.getByTestId('header-back'));
-  await tap(tabs.getByTestId('header-back'));
-  await tap(page.getByTestId('MySchoolNewPage').getByTestId('header-back'));
 
-  const seededMoves = new Set((await rows<{ SchWalletDetailId: string }>('school_wallet_details')).map((m) => m.SchWalletDetailId));
+  // What the server holds.
+  const child = (await rows<{ StudentId: string; StuName: string }>('students')).find((s) => s.StuName === '刘晨曦')!;
+  const contract = (await rows<{ ContractId: string; StudentId: string; AuditState: number }>('contracts')).find((c) => c.StudentId === child.StudentId)!;
+  expect(contract.AuditState).toBe(2);
+  expect((await rows<{ ContractId: string; EndTime: string }>('contract_terms')).find((t) => t.ContractId === contract.ContractId)?.EndTime).toBe(target);
+  expect((await rows('contract_changes')).filter((c) => c.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ TypeId: 1, ChangeTime: target, AuditState: 2 })]);
+  expect((await rows('contract_photos')).filter((p) => p.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ Tags: '合同电子件', ImgUrl: expect.stringMatching(/^http/) })]);
+});
+
+test('王芳 tops the wallet up through WeChat and withdraws with an SMS code; a signed withdrawal past the balance is refused', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  const seeded = await seededMoves();
   // 资金账户: ￥3000.00, a ￥1000 top-up (the notice first, then WeChat's answer 0).
   await openCentreRow(page, '资金账户');
   const wallet = page.getByTestId('MyAccountPage');
@@ -114,13 +137,9 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await tap(wallet.getByTestId('header-action'));
   await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-badge')).toHaveText('待审核');
   await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-order')).toHaveText(`订单号：${debitNo}`);
-  await tap(page.getByTestId('TixianListPage').getByTestId('header-back'));
-  await tap(wallet.getByTestId('header-back'));
 
   // A signed 4000 request with a fresh code is refused.
-  await forgetSmsCodes(PRINCIPAL);
-  await api('GET', '/api/Member/SendShortMessage', PARENT_APP, undefined, { mobile: PRINCIPAL, messageType: 'UserLogin' });
-  const token = (await api('POST', '/api/Member/LoginForMobile', PARENT_APP, undefined, { mobile: PRINCIPAL, checkCode: await smsCode(PRINCIPAL), clientType: 'Vorlu_Android_Parent' })).data as string;
+  const token = await apiToken();
   await forgetSmsCodes(PRINCIPAL);
   await api('GET', '/api/Member/SendShortMessage', PARENT_APP, token, { mobile: PRINCIPAL, messageType: 'WithdrawalApply' });
   const big = await api('POST', '/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', PARENT_APP, token, {
@@ -128,6 +147,15 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   });
   expect(big.code).not.toBe(100000);
 
+  // What the server holds.
+  expect((await rows('school_wallets')).find((w) => w.SchoolId === '1001')).toMatchObject({ BalanceCents: 350000 });
+  expect(await movesSince(seeded)).toEqual([[5, 100000], [1, -50000]]);
+  expect((await rows('withdrawal_applies')).filter((a) => a.NowState === 1 && a.WithdrawalMoneyCents === 50000)).toHaveLength(1);
+});
+
+test('王芳 pays the centre’s bill once; a second payment is refused', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  const seeded = await seededMoves();
   // 园区账单: the 1234.56 bill paid once; a second payment is refused.
   await openCentreRow(page, '园区账单');
   const bills = page.getByTestId('MyBillPage');
@@ -136,21 +164,13 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
   await expectToast(page, '缴费成功！');
   await expect(bills.getByTestId('bill-0-确认缴费')).toHaveCount(0);
-  const detailOf = (await api('GET', '/api/Member/GetDetail', PARENT_APP, token, {})).data as { teacherIdentity: { Token: string } };
+  const detailOf = (await api('GET', '/api/Member/GetDetail', PARENT_APP, await apiToken(), {})).data as { teacherIdentity: { Token: string } };
   const again = await api('GET', '/api/SchoolBill/BillStateUpdate', TEACHER_APP, detailOf.teacherIdentity.Token, { SchoolBillId: '29001', BillState: 4, Operator: '9001' });
   expect(again.code).not.toBe(100000);
 
   // What the server holds.
-  const child = (await rows<{ StudentId: string; StuName: string }>('students')).find((s) => s.StuName === '刘晨曦')!;
-  const contract = (await rows<{ ContractId: string; StudentId: string; AuditState: number }>('contracts')).find((c) => c.StudentId === child.StudentId)!;
-  expect(contract.AuditState).toBe(2);
-  expect((await rows<{ ContractId: string; EndTime: string }>('contract_terms')).find((t) => t.ContractId === contract.ContractId)?.EndTime).toBe(target);
-  expect((await rows('contract_changes')).filter((c) => c.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ TypeId: 1, ChangeTime: target, AuditState: 2 })]);
-  expect((await rows('contract_photos')).filter((p) => p.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ Tags: '合同电子件', ImgUrl: expect.stringMatching(/^http/) })]);
-  expect((await rows('school_wallets')).find((w) => w.SchoolId === '1001')).toMatchObject({ BalanceCents: 226544 });
-  const moves = (await rows<{ SchoolId: string; WType: number; AmountCents: number; SchWalletDetailId: string }>('school_wallet_details')).filter((m) => m.SchoolId === '1001' && !seededMoves.has(m.SchWalletDetailId));
-  expect(moves.map((m) => [m.WType, m.AmountCents])).toEqual([[5, 100000], [1, -50000], [3, -123456]]);
-  expect((await rows('withdrawal_applies')).filter((a) => a.NowState === 1 && a.WithdrawalMoneyCents === 50000)).toHaveLength(1);
+  expect((await rows('school_wallets')).find((w) => w.SchoolId === '1001')).toMatchObject({ BalanceCents: 176544 });
+  expect(await movesSince(seeded)).toEqual([[3, -123456]]);
   expect((await rows('school_bills')).find((b) => b.SchoolBillId === '29001')).toMatchObject({ BillState: 4 });
 });
 

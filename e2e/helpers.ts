@@ -729,7 +729,11 @@ export async function slideLeft(page: Page, row: Locator) {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 12 });
+  // Step by step, each move drawn before the next, as a loaded browser follows a hand.
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(box.x + box.width - 20 - step * 10, y);
+    await nextFrames(page);
+  }
   await page.mouse.up();
 }
 

@@ -8,12 +8,14 @@ async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
- * A sideways drag along the row `y` from `x0` to `x1`, by a finger (touch) or the mouse. The first
- * move goes just past the tab pager's dead zone (12 px) and the page handles it before the rest
- * follow: the pager takes the gesture on that move and measures the swipe from there, so the rest
- * of the run counts whole towards its turning distance (width / 1.75) even when a loaded machine
- * hands the page the later moves batched together or slowly (it turns a shorter swipe only when
- * fast enough).
+ * A sideways drag along the row `y` from `x0` to `x1`, by a finger (touch) or the mouse, in steps
+ * the page follows one by one: after each move the page draws two frames before the next comes,
+ * as a finger's moves reach a phone one frame after the other, so a loaded machine never hands the
+ * page the moves batched together or the release before the last move. The first move goes just
+ * past the tab pager's dead zone (12 px): the pager takes the gesture on that move and measures
+ * the swipe from there, so the rest of the run counts whole towards its turning distance
+ * (width / 1.75). Paced by frames, the drag turns a page by its length, never by its speed (a
+ * pager turns a shorter swipe only when fast enough).
  */
 export async function dragSideways(page: Page, y: number, x0: number, x1: number, by: 'finger' | 'mouse'): Promise<void> {
   const first = x0 + Math.sign(x1 - x0) * 16;
@@ -21,9 +23,9 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
   if (by === 'mouse') {
     await page.mouse.move(x0, y);
     await page.mouse.down();
-    for (const [i, x] of points.entries()) {
+    for (const x of points) {
       await page.mouse.move(x, y);
-      await (i === 0 ? nextFrames(page) : page.waitForTimeout(16));
+      await nextFrames(page);
     }
     await page.mouse.up();
     return;
@@ -31,9 +33,9 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-    for (const [i, x] of points.entries()) {
+    for (const x of points) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await (i === 0 ? nextFrames(page) : page.waitForTimeout(16));
+      await nextFrames(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -72,7 +74,8 @@ export async function untilSlideOver(pager: Locator): Promise<void> {
  * Swipes a horizontal pager with a finger, once it (or the card it is swiped on) stands still: a
  * touch drag across four fifths of its width, `to` the next page (the finger moving left) or the
  * previous one. On a card a little narrower than the pager that is still well past the pager's
- * turning distance.
+ * turning distance. It swipes once, as a journey that checks where a swipe leads needs; to bring a
+ * tile of another page into view before tapping it, drag until it shows (`swipeIntoView`).
  */
 export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
   await untilStill(pager, 100);
@@ -111,9 +114,10 @@ export async function expectDotsFollowSwipes(page: Page, pager: Locator, firstTi
  * screen, as a person brings a tile of a pager's other page, or a card of a strip scrolled away,
  * into view before tapping it. Each drag goes at least four fifths of the strip's shown width (a
  * page turns), unless that would take the target past the strip's other edge; then it looks again
- * once the target stands still, so a drag that fell short or went too far only asks for another.
+ * once the strip has come to rest (a paging strip on a whole page), so a drag that fell short,
+ * went too far or did not turn the strip at all only asks for another.
  */
-export async function swipeIntoView(target: Locator, timeout = 20_000): Promise<void> {
+export async function swipeIntoView(target: Locator, timeout = 30_000): Promise<void> {
   const page = target.page();
   const width = page.viewportSize()!.width;
   await expect(async () => {
@@ -144,7 +148,10 @@ export async function swipeIntoView(target: Locator, timeout = 20_000): Promise<
       const from = strip.left + 8;
       await dragSideways(page, y, from, from + by, 'finger');
     }
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 2_000 });
+    // The strip's slide onto a page is over once the target stands still, however slowly a
+    // loaded machine draws it.
+    await untilStill(target, 100);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 1_000 });
   }).toPass({ timeout });
 }
 

@@ -1,13 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import { tap } from './helpers';
-import { swipePager } from './pager';
+import { swipeIntoView } from './pager';
 
 /** Opens a tile of the teacher home's function grid (one on its second page with `secondPage`). */
 export async function openTeacherGrid(page: Page, name: string, secondPage = false): Promise<void> {
   await tap(page.getByTestId('tab-首页'));
   const grid = page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage');
-  if (secondPage) await swipePager(page, grid, 'next');
+  // A tile of the second page is dragged into view, again if a drag did not turn the grid.
+  if (secondPage) await swipeIntoView(grid.getByTestId(`grid-${name}`));
   await tap(grid.getByTestId(`grid-${name}`));
 }
 

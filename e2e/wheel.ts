@@ -4,17 +4,39 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export const leftToEnd = (list: Locator): Promise<number> => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
 
 /**
+ * Waits until a wheel turn over `list`, scrolled `from` far before it, has been drawn: the list
+ * has moved and two looks 50 ms apart find it scrolled as far.
+ */
+async function untilTurnDrawn(list: Locator, from: number): Promise<void> {
+  let last: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await list.evaluate((el) => el.scrollTop);
+        const still = now !== from && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [50], message: 'the list has scrolled by the wheel and stopped' },
+    )
+    .toBe(true);
+}
+
+/**
  * Turns the mouse wheel over `list` until it stands a little short of its end (at most 150 px,
- * well within half a screen), as a person scrolls down to the last rows. The list must be longer
- * than that to begin with.
+ * well within half a screen), as a person scrolls down to the last rows: each turn goes at most
+ * as far as the list still lies from 120 px short of its end, and the next comes once the list has
+ * stopped scrolling, so a loaded browser that draws a turn late never takes two turns' distance
+ * for one. The list must be longer than that to begin with.
  */
 export async function wheelShortOfEnd(page: Page, list: Locator): Promise<void> {
   expect(await leftToEnd(list)).toBeGreaterThan(300);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turns = 0; turns < 60 && (await leftToEnd(list)) > 150; turns++) {
+    const from = await list.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, Math.min(100, (await leftToEnd(list)) - 120));
-    await page.waitForTimeout(50);
+    await untilTurnDrawn(list, from);
   }
   // Settle: a scroll's last event, and whatever it would ask for, has gone out by then.
   await page.waitForTimeout(400);

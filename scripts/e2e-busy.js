@@ -1,19 +1,21 @@
 #!/usr/bin/env node
-// `npm run e2e:busy`: the whole journey suite twice in a row with no retry (E2E_RETRIES=0), while
-// half the machine's cores are kept busy by other processes, as on a loaded CI machine. Each run's
-// result and the load used are printed; the command fails when a journey failed in either run.
-// Extra arguments go to Playwright, as with `npm run e2e`.
+// `npm run e2e:busy`: the whole journey suite twice in a row (E2E_BUSY_RUNS sets how many times)
+// with no retry (E2E_RETRIES=0), while
+// the machine is loaded past its cores by other processes, as a shared CI machine is (one seen at
+// a load average of 58-74 on 15 cores). Each run's result and the load reached are printed; the
+// command fails when a journey failed in either run. Extra arguments go to Playwright, as with
+// `npm run e2e`.
 //
-// The load: one busy-loop process per busy core (E2E_BUSY_PROCESSES sets the number), each
-// spinning until the runs are over. Each stops by itself after E2E_BUSY_MINUTES (default 60) or as
-// soon as this script is gone, and is killed when the runs end (also on Ctrl-C).
+// The load: busy-loop processes enough to bring the one-minute load average to four per core,
+// over what the machine already ran as the command started (at least one per core), started afresh
+// for each run and killed as it ends (also on Ctrl-C). E2E_BUSY_PROCESSES sets their number. Each
+// stops by itself after E2E_BUSY_MINUTES (default 60) or as soon as this script is gone.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 
 const root = path.resolve(__dirname, '..');
-const RUNS = 2;
 
 function cores() {
   return typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
@@ -45,21 +47,34 @@ function stopLoad(load) {
   for (const child of load) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
 }
 
+/** The load the runs are to meet, per core: a shared machine runs well past its cores. */
+const PER_CORE = 4;
+
+/** Busy processes enough to bring the load the machine already has to PER_CORE per core, at least one per core. */
+function busyCount(total, already) {
+  return Math.max(total, Math.round(PER_CORE * total - already));
+}
+/** The one-minute load average climbs to the load in about a minute: its mean is taken after that. */
+const CLIMB_MS = 60_000;
+
 /** The one-minute load average, looked at every five seconds while a run goes on. */
 function watchLoad() {
+  const started = Date.now();
   const seen = [];
-  const look = () => seen.push(os.loadavg()[0]);
+  const look = () => seen.push({ at: Date.now() - started, load: os.loadavg()[0] });
   look();
   const timer = setInterval(look, 5_000);
   return () => {
     clearInterval(timer);
     look();
-    const mean = seen.reduce((a, b) => a + b, 0) / seen.length;
-    return { mean, max: Math.max(...seen) };
+    const climbed = seen.filter((s) => s.at >= CLIMB_MS);
+    const counted = (climbed.length > 0 ? climbed : seen).map((s) => s.load);
+    const mean = counted.reduce((a, b) => a + b, 0) / counted.length;
+    return { mean, max: Math.max(...counted) };
   };
 }
 
-function runSuite(index, args) {
+function runSuite(index, args, load) {
   const summaryFile = path.join(os.tmpdir(), `qmyz-e2e-busy-${process.pid}-${index}.json`);
   fs.rmSync(summaryFile, { force: true });
   const started = Date.now();
@@ -71,6 +86,7 @@ function runSuite(index, args) {
       env: { ...process.env, E2E_RETRIES: '0', E2E_SUMMARY: summaryFile },
     });
     child.on('exit', (code, signal) => {
+      stopLoad(load);
       const loadAverage = stopWatching();
       let summary = null;
       try {
@@ -86,7 +102,7 @@ function runSuite(index, args) {
 
 function describe(run) {
   const s = run.summary;
-  const load = `load average (1 min) mean ${run.loadAverage.mean.toFixed(1)}, max ${run.loadAverage.max.toFixed(1)}`;
+  const load = `load average (1 min) reached: mean ${run.loadAverage.mean.toFixed(1)}, max ${run.loadAverage.max.toFixed(1)}`;
   if (!s) return `run ${run.index}: no result (exit ${run.code}) after ${run.seconds} s; ${load}`;
   const counts = `${s.passed} passed, ${s.failed} failed${s.flaky ? `, ${s.flaky} flaky` : ''}${s.skipped ? `, ${s.skipped} skipped` : ''}`;
   const failed = s.failedTitles.map((t) => `\n    failed: ${t}`).join('');
@@ -96,12 +112,14 @@ function describe(run) {
 async function main() {
   const args = process.argv.slice(2);
   const total = cores();
-  const count = positive(process.env.E2E_BUSY_PROCESSES, Math.max(1, Math.floor(total / 2)));
+  const before = os.loadavg()[0];
+  const count = positive(process.env.E2E_BUSY_PROCESSES, busyCount(total, before));
   const minutes = positive(process.env.E2E_BUSY_MINUTES, 60);
-  const loadLine = `${count} busy-loop processes on ${total} cores (each stops by itself after ${minutes} min)`;
-  console.log(`[e2e:busy] load: ${loadLine}; load average before: ${os.loadavg()[0].toFixed(1)}`);
+  const RUNS = positive(process.env.E2E_BUSY_RUNS, 2);
+  const loadLine = `${count} busy-loop processes on ${total} cores (started for each run; each stops by itself after ${minutes} min)`;
+  console.log(`[e2e:busy] load: ${loadLine}; load average before: ${before.toFixed(1)} (aimed at: ${PER_CORE * total})`);
 
-  const load = startLoad(count, minutes);
+  let load = [];
   const stop = () => {
     stopLoad(load);
     process.exit(130);
@@ -113,7 +131,8 @@ async function main() {
   try {
     for (let i = 1; i <= RUNS; i++) {
       console.log(`[e2e:busy] run ${i} of ${RUNS}, retries off`);
-      const run = await runSuite(i, args);
+      load = startLoad(count, minutes);
+      const run = await runSuite(i, args, load);
       runs.push(run);
       console.log(`[e2e:busy] ${describe(run)}`);
     }
@@ -124,7 +143,7 @@ async function main() {
   console.log(`[e2e:busy] load: ${loadLine}`);
   for (const run of runs) console.log(`[e2e:busy] ${describe(run)}`);
   const green = runs.every((r) => r.code === 0 && r.summary && r.summary.failed === 0);
-  console.log(`[e2e:busy] ${green ? 'both runs green at the first try' : 'a run failed'}`);
+  console.log(`[e2e:busy] ${green ? `${RUNS === 1 ? 'the run' : RUNS === 2 ? 'both runs' : `all ${RUNS} runs`} green at the first try` : 'a run failed'}`);
   process.exit(green ? 0 : 1);
 }
 

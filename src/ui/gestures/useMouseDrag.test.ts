@@ -80,3 +80,52 @@ describe('a mouse drag on a strip inside a pager', () => {
     expect(after).toBe(false);
   });
 });
+
+describe('a strip that settles once its scroll stands still', () => {
+  // The strip's settling slide goes through the element's own scrollTo.
+  let slides: number[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    slides = [];
+    g.Element = FakeElement;
+    (FakeElement.prototype as unknown as { scrollTo: (o: ScrollToOptions) => void }).scrollTo = (o) => slides.push(o.left ?? -1);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete g.Element;
+    delete (FakeElement.prototype as unknown as { scrollTo?: unknown }).scrollTo;
+  });
+
+  function pagingStrip() {
+    const node = strip(750);
+    const { result } = renderHook(() => useMouseDrag({ axis: 'x', settleWheel: true, settle: (_from, at, size) => Math.round(at / size) * size }));
+    act(() => result.current.bind(node));
+    return node;
+  }
+
+  it('settles a wheel turn on the nearer page once it has stood still', () => {
+    const node = pagingStrip();
+    node.scrollLeft = 100;
+    node.fire('scroll', {});
+    jest.advanceTimersByTime(400);
+    expect(slides).toEqual([0]);
+  });
+
+  it('leaves a finger’s slow drag to the finger, however long it pauses, and settles once it is lifted', () => {
+    const node = pagingStrip();
+    node.fire('touchstart', {});
+    for (const at of [40, 120, 260]) {
+      node.scrollLeft = at;
+      node.fire('scroll', {});
+      jest.advanceTimersByTime(400);
+    }
+    expect(slides).toEqual([]);
+    // a second finger lifted first still holds it
+    win.fire('touchend', { touches: [{}] });
+    jest.advanceTimersByTime(400);
+    expect(slides).toEqual([]);
+    win.fire('touchend', { touches: [] });
+    jest.advanceTimersByTime(400);
+    expect(slides).toEqual([375]);
+  });
+});

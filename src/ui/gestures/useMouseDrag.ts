@@ -52,6 +52,8 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
   let dragged = false;
   let sliding: (() => void) | null = null;
   let idle: ReturnType<typeof setTimeout> | null = null;
+  // A finger on the view scrolls it as the browser does: its pauses are no wheel turn that ended.
+  let touching = false;
   // The browser's own paging (CSS scroll snapping) would pull every step of a drag to a page. A
   // list that draws its rows in one box (FlashList) has a single snap point, at its start, that the
   // browser would snap back to: there the drag's own settling does the paging from then on.
@@ -151,7 +153,7 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     e.preventDefault();
   };
   const onScroll = () => {
-    if (!options.current.settleWheel || held.current || sliding) return;
+    if (!options.current.settleWheel || held.current || sliding || touching) return;
     if (idle) clearTimeout(idle);
     idle = setTimeout(() => {
       idle = null;
@@ -161,7 +163,20 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     }, WHEEL_IDLE_MS);
   };
 
+  const onTouchStart = () => {
+    touching = true;
+    if (idle) clearTimeout(idle);
+    idle = null;
+  };
+  // Once the last finger is lifted, what the browser left it at settles as a wheel turn does.
+  const onTouchEnd = (e: TouchEvent) => {
+    if (!touching || e.touches.length > 0) return;
+    touching = false;
+    onScroll();
+  };
+
   node.addEventListener('pointerdown', onDown);
+  node.addEventListener('touchstart', onTouchStart, { passive: true });
   node.addEventListener('selectstart', onSelectStart);
   node.addEventListener('dragstart', onSelectStart);
   node.addEventListener('click', onClickCapture, true);
@@ -170,6 +185,8 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
   window.addEventListener('mousemove', onMouseMoveCapture, true);
   window.addEventListener('pointerup', onUp);
   window.addEventListener('pointercancel', onUp);
+  window.addEventListener('touchend', onTouchEnd);
+  window.addEventListener('touchcancel', onTouchEnd);
   return () => {
     node.removeEventListener('pointerdown', onDown);
     node.removeEventListener('selectstart', onSelectStart);
@@ -180,6 +197,9 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     window.removeEventListener('mousemove', onMouseMoveCapture, true);
     window.removeEventListener('pointerup', onUp);
     window.removeEventListener('pointercancel', onUp);
+    node.removeEventListener('touchstart', onTouchStart);
+    window.removeEventListener('touchend', onTouchEnd);
+    window.removeEventListener('touchcancel', onTouchEnd);
     if (idle) clearTimeout(idle);
     sliding?.();
     giveSnap();
