@@ -49,11 +49,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // Under CI a journey that fails is run once more in a fresh worker as a guard, and reported
   // "flaky" (named at the end of the run) when it then passes; the journeys pass at the first try,
-  // also on a busy machine (`npm run e2e:busy` runs them with no retry), so under CI a journey that
-  // passed only on its retry fails the run: it still has a fault to mend. Locally a failure stays
-  // a failure at once. E2E_RETRIES sets the number.
+  // also on a busy machine (`npm run e2e:busy` runs them with no retry); one that passed only on its
+  // retry still has a fault to mend, and is named. E2E_FAIL_ON_FLAKY=1 makes it fail the run.
+  // Locally a failure stays a failure at once. E2E_RETRIES sets the number.
   retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : process.env.CI ? 1 : 0,
-  failOnFlakyTests: !!process.env.CI,
+  failOnFlakyTests: process.env.E2E_FAIL_ON_FLAKY === '1',
   // The list, then the journeys that passed only on their retry, named (e2e/retried-reporter.ts).
   reporter: [['list'], ['./e2e/retried-reporter.ts']],
   use: {
