@@ -1,4 +1,4 @@
-import type { Topic } from './landed';
+import type { Topic } from './topic';
 
 /*
  * Whether the code calling is that of a page that has gone. The page scopes install it when they

@@ -1,0 +1,76 @@
+/**
+ * What a write changes and what a list or count shows, by one name each. A write endpoint names
+ * the topics it changes (`changes` on its declaration in `src/api/endpoints/`), a read endpoint
+ * the topics its answer shows (`shows`). A list or a page's own load shows the topics of the
+ * reads it calls, and any it names (`usePagedList({ shows })`, `useShows`). When a write lands
+ * with success, every list and count alive that shows one of its topics reloads, once.
+ */
+export type Topic =
+  /** Leave requests (a child's, a teacher's). */
+  | 'leave'
+  /** Parents' entrusts and their approval. */
+  | 'entrust'
+  /** The centre's recruitment scripts (招生话术). */
+  | 'recruitScript'
+  /** The centre's own posters. */
+  | 'poster'
+  /** A column article's counts: likes, comments, views. */
+  | 'columnArticle'
+  /** A column itself: its profile, its followers, its messages. */
+  | 'column'
+  /** What a user collected (我的收藏). */
+  | 'collect'
+  /** Likes of content (articles, videos, courses). */
+  | 'like'
+  /** Comments on content. */
+  | 'comment'
+  /** Parents' shares (妈妈分享), their comments and likes. */
+  | 'parentShare'
+  /** Comments, replies and likes under parents' shares. */
+  | 'parentShareReply'
+  /** The children's health checks. */
+  | 'healthCheck'
+  /** The warnings a check raised (a fever) and their handling. */
+  | 'warning'
+  /** The day's care records of a class (meals, naps, hygiene, medicine, photos, sign-ins). */
+  | 'careRecord'
+  /** The threads with home-childcare providers (信息通知). */
+  | 'homeMessage'
+  /** The centre's customers and their follow-ups. */
+  | 'customer'
+  /** Contracts and their changes. */
+  | 'contract'
+  /** Contract packages. */
+  | 'contractPackage'
+  /** The centre's students (their records, classes). */
+  | 'student'
+  /** A child's family (the parents bound to it). */
+  | 'family'
+  /** The teachers' own clock-ins. */
+  | 'attendance'
+  /** A centre's public profile (its classes, teachers, photos, videos, template, claim). */
+  | 'schoolProfile'
+  /** Visit appointments with a centre. */
+  | 'appointment'
+  /** The user's own profile and children. */
+  | 'profile'
+  /** System notices and whether they were read. */
+  | 'notice'
+  /** The centre's funds: accounts, withdrawals, bills, the wallet. */
+  | 'funds'
+  /** Weekly plans. */
+  | 'weekPlan'
+  /** Menus and cookbooks. */
+  | 'menu'
+  /** Growth records: heights and weights, abilities. */
+  | 'growth'
+  /** Questionnaire answers. */
+  | 'questionnaire'
+  /** Feedback sent to the platform. */
+  | 'feedback'
+  /** Invitations and bindings of salespeople. */
+  | 'invitation'
+  /** The online courses' cart and followed lecturers. */
+  | 'courseUser'
+  /** The members of a chat group. */
+  | 'chatMembers';
