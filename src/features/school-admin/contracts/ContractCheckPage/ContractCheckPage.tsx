@@ -43,7 +43,7 @@ export function ContractCheckPage({ route }: { route: { params?: Partial<Contrac
     } else Toast.toast(String(answer.msg ?? ''));
   });
   const ask = () =>
-    showDialog({ title: '提示', text: '确定要通过审核吗？', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toCheck() }] });
+    showDialog({ title: '提示', text: '确定要通过审核吗？', dismissable: true, record: { topic: 'contract', id: contractId }, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toCheck() }] });
 
   return (
     <View testID="ContractCheckPage" style={[styles.screen, { paddingTop: top }]}>

@@ -148,7 +148,7 @@ export function MyBillPage() {
     } else if (b === '我的申诉') void toDissents(bill);
     else {
       const billId = textOf(bill.SchoolBillId);
-      showDialog({ title: '提示', text: '您确认缴费后则自动从账户余额中扣除该月服务费用。', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', busy: '提交中...', action: () => toPay(billId) }] });
+      showDialog({ title: '提示', text: '您确认缴费后则自动从账户余额中扣除该月服务费用。', dismissable: true, record: { topic: 'funds', id: billId }, buttons: [{ text: '取消' }, { text: '确定', busy: '提交中...', action: () => toPay(billId) }] });
     }
   };
 

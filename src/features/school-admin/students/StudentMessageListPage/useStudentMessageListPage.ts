@@ -69,6 +69,7 @@ export function useStudentMessageListPage() {
       title: '提示',
       text: `确认入学后，宝宝合同将开始执行，宝宝${typeof row.StuName === 'string' ? row.StuName : ''}是否确认入学？`,
       dismissable: true,
+      record: { topic: 'student', id: String(row.StudentId ?? '') },
       buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(row) }],
     });
   };
