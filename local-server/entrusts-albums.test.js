@@ -4,6 +4,7 @@ const { now: serverNow } = require('./lib/clock');
 const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 const { periodTime } = require('./routes/albums');
+const { isWeekday } = require('./seed-attendance');
 
 const DAY = 86400000;
 const today = dateText();
@@ -131,7 +132,7 @@ describe('parent entrusts', () => {
     expect((await status('16007', 4)).body.code).toBe(100400); // a free instruction has no states
   });
 
-  test('an entrust for today is an open 嘱托 warning on the teachers’ home at once: the teacher’s confirmation closes it, a cancel withdraws it', async () => {
+  test('an entrust for today is an open 嘱托 warning on the teachers’ home at once (none at the weekend): the teacher’s confirmation closes it, a cancel withdraws it', async () => {
     const openCount = async () => (await teacherCall('GET', 'WarningEventRecord/StatsForTeacherApp', { SchoolId: '1001', BeginTime: `${today} 00:00`, EndTime: `${today} 23:59` })).body.data.EntrustDealling;
     const warningsOf = async (id) => (await app.inject({ method: 'GET', url: '/__test/rows/warning_events' })).json().rows.filter((w) => w.WarningEventRecordId.startsWith(`entrust-${id}-`));
     const status = (id, s, token) => parent('GET', 'UpdateParentsEntrustAuditStatus', { AuditStatus: s, Operator: 'x', ParentsEntrustId: id }, token);
@@ -139,10 +140,12 @@ describe('parent entrusts', () => {
       studentId: '3001', entrustType: 2, eventName: '张伟', relation: '爸爸', entrustBeginTime: `${from} 00:00`, entrustEntTime: `${to} 23:59`, imgUrl: (await uploaded()).path, remark: '',
     })).body.data);
     const before = await openCount();
-    // [the entrust's days, what happens to it, today's warning of it then (null: none), the open count's change]
+    // [the entrust's days, what happens to it, today's warning of it then (null: none), the open count's change];
+    // at the weekend the centre is closed, and no entrust raises a warning that day.
+    const open = isWeekday(today);
     const cases = [
-      [[today, tomorrow], null, 0, 1],
-      [[today, today], [2, t.teacherMember], 1, 0],
+      [[today, tomorrow], null, open ? 0 : null, open ? 1 : 0],
+      [[today, today], [2, t.teacherMember], open ? 1 : null, 0],
       [[yesterday, today], [4, t.mum], null, 0],
       [[tomorrow, tomorrow], null, null, 0],
     ];

@@ -137,7 +137,7 @@ function entrustWarning(e, day, time) {
 /**
  * The warning of an entrust filed, changed or handled just now, when its days include today: open
  * while it waits, closed once confirmed, at the moment it was filed (a warning there already keeps
- * its time). One that no longer covers today, or was cancelled, has none. With `filed` false (a
+ * its time). One that no longer covers today, or was cancelled, has none; nor has one on a weekend day. With `filed` false (a
  * handling) only a warning there already changes.
  */
 function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
@@ -146,7 +146,8 @@ function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
   const e = entrustsOfDay(db, today).find((r) => r.ParentsEntrustId === entrustId);
   const id = entrustWarningId(entrustId, today);
   const held = db.prepare(`SELECT CreateTime FROM ${TABLE} WHERE WarningEventRecordId = ?`).get(id);
-  if (!e) {
+  // The centre is closed at the weekend: an entrust filed then raises its warning on the next day it opens.
+  if (!e || !isWeekday(today)) {
     db.prepare(`DELETE FROM ${TABLE} WHERE WarningEventRecordId = ?`).run(id);
     return;
   }

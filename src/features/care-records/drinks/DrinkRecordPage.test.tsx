@@ -101,6 +101,20 @@ describe('the cards and the save bar', () => {
   });
 
   test.each([
+    ['typed at its end after a second click', (preset: string) => `${preset}1`, '1'],
+    ['typed as a number after it', (preset: string) => `${preset}120`, '120'],
+    ['edited within it', (preset: string) => preset.slice(0, -1), null],
+  ])('digits %s replace a preset the field holds; an edit of it stays an edit', async (_, typed, kept) => {
+    render(<NewDrinkWaterPage />);
+    await flush();
+    tap('card-1-preset-4');
+    const preset = String(screen.getByTestId('card-1-volume').props.value);
+    fireEvent.changeText(screen.getByTestId('card-1-volume'), typed(preset));
+    expect(screen.getByTestId('card-1-volume').props.value).toBe(kept ?? preset.slice(0, -1));
+    await wait(100);
+  });
+
+  test.each([
     ['no answer', null],
     ['a refusal', answer(null, 100400)],
   ])('a save with %s says "添加失败！" and keeps the volume', async (_, reply) => {

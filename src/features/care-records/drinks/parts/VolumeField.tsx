@@ -27,7 +27,10 @@ export const drinkable = (text: string) => !(Number(text) > MAX_DRINK_ML);
 export function VolumeField({ value, hint, onChange, testID, margin, options }: VolumeFieldProps) {
   // A volume no child drinks is not taken: the field keeps what it held and says why.
   const [refused, setRefused] = useState(false);
-  const typed = (text: string) => {
+  const typed = (raw: string) => {
+    // Digits typed after a preset the field holds replace it, wherever the caret stood (a second
+    // click leaves the caret at its end: 150, then 120, is 120, never 1501 or 150120).
+    const text = options.includes(value) && raw.length > value.length && raw.startsWith(value) ? raw.slice(value.length) : raw;
     const ok = drinkable(text);
     setRefused(!ok);
     if (ok) onChange(text);
