@@ -39,6 +39,9 @@ import { ShipuSelectPage } from '@/features/care-records/menu/ShipuSelectPage/Sh
 import { QingmiaoPage } from '@/features/directory/home-finder/QingmiaoPage/QingmiaoPage';
 import { TeacherRestPage } from '@/features/teacher/attendance/TeacherRestPage/TeacherRestPage';
 import { BabyRestPage } from '@/features/parent/entrusts/BabyRestPage';
+import { EntrustSheet } from '@/features/parent/entrusts/EntrustSheet';
+import { emptyForm, type EntrustForm } from '@/features/parent/entrusts/model';
+import { QingmiaoMessageChatMember } from '@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -97,6 +100,12 @@ function Search() {
 }
 const Dishes = () => <ShipuSelectPage route={{ params: {} }} />;
 const Finder = () => <QingmiaoPage />;
+/** The add sheet of an entrust of `type` (1 medicine, 2 a relative's pick-up). */
+function Entrust({ type }: { type: 1 | 2 }) {
+  const [form, setForm] = useState<EntrustForm>({ ...emptyForm(), type });
+  return <EntrustSheet mode="add" form={form} setForm={setForm} onClose={() => undefined} onSubmit={() => undefined} />;
+}
+const Thread = () => <QingmiaoMessageChatMember route={{ params: { fromId: '6004', toId: '1601', fromName: '刘强' } }} />;
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -175,6 +184,12 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the home finder’s search (青苗找园)', () => <Finder />, () => press('finder-search'), 'search-field', MAX_SEARCH_WORD, 'letters'],
   ['the teacher’s leave reason (请假)', () => <TeacherRestPage />, null, 'rest-reason', MAX_TYPED_TEXT, 'letters'],
   ['the child’s leave reason (请假)', () => <BabyRestPage />, null, 'rest-reason', MAX_TYPED_TEXT, 'letters'],
+  ['the medicine’s name (嘱托)', () => <Entrust type={1} />, null, 'entrust-name', MAX_TYPED_TEXT, 'letters'],
+  ['the medicine’s storage (嘱托)', () => <Entrust type={1} />, null, 'entrust-storage', MAX_TYPED_TEXT, 'letters'],
+  ['the medicine’s dosage (嘱托)', () => <Entrust type={1} />, null, 'entrust-dosage', MAX_TYPED_TEXT, 'letters'],
+  ['the entrust’s remark (嘱托)', () => <Entrust type={1} />, null, 'entrust-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the relative’s relation (嘱托)', () => <Entrust type={2} />, null, 'entrust-relation', MAX_TYPED_TEXT, 'letters'],
+  ['a message to a provider (留言)', () => <Thread />, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -207,6 +222,12 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
   ['the column’s name', ColumnSheet, 'column-profile-name', 'column-profile-name-limit', MAX_TYPED_TEXT],
   ['a written answer', () => <WenjuanPage />, 'question-0-input', 'question-0-limit', MAX_TYPED_TEXT],
+  ['the medicine’s name (嘱托)', () => <Entrust type={1} />, 'entrust-name', 'entrust-name-limit', MAX_TYPED_TEXT],
+  ['the medicine’s storage (嘱托)', () => <Entrust type={1} />, 'entrust-storage', 'entrust-storage-limit', MAX_TYPED_TEXT],
+  ['the medicine’s dosage (嘱托)', () => <Entrust type={1} />, 'entrust-dosage', 'entrust-dosage-limit', MAX_TYPED_TEXT],
+  ['the entrust’s remark (嘱托)', () => <Entrust type={1} />, 'entrust-remark', 'entrust-remark-limit', MAX_TYPED_TEXT],
+  ['the relative’s relation (嘱托)', () => <Entrust type={2} />, 'entrust-relation', 'entrust-relation-limit', MAX_TYPED_TEXT],
+  ['a message to a provider (留言)', () => <Thread />, 'thread-input', 'thread-input-limit', MAX_TYPED_TEXT],
   ['the name search (SearchBox)', () => <Search />, 'name-search', 'name-search-limit', MAX_SEARCH_WORD],
   ['the customer search (客户管理)', () => <CustomerTabPage />, 'customer-search', 'customer-search-limit', MAX_SEARCH_WORD],
   ['the course search (网课搜索)', () => <WangKeSearchPage kind={1} />, 'wk-search-input', 'wk-search-limit', MAX_SEARCH_WORD],
