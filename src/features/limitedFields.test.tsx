@@ -42,6 +42,7 @@ import { BabyRestPage } from '@/features/parent/entrusts/BabyRestPage';
 import { EntrustSheet } from '@/features/parent/entrusts/EntrustSheet';
 import { emptyForm, type EntrustForm } from '@/features/parent/entrusts/model';
 import { QingmiaoMessageChatMember } from '@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat';
+import { AddFoodSheet } from '@/features/care-records/menu/ShipuSelectPage/parts/AddFoodSheet';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -106,6 +107,7 @@ function Entrust({ type }: { type: 1 | 2 }) {
   return <EntrustSheet mode="add" form={form} setForm={setForm} onClose={() => undefined} onSubmit={() => undefined} />;
 }
 const Thread = () => <QingmiaoMessageChatMember route={{ params: { fromId: '6004', toId: '1601', fromName: '刘强' } }} />;
+const NewDish = () => <AddFoodSheet foods={[]} menuTypes={[]} onClose={() => undefined} onAdded={() => undefined} />;
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -190,6 +192,7 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the entrust’s remark (嘱托)', () => <Entrust type={1} />, null, 'entrust-remark', MAX_TYPED_TEXT, 'letters'],
   ['the relative’s relation (嘱托)', () => <Entrust type={2} />, null, 'entrust-relation', MAX_TYPED_TEXT, 'letters'],
   ['a message to a provider (留言)', () => <Thread />, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
+  ['a new dish’s name (添加食物)', NewDish, null, 'add-food-name', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -222,6 +225,7 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
   ['the column’s name', ColumnSheet, 'column-profile-name', 'column-profile-name-limit', MAX_TYPED_TEXT],
   ['a written answer', () => <WenjuanPage />, 'question-0-input', 'question-0-limit', MAX_TYPED_TEXT],
+  ['a new dish’s name', NewDish, 'add-food-name', 'add-food-name-limit', MAX_TYPED_TEXT],
   ['the medicine’s name (嘱托)', () => <Entrust type={1} />, 'entrust-name', 'entrust-name-limit', MAX_TYPED_TEXT],
   ['the medicine’s storage (嘱托)', () => <Entrust type={1} />, 'entrust-storage', 'entrust-storage-limit', MAX_TYPED_TEXT],
   ['the medicine’s dosage (嘱托)', () => <Entrust type={1} />, 'entrust-dosage', 'entrust-dosage-limit', MAX_TYPED_TEXT],
