@@ -9,7 +9,7 @@ const { now: serverNow, setNow, centreInstant } = require('../lib/clock');
 
 /** Tables that journeys may read back (no table holding tokens or codes). */
 const READABLE = {
-  schools: 'schools', classes: 'classes', students: 'students', members: 'members',
+  schools: 'schools', parents_entrusts: 'parents_entrusts', classes: 'classes', students: 'students', members: 'members',
   member_students: 'member_students', member_children: 'member_children', teachers: 'teachers',
   chat_groups: 'chat_groups', chat_group_users: 'chat_group_users', chat_messages: 'chat_messages', chat_reads: 'chat_reads', chat_pushes: 'chat_pushes', chat_copies: 'chat_copies',
   system_messages: 'system_messages', feedback: 'feedback', bc_profiles: 'bc_profiles', bc_faces: 'bc_faces',

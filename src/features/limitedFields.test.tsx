@@ -32,6 +32,17 @@ import { SchoolPayPage } from '@/features/school-admin/funds/SchoolPayPage/Schoo
 import { AddGJPage } from '@/features/school-admin/customers/AddGJPage/AddGJPage';
 import { AddCustomerPage } from '@/features/school-admin/customers/CustomerFormPage/CustomerFormPage';
 import { WeekPlanActivityAddPage } from '@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage';
+import { SearchBox } from '@/features/shared/SearchBox';
+import { CustomerTabPage } from '@/features/school-admin/customers/CustomerTabPage/CustomerTabPage';
+import { WangKeSearchPage } from '@/features/courses/portal/search/WangKeSearchPage';
+import { ShipuSelectPage } from '@/features/care-records/menu/ShipuSelectPage/ShipuSelectPage';
+import { QingmiaoPage } from '@/features/directory/home-finder/QingmiaoPage/QingmiaoPage';
+import { TeacherRestPage } from '@/features/teacher/attendance/TeacherRestPage/TeacherRestPage';
+import { BabyRestPage } from '@/features/parent/entrusts/BabyRestPage';
+import { EntrustSheet } from '@/features/parent/entrusts/EntrustSheet';
+import { emptyForm, type EntrustForm } from '@/features/parent/entrusts/model';
+import { QingmiaoMessageChatMember } from '@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat';
+import { AddFoodSheet } from '@/features/care-records/menu/ShipuSelectPage/parts/AddFoodSheet';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -84,6 +95,19 @@ function CheckRemark() {
       onToggleStatus={none} onToggleSickFlag={none} onToggleIllness={none} onRemark={setValue} />
   );
 }
+function Search() {
+  const [value, setValue] = useState('');
+  return <SearchBox testID="name-search" value={value} onChange={setValue} hint="请输入姓名" />;
+}
+const Dishes = () => <ShipuSelectPage route={{ params: {} }} />;
+const Finder = () => <QingmiaoPage />;
+/** The add sheet of an entrust of `type` (1 medicine, 2 a relative's pick-up). */
+function Entrust({ type }: { type: 1 | 2 }) {
+  const [form, setForm] = useState<EntrustForm>({ ...emptyForm(), type });
+  return <EntrustSheet mode="add" form={form} setForm={setForm} onClose={() => undefined} onSubmit={() => undefined} />;
+}
+const Thread = () => <QingmiaoMessageChatMember route={{ params: { fromId: '6004', toId: '1601', fromName: '刘强' } }} />;
+const NewDish = () => <AddFoodSheet foods={[]} menuTypes={[]} onClose={() => undefined} onAdded={() => undefined} />;
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -155,6 +179,20 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the column’s name (编辑资料)', ColumnSheet, null, 'column-profile-name', MAX_TYPED_TEXT, 'letters'],
   ['the column’s description (编辑资料)', ColumnSheet, null, 'column-profile-describe', MAX_TYPED_TEXT, 'letters'],
   ['a written answer (满意度调查)', () => <WenjuanPage />, null, 'question-0-input', MAX_TYPED_TEXT, 'letters'],
+  ['the name search (SearchBox)', () => <Search />, null, 'name-search', MAX_SEARCH_WORD, 'letters'],
+  ['the customer search (客户管理)', () => <CustomerTabPage />, null, 'customer-search', MAX_SEARCH_WORD, 'letters'],
+  ['the course search (网课搜索)', () => <WangKeSearchPage kind={1} />, null, 'wk-search-input', MAX_SEARCH_WORD, 'letters'],
+  ['the dish search (选择食谱)', () => <Dishes />, null, 'dish-search', MAX_SEARCH_WORD, 'letters'],
+  ['the home finder’s search (青苗找园)', () => <Finder />, () => press('finder-search'), 'search-field', MAX_SEARCH_WORD, 'letters'],
+  ['the teacher’s leave reason (请假)', () => <TeacherRestPage />, null, 'rest-reason', MAX_TYPED_TEXT, 'letters'],
+  ['the child’s leave reason (请假)', () => <BabyRestPage />, null, 'rest-reason', MAX_TYPED_TEXT, 'letters'],
+  ['the medicine’s name (嘱托)', () => <Entrust type={1} />, null, 'entrust-name', MAX_TYPED_TEXT, 'letters'],
+  ['the medicine’s storage (嘱托)', () => <Entrust type={1} />, null, 'entrust-storage', MAX_TYPED_TEXT, 'letters'],
+  ['the medicine’s dosage (嘱托)', () => <Entrust type={1} />, null, 'entrust-dosage', MAX_TYPED_TEXT, 'letters'],
+  ['the entrust’s remark (嘱托)', () => <Entrust type={1} />, null, 'entrust-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the relative’s relation (嘱托)', () => <Entrust type={2} />, null, 'entrust-relation', MAX_TYPED_TEXT, 'letters'],
+  ['a message to a provider (留言)', () => <Thread />, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
+  ['a new dish’s name (添加食物)', NewDish, null, 'add-food-name', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -187,6 +225,19 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
   ['the column’s name', ColumnSheet, 'column-profile-name', 'column-profile-name-limit', MAX_TYPED_TEXT],
   ['a written answer', () => <WenjuanPage />, 'question-0-input', 'question-0-limit', MAX_TYPED_TEXT],
+  ['a new dish’s name', NewDish, 'add-food-name', 'add-food-name-limit', MAX_TYPED_TEXT],
+  ['the medicine’s name (嘱托)', () => <Entrust type={1} />, 'entrust-name', 'entrust-name-limit', MAX_TYPED_TEXT],
+  ['the medicine’s storage (嘱托)', () => <Entrust type={1} />, 'entrust-storage', 'entrust-storage-limit', MAX_TYPED_TEXT],
+  ['the medicine’s dosage (嘱托)', () => <Entrust type={1} />, 'entrust-dosage', 'entrust-dosage-limit', MAX_TYPED_TEXT],
+  ['the entrust’s remark (嘱托)', () => <Entrust type={1} />, 'entrust-remark', 'entrust-remark-limit', MAX_TYPED_TEXT],
+  ['the relative’s relation (嘱托)', () => <Entrust type={2} />, 'entrust-relation', 'entrust-relation-limit', MAX_TYPED_TEXT],
+  ['a message to a provider (留言)', () => <Thread />, 'thread-input', 'thread-input-limit', MAX_TYPED_TEXT],
+  ['the name search (SearchBox)', () => <Search />, 'name-search', 'name-search-limit', MAX_SEARCH_WORD],
+  ['the customer search (客户管理)', () => <CustomerTabPage />, 'customer-search', 'customer-search-limit', MAX_SEARCH_WORD],
+  ['the course search (网课搜索)', () => <WangKeSearchPage kind={1} />, 'wk-search-input', 'wk-search-limit', MAX_SEARCH_WORD],
+  ['the dish search (选择食谱)', () => <Dishes />, 'dish-search', 'dish-search-limit', MAX_SEARCH_WORD],
+  ['the teacher’s leave reason (请假)', () => <TeacherRestPage />, 'rest-reason', 'rest-reason-limit', MAX_TYPED_TEXT],
+  ['the child’s leave reason (请假)', () => <BabyRestPage />, 'rest-reason', 'rest-reason-limit', MAX_TYPED_TEXT],
 ];
 
 test.each(SAID)('%s says where it stops, once it has stopped', async (_, page, id, word, limit) => {

@@ -24,18 +24,20 @@ import { quickAddMode, type QuickChild } from '../../features/contract-form/Quic
 import { bankBody, bankFailure } from '../../features/school-admin/funds/funds';
 import { batchRecords } from '../../features/care-records/meals/records';
 import type { MealClass } from '../../features/care-records/meals/model';
+import { emptyForm, entrustBody } from '../../features/parent/entrusts/model';
+import { SCHOOL_THREAD } from '../../features/directory/home-finder/QingmiaoMessageChat/thread';
 import { addCustomer } from '@/test-support/appForms';
 import { localServerOfFile } from '@/test-support/localServer';
 import { freshStore } from '../testSupport';
 import { memberUpdate } from './session';
-import { gobalSearchSelectPage, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
+import { gobalSearchSelectPage, homeSchoolTeacherMessageAdd, homeschoolTeachersearchList, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
 import { abilityActivityAdd } from './development';
-import { addParentAndRelation, studentEntityUpdate } from './child';
+import { addParentAndRelation, leaveInsertTeacher, parentsEntrustAddOrUpdate, studentEntityUpdate } from './child';
 import { classSelectList, contractPackageInsertBatch, contractPackageSelectList, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { corporateAccountsAddOrUpdate, getCorporateAccountsBySchoolId } from './schoolFunds';
 import { getSpecialColumnByKeyId, specialColumnArticleSelectPage, updateOrAddSpecialColumn } from './columns';
 import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '../textLimits';
-import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuSleepRecordAddBatch } from './careRecords';
+import { classesStudentsDietRecordAsync, schoolMenusSelectPage, stuDietRecordAddBatch, stuSleepRecordAddBatch } from './careRecords';
 
 jest.setTimeout(120_000);
 
@@ -159,6 +161,19 @@ async function lunchHolds(food: string): Promise<boolean> {
 const napWith = (detail: string) =>
   stuSleepRecordAddBatch([{ teacherId: stored('Teacher_TeacherId'), createBy: stored('Teacher_userId'), studentId: CHILD, beginTime: '12:30', endTime: null, sleepDetail: detail, sleepType: 'afternoon_sleep' }]) as Promise<Answer>;
 
+/** 请假 of the teacher with `reason` typed as its 请假事由. */
+const teacherLeave = (reason: string) =>
+  leaveInsertTeacher(stored('Teacher_SchoolId'), stored('Teacher_TeacherId'), '李老师', '2027-01-06 09:00', '2027-01-06 12:00', 1, reason, stored('Teacher_userId')) as Promise<Answer>;
+
+/** An entrust of the kind 其它 for the parent's child with `remark` typed as its 其它事项. */
+const entrust = (remark: string) => {
+  const session = { SchoolId: stored('SchoolId'), ClassId: stored('ClassId'), StudentId: stored('StudentId'), UserId: stored('UserId') };
+  return parentsEntrustAddOrUpdate(entrustBody({ ...emptyForm(), type: 3, remark }, session, [], '', readDayContext().begin.slice(0, 10))) as Promise<Answer>;
+};
+
+/** A message from the parent to a home provider (留言), `text` typed. */
+const messageProvider = (text: string) => homeSchoolTeacherMessageAdd(SCHOOL_THREAD.write({ schoolId: '1601', schoolName: '' }, stored('UserId'), text)) as Promise<Answer>;
+
 /** The register page of the centre's QR code, sent as a visitor's browser sends its form. */
 async function register(babyName: string): Promise<Answer> {
   const body = new URLSearchParams({ BabyName: babyName, Mobile: nextMobile() }).toString();
@@ -196,6 +211,11 @@ const LIMITS: [string, Who, number, (t: string) => Promise<Answer>, string, ((t:
   ['午餐 自带食物', 'teacher', MAX_TYPED_TEXT, lunchWith, tooLong(MAX_TYPED_TEXT), lunchHolds, null],
   ['搜索 search word', 'parent', MAX_SEARCH_WORD, (t) => gobalSearchSelectPage(stored('UserId'), t, 1, 120.1, 30.3, 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
   ['编辑资料 专栏名称', 'teacher', MAX_TYPED_TEXT, renameColumn, tooLong(MAX_TYPED_TEXT), columnNamed, null],
+  ['请假事由', 'teacher', MAX_TYPED_TEXT, teacherLeave, tooLong(MAX_TYPED_TEXT), rowsHold('leaves'), null],
+  ['选择食谱 search word', 'teacher', MAX_SEARCH_WORD, (t) => schoolMenusSelectPage(t, '', 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
+  ['青苗找园 search word', 'parent', MAX_SEARCH_WORD, (t) => homeschoolTeachersearchList({ KeyWord: t, MapLng: 120.1, MapLat: 30.3, Size: 10 }) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
+  ['嘱托 其它事项', 'parent', MAX_TYPED_TEXT, entrust, tooLong(MAX_TYPED_TEXT), rowsHold('parents_entrusts'), null],
+  ['留言', 'parent', MAX_TYPED_TEXT, messageProvider, tooLong(MAX_TYPED_TEXT), rowsHold('hf_messages'), null],
   // The server's own limits, where they are not the field's.
   ['客户 宝宝姓名', 'principal', 20, (t) => addCustomer({ babyName: t }), tooLong(20), rowsHold('customers'), 'the form’s field takes 11; 20 keeps the names other pages file (登记码’s 宝宝称呼 of 20) in one record'],
   ['客户 家长姓名', 'principal', 20, (t) => addCustomer({ parentName: t }), tooLong(20), rowsHold('customers'), 'the form’s field takes 11; the record takes what the other pages file'],

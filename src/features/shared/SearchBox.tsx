@@ -2,7 +2,8 @@ import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
-import { TextInput } from '@/ui/text';
+import { LimitNote, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 /**
@@ -27,6 +28,7 @@ export function SearchBox({
   style?: ViewStyle;
 }) {
   return (
+    <>
     <View style={[styles.box, style]}>
       <Image source={img('images/search.png')} style={{ width: w(32), height: w(32) }} />
       <TextInput
@@ -38,6 +40,7 @@ export function SearchBox({
         placeholder={hint}
         placeholderTextColor="#CCCCCC"
         returnKeyType="search"
+        maxLength={MAX_SEARCH_WORD}
         style={styles.input}
       />
       {value !== '' ? (
@@ -46,11 +49,14 @@ export function SearchBox({
         </Click>
       ) : null}
     </View>
+    <LimitNote testID={`${testID}-limit`} text={value} max={MAX_SEARCH_WORD} style={styles.limit} />
+    </>
   );
 }
 
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', height: w(72), borderRadius: w(36), paddingHorizontal: w(20), backgroundColor: '#F5F6F8' },
+  limit: { fontSize: sp(22), marginTop: w(6), marginLeft: w(20) },
   input: { flex: 1, fontSize: sp(26), marginLeft: w(12), color: '#333333', padding: 0 },
 });

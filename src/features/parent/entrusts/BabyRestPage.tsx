@@ -20,7 +20,8 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { childLeaveCheck, ILLNESSES, toggleIllness, type ChildLeaveForm } from './childLeave';
@@ -105,7 +106,8 @@ export function BabyRestPage() {
           <FormRow testID="rest-start" label="开始时间" value={form.startText ?? ''} onTap={() => void showDate1()} />
           <FormRow testID="rest-end" label="结束时间" value={form.endText ?? ''} onTap={() => void showDate2()} />
           <Text style={styles.label}>请假事由</Text>
-          <TextInput testID="rest-reason" style={styles.input} multiline numberOfLines={4} placeholder="请输入请假事由" placeholderTextColor="#BBBBBB" value={form.reason} onChangeText={(reason) => setForm((f) => ({ ...f, reason }))} />
+          <TextInput testID="rest-reason" style={styles.input} multiline numberOfLines={4} placeholder="请输入请假事由" placeholderTextColor="#BBBBBB" value={form.reason} onChangeText={(reason) => setForm((f) => ({ ...f, reason }))} maxLength={MAX_TYPED_TEXT} />
+          <LimitNote testID="rest-reason-limit" text={form.reason} max={MAX_TYPED_TEXT} style={styles.limit} />
           <Click testID="rest-submit" onTap={() => void toSave()} style={styles.button}>
             <Text style={styles.buttonText}>提交</Text>
           </Click>
@@ -133,6 +135,7 @@ export function BabyRestPage() {
 }
 
 const styles = StyleSheet.create({
+  limit: { fontSize: sp(22), marginTop: w(6) },
   card: { margin: w(30), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingBottom: w(40) },
   label: { fontSize: sp(28), color: '#333333', marginTop: w(30) },
   // Four lines high; a longer reason scrolls inside it.

@@ -9,7 +9,8 @@ import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { pickDay } from '@/ui/pickers';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { chooseType, ENTRUST_TYPES, type EntrustForm } from './model';
@@ -85,7 +86,8 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   const input = (label: string, key: 'name' | 'storage' | 'dosage' | 'relation', hint: string) => (
     <View style={styles.row} key={key}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput testID={`entrust-${key}`} style={styles.input} placeholder={hint} placeholderTextColor="#BBBBBB" value={form[key]} onChangeText={(t) => set({ [key]: t })} />
+      <TextInput testID={`entrust-${key}`} style={styles.input} placeholder={hint} placeholderTextColor="#BBBBBB" value={form[key]} onChangeText={(t) => set({ [key]: t })} maxLength={MAX_TYPED_TEXT} />
+      <LimitNote testID={`entrust-${key}-limit`} text={form[key]} max={MAX_TYPED_TEXT} style={styles.limit} />
     </View>
   );
   const date = (label: string, key: 'begin' | 'end') => (
@@ -98,7 +100,8 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   const remark = (heading: string) => (
     <View key="remark">
       <Text style={styles.heading}>{heading}</Text>
-      <TextInput testID="entrust-remark" style={styles.remark} multiline numberOfLines={3} placeholder="请输入" placeholderTextColor="#BBBBBB" value={form.remark} onChangeText={(t) => set({ remark: t })} />
+      <TextInput testID="entrust-remark" style={styles.remark} multiline numberOfLines={3} placeholder="请输入" placeholderTextColor="#BBBBBB" value={form.remark} onChangeText={(t) => set({ remark: t })} maxLength={MAX_TYPED_TEXT} />
+      <LimitNote testID="entrust-remark-limit" text={form.remark} max={MAX_TYPED_TEXT} style={styles.limit} />
     </View>
   );
 
@@ -166,6 +169,7 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
 }
 
 const styles = StyleSheet.create({
+  limit: { fontSize: sp(22), marginLeft: w(8) },
   top: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: sp(32), color: '#333333', fontWeight: '700' },
   close: { position: 'absolute', right: w(30), top: w(30) },

@@ -13,7 +13,8 @@ import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
 import { ListFooterText, PagedList, refusedPage, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { toCheck, toggleDish, type DishRow } from '../catalogue';
@@ -173,7 +174,8 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
         <View style={[styles.searchRow, { height: w(120), paddingHorizontal: w(32) }]}>
           <View style={[styles.search, { height: w(72), borderRadius: w(36), paddingLeft: w(24) }]}>
             <RNImage source={img('images/search.png')} style={{ width: w(32), height: w(32) }} />
-            <TextInput testID="dish-search" value={word} onChangeText={onType} placeholder="请输入搜索关键字" returnKeyType="search" onSubmitEditing={searchAll} style={[Fonts.ST, styles.dark, { flex: 1, fontSize: sp(28), marginLeft: w(12) }]} />
+            <TextInput testID="dish-search" value={word} onChangeText={onType} placeholder="请输入搜索关键字" returnKeyType="search" maxLength={MAX_SEARCH_WORD} onSubmitEditing={searchAll} style={[Fonts.ST, styles.dark, { flex: 1, fontSize: sp(28), marginLeft: w(12) }]} />
+            <LimitNote testID="dish-search-limit" text={word} max={MAX_SEARCH_WORD} style={{ fontSize: sp(22), marginLeft: w(8) }} />
             <Click testID="dish-search-button" onTap={searchAll} style={{ paddingHorizontal: w(24) }}>
               <Text style={[Fonts.ST, { fontSize: sp(28), color: '#2090FE' }]}>搜索</Text>
             </Click>

@@ -12,8 +12,9 @@ import { DismissKeyboard } from '@/ui/keyboard';
 import { PagedList, refusedPage, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { TabPager } from '@/ui/tabs/TabPager';
-import { Text, TextInput } from '@/ui/text';
-import { w } from '@/ui/units';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
+import { sp, w } from '@/ui/units';
 
 import { isRecord, listOf, textOf } from '../../model';
 import { openCourse } from '../../openCourse';
@@ -62,7 +63,8 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
           </Pressable>
           <View style={styles.box}>
             <Icon name="images/search.png" size={w(32)} style={styles.glass} />
-            <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
+            <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" maxLength={MAX_SEARCH_WORD} onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
+            <LimitNote testID="wk-search-limit" text={text} max={MAX_SEARCH_WORD} style={{ fontSize: sp(22), marginLeft: w(8) }} />
             {text !== '' ? (
               <Pressable
                 onPress={() => {

@@ -10,7 +10,8 @@ import { getPhoto } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { NewCustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { storedUserId, str } from '../nanny';
@@ -136,12 +137,14 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
           style={styles.input}
           value={text}
           onChangeText={setText}
+          maxLength={MAX_TYPED_TEXT}
           returnKeyType="send"
           onSubmitEditing={() => void toSend(text)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           blurOnSubmit={false}
         />
+        <LimitNote testID="thread-input-limit" text={text} max={MAX_TYPED_TEXT} style={styles.limit} />
         <Pressable
           testID="thread-send"
           accessibilityRole="button"
@@ -193,6 +196,7 @@ export function QingmiaoMessageChatMember({ route }: RouteOf<MemberThreadParams>
 }
 
 const styles = StyleSheet.create({
+  limit: { fontSize: sp(22), marginLeft: w(8) },
   fill: { flex: 1 },
   row: { paddingHorizontal: w(32), paddingTop: w(24) },
   time: { textAlign: 'center', color: '#BBBBBB', fontSize: sp(24), fontWeight: '300', marginBottom: w(16) },

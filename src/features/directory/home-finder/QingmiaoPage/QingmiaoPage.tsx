@@ -16,7 +16,8 @@ import { PagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { newNo } from '@/ui/states';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { book, cutName, isOwn, str, type NannyRecord } from '../nanny';
@@ -198,9 +199,11 @@ function SearchSheet({ model, rows, text, searched, visible, height }: { model: 
             placeholder="查找园区/育婴师"
             placeholderTextColor="#BBBBBB"
             returnKeyType="search"
+            maxLength={MAX_SEARCH_WORD}
             autoFocus
             onSubmitEditing={() => void model.getList()}
           />
+          <LimitNote testID="search-field-limit" text={text} max={MAX_SEARCH_WORD} style={{ fontSize: sp(22), marginLeft: w(8) }} />
         </View>
         <Click testID="search-cancel" onTap={model.closeSheet}>
           <Text style={styles.cancel}>取消</Text>

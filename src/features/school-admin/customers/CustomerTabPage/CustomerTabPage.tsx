@@ -10,7 +10,8 @@ import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { CUSTOMER_TABS, countText, groupQuery, readTeacherSession } from '../customer';
@@ -74,9 +75,11 @@ export function CustomerTabPage() {
             placeholder="请输入搜索学员姓名"
             placeholderTextColor="#CCCCCC"
             returnKeyType="search"
+            maxLength={MAX_SEARCH_WORD}
             onSubmitEditing={() => eventBus.fire(new RefreshCustomer())}
             style={{ flex: 1, fontSize: sp(28), marginLeft: w(12), color: '#333333' }}
           />
+          <LimitNote testID="customer-search-limit" text={searchText} max={MAX_SEARCH_WORD} style={{ fontSize: sp(22), marginLeft: w(8) }} />
           {searchText !== '' ? (
             <Click testID="customer-search-clear" accessibilityLabel="清除" onTap={() => setSearchText('')} style={{ padding: w(10) }}>
               <Image source={img('images/cancel.png')} style={{ width: w(30), height: w(30) }} />

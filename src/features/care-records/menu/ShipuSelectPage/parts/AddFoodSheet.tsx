@@ -13,7 +13,8 @@ import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { addFoodProblem, ingredientId, schoolMenuComponent, type IngredientRow } from '../../catalogue';
@@ -122,7 +123,8 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
               )}
             </Click>
             <Line label="食物名称">
-              <TextInput testID="add-food-name" value={name} onChangeText={setName} placeholder="请输入" placeholderTextColor={HINT} returnKeyType="done" style={[Fonts.ST, styles.dark, { fontSize: sp(28) }]} />
+              <TextInput testID="add-food-name" value={name} onChangeText={setName} placeholder="请输入" placeholderTextColor={HINT} returnKeyType="done" maxLength={MAX_TYPED_TEXT} style={[Fonts.ST, styles.dark, { fontSize: sp(28) }]} />
+              <LimitNote testID="add-food-name-limit" text={name} max={MAX_TYPED_TEXT} style={[Fonts.ST, { fontSize: sp(22) }]} />
             </Line>
             <Line label="食物分类">
               <Click testID="add-food-type" onTap={() => setTypeSheet(true)}>
