@@ -136,7 +136,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  * to be moved onto the kit's loads (each is a page's own load outside `useShows`).
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
-  'NewTabPage', 'ShortVideoDetailPage', 'WeekPlanActivityPage', 'NewNurseryPage', 'ContractStudentPage',
+  'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage', 'ContractStudentPage',
   'CQTabPage', 'NewSchoolListPage', 'NewCepingReportPage', 'DouYinPage',
   'QingmiaoSchoolPage', 'QingmiaoTeacherDetailPage', 'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'WangeKeCourseVideoListPage',
