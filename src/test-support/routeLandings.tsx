@@ -137,7 +137,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage', 'ContractStudentPage',
-  'NewSchoolListPage', 'NewCepingReportPage', 'DouYinPage',
+  'NewSchoolListPage', 'DouYinPage',
   'QingmiaoSchoolPage', 'QingmiaoTeacherDetailPage', 'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'WangeKeCourseVideoListPage',
   'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'BabyServePage', 'NewActiveListPage',
