@@ -138,7 +138,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage', 'ContractStudentPage',
   'NewSchoolListPage', 'DouYinPage',
-  'QingmiaoTeacherDetailPage', 'NewNurseryArtclePage', 'NewMontherArtclePage',
+  'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'WangeKeCourseVideoListPage',
   'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'BabyServePage', 'NewActiveListPage',
 ];
