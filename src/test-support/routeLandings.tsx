@@ -139,7 +139,7 @@ const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage', 'ContractStudentPage',
   'NewSchoolListPage', 'DouYinPage',
   'NewNurseryArtclePage', 'NewMontherArtclePage',
-  'MMFXDetailPage', 'QZQMDetailPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'WangeKeCourseVideoListPage',
+  'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
   'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'BabyServePage', 'NewActiveListPage',
 ];
 
