@@ -140,7 +140,7 @@ const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewSchoolListPage', 'DouYinPage',
   'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
-  'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'BabyServePage', 'NewActiveListPage',
+  'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'NewActiveListPage',
 ];
 
 const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT) && !STILL_TO_MOVE.includes(n));
