@@ -126,6 +126,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
   NewEditSchoolPage: FORM,
   ContractUpdatePage: FORM,
   CustomerQYPage: FORM,
+  ContractStudentPage: FORM,
   AddPhotoPage: FORM,
   WenjuanPage: FORM,
   NewCepingDetailPage: FORM,
@@ -136,7 +137,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  * to be moved onto the kit's loads (each is a page's own load outside `useShows`).
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
-  'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage', 'ContractStudentPage',
+  'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage',
   'NewSchoolListPage', 'DouYinPage',
   'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
