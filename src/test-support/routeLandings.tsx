@@ -141,7 +141,7 @@ const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewSchoolListPage', 'DouYinPage',
   'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
-  'WangeKeTeacherDetailPage', 'NewActiveListPage',
+  'NewActiveListPage',
 ];
 
 const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT) && !STILL_TO_MOVE.includes(n));
