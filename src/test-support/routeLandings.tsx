@@ -126,6 +126,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
   NewEditSchoolPage: FORM,
   ContractUpdatePage: FORM,
   CustomerQYPage: FORM,
+  ContractStudentPage: FORM,
   AddPhotoPage: FORM,
   WenjuanPage: FORM,
   NewCepingDetailPage: FORM,
@@ -136,11 +137,11 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  * to be moved onto the kit's loads (each is a page's own load outside `useShows`).
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
-  'NewTabPage', 'ShortVideoDetailPage', 'WeekPlanActivityPage', 'NewNurseryPage', 'ContractStudentPage', 'ContractCheckPage', 'ContractDetailPage',
-  'CQTabPage', 'NewSchoolListPage', 'NewCepingReportPage', 'BShipuPage', 'DouYinPage', 'BMyPage',
-  'BPhotoTabPage', 'BRecordPage', 'QingmiaoSchoolPage', 'QingmiaoTeacherDetailPage', 'NewNurseryArtclePage', 'MapPage', 'NewMontherArtclePage',
-  'MMFXDetailPage', 'QZQMDetailPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'WangeKeCourseVideoListPage',
-  'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WangeKeTeacherDetailPage', 'BabyServePage', 'NewActiveListPage',
+  'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage',
+  'NewSchoolListPage', 'DouYinPage',
+  'NewNurseryArtclePage', 'NewMontherArtclePage',
+  'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
+  'NewActiveListPage',
 ];
 
 const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT) && !STILL_TO_MOVE.includes(n));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { courseChapterList, courseChapterList2, courseView, COURSE_WITHDRAWN_MSG, GATEWAY_OK, GATEWAY_REFUSED } from '@/api';
+import { useShows } from '@/core/landed';
 
 import { isRecord, periodsOf } from './model';
 
@@ -48,7 +49,8 @@ export function useCourseRecord(id: string, { onWithdrawn, together = false }: O
     [id],
   );
 
-  const getData = useCallback(async () => {
+  // A change to the course or its chapters that lands reloads both in place.
+  const getData = useShows(null, useCallback(async () => {
     const n = ++load.current;
     if (together) {
       await Promise.all([getView(n), getList(n)]);
@@ -57,7 +59,7 @@ export function useCourseRecord(id: string, { onWithdrawn, together = false }: O
     // A view that brought no answer at all asks for no chapters after it; a refused one still does.
     const answered = await getView(n);
     if (answered && n === load.current) await getList(n);
-  }, [getView, getList, together]);
+  }, [getView, getList, together]));
 
   useEffect(() => {
     const loads = load;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { activityLinkGetDetail } from '@/api/endpoints/content';
 import { appState, Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
@@ -60,7 +61,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
     [],
   );
 
-  const getDetail = useCallback(async () => {
+  const getDetail = useShows(null, useCallback(async () => {
     const r = await activityLinkGetDetail(id);
     if (!alive.current) return;
     // Without its detail (refused or not answered) the activity cannot be shown: say so and leave.
@@ -71,10 +72,8 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
     }
     const d = r.data;
     setDetail({ title: str(d.Title), content: str(d.Content), beginTime: str(d.BeginTime), endTime: str(d.EndTime), partakeCount: typeof d.PartakePersonCount === 'number' ? d.PartakePersonCount : 0 });
-  }, [id, onTop]);
+  }, [id, onTop]));
   useEffect(() => {
-    // The detail sets state only once its answer has arrived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getDetail();
   }, [getDetail]);
 

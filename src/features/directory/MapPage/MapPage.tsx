@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appPlatform } from '@/core/appPlatform';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { closePage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
@@ -32,12 +33,14 @@ export function MapPage() {
   const top = useTopInset();
   const [target, setTarget] = useState<{ lat: number; lng: number } | null>(null);
 
+  // A reload for a landed change asks again for the city shown now.
+  const query = useShows(null, useCallback(() => model.query(), [model]));
   useEffect(() => {
-    void model.query();
+    void query();
     return () => {
       model.closed = true;
     };
-  }, [model]);
+  }, [model, query]);
 
   const toCity = async () => {
     const name = await openPageForResult<string, 'CitySelectRoute'>('CitySelectRoute', { city: state.startCity });
@@ -50,7 +53,7 @@ export function MapPage() {
       {state.isLoaded ? (
         <MapView controller={model.controller} initialCenter={model.start} zoom={15} minZoom={4} maxZoom={21} rotateEnabled onReady={logMapLoaded} onMarkerTap={model.onMarkerTap} controlsTop={Global.header_h} testID="school-map" />
       ) : state.failed ? (
-        <Pressable testID="map-retry" style={styles.retry} onPress={() => void model.query()}>
+        <Pressable testID="map-retry" style={styles.retry} onPress={() => void query()}>
           <Text style={styles.retryText}>加载失败，点击重试</Text>
         </Pressable>
       ) : (

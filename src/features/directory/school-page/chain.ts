@@ -65,6 +65,8 @@ export interface ChainOptions {
   loggedIn: boolean;
   userId: string | null;
   defaultCover: string;
+  /** False for a reload in place: the visit was counted when the page opened. */
+  countView?: boolean;
 }
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -82,7 +84,7 @@ export function totalOf(answer: Answer): number | null {
  * not come is a failure (null), which the page shows as its network error.
  */
 export async function loadSchool(schoolId: string, opts: ChainOptions, api: SchoolApi = schoolApi): Promise<SchoolData | null> {
-  await api.raiseHits(schoolId);
+  if (opts.countView !== false) await api.raiseHits(schoolId);
   const detail = await api.detail(schoolId);
   if (!detail || !isRecord(detail.data)) return null;
   const record = detail.data;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appState } from '@/core/Global';
+import { readCalled, writeLanded } from '@/core/landed';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -40,6 +41,25 @@ beforeEach(async () => {
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
 });
 afterEach(() => toast.mockRestore());
+
+it('a landed change reloads the centre in place without counting another visit or browse record', async () => {
+  const a = api();
+  // The mocked record says what it shows, as the real read does.
+  const detail = a.detail.getMockImplementation()!;
+  a.detail.mockImplementation((...args: unknown[]) => {
+    readCalled(['schoolProfile'])();
+    return detail(...args);
+  });
+  render(<SchoolPageView schoolId="9" look="standard" mode="page" api={a} />);
+  await screen.findByTestId('school-collect');
+  await flush();
+  a.detail.mockClear();
+  await act(async () => writeLanded(['schoolProfile']));
+  await flush();
+  expect(a.detail).toHaveBeenCalledTimes(1);
+  expect(a.raiseHits).toHaveBeenCalledTimes(1);
+  expect(a.browseInsert).toHaveBeenCalledTimes(1);
+});
 
 it('collect taps wait for the browse reply and a running toggle: two taps make one collect', async () => {
   const a = api();

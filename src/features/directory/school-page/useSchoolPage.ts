@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appPlatform } from '@/core/appPlatform';
 import { Config, appState } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -75,17 +76,24 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, mode, schoolId]);
 
-  const getData = useCallback(async () => {
-    const handle = loading.show('加载中...');
-    loadHandle.current = handle;
+  // The page's own loads (its opening, a retry) count the visit and leave a browse record; a
+  // reload for a landed change does neither, and shows no loading over the page.
+  const ownLoad = useRef(false);
+  const fetchData = useShows(null, useCallback(async () => {
+    const own = ownLoad.current;
+    ownLoad.current = false;
+    const handle = own ? loading.show('加载中...') : null;
+    if (handle !== null) loadHandle.current = handle;
     let loaded: SchoolData | null = null;
     try {
-      loaded = await loadSchool(schoolId, { mode, loggedIn: loggedIn(), userId: storedUserId(), defaultCover: new Config().initSchoolImg }, api);
+      loaded = await loadSchool(schoolId, { mode, loggedIn: loggedIn(), userId: storedUserId(), defaultCover: new Config().initSchoolImg, countView: own }, api);
     } catch (e) {
       log.warn('园区详情加载失败', e);
     } finally {
-      loading.hide(handle);
-      loadHandle.current = null;
+      if (handle !== null) {
+        loading.hide(handle);
+        loadHandle.current = null;
+      }
     }
     if (!alive.current) return;
     if (!loaded) {
@@ -95,14 +103,16 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     dataRef.current = loaded;
     setData(loaded);
     setAppointmentCount(loaded.appointmentCount);
-    if (mode === 'page' && loggedIn()) browse.current = toCollect(1, collectRef.current, collectCtx(), api).then(applyCollect, () => undefined);
+    if (own && mode === 'page' && loggedIn()) browse.current = toCollect(1, collectRef.current, collectCtx(), api).then(applyCollect, () => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, mode, schoolId]);
+  }, [api, mode, schoolId]));
+  const getData = useCallback(() => {
+    ownLoad.current = true;
+    return fetchData();
+  }, [fetchData]);
 
   useEffect(() => {
     alive.current = true;
-    // The load sets state only after its requests answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
     return () => {
       alive.current = false;

@@ -1,10 +1,11 @@
 import { Image as CachedImage } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appFaceUserAdd, getLastContractInfo, studentAvar, studentEntityUpdate, studentSelectById } from '@/api';
 import { eventBus, MemberCountEvent, UpBabyPhotoImg, useBusEvent } from '@/core/bus';
 import { formatTime144 } from '@/core/dates';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
@@ -59,19 +60,21 @@ export function BMyPage() {
   const live = useRef(true);
   const [babyId] = useState(() => sp.getString('StudentId') ?? null);
 
+  // The child's card and service end; a change to them that lands reloads them, not what is being edited.
+  const load = useShows(null, useCallback(async () => {
+    const r = await studentSelectById(babyId);
+    if (live.current && r?.code === 100000) setCard((held) => takeChildRecord(held, r.data));
+    const c = await getLastContractInfo(babyId);
+    const end = c?.code === 100000 ? formatTime144(str(c.data?.DelayedTime)) : '';
+    if (live.current && end !== '') setServiceEnd(end);
+  }, [babyId, setCard]));
   useEffect(() => {
     live.current = true;
-    void (async () => {
-      const r = await studentSelectById(babyId);
-      if (live.current && r?.code === 100000) setCard((held) => takeChildRecord(held, r.data));
-      const c = await getLastContractInfo(babyId);
-      const end = c?.code === 100000 ? formatTime144(str(c.data?.DelayedTime)) : '';
-      if (live.current && end !== '') setServiceEnd(end);
-    })();
+    void load();
     return () => {
       live.current = false;
     };
-  }, [babyId]);
+  }, [load]);
 
   useBusEvent(eventBus, MemberCountEvent, (e) => setCount(e.count));
 

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getListContractInfo } from '@/api';
 import { formatTime144 } from '@/core/dates';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { CustomHeader } from '@/ui/headers';
@@ -19,17 +20,20 @@ const dateOf = (v: unknown) => (typeof v === 'string' && v !== '' ? formatTime14
 /** "托育服务": the child's contracts, each in force with the totals over all of them before it. */
 export function BabyServePage() {
   const [rows, setRows] = useState<Row[]>([]);
-  useEffect(() => {
-    let live = true;
-    void getListContractInfo(SPUtil().get('StudentId') ?? null, '获取合同列表').then((r) => {
-      if (!live || !r) return;
+  const live = useRef(true);
+  const load = useShows(null, useCallback(() =>
+    getListContractInfo(SPUtil().get('StudentId') ?? null, '获取合同列表').then((r) => {
+      if (!live.current || !r) return;
       if (r.code === 100000) setRows(Array.isArray(r.data) ? (r.data as unknown as Row[]) : []);
       else Toast.toast(r.code === 0 ? '暂无数据！' : '网络错误！');
-    });
+    }), []));
+  useEffect(() => {
+    live.current = true;
+    void load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [load]);
   const left = contractTotal(rows, 'DiffDays');
   const leave = contractTotal(rows, 'LeaveDays');
   return (

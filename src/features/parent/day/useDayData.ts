@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { BabyOneData, eventBus, useBusEvent } from '@/core/bus';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 
 import { useLoadGate } from './loadGate';
@@ -12,7 +13,8 @@ export interface DayDataOptions {
 }
 
 /**
- * The data of one day tab: loaded when the tab is first built and again on every `BabyOneData`,
+ * The data of one day tab: loaded when the tab is first built and again on every `BabyOneData` (and
+ * each landed change to what it read),
  * each time for the child and the day stored at that moment. `fetch` gives the new state, or null
  * to leave the tab as it is: a load that gets no answer leaves what the tab showed before (an answer
  * without data for the new day does replace it). Rows never stay under another name: when the load
@@ -31,7 +33,8 @@ export function useDayData<S>(
   const shown = useRef<DayContext | null>(null);
   const { clearEachLoad = false } = options;
 
-  const load = useCallback((): Promise<void> => {
+  // A change to the day's records that lands reloads the tab in place too.
+  const load = useShows(null, useCallback((): Promise<void> => {
     const ctx = readDayContext();
     const ticket = gate.begin(ctx.key);
     const request = fetch(ctx);
@@ -64,7 +67,7 @@ export function useDayData<S>(
       });
     // `initial` and `fetch` are fixed for the life of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gate, clearEachLoad]);
+  }, [gate, clearEachLoad]));
 
   useEffect(() => {
     void load();

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStuAbilityScore, studentDARSelectPageForApp } from '@/api/endpoints/development';
 import { getDate } from '@/core/dates';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { latestReportId, openReport } from '@/features/shared/development/report';
@@ -36,23 +37,24 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
   const [reportId, setReportId] = useState('');
   const alive = useRef(true);
 
+  const load = useShows(null, useCallback(async () => {
+    const today = getDate(centreClock());
+    const answer = await getStuAbilityScore(studentId, today, today).catch(() => null);
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      const list: unknown[] = Array.isArray(answer.data) ? answer.data : [];
+      setScores(list.filter((d): d is Record<string, unknown> => typeof d === 'object' && d !== null).map((d) => ({ name: textOf(d.ParentAbilityClassifyName), score: textOf(d.Score) })));
+    }
+    const report = latestReportId(await studentDARSelectPageForApp(studentId).catch(() => null));
+    if (alive.current && report !== null) setReportId(report);
+  }, [studentId]));
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      const today = getDate(centreClock());
-      const answer = await getStuAbilityScore(studentId, today, today).catch(() => null);
-      if (!alive.current || !answer) return;
-      if (answer.code === OK) {
-        const list: unknown[] = Array.isArray(answer.data) ? answer.data : [];
-        setScores(list.filter((d): d is Record<string, unknown> => typeof d === 'object' && d !== null).map((d) => ({ name: textOf(d.ParentAbilityClassifyName), score: textOf(d.Score) })));
-      }
-      const report = latestReportId(await studentDARSelectPageForApp(studentId).catch(() => null));
-      if (alive.current && report !== null) setReportId(report);
-    })();
+    void load();
     return () => {
       alive.current = false;
     };
-  }, [studentId]);
+  }, [load]);
 
   return (
     <Page testID="NewCepingReportPage" background={Global.new_page_color} statusBar="light" safeTop={false}>

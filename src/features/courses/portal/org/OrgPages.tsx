@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { advList, courseList, GATEWAY_OK, getZoneList, gradeInfoPage, lecturerDetail, lecturerList, orgInfoList } from '@/api';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -169,14 +170,17 @@ function lecturerPage(kind: LecturerList) {
 export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: string }) {
   const [l, setL] = useState<Row>({});
   const [tab, setTab] = useState<1 | 2 | 3>(1);
+  const alive = useRef(true);
+  // The card takes the fields whatever the code; without data it keeps its empty texts and zeros.
+  // A follow that lands reloads it in place.
+  const loadCard = useShows(null, useCallback(() => lecturerDetail(lecturerUserNo).then((r) => alive.current && r && isRecord(r.data) && setL(r.data)), [lecturerUserNo]));
   useEffect(() => {
-    let alive = true;
-    // The card takes the fields whatever the code; without data it keeps its empty texts and zeros.
-    void lecturerDetail(lecturerUserNo).then((r) => alive && r && isRecord(r.data) && setL(r.data));
+    alive.current = true;
+    void loadCard();
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, [lecturerUserNo]);
+  }, [loadCard]);
   const lists = {
     live: usePagedList<Row, string>({ key: lecturerUserNo, pageSize: 10, load: lecturerPage('live') }),
     onDemand: usePagedList<Row, string>({ key: lecturerUserNo, pageSize: 10, load: lecturerPage('onDemand') }),

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSelectDetailById, homeSchoolTeacherSelectList } from '@/api/endpoints/directory';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { closePage, openPage } from '@/core/navigation';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
@@ -40,24 +41,26 @@ export function QingmiaoSchoolPage({ schoolId, mapLng, mapLat, distance }: Provi
   // The nanny strip follows a mouse drag in the browser as it follows a finger; it rests where it is let go.
   const { bind: bindStrip } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
 
+  const alive = useRef(true);
+  const load = useShows(null, useCallback(async () => {
+    const r = await getSelectDetailById(schoolId);
+    if (!alive.current) return;
+    if (r && r.code === 100000 && r.data && typeof r.data === 'object') {
+      const d = r.data as unknown as Record<string, unknown>;
+      setRecord({ Content: str(d.Content), SchoolName: str(d.SchoolName), ImgUrl: str(d.ImgUrl), LogoUrl: str(d.LogoUrl), AddressDetail: str(d.AddressDetail), ClaimUserId: str(d.ClaimUserId) });
+      setUserId(storedUserId());
+    }
+    const list = await homeSchoolTeacherSelectList(schoolId, mapLng, mapLat);
+    if (!alive.current) return;
+    if (list && list.code === 100000) setNannies(Array.isArray(list.data) ? (list.data as NannyRecord[]) : []);
+  }, [schoolId, mapLng, mapLat]));
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const r = await getSelectDetailById(schoolId);
-      if (!alive) return;
-      if (r && r.code === 100000 && r.data && typeof r.data === 'object') {
-        const d = r.data as unknown as Record<string, unknown>;
-        setRecord({ Content: str(d.Content), SchoolName: str(d.SchoolName), ImgUrl: str(d.ImgUrl), LogoUrl: str(d.LogoUrl), AddressDetail: str(d.AddressDetail), ClaimUserId: str(d.ClaimUserId) });
-        setUserId(storedUserId());
-      }
-      const list = await homeSchoolTeacherSelectList(schoolId, mapLng, mapLat);
-      if (!alive) return;
-      if (list && list.code === 100000) setNannies(Array.isArray(list.data) ? (list.data as NannyRecord[]) : []);
-    })();
+    alive.current = true;
+    void load();
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, [schoolId, mapLng, mapLat]);
+  }, [load]);
 
   const own = isOwn(userId, record.ClaimUserId);
   const more = () => openPage('YYSListPage', { schoolId, mapLng, mapLat, distance });

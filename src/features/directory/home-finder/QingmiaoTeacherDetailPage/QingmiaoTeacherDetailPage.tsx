@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { schoolTeacherGetEntity } from '@/api/endpoints/directory';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { getPhoto } from '@/core/upload';
 import { NewCustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -22,21 +23,20 @@ export function QingmiaoTeacherDetailPage({ schoolTeacherId }: NannyPageParams) 
   const [record, setRecord] = useState<NannyRecord | null>(null);
   const [failed, setFailed] = useState(false);
 
-  const getData = useCallback(async (alive: () => boolean) => {
+  const alive = useRef(true);
+  const getData = useShows(null, useCallback(async () => {
     setFailed(false);
     const r = await schoolTeacherGetEntity(schoolTeacherId);
-    if (!alive()) return;
+    if (!alive.current) return;
     if (r && r.code === 100000 && r.data && typeof r.data === 'object') setRecord(r.data as NannyRecord);
     else setFailed(true);
-  }, [schoolTeacherId]);
+  }, [schoolTeacherId]));
 
   useEffect(() => {
-    let alive = true;
-    // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData(() => alive);
+    alive.current = true;
+    void getData();
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, [getData]);
 
@@ -45,7 +45,7 @@ export function QingmiaoTeacherDetailPage({ schoolTeacherId }: NannyPageParams) 
   if (!record) {
     return (
       <Page testID="QingmiaoTeacherDetailPage" header={header} background={Global.new_page_color}>
-        {failed ? <NetworkErrorPage onReload={() => void getData(() => true)} /> : <NetworkLoadingPage isLoaded={false} />}
+        {failed ? <NetworkErrorPage onReload={() => void getData()} /> : <NetworkLoadingPage isLoaded={false} />}
       </Page>
     );
   }

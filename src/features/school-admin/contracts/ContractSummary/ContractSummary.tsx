@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { classSelectList, contractChangeSelectList, contractDetail, contractPackageSelectList, photoSelectListTeacher } from '@/api/endpoints/schoolAdmin';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
@@ -46,12 +47,15 @@ export function splitPhotos(rows: Row[]): { contract: Row[]; receipt: Row[] } {
  */
 export function useContractSummary(contractId: string, withChanges: boolean): ContractSummaryState {
   const [state, setState] = useState<ContractSummaryState>(empty);
-  useEffect(() => {
-    let live = true;
+  const alive = useRef(true);
+  // Loads may overlap (the first one and a reload for a landed change): only the latest one applies.
+  const seq = useRef(0);
+  const load = useShows(null, useCallback(() => {
+    const mine = ++seq.current;
     const set = (patch: Partial<ContractSummaryState>) => {
-      if (live) setState((s) => ({ ...s, ...patch }));
+      if (alive.current && mine === seq.current) setState((s) => ({ ...s, ...patch }));
     };
-    void (async () => {
+    return (async () => {
       const schoolId = String(SPUtil().get('Teacher_SchoolId') ?? '');
       const d = await contractDetail(contractId);
       if (!d) return;
@@ -85,10 +89,14 @@ export function useContractSummary(contractId: string, withChanges: boolean): Co
         set({ contractPhotos: scans, receiptPhotos: receipt });
       }
     })().catch(() => undefined);
+  }, [contractId, withChanges]));
+  useEffect(() => {
+    alive.current = true;
+    void load();
     return () => {
-      live = false;
+      alive.current = false;
     };
-  }, [contractId, withChanges]);
+  }, [load]);
   return state;
 }
 

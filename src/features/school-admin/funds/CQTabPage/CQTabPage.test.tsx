@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { readCalled, writeLanded } from '@/core/landed';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { CQTabPage } from './CQTabPage';
@@ -45,6 +46,29 @@ test('typing narrows the lists by name; a reload shows the full lists whatever t
   fireEvent.changeText(screen.getByTestId('cq-search'), '王大');
   expect(shown()).toEqual(['王大宝']);
   await settle();
+});
+
+test('a landed change to the bill reloads the lists in place and keeps the name typed', async () => {
+  // The mocked reads say what they show, as the real ones do.
+  mock(getStudentAttendanceSummaryForApp).mockImplementation(async () => {
+    readCalled(['funds'])();
+    return { code: 100000, data: { AttendanceStudentCount: 4, ChargingStudentCount: 3, NotChargingStudentCount: 1 } };
+  });
+  render(<CQTabPage route={{ params: { billTime: '2026-11' } }} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('cq-search'), '王');
+  await settle();
+  mock(billAttendanceDetailsSelectPageForApp).mockImplementation(async (_school: string, kind: number) =>
+    kind === 2 ? { code: 100000, data: [student('1', '王小明'), student('2', '李小红')] } : { code: 100000, data: [student('3', '王大宝')] },
+  );
+
+  await act(async () => writeLanded(['funds']));
+  await flush();
+  await settle();
+  expect(screen.getByTestId('cq-search').props.value).toBe('王');
+  expect(shown()).toEqual(['王小明']);
+  expect(screen.getByTestId('cq-tab-0')).toHaveTextContent(/^2/);
+  expect(screen.getByTestId('cq-tab-1')).toHaveTextContent(/^1/);
 });
 
 test('of two reloads that overlap, the later one is shown whichever answers last', async () => {

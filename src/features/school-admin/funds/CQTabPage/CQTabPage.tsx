@@ -6,6 +6,7 @@ import { TabView } from '@/ui/tabs/TabView';
 import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
@@ -68,8 +69,13 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   // Loads overlap when the roster changes twice: only the latest one's answers are shown.
   const loads = useRef(0);
 
-  const getData = useCallback(async () => {
+  // The page's own loads (its opening, a changed roster) show the full lists again; a reload for
+  // a landed change keeps the filter.
+  const clearFilter = useRef(false);
+  const fetchData = useShows(null, useCallback(async () => {
     const mine = ++loads.current;
+    const clear = clearFilter.current;
+    clearFilter.current = false;
     const schoolId = stored('Teacher_SchoolId');
     const s = await getStudentAttendanceSummaryForApp(schoolId, billTime);
     const patch = attendancePatch(s, 'summary');
@@ -80,8 +86,12 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
     if (!notCounted) return;
     if (!alive.current || mine !== loads.current) return;
     setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
-    setFilter('');
-  }, [billTime]);
+    if (clear) setFilter('');
+  }, [billTime]));
+  const getData = useCallback(() => {
+    clearFilter.current = true;
+    return fetchData();
+  }, [fetchData]);
 
   useEffect(() => {
     alive.current = true;

@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { abilityActivityGetDetail } from '@/api';
 import { Global } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import type { RouteParams , WeekPlanActivityParams } from '@/core/routes/params';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
@@ -53,12 +54,13 @@ export function WeekPlanActivityPage() {
   const [course, setCourse] = useState<Course | null>(null);
   const [tab, setTab] = useState(0);
 
+  const load = useShows(null, useCallback(async () => {
+    const answer = envelope(await abilityActivityGetDetail(id));
+    if (rt.alive() && answer?.code === 100000) setCourse(courseOf(answer.data));
+  }, [id, rt]));
   useEffect(() => {
-    void (async () => {
-      const answer = envelope(await abilityActivityGetDetail(id));
-      if (rt.alive() && answer?.code === 100000) setCourse(courseOf(answer.data));
-    })();
-  }, [id, rt]);
+    void load();
+  }, [load]);
 
   const c = course ?? EMPTY;
   return (
