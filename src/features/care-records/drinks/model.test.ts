@@ -140,6 +140,19 @@ describe('the page store', () => {
     expect(store.getState().list).toBeNull();
   });
 
+  test.each([
+    ['a reload for a landed write, the child still with drinks', true, true, { c: 0, studentId: 'b' }],
+    ['a reload for a landed write, the child without drinks', true, false, null],
+    ['the page’s own reload', false, true, null],
+  ])('the open record list over %s', (_, keep, withDrinks, list) => {
+    const store = createDrinkStore();
+    store.getState().applyLoad(classes(), Date.now());
+    store.getState().openList(0, 1);
+    const reloaded = withDrinks ? classes() : readClasses([{ ClassName: '小一班', Students: [{ StudentId: 'a' }, { StudentId: 'b' }] }]);
+    store.getState().applyLoad(reloaded, Date.now(), keep);
+    expect(store.getState().list).toEqual(list);
+  });
+
   test('batch: picks in tap order, "全选" in the class order, and a full pick clears', () => {
     const store = createDrinkStore();
     store.getState().applyLoad(classes(), Date.now());

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { chosenClass, recordListStays, withEntry } from '@/features/shared/records/state';
 import { centreTimeOf, type TimeOfDay } from '@/features/shared/records/time';
 import { clampClassIndex } from '../meals/model';
 import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
@@ -85,7 +85,8 @@ export function createDrinkStore(): DrinkStore {
           classIndex: clampClassIndex(s.classIndex, classes.length),
           loaded: true,
           loadKey: s.loadKey + 1,
-          list: null,
+          // A reload for a landed write (a drink deleted in the open list) keeps the list open on the new drinks.
+          list: keep && recordListStays(s.list, classes) ? s.list : null,
         })),
       applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
       selectClass: (index) => set((s) => chosenClass(s, index)),

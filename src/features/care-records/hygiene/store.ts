@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { clampClassIndex, toggleName } from '../health/model';
 import { withoutRecord , keptEntries } from '../frame/records';
-import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { chosenClass, recordListStays, withEntry } from '@/features/shared/records/state';
 import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
 import { freshEntries, isMarked, startValues, tappedChip, type FeatureValues, type HygieneClass, type HygieneEntry, type HygieneRecord } from './model';
@@ -91,8 +91,9 @@ export function createHygieneStore(kind: HygieneKind, pageDate: Date): HygieneSt
           classIndex: clampClassIndex(s.classIndex, classes.length),
           loaded: true,
           loadKey: s.loadKey + 1,
-          // The dialog showed the old lists.
-          list: null,
+          // The dialog showed the old lists; a reload for a landed write (a record deleted in the open
+          // list) keeps it open on the new ones.
+          list: keep && s.list && recordListStays(s.list, classes) ? { ...s.list, loadKey: s.loadKey + 1 } : null,
         })),
       applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
       selectClass: (index) => set((s) => chosenClass(s, index)),

@@ -69,6 +69,17 @@ export function childAfterReload(
   return was === undefined || classIndex !== s.classIndex ? -1 : (classes[classIndex]?.Students.findIndex((x) => x.StudentId === was) ?? -1);
 }
 
+/**
+ * Whether a child's record list, open over a reload for a landed write, still has records to show
+ * in `classes`: it then stays open on the new lists (a delete made in it lands and reloads the page).
+ */
+export function recordListStays(
+  list: { c: number; studentId: string } | null,
+  classes: readonly { Students: readonly { StudentId: string; RecordList: readonly unknown[] }[] }[],
+): boolean {
+  return list !== null && (classes[list.c]?.Students.some((x) => x.StudentId === list.studentId && x.RecordList.length > 0) ?? false);
+}
+
 /** The entries with only child [c][k] replaced, so every other card keeps its value (and its redraws) as it was. */
 export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E) => E): E[][] {
   const row = entries[c];
