@@ -87,8 +87,9 @@ test('妈妈分享 as 周静 sees it: the home block, the list and a post with i
   await tap(list.getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first());
   const detail = page.getByTestId('MMFXDetailPage');
   await expect(detail.getByText('精彩评论')).toBeVisible();
-  // The collect and like buttons show their pictures.
-  for (const id of ['post.collect-off', 'post.like-off']) {
+  // The collect and like buttons show their pictures, whichever state 周静 left them in (she likes
+  // some of the posts).
+  for (const id of [/^post\.collect-(on|off)$/, /^post\.like-(on|off)$/]) {
     const b = await detail.getByTestId(id).boundingBox();
     expect(b && b.width > 10 && b.height > 10).toBe(true);
     expect(await detail.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundImage + (el.querySelector('img')?.getAttribute('src') ?? ''))).toMatch(/png|data:image|url\(/);
