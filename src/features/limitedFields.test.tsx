@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { photoSelectList, mediaSelectList, schoolClassSelectList } from '@/api/endpoints/directory';
 import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
-import { selectParentAnswer, studentSelectById } from '@/api';
+import { getParentFeedbackDetails, selectParentAnswer, studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
 import { WATER } from '@/features/care-records/drinks/kinds';
@@ -43,6 +43,11 @@ import { EntrustSheet } from '@/features/parent/entrusts/EntrustSheet';
 import { emptyForm, type EntrustForm } from '@/features/parent/entrusts/model';
 import { QingmiaoMessageChatMember } from '@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat';
 import { AddFoodSheet } from '@/features/care-records/menu/ShipuSelectPage/parts/AddFoodSheet';
+import { InputSheet } from '@/features/shared/interactions/InputSheet';
+import { MsgInput } from '@/features/chat/Conversion/parts/MsgInput';
+import { VARIANTS } from '@/features/chat/Conversion/variant';
+import { AdvicePage } from '@/features/parent/personal/feedback/AdvicePage/AdvicePage';
+import { WangkePayPage } from '@/features/courses/pay/WangkePayPage';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -52,7 +57,7 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn(), getParentFeedbackDetails: jest.fn() }));
 jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
@@ -66,6 +71,7 @@ beforeEach(() => {
   for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList]) mock(list).mockResolvedValue(ok([]));
   mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
   mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+  mock(getParentFeedbackDetails).mockResolvedValue(ok([]));
   mock(selectParentAnswer).mockResolvedValue(ok([{ TeacherId: '5001', TeacherName: '王芳', Details: [{ QuestionId: 'q1', QuestionType: 2, Question: '建议', Answer: null }] }]));
 });
 
@@ -108,6 +114,11 @@ function Entrust({ type }: { type: 1 | 2 }) {
 }
 const Thread = () => <QingmiaoMessageChatMember route={{ params: { fromId: '6004', toId: '1601', fromName: '刘强' } }} />;
 const NewDish = () => <AddFoodSheet foods={[]} menuTypes={[]} onClose={() => undefined} onAdded={() => undefined} />;
+const Comment = () => <InputSheet visible hint="写评论" onClose={() => undefined} onSend={() => undefined} />;
+const Chat = () => <MsgInput variant={VARIANTS.parent} ctx={{ side: 'parent', groupID: 'group_1', groupName: '小一班家园共育群', senderName: '周静', senderFaceUrl: '' }} />;
+const Advice = () => <AdvicePage feedbackId="1" feedbackType="1" />;
+const noApi = { shopCartSave: jest.fn(), shopCartList: jest.fn(), orderUnified: jest.fn() };
+const CoursePay = () => <WangkePayPage courseOriginal={99} courseName="婴幼儿营养与辅食添加" courseLogo="" id="c102" isShopCart={1} api={noApi} />;
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -193,6 +204,10 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the relative’s relation (嘱托)', () => <Entrust type={2} />, null, 'entrust-relation', MAX_TYPED_TEXT, 'letters'],
   ['a message to a provider (留言)', () => <Thread />, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
   ['a new dish’s name (添加食物)', NewDish, null, 'add-food-name', MAX_TYPED_TEXT, 'letters'],
+  ['a comment (评论)', Comment, null, 'InputSheet.field', MAX_TYPED_TEXT, 'letters'],
+  ['a chat message (群聊)', Chat, null, 'chat-input', MAX_TYPED_TEXT, 'letters'],
+  ['a feedback reply (反馈建议)', Advice, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
+  ['the course order’s remark (支付订单)', CoursePay, null, 'pay-remark', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -238,6 +253,10 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the dish search (选择食谱)', () => <Dishes />, 'dish-search', 'dish-search-limit', MAX_SEARCH_WORD],
   ['the teacher’s leave reason (请假)', () => <TeacherRestPage />, 'rest-reason', 'rest-reason-limit', MAX_TYPED_TEXT],
   ['the child’s leave reason (请假)', () => <BabyRestPage />, 'rest-reason', 'rest-reason-limit', MAX_TYPED_TEXT],
+  ['a comment (评论)', Comment, 'InputSheet.field', 'InputSheet.limit', MAX_TYPED_TEXT],
+  ['a chat message (群聊)', Chat, 'chat-input', 'chat-input-limit', MAX_TYPED_TEXT],
+  ['a feedback reply (反馈建议)', Advice, 'thread-input', 'thread-input-limit', MAX_TYPED_TEXT],
+  ['the course order’s remark (支付订单)', CoursePay, 'pay-remark', 'pay-remark-limit', MAX_TYPED_TEXT],
 ];
 
 test.each(SAID)('%s says where it stops, once it has stopped', async (_, page, id, word, limit) => {
