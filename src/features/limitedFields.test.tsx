@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import { photoSelectList, mediaSelectList, schoolClassSelectList } from '@/api/endpoints/directory';
+import { photoSelectList, mediaSelectList, schoolClassSelectList, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { getParentFeedbackDetails, selectParentAnswer, studentSelectById } from '@/api';
@@ -48,6 +48,9 @@ import { MsgInput } from '@/features/chat/Conversion/parts/MsgInput';
 import { VARIANTS } from '@/features/chat/Conversion/variant';
 import { AdvicePage } from '@/features/parent/personal/feedback/AdvicePage/AdvicePage';
 import { WangkePayPage } from '@/features/courses/pay/WangkePayPage';
+import { NewsChildMessagePage } from '@/features/parent/personal/profile/NewsChildMessagePage';
+import { TeacherEditPage } from '@/features/directory/school-editor/TeacherEditPage';
+import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPage/LanguageAddPage';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -58,7 +61,7 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), use
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn(), getParentFeedbackDetails: jest.fn() }));
-jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn(), schoolTeacherSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
 
@@ -68,7 +71,7 @@ teacherSession({ MemberId: 'm-mum', NikeName: '子涵妈妈', StudentId: '3001',
 
 beforeEach(() => {
   mock(studentSelectById).mockResolvedValue(ok({ StuName: '张子涵', NickName: '涵涵', Sex: 0, BirthDate: '2019-05-06T00:00:00' }));
-  for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList]) mock(list).mockResolvedValue(ok([]));
+  for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList, schoolTeacherSelectList]) mock(list).mockResolvedValue(ok([]));
   mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
   mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
   mock(getParentFeedbackDetails).mockResolvedValue(ok([]));
@@ -119,6 +122,7 @@ const Chat = () => <MsgInput variant={VARIANTS.parent} ctx={{ side: 'parent', gr
 const Advice = () => <AdvicePage feedbackId="1" feedbackType="1" />;
 const noApi = { shopCartSave: jest.fn(), shopCartList: jest.fn(), orderUnified: jest.fn() };
 const CoursePay = () => <WangkePayPage courseOriginal={99} courseName="婴幼儿营养与辅食添加" courseLogo="" id="c102" isShopCart={1} api={noApi} />;
+const Teachers = () => <TeacherEditPage schoolId="1103" />;
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -208,6 +212,14 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['a chat message (群聊)', Chat, null, 'chat-input', MAX_TYPED_TEXT, 'letters'],
   ['a feedback reply (反馈建议)', Advice, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
   ['the course order’s remark (支付订单)', CoursePay, null, 'pay-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the child’s pet name (宝宝资料)', () => <NewsChildMessagePage />, null, 'child-name', MAX_TYPED_TEXT, 'letters'],
+  ['the parent’s relation (宝宝资料)', () => <NewsChildMessagePage />, null, 'child-relation', MAX_TYPED_TEXT, 'letters'],
+  ['a script’s question (话术)', () => <LanguageAddPage />, null, 'script-problem', MAX_TYPED_TEXT, 'letters'],
+  ['a script’s answer (话术)', () => <LanguageAddPage />, null, 'script-answer-0', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s name (添加老师)', Teachers, () => press('teacher-add'), 'teacher-name', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s post (添加老师)', Teachers, () => press('teacher-add'), 'teacher-post', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s nativePlace (添加老师)', Teachers, () => press('teacher-add'), 'teacher-nativePlace', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s remark (添加老师)', Teachers, () => press('teacher-add'), 'teacher-remark', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -233,8 +245,8 @@ test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page
   await settle();
 });
 
-/** The fields whose limit no page sets: [field, page, the field, its word, the limit]. */
-const SAID: [string, () => ReactElement, string, string, number][] = [
+/** The fields whose limit no page sets: [field, page, the field, its word, the limit, what opens it]. */
+const SAID: [string, () => ReactElement, string, string, number, (() => Promise<void>)?][] = [
   ['the own food', () => <OwnFood />, 'own-food', 'own-food-limit', MAX_TYPED_TEXT],
   ['the doctor’s remark', () => <CheckRemark />, 'sheet-remark', 'sheet-remark-limit', MAX_TYPED_TEXT],
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
@@ -257,11 +269,18 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['a chat message (群聊)', Chat, 'chat-input', 'chat-input-limit', MAX_TYPED_TEXT],
   ['a feedback reply (反馈建议)', Advice, 'thread-input', 'thread-input-limit', MAX_TYPED_TEXT],
   ['the course order’s remark (支付订单)', CoursePay, 'pay-remark', 'pay-remark-limit', MAX_TYPED_TEXT],
+  ['the child’s pet name (宝宝资料)', () => <NewsChildMessagePage />, 'child-name', 'child-name-limit', MAX_TYPED_TEXT],
+  ['the parent’s relation (宝宝资料)', () => <NewsChildMessagePage />, 'child-relation', 'child-relation-limit', MAX_TYPED_TEXT],
+  ['a script’s question (话术)', () => <LanguageAddPage />, 'script-problem', 'script-problem-limit', MAX_TYPED_TEXT],
+  ['a script’s answer (话术)', () => <LanguageAddPage />, 'script-answer-0', 'script-answer-0-limit', MAX_TYPED_TEXT],
+  ['a teacher’s remark (添加老师)', Teachers, 'teacher-remark', 'teacher-remark-limit', MAX_TYPED_TEXT, () => press('teacher-add')],
 ];
 
-test.each(SAID)('%s says where it stops, once it has stopped', async (_, page, id, word, limit) => {
+// The row is taken whole: a row may leave out what opens its field.
+test.each(SAID)('%s says where it stops, once it has stopped', async (...[, page, id, word, limit, open]: (typeof SAID)[number]) => {
   render(page());
   await flush();
+  if (open) await open();
   await settle();
   fireEvent.changeText(screen.getByTestId(id), '😀'.repeat(limit - 1));
   expect(screen.queryByTestId(word)).toBeNull();
