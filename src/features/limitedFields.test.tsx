@@ -51,6 +51,8 @@ import { WangkePayPage } from '@/features/courses/pay/WangkePayPage';
 import { NewsChildMessagePage } from '@/features/parent/personal/profile/NewsChildMessagePage';
 import { TeacherEditPage } from '@/features/directory/school-editor/TeacherEditPage';
 import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPage/LanguageAddPage';
+import { PosterEditPage } from '@/features/school-admin/enrolment/PosterEditPage/PosterEditPage';
+import { PrincipalSheet } from '@/features/directory/NewMySchoolPage/PrincipalSheet';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -123,6 +125,7 @@ const Advice = () => <AdvicePage feedbackId="1" feedbackType="1" />;
 const noApi = { shopCartSave: jest.fn(), shopCartList: jest.fn(), orderUnified: jest.fn() };
 const CoursePay = () => <WangkePayPage courseOriginal={99} courseName="婴幼儿营养与辅食添加" courseLogo="" id="c102" isShopCart={1} api={noApi} />;
 const Teachers = () => <TeacherEditPage schoolId="1103" />;
+const Principal = () => <PrincipalSheet schoolId="1103" onClose={() => undefined} onCreated={() => undefined} />;
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -220,6 +223,10 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['a teacher’s post (添加老师)', Teachers, () => press('teacher-add'), 'teacher-post', MAX_TYPED_TEXT, 'letters'],
   ['a teacher’s nativePlace (添加老师)', Teachers, () => press('teacher-add'), 'teacher-nativePlace', MAX_TYPED_TEXT, 'letters'],
   ['a teacher’s remark (添加老师)', Teachers, () => press('teacher-add'), 'teacher-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the poster’s name (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-name', MAX_TYPED_TEXT, 'letters'],
+  ['the poster’s address (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-address', MAX_TYPED_TEXT, 'letters'],
+  ['the poster’s phone (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-phone', MAX_TYPED_TEXT, 'letters'],
+  ['the principal’s name (创建园长账号)', Principal, null, 'principal-name', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -274,6 +281,8 @@ const SAID: [string, () => ReactElement, string, string, number, (() => Promise<
   ['a script’s question (话术)', () => <LanguageAddPage />, 'script-problem', 'script-problem-limit', MAX_TYPED_TEXT],
   ['a script’s answer (话术)', () => <LanguageAddPage />, 'script-answer-0', 'script-answer-0-limit', MAX_TYPED_TEXT],
   ['a teacher’s remark (添加老师)', Teachers, 'teacher-remark', 'teacher-remark-limit', MAX_TYPED_TEXT, () => press('teacher-add')],
+  ['the poster’s address (文字编辑)', () => <PosterEditPage />, 'poster-field-address', 'poster-field-address-limit', MAX_TYPED_TEXT, () => press('poster-text')],
+  ['the principal’s name (创建园长账号)', Principal, 'principal-name', 'principal-name-limit', MAX_TYPED_TEXT],
 ];
 
 // The row is taken whole: a row may leave out what opens its field.
