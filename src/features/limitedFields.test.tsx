@@ -53,6 +53,7 @@ import { TeacherEditPage } from '@/features/directory/school-editor/TeacherEditP
 import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPage/LanguageAddPage';
 import { PosterEditPage } from '@/features/school-admin/enrolment/PosterEditPage/PosterEditPage';
 import { PrincipalSheet } from '@/features/directory/NewMySchoolPage/PrincipalSheet';
+import { CardAddPage } from '@/features/school-admin/funds/BankForm/BankFormPage';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -227,6 +228,9 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-address', MAX_TYPED_TEXT, 'letters'],
   ['the poster’s phone (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-phone', MAX_TYPED_TEXT, 'letters'],
   ['the principal’s name (创建园长账号)', Principal, null, 'principal-name', MAX_TYPED_TEXT, 'letters'],
+  ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', MAX_TYPED_TEXT, 'letters'],
+  ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', MAX_TYPED_TEXT, 'letters'],
+  ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', MAX_TYPED_TEXT, 'digits'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -283,6 +287,7 @@ const SAID: [string, () => ReactElement, string, string, number, (() => Promise<
   ['a teacher’s remark (添加老师)', Teachers, 'teacher-remark', 'teacher-remark-limit', MAX_TYPED_TEXT, () => press('teacher-add')],
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, 'poster-field-address', 'poster-field-address-limit', MAX_TYPED_TEXT, () => press('poster-text')],
   ['the principal’s name (创建园长账号)', Principal, 'principal-name', 'principal-name-limit', MAX_TYPED_TEXT],
+  ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', MAX_TYPED_TEXT],
 ];
 
 // The row is taken whole: a row may leave out what opens its field.
