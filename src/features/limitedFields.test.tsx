@@ -54,6 +54,7 @@ import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPa
 import { PosterEditPage } from '@/features/school-admin/enrolment/PosterEditPage/PosterEditPage';
 import { PrincipalSheet } from '@/features/directory/NewMySchoolPage/PrincipalSheet';
 import { CardAddPage } from '@/features/school-admin/funds/BankForm/BankFormPage';
+import { ClaimFormPage } from '@/features/directory/claims/ClaimFormPage';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -127,6 +128,9 @@ const noApi = { shopCartSave: jest.fn(), shopCartList: jest.fn(), orderUnified: 
 const CoursePay = () => <WangkePayPage courseOriginal={99} courseName="婴幼儿营养与辅食添加" courseLogo="" id="c102" isShopCart={1} api={noApi} />;
 const Teachers = () => <TeacherEditPage schoolId="1103" />;
 const Principal = () => <PrincipalSheet schoolId="1103" onClose={() => undefined} onCreated={() => undefined} />;
+const Claim = () => (
+  <ClaimFormPage mode="listed" initial={{ schoolId: '1103', schoolName: '蒲公英家庭托育点', province: '浙江省', city: '', district: '余杭区', addressDetail: '', contactName: '', contactTelephone: '', logoUrl: null, licenseUrl: null }} />
+);
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -231,6 +235,7 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', MAX_TYPED_TEXT, 'letters'],
   ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', MAX_TYPED_TEXT, 'letters'],
   ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', MAX_TYPED_TEXT, 'digits'],
+  ['the claim’s contact (认领)', Claim, null, 'claim-contactName', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -288,6 +293,7 @@ const SAID: [string, () => ReactElement, string, string, number, (() => Promise<
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, 'poster-field-address', 'poster-field-address-limit', MAX_TYPED_TEXT, () => press('poster-text')],
   ['the principal’s name (创建园长账号)', Principal, 'principal-name', 'principal-name-limit', MAX_TYPED_TEXT],
   ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', MAX_TYPED_TEXT],
+  ['the claim’s contact (认领)', Claim, 'claim-contactName', 'claim-contactName-limit', MAX_TYPED_TEXT],
 ];
 
 // The row is taken whole: a row may leave out what opens its field.
