@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import { photoSelectList, mediaSelectList, schoolClassSelectList } from '@/api/endpoints/directory';
+import { photoSelectList, mediaSelectList, schoolClassSelectList, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
-import { selectParentAnswer, studentSelectById } from '@/api';
+import { getParentFeedbackDetails, selectParentAnswer, studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
 import { WATER } from '@/features/care-records/drinks/kinds';
@@ -43,6 +43,18 @@ import { EntrustSheet } from '@/features/parent/entrusts/EntrustSheet';
 import { emptyForm, type EntrustForm } from '@/features/parent/entrusts/model';
 import { QingmiaoMessageChatMember } from '@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat';
 import { AddFoodSheet } from '@/features/care-records/menu/ShipuSelectPage/parts/AddFoodSheet';
+import { InputSheet } from '@/features/shared/interactions/InputSheet';
+import { MsgInput } from '@/features/chat/Conversion/parts/MsgInput';
+import { VARIANTS } from '@/features/chat/Conversion/variant';
+import { AdvicePage } from '@/features/parent/personal/feedback/AdvicePage/AdvicePage';
+import { WangkePayPage } from '@/features/courses/pay/WangkePayPage';
+import { NewsChildMessagePage } from '@/features/parent/personal/profile/NewsChildMessagePage';
+import { TeacherEditPage } from '@/features/directory/school-editor/TeacherEditPage';
+import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPage/LanguageAddPage';
+import { PosterEditPage } from '@/features/school-admin/enrolment/PosterEditPage/PosterEditPage';
+import { PrincipalSheet } from '@/features/directory/NewMySchoolPage/PrincipalSheet';
+import { CardAddPage } from '@/features/school-admin/funds/BankForm/BankFormPage';
+import { ClaimFormPage } from '@/features/directory/claims/ClaimFormPage';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
@@ -52,8 +64,8 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn() }));
-jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn(), getParentFeedbackDetails: jest.fn() }));
+jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn(), schoolTeacherSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
 
@@ -63,9 +75,10 @@ teacherSession({ MemberId: 'm-mum', NikeName: '子涵妈妈', StudentId: '3001',
 
 beforeEach(() => {
   mock(studentSelectById).mockResolvedValue(ok({ StuName: '张子涵', NickName: '涵涵', Sex: 0, BirthDate: '2019-05-06T00:00:00' }));
-  for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList]) mock(list).mockResolvedValue(ok([]));
+  for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList, schoolTeacherSelectList]) mock(list).mockResolvedValue(ok([]));
   mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
   mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+  mock(getParentFeedbackDetails).mockResolvedValue(ok([]));
   mock(selectParentAnswer).mockResolvedValue(ok([{ TeacherId: '5001', TeacherName: '王芳', Details: [{ QuestionId: 'q1', QuestionType: 2, Question: '建议', Answer: null }] }]));
 });
 
@@ -108,6 +121,16 @@ function Entrust({ type }: { type: 1 | 2 }) {
 }
 const Thread = () => <QingmiaoMessageChatMember route={{ params: { fromId: '6004', toId: '1601', fromName: '刘强' } }} />;
 const NewDish = () => <AddFoodSheet foods={[]} menuTypes={[]} onClose={() => undefined} onAdded={() => undefined} />;
+const Comment = () => <InputSheet visible hint="写评论" onClose={() => undefined} onSend={() => undefined} />;
+const Chat = () => <MsgInput variant={VARIANTS.parent} ctx={{ side: 'parent', groupID: 'group_1', groupName: '小一班家园共育群', senderName: '周静', senderFaceUrl: '' }} />;
+const Advice = () => <AdvicePage feedbackId="1" feedbackType="1" />;
+const noApi = { shopCartSave: jest.fn(), shopCartList: jest.fn(), orderUnified: jest.fn() };
+const CoursePay = () => <WangkePayPage courseOriginal={99} courseName="婴幼儿营养与辅食添加" courseLogo="" id="c102" isShopCart={1} api={noApi} />;
+const Teachers = () => <TeacherEditPage schoolId="1103" />;
+const Principal = () => <PrincipalSheet schoolId="1103" onClose={() => undefined} onCreated={() => undefined} />;
+const Claim = () => (
+  <ClaimFormPage mode="listed" initial={{ schoolId: '1103', schoolName: '蒲公英家庭托育点', province: '浙江省', city: '', district: '余杭区', addressDetail: '', contactName: '', contactTelephone: '', logoUrl: null, licenseUrl: null }} />
+);
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -193,6 +216,26 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the relative’s relation (嘱托)', () => <Entrust type={2} />, null, 'entrust-relation', MAX_TYPED_TEXT, 'letters'],
   ['a message to a provider (留言)', () => <Thread />, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
   ['a new dish’s name (添加食物)', NewDish, null, 'add-food-name', MAX_TYPED_TEXT, 'letters'],
+  ['a comment (评论)', Comment, null, 'InputSheet.field', MAX_TYPED_TEXT, 'letters'],
+  ['a chat message (群聊)', Chat, null, 'chat-input', MAX_TYPED_TEXT, 'letters'],
+  ['a feedback reply (反馈建议)', Advice, null, 'thread-input', MAX_TYPED_TEXT, 'letters'],
+  ['the course order’s remark (支付订单)', CoursePay, null, 'pay-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the child’s pet name (宝宝资料)', () => <NewsChildMessagePage />, null, 'child-name', MAX_TYPED_TEXT, 'letters'],
+  ['the parent’s relation (宝宝资料)', () => <NewsChildMessagePage />, null, 'child-relation', MAX_TYPED_TEXT, 'letters'],
+  ['a script’s question (话术)', () => <LanguageAddPage />, null, 'script-problem', MAX_TYPED_TEXT, 'letters'],
+  ['a script’s answer (话术)', () => <LanguageAddPage />, null, 'script-answer-0', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s name (添加老师)', Teachers, () => press('teacher-add'), 'teacher-name', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s post (添加老师)', Teachers, () => press('teacher-add'), 'teacher-post', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s nativePlace (添加老师)', Teachers, () => press('teacher-add'), 'teacher-nativePlace', MAX_TYPED_TEXT, 'letters'],
+  ['a teacher’s remark (添加老师)', Teachers, () => press('teacher-add'), 'teacher-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the poster’s name (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-name', MAX_TYPED_TEXT, 'letters'],
+  ['the poster’s address (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-address', MAX_TYPED_TEXT, 'letters'],
+  ['the poster’s phone (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-phone', MAX_TYPED_TEXT, 'letters'],
+  ['the principal’s name (创建园长账号)', Principal, null, 'principal-name', MAX_TYPED_TEXT, 'letters'],
+  ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', MAX_TYPED_TEXT, 'letters'],
+  ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', MAX_TYPED_TEXT, 'letters'],
+  ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', MAX_TYPED_TEXT, 'digits'],
+  ['the claim’s contact (认领)', Claim, null, 'claim-contactName', MAX_TYPED_TEXT, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -218,8 +261,8 @@ test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page
   await settle();
 });
 
-/** The fields whose limit no page sets: [field, page, the field, its word, the limit]. */
-const SAID: [string, () => ReactElement, string, string, number][] = [
+/** The fields whose limit no page sets: [field, page, the field, its word, the limit, what opens it]. */
+const SAID: [string, () => ReactElement, string, string, number, (() => Promise<void>)?][] = [
   ['the own food', () => <OwnFood />, 'own-food', 'own-food-limit', MAX_TYPED_TEXT],
   ['the doctor’s remark', () => <CheckRemark />, 'sheet-remark', 'sheet-remark-limit', MAX_TYPED_TEXT],
   ['the search word', () => <NewSearchPage />, 'search-field', 'search-limit', MAX_SEARCH_WORD],
@@ -238,11 +281,26 @@ const SAID: [string, () => ReactElement, string, string, number][] = [
   ['the dish search (选择食谱)', () => <Dishes />, 'dish-search', 'dish-search-limit', MAX_SEARCH_WORD],
   ['the teacher’s leave reason (请假)', () => <TeacherRestPage />, 'rest-reason', 'rest-reason-limit', MAX_TYPED_TEXT],
   ['the child’s leave reason (请假)', () => <BabyRestPage />, 'rest-reason', 'rest-reason-limit', MAX_TYPED_TEXT],
+  ['a comment (评论)', Comment, 'InputSheet.field', 'InputSheet.limit', MAX_TYPED_TEXT],
+  ['a chat message (群聊)', Chat, 'chat-input', 'chat-input-limit', MAX_TYPED_TEXT],
+  ['a feedback reply (反馈建议)', Advice, 'thread-input', 'thread-input-limit', MAX_TYPED_TEXT],
+  ['the course order’s remark (支付订单)', CoursePay, 'pay-remark', 'pay-remark-limit', MAX_TYPED_TEXT],
+  ['the child’s pet name (宝宝资料)', () => <NewsChildMessagePage />, 'child-name', 'child-name-limit', MAX_TYPED_TEXT],
+  ['the parent’s relation (宝宝资料)', () => <NewsChildMessagePage />, 'child-relation', 'child-relation-limit', MAX_TYPED_TEXT],
+  ['a script’s question (话术)', () => <LanguageAddPage />, 'script-problem', 'script-problem-limit', MAX_TYPED_TEXT],
+  ['a script’s answer (话术)', () => <LanguageAddPage />, 'script-answer-0', 'script-answer-0-limit', MAX_TYPED_TEXT],
+  ['a teacher’s remark (添加老师)', Teachers, 'teacher-remark', 'teacher-remark-limit', MAX_TYPED_TEXT, () => press('teacher-add')],
+  ['the poster’s address (文字编辑)', () => <PosterEditPage />, 'poster-field-address', 'poster-field-address-limit', MAX_TYPED_TEXT, () => press('poster-text')],
+  ['the principal’s name (创建园长账号)', Principal, 'principal-name', 'principal-name-limit', MAX_TYPED_TEXT],
+  ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', MAX_TYPED_TEXT],
+  ['the claim’s contact (认领)', Claim, 'claim-contactName', 'claim-contactName-limit', MAX_TYPED_TEXT],
 ];
 
-test.each(SAID)('%s says where it stops, once it has stopped', async (_, page, id, word, limit) => {
+// The row is taken whole: a row may leave out what opens its field.
+test.each(SAID)('%s says where it stops, once it has stopped', async (...[, page, id, word, limit, open]: (typeof SAID)[number]) => {
   render(page());
   await flush();
+  if (open) await open();
   await settle();
   fireEvent.changeText(screen.getByTestId(id), '😀'.repeat(limit - 1));
   expect(screen.queryByTestId(word)).toBeNull();

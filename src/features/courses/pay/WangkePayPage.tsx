@@ -9,7 +9,8 @@ import { usePageResult } from '@/core/openPageForResult';
 import { wechat } from '@/platform/wechat';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { w } from '@/ui/units';
 
 import { textOf } from '../model';
@@ -119,7 +120,8 @@ export function WangkePayPage({ courseOriginal, courseName, courseLogo, id, isSh
         <Image source={{ uri: courseLogo }} style={styles.logo} contentFit="cover" />
         <Text style={styles.name} numberOfLines={1}>{`购买项目：${courseName}`}</Text>
         <Text style={styles.label}>订单备注：</Text>
-        <TextInput style={styles.remark} value={remark} onChangeText={setRemark} placeholder="请输入备注信息" placeholderTextColor="#BBBBBB" multiline numberOfLines={4} testID="pay-remark" />
+        <TextInput style={styles.remark} value={remark} onChangeText={setRemark} placeholder="请输入备注信息" placeholderTextColor="#BBBBBB" multiline numberOfLines={4} testID="pay-remark" maxLength={MAX_TYPED_TEXT} />
+        <LimitNote testID="pay-remark-limit" text={remark} max={MAX_TYPED_TEXT} />
       </DismissKeyboard>
       <View style={styles.bar}>
         <Text style={styles.price} testID="pay-price">

@@ -11,7 +11,8 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Modal } from '@/ui/modal';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 /**
@@ -103,7 +104,8 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
           </Click>
         </View>
         <Text style={styles.note}>园长账号将用于登录手机端及电脑园区端管理园区</Text>
-        <TextInput testID="principal-name" style={styles.input} value={name} placeholder="请输入园长名称" placeholderTextColor="#BBBBBB" onChangeText={setName} />
+        <TextInput testID="principal-name" style={styles.input} value={name} placeholder="请输入园长名称" placeholderTextColor="#BBBBBB" onChangeText={setName} maxLength={MAX_TYPED_TEXT} />
+        <LimitNote testID="principal-name-limit" text={name} max={MAX_TYPED_TEXT} />
         <TextInput testID="principal-phone" style={styles.input} value={phone} placeholder="请输入手机号码" placeholderTextColor="#BBBBBB" keyboardType="number-pad" onChangeText={(t) => setPhone(phoneInput(t))} />
         <TextInput
           testID="principal-password"

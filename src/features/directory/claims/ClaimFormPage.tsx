@@ -22,7 +22,8 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { showCityPicker } from '@/ui/pickers';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { claimBody, claimProblem, type ClaimForm, type ClaimMode } from './claims';
@@ -160,7 +161,10 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
   // The telephone takes the dialler's keyboard: a landline with its hyphen, or an extension, is
   // sent as typed.
   const input = (key: 'addressDetail' | 'contactName' | 'contactTelephone', hint: string, numeric = false) => (
-    <TextInput testID={`claim-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#CCCCCC" keyboardType={numeric ? 'phone-pad' : 'default'} onChangeText={(t) => set({ [key]: t })} />
+    <>
+      <TextInput testID={`claim-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#CCCCCC" keyboardType={numeric ? 'phone-pad' : 'default'} onChangeText={(t) => set({ [key]: t })} maxLength={MAX_TYPED_TEXT} />
+      <LimitNote testID={`claim-${key}-limit`} text={form[key]} max={MAX_TYPED_TEXT} />
+    </>
   );
   const region = `${form.province ?? ''}${form.city ?? ''}${form.district ?? ''}`;
 

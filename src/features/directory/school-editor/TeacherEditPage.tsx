@@ -20,7 +20,8 @@ import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
 import { SheetModal } from '@/ui/sheet';
 import { NetworkErrorPage } from '@/ui/states';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { EditorDialog, SaveButton } from './EditorDialog';
@@ -123,7 +124,8 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   const input = (label: string, key: 'name' | 'post' | 'nativePlace' | 'remark', hint: string) => (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput testID={`teacher-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#BBBBBB" onChangeText={(t) => set({ [key]: t })} />
+      <TextInput testID={`teacher-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#BBBBBB" onChangeText={(t) => set({ [key]: t })} maxLength={MAX_TYPED_TEXT} />
+      <LimitNote testID={`teacher-${key}-limit`} text={form[key]} max={MAX_TYPED_TEXT} />
     </View>
   );
   const choice = (label: string, value: string | null, onTap: () => void, testID: string) => (

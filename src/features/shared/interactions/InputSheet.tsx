@@ -5,7 +5,8 @@ import { Gradient } from '@/core/login/parts/Gradient';
 
 import { Click } from '@/ui/Click';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 import { DismissKeyboard } from '@/ui/keyboard';
 
@@ -56,6 +57,7 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText,
             style={styles.field}
             value={text}
             onChangeText={setText}
+            maxLength={MAX_TYPED_TEXT}
             placeholder={hint}
             placeholderTextColor="#999999"
             autoFocus
@@ -67,6 +69,7 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText,
               if (text !== '') onSend(text);
             }}
           />
+          <LimitNote testID="InputSheet.limit" text={text} max={MAX_TYPED_TEXT} />
         </View>
         <Click testID="InputSheet.send" style={styles.send} onTap={() => onSend(text)}>
           <Gradient stops={SEND_GROUND} vertical={false} radius={w(35)} />

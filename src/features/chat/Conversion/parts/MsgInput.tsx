@@ -7,7 +7,8 @@ import { imClient, sideModels, useChatModel } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
 import { useBottomInset } from '@/ui/insets';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { emojiChar, emojiData } from '../emoji';
@@ -121,6 +122,7 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
               testID="chat-input"
               value={inputText}
               onChangeText={setInputText}
+              maxLength={MAX_TYPED_TEXT}
               onFocus={() => {
                 bus.fire(new HasFocusEvent(true));
                 bus.fire(new EmojiShowEvent(false));
@@ -135,6 +137,7 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
               onSubmitEditing={android ? undefined : () => void onSubmitted()}
               style={[styles.input, showSend ? styles.inputNarrow : null, web ? { height: webHeight } : null]}
             />
+            <LimitNote testID="chat-input-limit" text={inputText} max={MAX_TYPED_TEXT} />
             {quote ? (
               <View testID="quote-bar" style={styles.quote}>
                 <Text numberOfLines={1} style={styles.quoteText}>{`${quote.name}：${quote.text}`}</Text>

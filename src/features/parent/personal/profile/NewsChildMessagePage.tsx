@@ -15,7 +15,8 @@ import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
 import { OptionSheet } from '@/ui/sheet/OptionSheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { CHILD_KINDS, childBody, dayText, type ChildKind } from './profileBodies';
@@ -100,7 +101,8 @@ export function NewsChildMessagePage() {
         </Pressable>
         <View style={styles.row}>
           <Text style={styles.label}>宝宝爱称</Text>
-          <TextInput testID="child-name" style={styles.input} value={name} onChangeText={setName} placeholder="未填写" placeholderTextColor="#999999" />
+          <TextInput testID="child-name" style={styles.input} value={name} onChangeText={setName} maxLength={MAX_TYPED_TEXT} placeholder="未填写" placeholderTextColor="#999999" />
+          <LimitNote testID="child-name-limit" text={name} max={MAX_TYPED_TEXT} />
           <Image source={img('images/more1.png')} style={styles.more} />
         </View>
         <Pressable testID="child-date" style={styles.row} onPress={() => void showDate1()}>
@@ -112,7 +114,8 @@ export function NewsChildMessagePage() {
         </Pressable>
         <View style={styles.row}>
           <Text style={styles.label}>你与宝宝关系</Text>
-          <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} placeholder="未填写" placeholderTextColor="#999999" />
+          <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} maxLength={MAX_TYPED_TEXT} placeholder="未填写" placeholderTextColor="#999999" />
+          <LimitNote testID="child-relation-limit" text={relation} max={MAX_TYPED_TEXT} />
           <Image source={img('images/more1.png')} style={styles.more} />
         </View>
       </ScrollView>

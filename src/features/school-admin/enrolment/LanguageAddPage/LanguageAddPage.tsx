@@ -14,7 +14,8 @@ import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { TagRow, useTags } from '../LanguagePage/LanguagePage';
@@ -67,7 +68,8 @@ export function LanguageAddPage() {
           <Text style={styles.label}>客户问题</Text>
         </View>
         <View style={styles.box}>
-          <TextInput testID="script-problem" value={problem} onChangeText={setProblem} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} returnKeyType="search" submitBehavior="submit" style={styles.input} />
+          <TextInput testID="script-problem" value={problem} onChangeText={setProblem} maxLength={MAX_TYPED_TEXT} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} returnKeyType="search" submitBehavior="submit" style={styles.input} />
+          <LimitNote testID="script-problem-limit" text={problem} max={MAX_TYPED_TEXT} />
         </View>
         <View style={styles.heading}>
           <Image source={img('images/language_icon1.png')} style={styles.icon} />
@@ -92,7 +94,8 @@ export function LanguageAddPage() {
               <Text style={{ fontSize: sp(24), color: '#999999' }}>{`解答话术${i + 1}`}</Text>
             </View>
             <View style={[styles.box, { height: w(150) }]}>
-              <TextInput testID={`script-answer-${i}`} value={a} onChangeText={(v) => setAnswers((list) => list.map((x, j) => (j === i ? v : x)))} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} style={styles.input} />
+              <TextInput testID={`script-answer-${i}`} value={a} onChangeText={(v) => setAnswers((list) => list.map((x, j) => (j === i ? v : x)))} maxLength={MAX_TYPED_TEXT} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} style={styles.input} />
+              <LimitNote testID={`script-answer-${i}-limit`} text={a} max={MAX_TYPED_TEXT} />
             </View>
           </View>
         ))}

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import QRCode from 'react-native-qrcode-svg';
@@ -24,7 +24,8 @@ import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { schoolPageAddress } from '../hub';
@@ -172,7 +173,10 @@ export function PosterEditPage() {
             ['phone', '请输入园区电话'],
           ] as const
         ).map(([k, hint]) => (
-          <TextInput key={k} testID={`poster-field-${k}`} value={draft[k]} onChangeText={(v) => setDraft((d) => ({ ...d, [k]: v }))} placeholder={hint} placeholderTextColor="#5F6C7980" style={styles.field} />
+          <Fragment key={k}>
+            <TextInput testID={`poster-field-${k}`} value={draft[k]} onChangeText={(v) => setDraft((d) => ({ ...d, [k]: v }))} maxLength={MAX_TYPED_TEXT} placeholder={hint} placeholderTextColor="#5F6C7980" style={styles.field} />
+            <LimitNote testID={`poster-field-${k}-limit`} text={draft[k]} max={MAX_TYPED_TEXT} />
+          </Fragment>
         ))}
         <Click testID="poster-sure" onTap={toSure} style={styles.sure}>
           <Gradient vertical={false} radius={w(40)} stops={SURE_GROUND} />

@@ -11,7 +11,8 @@ import { Click } from '@/ui/Click';
 import { useTopInset } from '@/ui/insets';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { bankBody, bankFailure, type BankForm } from '../funds';
@@ -74,15 +75,19 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
   });
 
   const input = (testID: string, value: string, onChange: (t: string) => void, hint: string, digits = false) => (
-    <TextInput
-      testID={testID}
-      value={value}
-      onChangeText={(t) => onChange(digits ? t.replace(/\D/g, '') : t)}
-      placeholder={hint}
-      placeholderTextColor="#CCCCCC"
-      keyboardType={digits ? 'decimal-pad' : 'default'}
-      style={styles.input}
-    />
+    <>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={(t) => onChange(digits ? t.replace(/\D/g, '') : t)}
+        maxLength={MAX_TYPED_TEXT}
+        placeholder={hint}
+        placeholderTextColor="#CCCCCC"
+        keyboardType={digits ? 'decimal-pad' : 'default'}
+        style={styles.input}
+      />
+      <LimitNote testID={`${testID}-limit`} text={value} max={MAX_TYPED_TEXT} />
+    </>
   );
 
   // The open chooser covers the whole page below the status bar, its header too.

@@ -13,7 +13,8 @@ import { useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { replyBody } from '../feedbackBodies';
@@ -155,12 +156,14 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
             style={styles.input}
             value={text}
             onChangeText={setText}
+            maxLength={MAX_TYPED_TEXT}
             placeholder="请输入反馈建议"
             placeholderTextColor="#999999"
             multiline
             returnKeyType={text === '' ? 'done' : 'send'}
             onSubmitEditing={() => text !== '' && void _toSend()}
           />
+          <LimitNote testID="thread-input-limit" text={text} max={MAX_TYPED_TEXT} style={styles.limit} />
           <Pressable testID="thread-send" style={styles.send} onPress={() => void _toSend()}>
             <Text style={styles.sendText}>发送</Text>
           </Pressable>
@@ -187,6 +190,7 @@ const styles = StyleSheet.create({
   picture: { width: w(300), height: w(300), maxWidth: w(500), borderRadius: w(16) },
   bar: { height: w(120), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: w(20), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
   plus: { width: w(56), height: w(56) },
+  limit: { fontSize: sp(22), marginRight: w(8) },
   input: { flex: 1, marginHorizontal: w(16), maxHeight: w(110), backgroundColor: '#F5F6F8', borderRadius: w(12), paddingHorizontal: w(16), fontSize: sp(28) },
   send: { width: w(110), height: w(64), borderRadius: w(12), backgroundColor: '#19BE6B', alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: sp(28) },
