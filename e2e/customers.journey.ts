@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, tap, typeInto, untilStill } from './helpers';
+import { loginByPhone, resetServer, tap, typeInto, untilStill } from './helpers';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -19,14 +19,14 @@ async function openFollowingUp(page: Page): Promise<{ tabs: Locator; list: Locat
   return { tabs, list: tabs.getByTestId('customer-list-2') };
 }
 
-test('a search past the server\'s limit says why and leaves the 跟进中 customers on screen', async ({ page }) => {
+test('the search field stops at the server\'s 500 characters and says so, leaving the 跟进中 customers on screen', async ({ page }) => {
   const { tabs, list } = await openFollowingUp(page);
   const first = list.getByTestId('customer-card-0');
   await expect(first).toBeVisible();
   const name = await first.textContent();
   await typeInto(tabs.getByTestId('customer-search'), '小'.repeat(501));
-  await page.keyboard.press('Enter');
-  await expectToast(page, '搜索词过长，最多500个字');
+  await expect(tabs.getByTestId('customer-search')).toHaveValue('小'.repeat(500));
+  await expect(tabs.getByTestId('customer-search-limit')).toHaveText('最多500个字');
   await expect(first).toHaveText(name!);
   await expect(list.getByText('暂无记录', { exact: true })).toHaveCount(0);
 });
