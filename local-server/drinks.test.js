@@ -1,6 +1,7 @@
 'use strict';
 const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
+const { OPEN_INSTANT } = require('./test-clock');
 const { TODAY_NODE } = require('./seed-teacher-home');
 const { dateText } = require('./lib/time');
 
@@ -12,6 +13,8 @@ const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const MILK = `${P}niunai-00001`;
 const WATER = `${P}water-00001`;
 
+// The tests stand on a day the centre opens; the days below are taken from it.
+setNow(centreInstant(OPEN_INSTANT));
 const today = dateText();
 const tomorrow = dateText(serverNow() + DAY);
 /** Today at hh:mm in the centre's time, as the drink pages write record times. */
@@ -24,12 +27,12 @@ let app;
 let teacher;
 let otherTeacher;
 beforeAll(() => {
-  server = makeServer();
+  server = makeServer({ at: OPEN_INSTANT });
   app = server.app;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: OPEN_INSTANT } });
   teacher = await loginWithRecord(app, LOGINS.teacher);
   otherTeacher = await loginWithRecord(app, LOGINS.otherCentreTeacher);
 });

@@ -1,12 +1,14 @@
 'use strict';
 const defaults = require('./defaults.json');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
+const { OPEN_INSTANT } = require('./test-clock');
 const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 const { periodTime } = require('./routes/albums');
-const { isWeekday } = require('./seed-attendance');
 
 const DAY = 86400000;
+// The tests stand on a day the centre opens; the days below are taken from it.
+setNow(centreInstant(OPEN_INSTANT));
 const today = dateText();
 const tomorrow = dateText(serverNow() + DAY);
 const yesterday = dateText(serverNow() - DAY);
@@ -15,12 +17,12 @@ let server;
 let app;
 const t = {};
 beforeAll(() => {
-  server = makeServer();
+  server = makeServer({ at: OPEN_INSTANT });
   app = server.app;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await reseed(app);
+  await reseed(app, OPEN_INSTANT);
   const mum = await loginWithRecord(app, LOGINS.parentTwoChildren);
   t.mum = mum.token;
   t.dad = (await loginWithRecord(app, '13800000008')).token;
@@ -140,12 +142,10 @@ describe('parent entrusts', () => {
       studentId: '3001', entrustType: 2, eventName: '张伟', relation: '爸爸', entrustBeginTime: `${from} 00:00`, entrustEntTime: `${to} 23:59`, imgUrl: (await uploaded()).path, remark: '',
     })).body.data);
     const before = await openCount();
-    // [the entrust's days, what happens to it, today's warning of it then (null: none), the open count's change];
-    // at the weekend the centre is closed, and no entrust raises a warning that day.
-    const open = isWeekday(today);
+    // [the entrust's days, what happens to it, today's warning of it then (null: none), the open count's change]
     const cases = [
-      [[today, tomorrow], null, open ? 0 : null, open ? 1 : 0],
-      [[today, today], [2, t.teacherMember], open ? 1 : null, 0],
+      [[today, tomorrow], null, 0, 1],
+      [[today, today], [2, t.teacherMember], 1, 0],
       [[yesterday, today], [4, t.mum], null, 0],
       [[tomorrow, tomorrow], null, null, 0],
     ];
@@ -159,6 +159,13 @@ describe('parent entrusts', () => {
       opened += change;
       expect(await openCount()).toBe(before + opened);
     }
+
+    // At the weekend the centre is closed: an entrust for that day raises no warning.
+    let ms = serverNow();
+    while (new Date(ms + 8 * 3600000).getUTCDay() !== 6) ms += DAY;
+    const saturday = dateText(ms);
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${saturday} 09:00` } });
+    expect(await warningsOf(await pickUp(saturday, saturday))).toEqual([]);
   });
 
   test('a teacher of the child’s centre confirms a waiting one; another centre’s teacher is refused', async () => {
