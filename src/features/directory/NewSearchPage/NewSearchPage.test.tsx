@@ -6,7 +6,7 @@ import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NewSearchPage } from './NewSearchPage';
-import { SEARCH_WORD_MAX } from './useNewSearchPage';
+import { MAX_SEARCH_WORD as SEARCH_WORD_MAX } from '@/api/textLimits';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100),

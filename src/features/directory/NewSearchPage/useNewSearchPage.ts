@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSearchWord } from '@/api/endpoints/directory';
-import { MAX_SEARCH_WORD } from '@/api/textLimits';
 import { SPUtil } from '@/core/SPUtil';
 import { addWord, parseHistory, removeAt } from '@/features/directory/shared/searchHistory';
-
-/** The longest search word the platform's searches take, in characters as a person sees them. */
-export const SEARCH_WORD_MAX = MAX_SEARCH_WORD;
 
 export const TAB_TITLES = ['文章', '园区', '分享', '课堂', '动态', '视频'] as const;
 
