@@ -97,7 +97,7 @@ export async function seedOlderComments(like: string | number, count: number, pr
   await call('POST', '/__test/comments', { like: Number(like), count, prefix });
 }
 
-export type FaultMode = 'slow' | 'hang' | 'drop' | '500' | 'notjson';
+export type FaultMode = 'slow' | 'hang' | 'drop' | '500' | 'notjson' | 'refuse';
 
 /** Makes the next `count` requests of `path` fail in the given way. */
 export async function fault(path: string, mode: FaultMode, count = 1): Promise<void> {

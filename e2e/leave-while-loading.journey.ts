@@ -166,8 +166,7 @@ for (const f of LEAVE_FORMS) {
 }
 
 /**
- * A leave the server refuses (a reason longer than it stores, pasted in), sent with two quick
- * taps under a slow answer and left: one request went, nothing was stored, and neither a false
+ * A leave the server refuses after a slow answer, sent with two quick taps and left: one request went, nothing was stored, and neither a false
  * "提交成功！" nor the refusal shows over the list the person came back to.
  */
 for (const [f, way] of [
@@ -177,11 +176,10 @@ for (const [f, way] of [
   test(`${f.name}: a refused leave sent twice fast and left by ${way} says nothing over the list and stores nothing`, async ({ page }) => {
     test.setTimeout(120_000);
     const { list, form } = await openLeaveForm(page, f);
-    await tap(form.getByTestId('rest-reason'));
-    await page.keyboard.insertText('长'.repeat(10_001));
+    await typeInto(form.getByTestId('rest-reason'), '被拒的请假');
     const before = (await rows<{ LeaveReason: string }>('leaves')).length;
 
-    await fault('/api/Leave/Insert', 'slow');
+    await fault('/api/Leave/Insert', 'refuse');
     const inserts: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/Leave/Insert')) inserts.push(r.url());

@@ -115,10 +115,14 @@ describe('test mode', () => {
     expect(await pending).toBe('ECONNRESET');
   });
 
-  test('slow answers after about three seconds', async () => {
-    await fault(PATH, 'slow', 1);
+  test.each([
+    ['slow', 100000],
+    ['refuse', 100400],
+  ])('%s answers after about three seconds, with code %s', async (mode, code) => {
+    await fault(PATH, mode, 1);
     const r = await request(URL_);
-    expect(JSON.parse(r.body).code).toBe(100000);
+    expect(r.status).toBe(200);
+    expect(JSON.parse(r.body).code).toBe(code);
     expect(r.ms).toBeGreaterThanOrEqual(2900);
   }, 10000);
 

@@ -1,7 +1,8 @@
 'use strict';
 /**
  * Faults that test mode can put on a path, so that tests prove the app survives them:
- * slow (answer after 3 s), hang (never answer), drop (close the connection), 500, notjson.
+ * slow (answer after 3 s), hang (never answer), drop (close the connection), 500, notjson, and
+ * refuse (after the same 3 s, the platform's own refusal of the request: its envelope with 100400).
  *
  * A browser sends a request whose kept-alive connection closed without an answer once more, on
  * another connection (Chromium does so for a POST too). A dropped request is therefore remembered
@@ -11,8 +12,9 @@
  */
 
 const { now } = require('./clock');
+const { CODES, MESSAGES, fail } = require('./envelope');
 
-const MODES = new Set(['slow', 'hang', 'drop', '500', 'notjson']);
+const MODES = new Set(['slow', 'hang', 'drop', '500', 'notjson', 'refuse']);
 const SLOW_MS = 3000;
 const HANG_LIMIT_MS = 10 * 60 * 1000;
 const RETRY_WINDOW_MS = 5000;
@@ -70,6 +72,10 @@ function createFaults() {
       case 'slow':
         await new Promise((r) => setTimeout(r, SLOW_MS));
         return undefined;
+      case 'refuse':
+        await new Promise((r) => setTimeout(r, SLOW_MS));
+        reply.code(200).send(fail(CODES.BAD_REQUEST, MESSAGES.badRequest));
+        return reply;
       case '500':
         reply.code(500).send({ code: 100500, msg: '服务异常', data: null, total: 0 });
         return reply;
