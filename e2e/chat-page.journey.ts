@@ -69,7 +69,7 @@ async function openTeacherChat(teacher: Page): Promise<Locator> {
 
 const rowOf = (chat: Locator, text: string) => chat.getByTestId(/^msg-[^-]+$/).filter({ hasText: text });
 
-test('parent and teacher chat: a text, a quoted answer, a picture shown full screen and revoked', async ({ browser }) => {
+test('parent and teacher chat: a text and a quoted answer', async ({ browser }) => {
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
     const crashes: string[] = [];
@@ -104,6 +104,34 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await expect(answer).toBeVisible();
     await expect(answer.getByTestId(/-quote$/)).toHaveText('周静：老师好');
 
+    // The server holds the two messages and a push request for each.
+    const messages = (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP).slice(-2);
+    expect(messages.map((m) => [m.Sender, m.ElemType])).toEqual([
+      [`p${PARENT}`, 1],
+      [`t${TEACHER}`, 2],
+    ]);
+    expect(JSON.parse(messages[0].Elem).text).toBe('老师好');
+    expect(JSON.parse(JSON.parse(messages[1].Elem).data)).toEqual({ type: 'Quote', name: '周静', word: '老师好', text: '好的', nickName: '李晓雨' });
+    await expect
+      .poll(async () => (await rows<{ UserGroupsId: string; SenderImId: string; Message: string }>('chat_pushes')).map((p) => [p.UserGroupsId, p.SenderImId, p.Message]))
+      .toEqual([
+        [GROUP, `p${PARENT}`, '老师好'],
+        [GROUP, `t${TEACHER}`, '好的'],
+      ]);
+    expect(crashes).toEqual([]);
+  });
+});
+
+test('parent and teacher chat: a picture shown full screen and revoked', async ({ browser }) => {
+  await resetServer();
+  await parentAndTeacher(browser, async (parent, teacher) => {
+    const crashes: string[] = [];
+    for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
+
+    await loginBoth(parent, teacher);
+    const parentChat = await openParentChat(parent);
+    const teacherChat = await openTeacherChat(teacher);
+
     // She sends a picture through the file input.
     await sendPicture(parent, parentChat);
     const ownPicture = parentChat.getByTestId(/^msg-[^-]+-image$/);
@@ -122,27 +150,16 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await expect(parentChat.getByText('你撤回了一条消息')).toBeVisible();
     await expect(teacherChat.getByText('"周静"撤回了一条消息')).toBeVisible();
 
-    // The server holds the messages, the picture's upload, the revoke and three push requests.
-    const messages = (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP).slice(-3);
-    expect(messages.map((m) => [m.Sender, m.ElemType])).toEqual([
-      [`p${PARENT}`, 1],
-      [`t${TEACHER}`, 2],
-      [`p${PARENT}`, 3],
-    ]);
-    expect(JSON.parse(messages[0].Elem).text).toBe('老师好');
-    expect(JSON.parse(JSON.parse(messages[1].Elem).data)).toEqual({ type: 'Quote', name: '周静', word: '老师好', text: '好的', nickName: '李晓雨' });
-    expect(messages[2].RevokedAt).not.toBeNull();
-    const stored = JSON.stringify(JSON.parse(messages[2].Elem));
-    expect(stored).toMatch(/\/oss\//);
+    // The server holds the picture's message, its upload, the revoke and a push request.
+    const [message] = (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP).slice(-1);
+    expect([message.Sender, message.ElemType]).toEqual([`p${PARENT}`, 3]);
+    expect(message.RevokedAt).not.toBeNull();
+    expect(JSON.stringify(JSON.parse(message.Elem))).toMatch(/\/oss\//);
     const uploads = await rows<{ Path?: string; Url?: string }>('uploads');
     expect(uploads.length).toBeGreaterThan(0);
     await expect
       .poll(async () => (await rows<{ UserGroupsId: string; SenderImId: string; Message: string }>('chat_pushes')).map((p) => [p.UserGroupsId, p.SenderImId, p.Message]))
-      .toEqual([
-        [GROUP, `p${PARENT}`, '老师好'],
-        [GROUP, `t${TEACHER}`, '好的'],
-        [GROUP, `p${PARENT}`, '[图片]'],
-      ]);
+      .toEqual([[GROUP, `p${PARENT}`, '[图片]']]);
     expect(crashes).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill, wheelIntoView } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill, watchToast, wheelIntoView } from './helpers';
 import { chooseNextWednesday, openTeacherGrid } from './teacherGrid';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -41,9 +41,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('a principal saves a poster and plans next Wednesday; the teacher sees the plan, changes her face photo and keeps a silent period', async ({ page }) => {
-  const courseName = '托大班绘本课';
-
+test('a principal saves a poster from a template, its QR code leading to the centre\'s page', async ({ page }) => {
   // --- 王芳: the hub's tiles, a poster from a template ---
   await loginByPhone(page, PRINCIPAL);
   await openTeacherGrid(page, '招生运营');
@@ -56,8 +54,11 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   const editor = page.getByTestId('PosterEditPage');
   await expect(editor.getByTestId('poster-name')).toHaveText('晴苗驿站示范园');
   await expect(editor.getByTestId('poster-address')).toHaveText('地址：杭州市西湖区文三路188号');
+  // The poster is drawn at the phone's pixel ratio and uploaded before it is saved: on a loaded
+  // machine that takes a while, so the toast is watched from the tap on.
+  const saved = await watchToast(page, '保存成功！');
   await tap(editor.getByTestId('header-action'));
-  await expectToast(page, '保存成功！');
+  await saved.seen(90_000);
   await expect(page.getByTestId('PosterEditPage')).toHaveCount(0);
   await expect(posters.getByTestId('my-posters').getByTestId('poster-0')).toBeVisible();
 
@@ -67,8 +68,11 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   expect(png.width).toBe(1125);
   const code = jsQR(Uint8ClampedArray.from(png.part.data), png.part.width, png.part.height);
   expect(code?.data).toMatch(/^http:\/\/[^/]+\/APK\/page\/#\/school\?SchoolId=1001$/);
-  await tap(posters.getByTestId('header-back'));
-  await tap(hub.getByTestId('header-back'));
+});
+
+test('a principal plans next Wednesday with a public course, then a new course of her own; the teacher sees the plan', async ({ page }) => {
+  const courseName = '托大班绘本课';
+  await loginByPhone(page, PRINCIPAL);
 
   // --- the plan: next Wednesday, 小一班's group slot, a public course, then a new course ---
   // The third course of the month was used least (never): the first, used twice, is faded.
@@ -110,7 +114,7 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   const entries = (await rows<Record<string, unknown>>('wp_details')).filter((d) => d.WednesdayActivityId === course.AbilityActivityId);
   expect(entries).toEqual([expect.objectContaining({ Name: '集体活动', SchoolId: '1001' })]);
 
-  // --- 李晓雨: the planned slot without "更换"; her face photo; a silent period ---
+  // --- 李晓雨: the planned slot without "更换" ---
   await loginByPhone(page, TEACHER);
   await openTeacherGrid(page, '本周计划', true);
   // 中一班 has no time slots yet: the back-office note stands in the middle of the plan area.
@@ -124,8 +128,11 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   await tap(plan.getByTestId('plan-day-2'));
   await expect(plan.getByTestId('plan-slot-1')).toContainText(courseName);
   await expect(plan.getByTestId('plan-change-1')).toHaveCount(0);
-  await tap(plan.getByTestId('header-back'));
+});
 
+test('the teacher changes her face photo and keeps a silent period', async ({ page }) => {
+  // --- 李晓雨: her face photo; a silent period ---
+  await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('tab-首页'));
   await tap(page.getByTestId('TeachersPage').getByTestId('home-me'));
   await tap(page.getByTestId('TeacherCenterPage').getByTestId('centre-row-个人资料'));
