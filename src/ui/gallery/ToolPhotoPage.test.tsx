@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { startServer, type TestServer } from '@/api/testSupport';
@@ -97,10 +97,8 @@ describe('saving and sharing a video', () => {
   test('"下载" saves the video’s own file', async () => {
     server.route('/oss/v-video/v.mp4', { raw: 'MP4BYTES', headers: { 'content-type': 'video/mp4' } });
     render(<ToolPhotoPage items={video()} />);
-    await act(async () => {
-      press('下载');
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    press('下载');
+    await waitFor(() => expect(toasts).toHaveLength(1));
     expect(saveVideoBytes).toHaveBeenCalledTimes(1);
     expect(Buffer.from((saveVideoBytes as jest.Mock).mock.calls[0][0]).toString()).toBe('MP4BYTES');
     expect(saveImageBytes).not.toHaveBeenCalled();
@@ -110,10 +108,8 @@ describe('saving and sharing a video', () => {
   test('a video answered without content is not saved', async () => {
     server.route('/oss/v-video/v.mp4', { status: 204, raw: '' });
     render(<ToolPhotoPage items={video()} />);
-    await act(async () => {
-      press('下载');
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    press('下载');
+    await waitFor(() => expect(toasts).toHaveLength(1));
     expect(saveVideoBytes).not.toHaveBeenCalled();
     expect(toasts).toEqual(['保存失败！']);
   });

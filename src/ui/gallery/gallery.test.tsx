@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -98,10 +98,9 @@ describe('ComponentPhotoPage', () => {
     render(<ComponentPhotoPage imageUrls={urls()} index={2} />);
     layoutPager();
     swipeTo(3);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('photo-download'));
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    fireEvent.press(screen.getByTestId('photo-download'));
+    // The picture comes over a real connection: as long as it takes on a loaded machine.
+    await waitFor(() => expect(toasts).toHaveLength(1));
     expect(server.requests.map((r) => r.path)).toEqual(['/oss/v-image/4.jpg']);
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(Buffer.from(saver.mock.calls[0][0]).toString()).toBe('JPEGBYTES');
@@ -119,10 +118,8 @@ describe('ComponentPhotoPage', () => {
     arrange();
     server.route('/oss/v-image/1.jpg', reply);
     render(<ComponentPhotoPage imageUrls={urls()} index={0} />);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('photo-download'));
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    fireEvent.press(screen.getByTestId('photo-download'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts).toEqual(['保存失败！']);
     expect(loadingText()).toBeNull();
     expect(lines.map((l) => l.split('\n')[0])).toEqual(logged);

@@ -16,6 +16,7 @@ import { appState } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { setLocalOrigin } from '@/core/settings';
 import { captureConsole } from '@/test-support/consoleGuard';
+import { countRequestsInFlight } from '@/test-support/inFlight';
 import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 
 import { WangeKeLiveDetailPage } from './WangeKeLiveDetailPage';
@@ -53,12 +54,15 @@ const follows = async () => ((await courseView(COURSE)) as { data?: { isAttentio
 
 test('a follow the gateway takes shows; one it never answers or refuses leaves the icon and says why', async () => {
   const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+  // The page reloads the course when the follow lands: that answer comes inside a wait too.
+  const requests = countRequestsInFlight();
   render(<WangeKeLiveDetailPage id={COURSE} />);
   const row = await screen.findByTestId('live-follow', {}, { timeout: 10_000 });
   expect(row.props.accessibilityLabel).toBe('关注');
 
   fireEvent.press(row);
   await waitFor(() => expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注'), { timeout: 10_000 });
+  await requests.untilAnswered();
   expect(await follows()).toBe(1);
   expect(toast).not.toHaveBeenCalled();
 
@@ -66,6 +70,7 @@ test('a follow the gateway takes shows; one it never answers or refuses leaves t
   await axios.post(`${origin}/__test/expire`, { mobile: MUM });
   fireEvent.press(screen.getByTestId('live-follow'));
   await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'), { timeout: 10_000 });
+  await requests.untilAnswered();
   expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注');
 
   // The next one's connection closes unanswered.
@@ -73,6 +78,7 @@ test('a follow the gateway takes shows; one it never answers or refuses leaves t
   await axios.post(`${origin}/__test/fault`, { path: UNFOLLOW, mode: 'drop' });
   fireEvent.press(screen.getByTestId('live-follow'));
   await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常！'), { timeout: 10_000 });
+  await requests.untilAnswered();
   expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注');
   expect(toast.mock.calls).toEqual([['请先登录'], ['网络异常！']]);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startServer, type TestServer } from '@/api/testSupport';
 import { openPage } from '@/core/navigation';
@@ -39,11 +39,11 @@ function swipeTo(page: number) {
   const list = screen.getByTestId('photo-pager').children[0] as unknown as Parameters<typeof fireEvent.scroll>[0];
   fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: page * 360, y: 0 }, contentSize: { width: 1800, height: 640 }, layoutMeasurement: { width: 360, height: 640 } } });
 }
+/** 下载, and its answer: a toast more than before. */
 async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('photo-download'));
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  const before = toasts.length;
+  fireEvent.press(screen.getByTestId('photo-download'));
+  await waitFor(() => expect(toasts).toHaveLength(before + 1));
 }
 
 test('album rows become gallery items: type 1 a photo, any other type a video shown by its cover', () => {
