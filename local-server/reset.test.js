@@ -5,6 +5,10 @@ const { makeServer, call, login, LOGINS } = require('./testkit');
 const { centreInstant } = require('./lib/clock');
 const { dateTimeText } = require('./lib/time');
 
+// Each test seeds a whole server twice or more, a matter of seconds on a quiet machine and many
+// more on a loaded one.
+jest.setTimeout(180_000);
+
 // Only the system time is held still (the server's clock reads it); the timers run as ever.
 const TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'];
 
