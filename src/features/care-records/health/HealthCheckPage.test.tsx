@@ -172,6 +172,23 @@ describe('the cards and the save bar', () => {
     ]);
   });
 
+  test('a save after the centre’s midnight files its records under the day the page opened on, and the reload shows that day', async () => {
+    const opened = Date.UTC(2026, 11, 30, 15, 55); // 23:55 on the 30th at the centre
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    render(<NewWanjianPage />);
+    await flush();
+    expect(load).toHaveBeenLastCalledWith('8002', '2026-12-30', '2026-12-31', 3);
+    now.mockReturnValue(opened + 10 * 60_000); // 00:05 on the 31st
+    tick(1);
+    addBatch.mockResolvedValue(answer(null));
+    fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
+    expect(addBatch.mock.calls[0][0][0].CreateTime).toBe(`/Date(${opened}+0800)/`);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith('8002', '2026-12-30', '2026-12-31', 3);
+    now.mockRestore();
+  });
+
   test('after a reload with fewer classes the last class is shown', async () => {
     render(<NewChenjianPage />);
     await flush();
