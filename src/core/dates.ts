@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /**
  * Date and time texts as the server sends and expects them, and as the pages show them.
  *
@@ -16,17 +14,33 @@ export const DAY_MS = 86_400_000;
 /** A moment given as a date value or epoch milliseconds. */
 export type Now = Date | number;
 
+/** The moment as a date; a date given is read as it is (a date that reads another clock's fields keeps them). */
 function toDate(now?: Now): Date {
   if (now === undefined) return new Date();
-  return now instanceof Date ? new Date(now.getTime()) : new Date(now);
+  return now instanceof Date ? now : new Date(now);
 }
 
 function isValid(d: Date): boolean {
   return !Number.isNaN(d.getTime());
 }
 
+const TOKEN = /\[([^\]]*)]|YYYY|MM|DD|HH|mm|ss/g;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date's own fields (as its getters read them) in a pattern of YYYY MM DD HH mm ss and [literal] text. */
 function fmt(d: Date, pattern: string): string {
-  return isValid(d) ? dayjs(d).format(pattern) : '';
+  if (!isValid(d)) return '';
+  return pattern.replace(TOKEN, (token: string, literal: string | undefined) => {
+    if (literal !== undefined) return literal;
+    switch (token) {
+      case 'YYYY': return String(d.getFullYear()).padStart(4, '0');
+      case 'MM': return two(d.getMonth() + 1);
+      case 'DD': return two(d.getDate());
+      case 'HH': return two(d.getHours());
+      case 'mm': return two(d.getMinutes());
+      default: return two(d.getSeconds());
+    }
+  });
 }
 
 // 2026-12-21, 2026-12-21 08:30, 2026-12-21T08:30:00.123, each optionally followed by Z or +08:00.

@@ -1,4 +1,4 @@
-import { getDate, getDateTwoDay } from '@/core/dates';
+import { getDate, getDateTime1, getDateTwoDay } from '@/core/dates';
 
 import { happenTime } from '@/features/care-records/hygiene/records';
 import { recordMillis } from '@/features/care-records/health/records';
@@ -44,4 +44,15 @@ describe.each([
     expect(recordMillis(centreClock(MOMENT), NINE)).toBe(nine);
     expect(centreDayAt(MOMENT, NINE)).toBe(nine);
   });
+});
+
+// 02:30 on 14 March 2027 at the centre is the hour Los Angeles skips that night; run with
+// JEST_TZ=America/Los_Angeles, a card started then reads 02:30, not the 03:30 the phone's clock
+// would make of it.
+test('the centre’s time in an hour the device’s zone skips', () => {
+  const now = centreClock(Date.UTC(2027, 2, 13, 18, 30, 15));
+  expect(timeOf(now)).toEqual({ hour: 2, minute: 30 });
+  expect([getDate(now), getDateTime1(now), getDateTwoDay(now), now.getDay()]).toEqual(['2027-03-14', '2027-03-14 02:30:15', '2027-03-15', 0]);
+  expect(happenTime(now, { hour: 2, minute: 45 })).toBe('2027-03-14 02:45:00.000');
+  expect(recordMillis(now, { hour: 2, minute: 45 })).toBe(Date.UTC(2027, 2, 13, 18, 45));
 });

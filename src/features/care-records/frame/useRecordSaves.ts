@@ -16,6 +16,8 @@ const OK = 100000;
 
 /** A page store that takes a load's classes at the centre's moment, or its refusal. */
 interface LoadingStore<C> {
+  /** The centre's day the page opened on, for a page that files its records under it. */
+  pageDate?: Date;
   applyLoad(classes: C, now: Date, keep?: boolean): void;
   applyRefusal(): void;
 }
@@ -23,7 +25,9 @@ interface LoadingStore<C> {
 /**
  * A load of the centre's day: `request(day, nextDay)` ("2024-05-06", "2024-05-07") through the
  * page's `load` (latest answer only, "加载失败！" for none or an unreadable one); the classes
- * `read` gives go into the store, a refusal empties it.
+ * `read` gives go into the store, a refusal empties it. A page that files its records under the
+ * day it opened on loads that day, also after the centre's midnight: the reload after its save
+ * shows what it filed, and the cards never stand under one day while saving into another.
  */
 export function loadToday<C>(
   load: PageTasks['load'],
@@ -32,9 +36,9 @@ export function loadToday<C>(
   read: (data: unknown) => C,
   keep = false,
 ): Promise<void> {
-  const now = centreClock();
+  const day = store.getState().pageDate ?? centreClock();
   return load(
-    () => request(getDate(now), getDateTwoDay(now)),
+    () => request(getDate(day), getDateTwoDay(day)),
     (data) => store.getState().applyLoad(read(data), centreClock(), keep),
     () => store.getState().applyRefusal(),
   );

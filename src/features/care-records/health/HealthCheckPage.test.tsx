@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { classesStudentsPhysicalRecordAsync, stuCheckinRecordAddBatch, stuPhysicalConditionRecordAdd } from '@/api/endpoints/careRecords';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { loadingText } from '@/core/overlay';
 import { w } from '@/ui/units';
 
-import { NewChenjianPage, NewWanjianPage } from './pages';
+import { NewChenjianPage, NewWanjianPage, NewWujianPage } from './pages';
 import { deferred, saveCount, wait, eachPageTest } from '../frame/testKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the wheel the time dialog turns
+const WheelPicker = require('@quidone/react-native-wheel-picker/dest/module/base').default;
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -153,6 +157,31 @@ describe('the cards and the save bar', () => {
     expect(timeOnCard()).toBe(shown);
   });
 
+  test('a card time picked while a reload moves the children goes to the child it was asked for', async () => {
+    resetLandedForTest();
+    render(<NewWujianPage />);
+    await flush();
+    const timeOn = (k: number) => within(screen.getByTestId(`card-${k}-time`)).getByText(/^\d\d:\d\d$/).props.children as string;
+    fireEvent.press(screen.getByTestId('card-1-time'));
+    const [hour, minute] = screen.UNSAFE_getAllByType(WheelPicker);
+    act(() => hour.props.onValueChanged({ item: { value: 19 }, index: 19 }));
+    act(() => minute.props.onValueChanged({ item: { value: 30 }, index: 30 }));
+    // A save landed elsewhere reloads the page with 王一诺 before 陈思远, whose time is being picked.
+    const [zihan, siyuan, yinuo] = CLASSES[0].Students;
+    load.mockResolvedValue(answer([{ ...CLASSES[0], Students: [zihan, yinuo, siyuan] }, CLASSES[1]]));
+    await act(async () => {
+      writeLanded(['healthCheck']);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('time-dialog-save'));
+    await flush();
+    expect(screen.getByTestId('card-2')).toHaveTextContent(/陈思远/);
+    expect(timeOn(2)).toBe('19:30');
+    expect(timeOn(1)).not.toBe('19:30');
+  });
+
   test('the status panel: a check turns "异常", "是否有疾病" shows the chips, which the save sends in the order chosen', async () => {
     render(<NewChenjianPage />);
     await flush();
@@ -170,6 +199,23 @@ describe('the cards and the save bar', () => {
     expect(addBatch.mock.calls[0][0]).toEqual([
       expect.objectContaining({ StudentId: '3003', HandStatus: 1, SickRemark: '发烧,感冒', Remark: '多喝水', PhysicalType: '0', Temperature: 36.8 }),
     ]);
+  });
+
+  test('a save after the centre’s midnight files its records under the day the page opened on, and the reload shows that day', async () => {
+    const opened = Date.UTC(2026, 11, 30, 15, 55); // 23:55 on the 30th at the centre
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    render(<NewWanjianPage />);
+    await flush();
+    expect(load).toHaveBeenLastCalledWith('8002', '2026-12-30', '2026-12-31', 3);
+    now.mockReturnValue(opened + 10 * 60_000); // 00:05 on the 31st
+    tick(1);
+    addBatch.mockResolvedValue(answer(null));
+    fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
+    expect(addBatch.mock.calls[0][0][0].CreateTime).toBe(`/Date(${opened}+0800)/`);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith('8002', '2026-12-30', '2026-12-31', 3);
+    now.mockRestore();
   });
 
   test('after a reload with fewer classes the last class is shown', async () => {

@@ -1,5 +1,5 @@
 import { isMap, readClassList, textOf, UnreadableAnswer } from '@/features/shared/records/state';
-import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
+import { centreClockOfText, timeOf, timeText, type TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
 
 /**
@@ -41,13 +41,13 @@ export interface HygieneEntry {
 
 export { UnreadableAnswer };
 
-const TIME = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})/;
-
-/** "2026-03-05 09:05:00.000" or "2026-03-05T09:05:00" → "09:05"; anything else gives "". */
+/**
+ * "2026-03-05 09:05:00.000" or "2026-03-05T09:05:00" → "09:05", the time on the centre's clock
+ * (a text with "Z" or an offset turned to it); anything that does not read as a date-time gives "".
+ */
 export function recordTimeText(happenTime: unknown): string {
-  const m = typeof happenTime === 'string' ? TIME.exec(happenTime) : null;
-  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return '';
-  return `${m[1]}:${m[2]}`;
+  const at = centreClockOfText(happenTime);
+  return at ? timeText(at) : '';
 }
 
 function readRecord(row: Record<string, unknown>): HygieneRecord {

@@ -76,7 +76,7 @@ describe('a record row reads its FeaturesJson', () => {
 });
 
 describe('the load', () => {
-  test('is read whole: a child without RecordList has none; record times as HH:MM, short or unreadable ones empty', () => {
+  test('is read whole: a child without RecordList has none; record times as HH:MM on the centre’s clock, short or unreadable ones empty', () => {
     const classes = readClasses([
       {
         ClassName: '小一班',
@@ -86,6 +86,9 @@ describe('the load', () => {
             { StuHygieneRecordId: '2', HappenTime: '2026-03-05 14:30:00.000', FeaturesJson: null },
             { StuHygieneRecordId: '3', HappenTime: '2026-03-05 9:5' },
             { StuHygieneRecordId: '4', HappenTime: '14:30' },
+            { StuHygieneRecordId: '5', HappenTime: '2026-03-05T01:05:00Z' },
+            { StuHygieneRecordId: '6', HappenTime: '2026-03-05T16:20:00.000+09:00' },
+            { StuHygieneRecordId: '7', HappenTime: '2026-03-05 25:10:00' },
             'not a record',
           ] },
           { StudentId: '3002', StuName: '陈思远' },
@@ -99,6 +102,10 @@ describe('the load', () => {
       ['2', '14:30', ''],
       ['3', '', ''],
       ['4', '', ''],
+      // a time with a zone is read on the centre's clock
+      ['5', '09:05', ''],
+      ['6', '15:20', ''],
+      ['7', '', ''],
     ]);
     expect(b).toMatchObject({ RecordList: [], RecordCount: 0, Age: '' });
   });

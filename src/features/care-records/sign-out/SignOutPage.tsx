@@ -14,6 +14,7 @@ import { ClassRecordPage } from '../frame/ClassRecordPage';
 import { RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../frame/sheets';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText } from '@/features/shared/records/time';
+import { askForChild } from '@/features/shared/records/state';
 import { CardHead } from '../frame/parts';
 import { CARD_W, Divider } from '../sleep/parts/SleepCard';
 import type { Parent, SignOutChild } from './model';
@@ -55,8 +56,7 @@ const SignOutCard = memo(function SignOutCard({ store, c, k }: { store: SignOutS
   const onTime = useCallback(async () => {
     const now = act().entries[c]?.[k]?.time;
     if (!now) return;
-    const picked = await showTimeDialog(now);
-    if (picked) act().setTime(c, k, picked);
+    await askForChild(act, c, k, () => showTimeDialog(now), (at, picked) => picked && act().setTime(c, at, picked));
   }, [act, c, k]);
   if (!child || !entry) return null;
   if (child.RecordList.length > 0) {

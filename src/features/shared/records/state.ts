@@ -90,3 +90,22 @@ export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E
   next[c] = nextRow;
   return next;
 }
+
+/**
+ * Asks (a dialog over child [c][k]'s card) and hands the answer to the child asked about, at the
+ * place it stands once the answer comes: a reload landing meanwhile may have moved it, and a
+ * child no longer in the class gets nothing (the answer never lands on another child's card).
+ */
+export async function askForChild<T>(
+  lists: () => { classList: readonly { Students: readonly { StudentId: string }[] }[] },
+  c: number,
+  k: number,
+  ask: () => Promise<T>,
+  apply: (k: number, answer: T) => void,
+): Promise<void> {
+  const id = lists().classList[c]?.Students[k]?.StudentId;
+  if (id === undefined) return;
+  const answer = await ask();
+  const at = lists().classList[c]?.Students.findIndex((x) => x.StudentId === id) ?? -1;
+  if (at >= 0) apply(at, answer);
+}

@@ -25,12 +25,25 @@ const CENTRE_OFFSET_MS = 8 * 3_600_000;
 
 /**
  * The centre's wall clock at the moment `ms` as a date whose local fields (year to second) read
- * what a clock in the centre shows. For day texts, page dates and card times only; its epoch value
- * is not the moment itself on a device outside UTC+8 (`centreMillis` turns it back).
+ * what a clock in the centre shows, in every device zone and at every hour of it. For day texts,
+ * page dates and card times only, read through its fields (a copy reads the device's clock); its epoch value is not the moment
+ * itself on a device outside UTC+8 (`centreMillis` turns it back).
  */
 export function centreClock(ms: number = Date.now()): Date {
-  const d = new Date(ms + CENTRE_OFFSET_MS);
-  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+  const wall = new Date(ms + CENTRE_OFFSET_MS);
+  const d = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), wall.getUTCHours(), wall.getUTCMinutes(), wall.getUTCSeconds(), wall.getUTCMilliseconds());
+  // The fields are read from the wall clock itself: a device zone that moves its clocks has no
+  // local date for the hour it skips (02:30 on a spring-forward night would read 03:30).
+  return Object.assign(d, {
+    getFullYear: () => wall.getUTCFullYear(),
+    getMonth: () => wall.getUTCMonth(),
+    getDate: () => wall.getUTCDate(),
+    getDay: () => wall.getUTCDay(),
+    getHours: () => wall.getUTCHours(),
+    getMinutes: () => wall.getUTCMinutes(),
+    getSeconds: () => wall.getUTCSeconds(),
+    getMilliseconds: () => wall.getUTCMilliseconds(),
+  });
 }
 
 /** Epoch milliseconds of the centre's day `day` (a `centreClock` date) at the time of day `t`, seconds 0. */

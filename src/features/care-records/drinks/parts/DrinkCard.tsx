@@ -10,6 +10,7 @@ import { sp, w } from '@/ui/units';
 
 import { CardHead, DIVIDER_H } from '../../frame/parts';
 import { timeText } from '@/features/shared/records/time';
+import { askForChild } from '@/features/shared/records/state';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import type { DrinkKind } from '../kinds';
 import { summaryText } from '../model';
@@ -42,8 +43,7 @@ export const DrinkCard = memo(function DrinkCard({ store, kind, c, k }: DrinkCar
   const onTime = useCallback(async () => {
     const time = act().entries[c]?.[k]?.time;
     if (!time) return;
-    const picked = await showTimeDialog(time);
-    if (picked) act().setTime(c, k, picked);
+    await askForChild(act, c, k, () => showTimeDialog(time), (at, picked) => picked && act().setTime(c, at, picked));
   }, [act, c, k]);
 
   if (!child || !entry) return null;

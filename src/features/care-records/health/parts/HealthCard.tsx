@@ -11,6 +11,7 @@ import { sp, w } from '@/ui/units';
 import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText } from '@/features/shared/records/time';
+import { askForChild } from '@/features/shared/records/state';
 import { isAbnormal, type HealthChild, type StatusKey } from '../model';
 import { CARD_RULER } from '../ruler';
 import type { HealthStore } from '../store';
@@ -65,8 +66,7 @@ const TimeButton = memo(function TimeButton({ store, c, k }: PartProps) {
   const onTime = useCallback(async () => {
     const now = store.getState().entries[c]?.[k]?.time;
     if (!now) return;
-    const picked = await showTimeDialog(now);
-    if (picked) store.getState().setCardTime(c, k, picked);
+    await askForChild(store.getState, c, k, () => showTimeDialog(now), (at, picked) => picked && store.getState().setCardTime(c, at, picked));
   }, [store, c, k]);
   if (!time) return null;
   return (

@@ -11,6 +11,7 @@ import { sp, w } from '@/ui/units';
 import { CardHead, DIVIDER_H } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { askForChild } from '@/features/shared/records/state';
 import type { FlagFeature, HygieneKind, TextFeature } from '../kinds';
 import type { HygieneStore } from '../store';
 import { ChipRow, FlagPanel } from './Controls';
@@ -41,8 +42,7 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
   const onTime = useCallback(async () => {
     const now = act().entries[c]?.[k]?.time;
     if (!now) return;
-    const picked = await showTimeDialog(now);
-    if (picked) act().setTime(c, k, picked);
+    await askForChild(act, c, k, () => showTimeDialog(now), (at, picked) => picked && act().setTime(c, at, picked));
   }, [act, c, k]);
   const onChip = useCallback((key: string, option: string) => act().tapChip(c, k, key, option), [act, c, k]);
   const onFlag = useCallback((key: string) => act().toggleFlag(c, k, key), [act, c, k]);

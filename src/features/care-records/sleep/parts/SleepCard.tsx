@@ -11,6 +11,7 @@ import { sp, w } from '@/ui/units';
 import { CardHead, DIVIDER_H } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { centreClock, timeOf } from '@/features/shared/records/time';
+import { askForChild } from '@/features/shared/records/state';
 import { isOpen, openNapText } from '../model';
 import type { SleepStore } from '../store';
 import { AsleepIcon, NapIcon, WakeIcon } from './icons';
@@ -58,15 +59,13 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
   const onAsleep = useCallback(async () => {
     const now = act().entries[c]?.[k]?.asleep;
     if (!now) return;
-    const picked = await showTimeDialog(now, { title: '选择入睡时间' });
-    if (picked) act().setAsleep(c, k, picked);
+    await askForChild(act, c, k, () => showTimeDialog(now, { title: '选择入睡时间' }), (at, picked) => picked && act().setAsleep(c, at, picked));
   }, [act, c, k]);
   const onWake = useCallback(async () => {
     const now = act().entries[c]?.[k]?.wake ?? timeOf(centreClock());
     act().setWake(c, k, now);
-    const picked = await showTimeDialog(now, { title: '选择醒来时间' });
     // "取消" removes the waking time, also one set before.
-    act().setWake(c, k, picked);
+    await askForChild(act, c, k, () => showTimeDialog(now, { title: '选择醒来时间' }), (at, picked) => act().setWake(c, at, picked));
   }, [act, c, k]);
 
   const records = child?.RecordList;
