@@ -70,7 +70,7 @@ beforeEach(async () => {
 });
 
 describe('the roster', () => {
-  test('a search filters every tab while the counts stay; a reload shows all with the text kept', async () => {
+  test('a search filters every tab while the counts stay; a reload keeps the search typed', async () => {
     render(<StudentMessagePage />);
     await flush();
     expect([count(0), count(1), count(2), count(3)]).toEqual(['4', '2', '1', '0']);
@@ -82,9 +82,13 @@ describe('the roster', () => {
     expect(screen.queryByText('张子涵')).toBeNull();
     expect(screen.getAllByText('孙小满').length).toBeGreaterThan(0);
     expect([count(0), count(1)]).toEqual(['4', '2']);
+    // A new student matching the text comes with the reload; the others stay filtered out.
+    m(studentSelectPageForApp).mockImplementation(async (_s: string, state: string) => answer(state === '' ? [...ALL, { StudentId: 's5', StuName: '孙一一', State: 0 }] : []));
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
     await flush();
-    expect(screen.getAllByText('张子涵').length).toBeGreaterThan(0);
+    expect(screen.queryByText('张子涵')).toBeNull();
+    expect(screen.getAllByText('孙一一').length).toBeGreaterThan(0);
+    expect([count(0), count(1)]).toEqual(['5', '0']);
     expect(screen.getByTestId('roster-search').props.value).toBe('孙');
     expect(screen.getByTestId('roster-search-clear')).toBeTruthy();
   });
@@ -112,10 +116,10 @@ describe('the roster', () => {
     bringIntoView();
     await flush();
     expect(kinds.map(names)).toEqual(kinds.map((kind) => ({ 2: ['孙小满'], 3: [] })[kind]));
-    // A load while the text stands shows every tab in full again.
+    // A load while the text stands keeps every tab filtered by it.
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
     await flush();
-    expect([names(2), names(3)]).toEqual([['孙小满', '周乐言'], ['陈一朵']]);
+    expect([names(2), names(3)]).toEqual([['孙小满'], []]);
   });
 
   test('a card a search moves keeps its student\'s name: one card a student, the one tapped is the one opened', async () => {
