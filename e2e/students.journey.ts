@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, resetServer, rows, tap, typeInto, watchToast } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -113,4 +113,33 @@ test('王芳 enrols 陈小禾 with her first contract, places her in 小一班 a
   expect(contract).toMatchObject({ AuditState: 1, PackageAmountCents: 285000, PreferentialAmountCents: 28500, GoodsAmountCents: 10500, PayAmountCents: 267000 });
   const photos = (await rows<{ ContractId: string; ImgUrl: string; Tags: string }>('contract_photos')).filter((p) => p.ContractId === contract!.ContractId);
   expect(photos).toEqual([expect.objectContaining({ Tags: '收款凭证', ImgUrl: expect.stringMatching(/^http/) })]);
+});
+
+test('an assignment left on its way closes the sheet opened again over the same child once it lands', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  await tap(page.getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('hub-tile-parentapp_student_info'));
+  const roster = page.getByTestId('StudentMessagePage');
+  await tap(roster.getByTestId('roster-tab-1'));
+  const waiting = roster.getByTestId('student-list-2');
+  const card = waiting.getByTestId('student-2-3101-assign');
+  const sheet = page.getByTestId('assign-sheet');
+  await tap(card);
+  await tap(sheet.getByTestId('assign-class'));
+  await tap(page.getByTestId('class-picker-2001'));
+  await tap(sheet.getByTestId('assign-date'));
+  await pickToday(page);
+  await fault('/api/Degree/CreateClassDegree', 'slow');
+  const assigned = await watchToast(page, '分班成功！');
+  await tap(sheet.getByTestId('assign-submit'));
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  // His sheet again, before the first assignment lands: it goes once he is placed.
+  await tap(card);
+  await expect(sheet.getByText('孙小满', { exact: true })).toBeVisible();
+  await assigned.seen();
+  await expect(sheet).toBeHidden();
+  await expect(card).toHaveCount(0);
+  expect((await rows<StoredStudent>('students')).find((r) => r.StudentId === '3101')).toMatchObject({ State: 2, ClassId: '2001' });
 });

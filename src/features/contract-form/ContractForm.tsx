@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   sheetRow: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   // A goods row of the sheet is one line, 80 units high.
   goodsRow: { minHeight: w(80) },
-  goodsName: { flex: 1 },
+  // The goods' name in medium weight.
+  goodsName: { flex: 1, fontWeight: '500' },
   classRow: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   className: { fontSize: sp(30) },
 });

@@ -207,6 +207,19 @@ describe('photos', () => {
     expect(screen.queryByTestId('card-1-photos-photo-0')).toBeNull();
   });
 
+  test('a failed upload in the batch sheet adds nothing and says so; the next picture still lands', async () => {
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:a', type: 'image' }, { uri: 'file:b', type: 'image' }] });
+    uploadOne.mockResolvedValueOnce(false).mockResolvedValueOnce('http://h/b.png');
+    render(<NewWucanPage />);
+    await flush();
+    await openBatch();
+    tap('batch-photos-camera');
+    await flush();
+    expect(uploadOne).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['上传失败！']);
+    expect(screen.queryAllByTestId(/^batch-photos-photo-\d$/)).toHaveLength(1);
+  });
+
   test('pending uploads count against six', async () => {
     picker.mockResolvedValue({ canceled: false, assets: Array.from({ length: 8 }, (_, i) => ({ uri: `file:${i}`, type: 'image' })) });
     uploadOne.mockReturnValue(new Promise(() => {}));

@@ -13,7 +13,8 @@ import type { MealStore, PhotoTarget } from './store';
  * other. The picker offers the room left (six less the photos held and those still uploading);
  * with no room no picker opens. On the web build the browser's file input takes any number of
  * files: what is picked is cut to the room. Each address lands on the target it was picked for,
- * and is dropped when that target is gone (a reload, a new opening of the batch sheet).
+ * and is dropped when that target is gone (a reload, a new opening of the batch sheet); a failed
+ * upload adds nothing and toasts "上传失败！".
  */
 export async function pickPhotos(store: MealStore, target: PhotoTarget): Promise<void> {
   const before = store.getState().photosOf(target);
@@ -38,6 +39,8 @@ export async function pickPhotos(store: MealStore, target: PhotoTarget): Promise
   store.getState().addPending(target, pictures.length);
   for (const asset of pictures) {
     const url = await upload(asset.uri);
+    // A failed upload adds no address and says so; the next picture follows.
+    if (url === false) Toast.toast('上传失败！');
     store.getState().landPhoto(target, url);
   }
 }

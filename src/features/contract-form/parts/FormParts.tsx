@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
+import type { LayerRecord } from '@/core/overlay';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -86,9 +87,9 @@ export function ChoiceSheet({ visible, options, current, onPick, onClose, testID
 }
 
 /** A titled list sheet (offers, goods, classes): a close icon at the top right and a scrolling list. */
-export function ListSheet({ visible, title, onClose, height = 1000, testID, children }: { visible: boolean; title: string; onClose: () => void; height?: number; testID: string; children: ReactNode }) {
+export function ListSheet({ visible, title, onClose, height = 1000, testID, record, children }: { visible: boolean; title: string; onClose: () => void; height?: number; testID: string; record?: LayerRecord; children: ReactNode }) {
   return (
-    <SheetModal visible={visible} onClose={onClose} height={w(height)} topRadius={30} testID={testID}>
+    <SheetModal visible={visible} onClose={onClose} height={w(height)} topRadius={30} testID={testID} record={record}>
       <View style={styles.sheetHead}>
         <View style={styles.square} />
         <Text style={styles.sheetTitle}>{title}</Text>

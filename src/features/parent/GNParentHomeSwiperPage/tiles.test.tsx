@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { selectEntityForStudentParent } from '@/api';
 import { eventBus, UnReadCount } from '@/core/bus';
 import { openPage } from '@/core/navigation';
+import { pageOnTopKey } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { unreadBadge } from '@/features/shared/tilePager';
@@ -13,6 +14,7 @@ import { TILE_PAGES, toPage } from './tiles';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectEntityForStudentParent: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/core/pageScope', () => ({ ...jest.requireActual('@/core/pageScope'), pageOnTopKey: jest.fn(() => 'home') }));
 
 const check = selectEntityForStudentParent as unknown as jest.Mock;
 const open = openPage as jest.Mock;
@@ -116,6 +118,24 @@ describe('the questionnaire check', () => {
     await flush();
     expect(check).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('wj-dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['a waiting questionnaire', { code: 100000, data: { QuestionnairePushId: 25201, QuestionnaireId: '25001' } }],
+    ['none waiting', { code: 100000, data: null }],
+    ['a refusal', { code: 100500, msg: '无权访问', data: null }],
+  ])('%s answered after the parent opened another page opens nothing over it', async (_, reply) => {
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    const top = pageOnTopKey as jest.Mock;
+    const actions = { showAlertWJDialog: jest.fn() };
+    check.mockImplementationOnce(async () => {
+      top.mockReturnValue('BShipuPage-1');
+      return reply;
+    });
+    await toPage('老师考评', actions);
+    top.mockReturnValue('home');
+    expect([open.mock.calls, actions.showAlertWJDialog.mock.calls, toast.mock.calls]).toEqual([[], [], []]);
+    toast.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, weekLabels, type LineColorRule } from './indicators';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, selectDomain, weekLabels, type LineColorRule } from './indicators';
 import { deviceZone } from '@/features/care-records/frame/testKit';
 
 const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
@@ -22,16 +22,28 @@ describe('development indicators', () => {
       avgSpots: [[{ x: 0, y: 80 }], [{ x: 0, y: 70 }]],
       allScores: [85.456, 90, 80, 70],
       selectedDomain: '语言',
+      selectedIndex: 0,
     });
   });
 
+  test('a domain is chosen by its place: of two with the same label only the one tapped is shown', () => {
+    const s = indicatorsFromAnswer(ok([domain('语言', [80], [70]), domain('语言', [60], [50]), domain('运动', [90], [85])]), INITIAL_INDICATORS);
+    if (!s) throw new Error('unread');
+    const second = selectDomain(s, 1);
+    expect([second.selectedIndex, second.selectedDomain]).toEqual([1, '语言']);
+    expect(second.domainNames.map((_, i) => i === second.selectedIndex)).toEqual([false, true, false]);
+    // A place outside the lists changes nothing; a new answer selects the first again.
+    expect(selectDomain(second, 3)).toBe(second);
+    expect(indicatorsFromAnswer(ok([domain('运动', [1], [2])]), second)?.selectedIndex).toBe(0);
+  });
+
   test('a reply that breaks part-way leaves every list as it was; a reply without domains keeps the selection', () => {
-    const before = { ...INITIAL_INDICATORS, domainNames: ['旧'], personSpots: [[{ x: 0, y: 1 }]], avgSpots: [[{ x: 0, y: 1 }]], domainDescripts: [''], allScores: [1], selectedDomain: '旧' };
+    const before = { ...INITIAL_INDICATORS, domainNames: ['旧'], personSpots: [[{ x: 0, y: 1 }]], avgSpots: [[{ x: 0, y: 1 }]], domainDescripts: [''], allScores: [1], selectedDomain: '旧', selectedIndex: 0 };
     const broken = ok([domain('语言', [80], [70]), { SimpleName: '运动', LstPerson: [{ Score: 'x' }], LstAvg: [] }]);
     expect(indicatorsFromAnswer(broken, before)).toBeNull();
     expect(indicatorsFromAnswer(ok([{ SimpleName: '运动', LstAvg: [] }]), before)).toBeNull();
     expect(indicatorsFromAnswer({ code: 100500 }, before)).toBeNull();
-    expect(indicatorsFromAnswer(ok([]), before)).toEqual({ ...INITIAL_INDICATORS, selectedDomain: '旧' });
+    expect(indicatorsFromAnswer(ok([]), before)).toEqual({ ...INITIAL_INDICATORS, selectedDomain: '旧', selectedIndex: 0 });
   });
 
   test.each([

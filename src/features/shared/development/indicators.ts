@@ -25,10 +25,18 @@ export interface IndicatorState {
   domainNames: string[];
   domainDescripts: string[];
   allScores: number[];
+  /** The label of the domain shown. */
   selectedDomain: string;
+  /** Its place in the lists (-1 before any): two domains may carry the same label. */
+  selectedIndex: number;
 }
 
-export const INITIAL_INDICATORS: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: '' };
+export const INITIAL_INDICATORS: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: '', selectedIndex: -1 };
+
+/** The state with domain `index` chosen (by its place, never by its label). */
+export function selectDomain(s: IndicatorState, index: number): IndicatorState {
+  return s.selectedIndex === index || index < 0 || index >= s.domainNames.length ? s : { ...s, selectedIndex: index, selectedDomain: s.domainNames[index] };
+}
 
 class Unreadable extends Error {}
 
@@ -57,14 +65,17 @@ export function domainLabel(domain: Row): string {
 export function indicatorsFromAnswer(answer: Envelope | null, previous: IndicatorState): IndicatorState | null {
   if (!answer || answer.code !== 100000) return null;
   if (!Array.isArray(answer.data)) return null;
-  const next: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: previous.selectedDomain };
+  const next: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: previous.selectedDomain, selectedIndex: previous.selectedIndex };
   try {
     answer.data.forEach((domain, i) => {
       if (!isRow(domain)) throw new Unreadable('domain');
       const label = domainLabel(domain);
       const person = series(domain.LstPerson, next.allScores);
       const avg = series(domain.LstAvg, next.allScores);
-      if (i === 0) next.selectedDomain = label;
+      if (i === 0) {
+        next.selectedDomain = label;
+        next.selectedIndex = 0;
+      }
       next.domainNames.push(label);
       next.domainDescripts.push(isEmptyText(domain.ParentAbilityClassifyDescript) ? '' : String(domain.ParentAbilityClassifyDescript));
       next.personSpots.push(person);

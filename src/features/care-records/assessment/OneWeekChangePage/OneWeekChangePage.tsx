@@ -6,7 +6,7 @@ import { eventBus, ReFreshBaby } from '@/core/bus';
 import { getDate, getLastWeeekDate } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { log } from '@/core/logger';
-import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, selectDomain, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
 import { LineChart } from '@/features/shared/development/LineChart';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -74,7 +74,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
     };
   }, [getData]);
 
-  const at = s.domainNames.indexOf(s.selectedDomain);
+  const at = s.selectedIndex;
   const color = at >= 0 ? lineColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
   const legend = at >= 0 ? legendColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
   const descript = at >= 0 ? (s.domainDescripts[at] ?? '') : null;
@@ -87,9 +87,9 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
     <Page testID="OneWeekChangePage" header={<NewCustomHeader title="一周数据变化" />} background={<HeaderBand color={Global.new_page_color} />} statusBar="dark">
       <View style={[styles.tabs, { marginTop: w(24), marginHorizontal: w(24) }]}>
         {s.domainNames.map((name, i) => {
-          const on = name === s.selectedDomain;
+          const on = i === s.selectedIndex;
           return (
-            <Click key={i} testID={`domain-${i}`} accessibilityState={{ selected: on }} onTap={on ? undefined : () => setS((p) => ({ ...p, selectedDomain: name }))} style={[styles.tab, { width: tabW, paddingVertical: w(12) }]}>
+            <Click key={i} testID={`domain-${i}`} accessibilityState={{ selected: on }} onTap={on ? undefined : () => setS((p) => selectDomain(p, i))} style={[styles.tab, { width: tabW, paddingVertical: w(12) }]}>
               <Text style={[Fonts.ST, { fontSize: sp(32), fontWeight: on ? '700' : '400', color: on ? '#1379D5' : '#0B0D0E' }]}>{name}</Text>
               <View style={{ width: w(76), height: w(4), borderRadius: w(2), marginTop: w(8), backgroundColor: on ? '#2090FE' : 'transparent' }} />
             </Click>
@@ -113,7 +113,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
             <Text style={[Fonts.ST, { fontSize: sp(18), color: '#6DD2FF' }]}>偏低</Text>
           </View>
           {s.domainNames.map((name, i) =>
-            name === s.selectedDomain ? (
+            i === s.selectedIndex ? (
               <View key={i} testID="week-chart" style={{ width: w(551) }}>
                 <View style={[styles.chartGround, { height: w(267), alignItems: 'flex-end' }]}>
                   <Icon testID="week-chart-ground" name="images/p_zhibiao_charts.png" size={w(551)} height={w(267)} style={styles.chartPicture} />

@@ -25,7 +25,9 @@ export function DayRow({ row, index }: { row: FeedRow; index: number }) {
       <View testID={`feed-row-${index}`} style={[styles.card, styles.round, styles.row]}>
         <View style={{ width: w(32) }} />
         <View style={{ width: w(170) }}>
-          <Text style={[Fonts.ST, styles.time]}>{time}</Text>
+          <Text testID={`feed-time-${index}`} numberOfLines={1} style={[Fonts.ST, styles.time]}>
+            {time}
+          </Text>
         </View>
         <View style={{ width: w(460) }}>{content}</View>
       </View>
@@ -49,7 +51,10 @@ export function DayRow({ row, index }: { row: FeedRow; index: number }) {
       </NetPicture>
       <View style={[styles.card, styles.bottomRound, { marginBottom: 0 }]}>
         <View style={{ width: w(32) }} />
-        <Text style={[Fonts.ST, styles.time]}>{time}</Text>
+        {/* A long time gives way (on one line, cut) to the text beside it: the card never overflows. */}
+        <Text testID={`feed-time-${index}`} numberOfLines={1} style={[Fonts.ST, styles.time, styles.shrink]}>
+          {time}
+        </Text>
         <View style={{ width: w(32) }} />
         <View style={{ width: w(460) }}>{content}</View>
       </View>
@@ -76,6 +81,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: w(32) },
   bottomRound: { borderBottomLeftRadius: w(32), borderBottomRightRadius: w(32) },
   time: { fontSize: sp(64), color: '#0B0D0E' },
+  shrink: { flexShrink: 1 },
   content: { fontSize: sp(32), lineHeight: sp(32) * 1.4, color: '#0B0D0E' },
   badge: {
     position: 'absolute',

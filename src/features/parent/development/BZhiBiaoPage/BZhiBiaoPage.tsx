@@ -31,7 +31,7 @@ export function BZhiBiaoPage() {
             <Image source={img('images/baby_develop.png')} style={styles.icon} />
             <Text style={styles.title}>一周数据变化</Text>
           </View>
-          {buildType(s.domainNames, s.selectedDomain, s.select)}
+          {buildType(s.domainNames, s.selectedIndex, s.select)}
           <View style={styles.white}>
             <View style={styles.legend}>
               <Image source={img('images/home_dcai.png')} style={styles.sample} />
@@ -40,11 +40,11 @@ export function BZhiBiaoPage() {
               <Text style={styles.legendText}>同龄均值</Text>
             </View>
             {s.domainNames.map((name, i) =>
-              name === s.selectedDomain ? <WeekChart key={i} name={name} position={i} person={s.personSpots[i] ?? []} avg={s.avgSpots[i] ?? []} allScores={s.allScores} /> : null,
+              i === s.selectedIndex ? <WeekChart key={i} name={name} position={i} person={s.personSpots[i] ?? []} avg={s.avgSpots[i] ?? []} allScores={s.allScores} /> : null,
             )}
           </View>
-          {s.domainNames.map((name, i) =>
-            name === s.selectedDomain ? (
+          {s.domainNames.map((_name, i) =>
+            i === s.selectedIndex ? (
               <Text key={i} testID="domain-descript" style={styles.descript}>
                 {s.domainDescripts[i] ?? ''}
               </Text>
@@ -57,14 +57,14 @@ export function BZhiBiaoPage() {
   );
 }
 
-/** The domain choice: the selected name larger, bold and blue. */
-function buildType(names: string[], selected: string, select: (name: string) => void) {
+/** The domain choice: the selected one larger, bold and blue; chosen by its place. */
+function buildType(names: string[], selected: number, select: (index: number) => void) {
   return (
     <View style={styles.types}>
       {names.map((name, i) => {
-        const on = name === selected;
+        const on = i === selected;
         return (
-          <Click key={i} testID={`domain-${i}`} accessibilityState={{ selected: on }} onTap={() => select(name)} style={styles.type}>
+          <Click key={i} testID={`domain-${i}`} accessibilityState={{ selected: on }} onTap={() => select(i)} style={styles.type}>
             <Text style={on ? styles.typeOn : styles.typeOff}>{name}</Text>
           </Click>
         );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getAvgStuAbilityScoreFromParentNew } from '@/api/endpoints/development';
 import { getDate, getLastWeeekDate } from '@/core/dates';
 import { log } from '@/core/logger';
-import { INITIAL_INDICATORS, indicatorsFromAnswer, type IndicatorState } from '@/features/shared/development/indicators';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, selectDomain, type IndicatorState } from '@/features/shared/development/indicators';
 import { centreClock } from '@/features/shared/records/time';
 
 import { NO_REPORT, type ReportState } from '../development';
@@ -34,6 +34,6 @@ export function useBZhiBiaoPage() {
     if (ticket.current() && r) setReport(r);
   });
 
-  const select = (name: string) => setState((s) => (s.selectedDomain === name ? s : { ...s, selectedDomain: name }));
+  const select = (index: number) => setState((s) => selectDomain(s, index));
   return { ...state, report, select };
 }

@@ -94,7 +94,7 @@ function ClassPicker({ st, visible, exclude }: { st: StudentListState; visible: 
 function AssignSheet({ st }: { st: StudentListState }) {
   return (
     <>
-      <ListSheet visible={st.sheet === 'assign'} title="分班" height={810} onClose={st.closeSheet} testID="assign-sheet">
+      <ListSheet visible={st.sheet === 'assign'} title="分班" height={810} onClose={st.closeSheet} record={st.assignRecord} testID="assign-sheet">
         <Card>
           <FormRow label="学员姓名">
             <Text style={styles.value}>{String(st.selected?.StuName ?? '')}</Text>

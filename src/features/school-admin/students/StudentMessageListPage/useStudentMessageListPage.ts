@@ -116,7 +116,7 @@ export function useStudentMessageListPage() {
   // Each sheet's send is that opening's: one left on its way does not hold the next.
   const [assignOpening] = useOpenings(sheet === 'assign');
   const [changeOpening] = useOpenings(sheet === 'change');
-  const [toSave] = useSubmit(async () => {
+  const [toSave, assigning] = useSubmit(async () => {
     if (!chosenClass) return Toast.toast('请选择分班班级！');
     if (!startDate || !selected) return Toast.toast('请选择入学日期！');
     const mine = opening.current;
@@ -154,9 +154,15 @@ export function useStudentMessageListPage() {
     if (mine === opening.current) setSheet(null);
   }, changeOpening);
 
+  // The assignment sheet stands for its student: a landed write that changed him (an earlier
+  // assignment left on its way) closes it, so nothing is sent for a student already placed. Its
+  // own save changes him too, and keeps the sheet up until its last answer.
+  const assignRecord = sheet === 'assign' && selected && !assigning ? { topic: 'student' as const, id: String(selected.StudentId ?? '') } : undefined;
+
   return {
     classList,
     selected,
+    assignRecord,
     chosenClass,
     startDate,
     changeDate,

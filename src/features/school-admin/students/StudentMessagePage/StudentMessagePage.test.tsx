@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { loadingText, registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -69,7 +70,7 @@ beforeEach(async () => {
 });
 
 describe('the roster', () => {
-  test('a search filters every tab while the counts stay; a reload shows all with the text kept', async () => {
+  test('a search filters every tab while the counts stay; a reload keeps the search typed', async () => {
     render(<StudentMessagePage />);
     await flush();
     expect([count(0), count(1), count(2), count(3)]).toEqual(['4', '2', '1', '0']);
@@ -81,9 +82,13 @@ describe('the roster', () => {
     expect(screen.queryByText('张子涵')).toBeNull();
     expect(screen.getAllByText('孙小满').length).toBeGreaterThan(0);
     expect([count(0), count(1)]).toEqual(['4', '2']);
+    // A new student matching the text comes with the reload; the others stay filtered out.
+    m(studentSelectPageForApp).mockImplementation(async (_s: string, state: string) => answer(state === '' ? [...ALL, { StudentId: 's5', StuName: '孙一一', State: 0 }] : []));
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
     await flush();
-    expect(screen.getAllByText('张子涵').length).toBeGreaterThan(0);
+    expect(screen.queryByText('张子涵')).toBeNull();
+    expect(screen.getAllByText('孙一一').length).toBeGreaterThan(0);
+    expect([count(0), count(1)]).toEqual(['5', '0']);
     expect(screen.getByTestId('roster-search').props.value).toBe('孙');
     expect(screen.getByTestId('roster-search-clear')).toBeTruthy();
   });
@@ -111,10 +116,10 @@ describe('the roster', () => {
     bringIntoView();
     await flush();
     expect(kinds.map(names)).toEqual(kinds.map((kind) => ({ 2: ['孙小满'], 3: [] })[kind]));
-    // A load while the text stands shows every tab in full again.
+    // A load while the text stands keeps every tab filtered by it.
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
     await flush();
-    expect([names(2), names(3)]).toEqual([['孙小满', '周乐言'], ['陈一朵']]);
+    expect([names(2), names(3)]).toEqual([['孙小满'], []]);
   });
 
   test('a card a search moves keeps its student\'s name: one card a student, the one tapped is the one opened', async () => {
@@ -163,6 +168,34 @@ describe('the roster', () => {
     expect(m(updateDivide).mock.calls[0][0]).toEqual({ ClassId: '2001', StartTime: '2026-12-28', StudentIds: ['s2'], UpdateBy: '9001' });
     expect(toasts).toContain('分班成功！');
     expect(fired).toHaveBeenCalled();
+  });
+
+  test('the assignment sheet closes once a landed write changed its student, not for another one nor for its own save', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-s2-assign');
+    // An earlier assignment of another student lands: the sheet stays.
+    await act(async () => writeLanded(['student'], { StudentIds: ['s3'] }));
+    await flush();
+    expect(screen.getByTestId('assign-submit')).toBeTruthy();
+    // Its own save lands its first step and is refused at the second: the sheet stays with the choices.
+    await tap('assign-class');
+    await tap('class-picker-2001');
+    await tap('assign-date');
+    m(createClassDegree).mockImplementationOnce(async (body: unknown) => {
+      await Promise.resolve(); // the answer comes after the tap's redraw
+      writeLanded(['student'], body);
+      return answer(null);
+    });
+    m(updateDivide).mockResolvedValueOnce(answer(null, 100400, '该学员不是待分班状态'));
+    await tap('assign-submit');
+    expect(toasts).toContain('该学员不是待分班状态');
+    expect(screen.getByTestId('assign-class-value').props.children).toBe('小一班');
+    // An assignment of the same student left on its way lands: the sheet over him closes.
+    await act(async () => writeLanded(['student'], { StudentIds: ['s2'] }));
+    await flush();
+    expect(screen.queryByTestId('assign-submit')).toBeNull();
+    resetLandedForTest();
   });
 
   // 2026-03-04 23:30 UTC is 5 March in the centre; a phone in another zone (JEST_TZ) offers the centre's days.

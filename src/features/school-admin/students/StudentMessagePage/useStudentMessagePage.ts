@@ -13,12 +13,16 @@ const empty = (): Lists => [[], [], [], []];
 /**
  * The roster's four groups (all, awaiting a class, awaiting confirmation, due to move up), loaded
  * one after another; a later load wins over an earlier one still under way. The search filters
- * the shown lists; the counts are the full lists'; a load shows the full lists again.
+ * the shown lists; the counts are the full lists'. A load (a landed change, a saved enrolment)
+ * keeps the search typed: its lists are shown filtered by the text still in the box.
  */
 export function useStudentMessagePage() {
   const [full, setFull] = useState<Lists>(empty);
   const [shown, setShown] = useState<Lists>(empty);
   const [searchText, setSearchText] = useState('');
+  // What the box holds and the lists last loaded, as the next load and keystroke read them.
+  const typed = useRef('');
+  const fullNow = useRef<Lists>(empty());
   const loads = useRef(0);
 
   const getData = useShows(['student'], useCallback(async () => {
@@ -32,9 +36,10 @@ export function useStudentMessagePage() {
       if (!r) break; // no answer: the later tabs keep what they hold; the next load tries again
       if (r.code === 100000) got[i] = Array.isArray(r.data) ? (r.data as RosterRow[]) : [];
     }
-    const merge = (lists: Lists) => lists.map((rows, i) => got[i] ?? rows) as Lists;
-    setFull(merge);
-    setShown(merge);
+    const now = fullNow.current.map((rows, i) => got[i] ?? rows) as Lists;
+    fullNow.current = now;
+    setFull(now);
+    setShown(now.map((rows) => filterRoster(rows, typed.current)) as Lists);
   }, []));
 
   useEffect(() => {
@@ -49,8 +54,9 @@ export function useStudentMessagePage() {
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshSMessage, () => void getData());
 
   const search = (text: string) => {
+    typed.current = text;
     setSearchText(text);
-    setShown(full.map((rows) => filterRoster(rows, text)) as Lists);
+    setShown(fullNow.current.map((rows) => filterRoster(rows, text)) as Lists);
   };
 
   return { full, shown, searchText, search, getData };
