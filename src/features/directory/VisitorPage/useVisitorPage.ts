@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { schoolSelectFeature } from '@/api/endpoints/directory';
 import { getNewSpecialColumnArticle } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -41,7 +42,8 @@ export function useVisitorPage() {
   const schoolLoad = useRef(0);
   const newsLoad = useRef(0);
 
-  const getSchool = useCallback(async () => {
+  // Each list reloads in place when a change to what it shows lands (a centre's record, an article).
+  const getSchool = useShows(null, useCallback(async () => {
     const load = ++schoolLoad.current;
     try {
       const body = featureSchoolBody({ Lat: numberKey('Lat'), Lng: numberKey('Lng'), locationCity: textKey('locationCity'), nowCity: textKey('nowCity') });
@@ -54,9 +56,9 @@ export function useVisitorPage() {
     } catch (e) {
       log.debug('首页获取特色园区错误异常', e);
     }
-  }, []);
+  }, []));
 
-  const getNews = useCallback(async () => {
+  const getNews = useShows(null, useCallback(async () => {
     const load = ++newsLoad.current;
     try {
       const answer = await getNewSpecialColumnArticle();
@@ -68,7 +70,7 @@ export function useVisitorPage() {
     } catch (e) {
       log.debug('首页获取托育动态错误异常', e);
     }
-  }, []);
+  }, []));
 
   const getData = useCallback(() => {
     void getSchool();
