@@ -90,6 +90,15 @@ describe('the school finder', () => {
     expect(featured).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('finder-search').props.value).toBe('近');
     expect(screen.getByText('8人搜索过')).toBeTruthy();
+
+    // One that gets no answer leaves the centres standing.
+    nearest.mockResolvedValueOnce(null);
+    featured.mockResolvedValueOnce(null);
+    act(() => writeLanded(['schoolProfile']));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => undefined);
+    expect(nearest).toHaveBeenCalledTimes(2);
+    expect([screen.queryByTestId('network-error'), screen.getByText('8人搜索过')]).toEqual([null, expect.anything()]);
   });
 
   it('the distance sheet\'s 不限 sends no limit and relabels the control', async () => {

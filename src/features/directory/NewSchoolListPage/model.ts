@@ -188,7 +188,9 @@ export class FinderModel extends PageModel<FinderState> {
       return refused;
     }
     if (!answer || typeof answer.total !== 'number') {
-      if (pageIndex === 1) {
+      // A reload in place of the rows shown (a landed change) that fails leaves them standing.
+      const inPlace = this.list.getState().loaded && this.list.shownKey() === key;
+      if (pageIndex === 1 && !inPlace) {
         log.debug('园区查找附近学校异常错误');
         this.set({ isLoaded: false, swiperList: null });
       }
