@@ -137,8 +137,6 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  * to be moved onto the kit's loads (each is a page's own load outside `useShows`).
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
-  'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage',
-  'NewSchoolListPage', 'DouYinPage',
   'NewNurseryArtclePage', 'NewMontherArtclePage',
   'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
   'NewActiveListPage',

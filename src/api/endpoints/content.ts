@@ -249,7 +249,10 @@ export const shortVideoGetVideoDetail = get('main', 'api/ShortVideo/GetVideoDeta
   label: '获取视频详情',
 }).returns<ShortVideoRow>();
 
-/** 短视频点击量: counts a play. */
+/**
+ * 短视频点击量: counts a play. It changes nothing a page shows: the server keeps the play count, but
+ * no page draws it (a video shows its likes, comments and collections), so it names no change.
+ */
 export const shortVideoVideoLog = get('main', 'api/ShortVideo/VideoLog', 'parent', ['babyRearingId'], { label: '短视频点击量' });
 
 /** Short-video categories or class columns (caller's map and label). */

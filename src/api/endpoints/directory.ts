@@ -272,8 +272,12 @@ export const schoolSelectEntityById = get('main', 'api/School/SelectEntityById',
   label: '我的园区',
 }).returns<SchoolRecord>();
 
-/** Counts one view of the centre's page. */
-export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { label: '学校增加浏览量' });
+/**
+ * Counts one view of the centre's page. The centre's count ("Hits") shows on its page, the
+ * finder's rows and slides and the visitor home's centres: each reloads once it lands (the page
+ * that counted it does not, its load read the count after it).
+ */
+export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changes: ['schoolProfile'], label: '学校增加浏览量' });
 
 /** 修改园区信息: `schoolId`, `updateBy` and the one field being changed. */
 export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { changes: ['schoolProfile'], whole: 'map', label: '修改园区信息' });

@@ -43,13 +43,14 @@ const wrappers = Object.entries(FAMILIES).flatMap(([family, mod]) =>
 /**
  * Writes whose result no list, count or store of the app shows: a log, a sign-in of the course
  * gateway, a payment's parameters, an SMS code, a push, a view count (shown by what each page
- * counts in memory), the account's end.
+ * counts in memory, or, for a short video's plays, by no page), the account's end.
  */
 const SHOWN_NOWHERE = new Set([
   'chat.jiGuangSend',
   'chat.qqMsgAdd',
   'child.appFaceUserAdd',
   'columns.updateSpecialColumnArticleBrowseCount',
+  'content.shortVideoVideoLog',
   'development.abilityRelationAddBatch',
   'edu.courseSign',
   'payment.createWXAppPayParam',
@@ -164,9 +165,7 @@ const SHOWS_NOTHING_WRITTEN: Record<string, readonly string[]> = {
     'session.selectParentIOSOpenIdCount',
     'session.selectTeacherIOSOpenIdCount',
   ],
-  'a session step, a view count or a payment step: what follows it is shown by the page that sent it': [
-    'content.shortVideoVideoLog',
-    'directory.schoolRaiseHits',
+  'a session step or a payment step: what follows it is shown by the page that sent it': [
     'edu.orderUnified',
     'payment.wXAppPayClose',
     'session.loginOut',

@@ -5,11 +5,12 @@ import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentS
 import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
 import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
+import { readCalled, resetLandedForTest, writeLanded } from '@/core/landed';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { closePage, openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { showDialog } from '@/core/overlay';
-import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
 import { MMFXTabPage } from './mmfx/MMFXPages';
@@ -245,6 +246,50 @@ describe('a home block', () => {
       await flush();
       expect(screen.getByTestId('rows').props.children).toBe('新');
       expect(SPUtil().getString('HomeTest')).toBe('["新"]');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a home block after a landed change', () => {
+  function Block({ load }: { load: (show: (rows: string[]) => void) => Promise<string[] | 'refused' | null> }) {
+    const { rows } = useCachedBlock<string>('HomeLanding', load, '失败');
+    return <Text testID="rows">{rows.join(',')}</Text>;
+  }
+
+  it.each([
+    ['its answer comes', ['新'], '新'],
+    ['no answer comes (and none is tried again)', null, '旧'],
+  ])('loads again in place: the rows stand while %s, none made so far shows', async (_, answer, after) => {
+    resetLandedForTest();
+    jest.useFakeTimers();
+    try {
+      const later = deferred<string[] | null>();
+      // Like a block's read: the block learns what it shows, and shows what it made so far.
+      let calls = 0;
+      const load = jest.fn(async (show: (rows: string[]) => void): Promise<string[] | null> => {
+        readCalled(['parentShare']);
+        show([]);
+        calls += 1;
+        return calls === 1 ? ['旧'] : later.promise;
+      });
+      render(<Block load={load} />);
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('旧');
+
+      act(() => writeLanded(['parentShare']));
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      await flush();
+      expect([load.mock.calls.length, screen.getByTestId('rows').props.children]).toEqual([2, '旧']);
+      await act(async () => later.resolve(answer));
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      await flush();
+      expect([load.mock.calls.length, screen.getByTestId('rows').props.children]).toEqual([2, after]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -28,7 +29,8 @@ function cached<T>(key: string): T[] {
  * replaces it and is cached. A load may `show` the rows it has made so far; when it then ends
  * without answer the cached rows come back. A load without answer is tried again up to three
  * times (after 2, 4 and 8 s); the tries end with the block. `reload()` loads again (a page the
- * block opened closed).
+ * block opened closed). A landed change to what the block shows loads it again in place: the
+ * rows stand until the whole answer comes, and stay when none comes.
  */
 export function useCachedBlock<T>(cacheKey: string, load: (show: (rows: T[]) => void) => Promise<BlockAnswer<T>>, failLine: string) {
   const [rows, setRows] = useState<T[]>(() => cached<T>(cacheKey));
@@ -37,15 +39,29 @@ export function useCachedBlock<T>(cacheKey: string, load: (show: (rows: T[]) => 
     loadRef.current = load;
   });
   const [generation, setGeneration] = useState(0);
+  // The block's tries in the effect of its latest load; a landing's reload runs there too.
+  const tryRef = useRef<(tries: number | 'landing') => Promise<void>>(async () => undefined);
+  const ownTries = useRef<number | null>(null);
+  const tryLoad = useShows(
+    null,
+    useCallback(() => {
+      const tries = ownTries.current;
+      ownTries.current = null;
+      return tryRef.current(tries ?? 'landing');
+    }, []),
+  );
 
   useEffect(() => {
     let alive = true;
+    let latest = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const attempt = async (tries: number) => {
+    const attempt = async (tries: number | 'landing') => {
+      const mine = ++latest;
+      const own = tries !== 'landing';
       let answer: BlockAnswer<T>;
       let shown = false;
       const show = (partial: T[]) => {
-        if (!alive) return;
+        if (!alive || !own || mine !== latest) return;
         shown = true;
         setRows(partial);
       };
@@ -54,22 +70,28 @@ export function useCachedBlock<T>(cacheKey: string, load: (show: (rows: T[]) => 
       } catch {
         answer = null;
       }
-      if (!alive) return;
+      if (!alive || mine !== latest) return;
       if (answer === null && shown) setRows(cached<T>(cacheKey));
       if (Array.isArray(answer)) {
+        if (timer) clearTimeout(timer);
         setRows(answer);
         SPUtil().setString(cacheKey, JSON.stringify(answer));
-      } else if (answer === null) {
+      } else if (answer === null && own) {
         log.debug(failLine);
-        if (tries < RETRY_DELAYS_MS.length) timer = setTimeout(() => void attempt(tries + 1), RETRY_DELAYS_MS[tries]);
+        if (tries < RETRY_DELAYS_MS.length) timer = setTimeout(() => run(tries + 1), RETRY_DELAYS_MS[tries]);
       }
     };
-    void attempt(0);
+    const run = (tries: number) => {
+      ownTries.current = tries;
+      void tryLoad();
+    };
+    tryRef.current = attempt;
+    run(0);
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [cacheKey, failLine, generation]);
+  }, [cacheKey, failLine, generation, tryLoad]);
 
   const reload = useCallback(() => setGeneration((g) => g + 1), []);
   return { rows, setRows, reload };

@@ -8,6 +8,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { CAROUSEL_SNAP } from '@/features/shared/banner/carouselSnap';
@@ -51,19 +52,31 @@ export function NewNurseryPage() {
   const { width } = useWindowDimensions();
   const box = Math.min(width, 480);
 
-  const getData = useCallback(async () => {
+  // The page's own loads (its opening, a retry) start from the loading page; a reload for a
+  // landed change keeps what is shown until its answers come, and a failed one leaves it standing.
+  const ownLoad = useRef(false);
+  const fetchData = useShows(null, useCallback(async () => {
+    const own = ownLoad.current;
+    ownLoad.current = false;
     const seq = ++load.current;
-    setNews({ rows: [], loaded: false });
-    setColumns([]);
+    if (own) {
+      setNews({ rows: [], loaded: false });
+      setColumns([]);
+    }
     const r = await getArtPage2(classId, 1);
     if (seq !== load.current) return;
     // A refused page, like a failed one, offers a retry rather than loading for ever.
-    if (!r || r.code !== 100000 || (r.data !== undefined && r.data !== null && !Array.isArray(r.data))) setNews(null);
-    else setNews({ rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], loaded: true });
+    const failed = !r || r.code !== 100000 || (r.data !== undefined && r.data !== null && !Array.isArray(r.data));
+    if (failed && own) setNews(null);
+    else if (!failed) setNews({ rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], loaded: true });
     const c = await specialColumnSelectPage(1, 10);
     if (seq !== load.current) return;
-    setColumns(Array.isArray(c?.data) ? (c.data as Record<string, unknown>[]) : []);
-  }, [classId]);
+    if (own || Array.isArray(c?.data)) setColumns(Array.isArray(c?.data) ? (c.data as Record<string, unknown>[]) : []);
+  }, [classId]));
+  const getData = useCallback(() => {
+    ownLoad.current = true;
+    return fetchData();
+  }, [fetchData]);
 
   useEffect(() => {
     const counter = load;

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { readCalled, resetLandedForTest, writeLanded } from '@/core/landed';
 import { getNetwork } from '@/platform/startup/services';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
-import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewHangYeListPage, NewHangYePage, OFFLINE_RETRY_MS } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';
@@ -64,6 +65,36 @@ describe('the news home', () => {
     expect(specialColumnSelectPage).toHaveBeenCalled();
     expect(screen.queryByTestId('network-error')).toBeNull();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the news home after a landed change', () => {
+  teacherSession({});
+  const article = (Title: string) => ({ code: 100000, data: [{ ArticleId: 'a1', Title, ImageUrl: 'http://x/a.png' }] });
+  it.each([
+    ['its answer comes', article('托育新政（修订）'), '托育新政（修订）'],
+    ['no answer comes', null, '托育新政'],
+  ])('loads again in place: the articles stand while %s', async (_, answer, title) => {
+    resetLandedForTest();
+    const later = deferred<unknown>();
+    const answers: unknown[] = [article('托育新政'), later.promise];
+    // Read as the endpoint's own answers are: the page learns that it shows the column's articles.
+    mock(getArtPage2).mockImplementation(() => {
+      readCalled(['column']);
+      return answers.shift();
+    });
+    render(<NewNurseryPage />);
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    await flush();
+    expect(screen.getAllByText('托育新政').length).toBeGreaterThan(0);
+    act(() => writeLanded(['column']));
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    expect(getArtPage2).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('托育新政').length).toBeGreaterThan(0);
+    await act(async () => later.resolve(answer));
+    await flush();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('network-error')).toBeNull();
   });
 });
 

@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { actingUser, countedLikeFailed } from '@/features/shared/interactions';
 import { img } from '@/ui/images';
 import { Click } from '@/ui/Click';
-import { PagedList, useEndLog, usePagedListState } from '@/ui/list';
+import { PagedList, useEndLog, usePagedListState, useShownBy } from '@/ui/list';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { netPicture } from '@/ui/Thumb';
@@ -24,6 +24,9 @@ interface Category {
   CategoryName: string;
   IconUrl?: string;
 }
+
+/** What the grid's cards show: the videos' likes, collections and comments. */
+const GRID_SHOWS = ['like', 'collect', 'comment'] as const;
 
 const CATEGORY_BODY = { tags: 'ShortVideo', State: 0, PageSize: 10, PageIndex: 1, OrderBy: 'OrderNo DESC, CreateTime ASC' };
 
@@ -113,6 +116,10 @@ export function MMStudyPage() {
   const state = usePagedListState(videoList);
   const { width } = useWindowDimensions();
   const endLog = useEndLog();
+  // The grid reloads its pages in place when a like, collect or comment lands (the view a play page
+  // counted included: its browse record is a collect write); a reload counts no view. Its first page
+  // is fetched aside (a failed category keeps the list), so it names what its rows show.
+  useShownBy(videoList, GRID_SHOWS);
 
   useEffect(() => {
     let alive = true;

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
+import { useShows } from '@/core/landed';
 import type { RouteParams } from '@/core/routes/params';
 import { usePageRuntime } from '@/features/shared/records/runtime';
 import { usePagingDrag } from '@/ui/gestures';
@@ -165,18 +166,37 @@ export function ShortVideoDetailPage() {
   const { alive } = usePageRuntime();
   const act = useActionFlag();
 
+  // Only the latest load's answer is taken. A reload for a landed like, collect or comment keeps
+  // the record (and the video playing in its place) until the new one comes, and keeps the
+  // user's own changes over it; it counts no view (the detail page counts none).
+  const loads = useRef(0);
+  // The comments sent from the page, and how many of them the record shown counts already (those
+  // sent before its load started).
+  const commentsSent = useRef(0);
+  const [inRecord, setInRecord] = useState(0);
+  const loadRecord = useShows(
+    null,
+    useCallback(() => {
+      const mine = ++loads.current;
+      const sent = commentsSent.current;
+      return shortVideoGetVideoDetail(id).then((r) => {
+        if (!alive() || mine !== loads.current) return;
+        // The record is taken whatever the answer's code.
+        if (!r?.data || typeof r.data !== 'object') setFailed(true);
+        else {
+          setRecord(detailModel(r.data as Record<string, unknown>));
+          setInRecord(sent);
+        }
+      });
+    }, [alive, id]),
+  );
   // A layout effect: the record is asked for before the player's first comment page goes out.
   useLayoutEffect(() => {
-    void shortVideoGetVideoDetail(id).then((r) => {
-      if (!alive()) return;
-      // The record is taken whatever the answer's code.
-      if (!r?.data || typeof r.data !== 'object') setFailed(true);
-      else setRecord(detailModel(r.data as Record<string, unknown>));
-    });
-  }, [alive, id, attempt]);
+    void loadRecord();
+  }, [loadRecord, attempt]);
 
   // Before the record the controls act on the id alone, over an empty record.
-  const video = withChanges(record ?? toVideoModel({ BabyRearingId: id }, false), changes);
+  const video = withChanges(record ?? toVideoModel({ BabyRearingId: id }, false), { ...changes, commented: changes.commented - inRecord });
   const onLike = () =>
     void act(async () => {
       const next = await sendVideoLike(video);
@@ -189,7 +209,11 @@ export function ShortVideoDetailPage() {
     });
   return (
     <Page testID="ShortVideoDetailPage" background="#000000" statusBar="light">
-      <ShortVideoPlayer id={id} video={video} pending={record === null} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => setChanges((c) => ({ ...c, commented: c.commented + 1 }))} />
+      <ShortVideoPlayer id={id} video={video} pending={record === null} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => {
+          commentsSent.current += 1;
+          setChanges((c) => ({ ...c, commented: c.commented + 1 }));
+        }}
+      />
       {failed && record === null ? (
         // Over the loading picture in the middle of the page, clear of the header and the action column.
         <View pointerEvents="box-none" style={styles.failedLayer}>

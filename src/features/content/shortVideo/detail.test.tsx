@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { browsingHistoryCollectionInsert, commentAdd, likeAdd, shortVideoGetVideoDetail } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, commentAdd, likeAdd, shortVideoGetVideoDetail, shortVideoVideoLog } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
-import { deferred, flush, mock, teacherSession } from '@/test-support/pageKit';
+import { readCalled, resetLandedForTest, writeLanded } from '@/core/landed';
+import { deferred, flush, framesPassed, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NO_CHANGES, ShortVideoDetailPage, withChanges } from './ShortVideoPages';
 import { toVideoModel } from './videoStore';
@@ -15,12 +16,14 @@ jest.mock('@/api/endpoints/content', () => ({
   browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000 })),
   commentSelectPage: jest.fn(async () => ({ code: 100000, data: [], total: 0 })),
   commentAdd: jest.fn(async () => ({ code: 100000, data: { CommentId: 'n1', FromContent: '好' } })),
+  shortVideoVideoLog: jest.fn(async () => ({ code: 100000 })),
 }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) }));
 
 teacherSession({ UserId: 'u1' });
 beforeEach(() => {
   appState.loginStatus = 2;
+  resetLandedForTest();
 });
 
 const counts = () => ['short-video-like-count', 'short-video-collect-count', 'short-video-comment-count'].map((id) => screen.getByTestId(id).props.children);
@@ -75,4 +78,35 @@ test.each([
   expect(mock(shortVideoGetVideoDetail).mock.calls).toEqual([['sv9'], ['sv9']]);
   expect(screen.queryByTestId('short-video-detail-failed')).toBeNull();
   expect(screen.getByText('宝宝抚触')).toBeTruthy();
+});
+
+test('a landed change reloads the record in place: the video stays on, the comment sent is counted once, and no view is counted', async () => {
+  const record = { Title: '宝宝抚触', CreateTime: '2023-05-06T14:07:00', VideoUrl: 'http://x/sv9.mp4', IsLiked: 0, LikeCount: 5, CollectionCount: 2 };
+  const again = deferred<unknown>();
+  // Each answer is read as the endpoint's own are: the page learns what its record shows.
+  const { shows } = jest.requireActual<typeof import('@/api/endpoints/content')>('@/api/endpoints/content').shortVideoGetVideoDetail.def;
+  const answers = [Promise.resolve({ code: 100000, data: { ...record, CommentCount: 3 } }), again.promise];
+  mock(shortVideoGetVideoDetail).mockImplementation(() => {
+    readCalled(shows);
+    return answers.shift();
+  });
+  render(<ShortVideoDetailPage />);
+  await flush();
+  fireEvent.press(screen.getByTestId('short-video-write'));
+  fireEvent.changeText(screen.getByTestId('InputSheet.field'), '好');
+  fireEvent.press(screen.getByTestId('InputSheet.send'));
+  await flush();
+  expect(counts()).toEqual([5, 2, 4]);
+
+  act(() => writeLanded(['comment']));
+  await framesPassed();
+  expect(mock(shortVideoGetVideoDetail).mock.calls).toEqual([['sv9'], ['sv9']]);
+  // While the new record is on its way the old one plays on.
+  expect(stillLoading()).toEqual([true, null, expect.anything()]);
+  expect(screen.getByText('宝宝抚触')).toBeTruthy();
+
+  // The new record counts the comment already.
+  await act(async () => again.resolve({ code: 100000, data: { ...record, CommentCount: 4 } }));
+  expect(counts()).toEqual([5, 2, 4]);
+  expect(shortVideoVideoLog).not.toHaveBeenCalled();
 });

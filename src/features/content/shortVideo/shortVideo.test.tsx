@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { categorySelectList, likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { log } from '@/core/logger';
 import { resolveAddress, settings } from '@/core/settings';
-import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, teacherSession } from '@/test-support/pageKit';
 import { sp } from '@/ui/units';
 
 import { shareDescription, shareLink } from './actions';
@@ -189,6 +190,27 @@ describe('the grid tab without videos', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spins);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontSize).toBe(sp(size));
   });
+});
+
+test('the grid reloads its pages in place when a like lands elsewhere, the cards standing until the answer', async () => {
+  resetLandedForTest();
+  videoList.clear();
+  const later = deferred<unknown>();
+  mock(shortVideoSelectVMPage).mockReset().mockResolvedValueOnce(pageOf(['1', '2'], 2)).mockReturnValueOnce(later.promise);
+  try {
+    render(<MMStudyPage />);
+    await flush();
+    expect(screen.getByTestId('video-card-1')).toBeTruthy();
+    act(() => writeLanded(['like']));
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    expect(mock(shortVideoSelectVMPage).mock.calls.map(([body]) => (body as { PageIndex: number }).PageIndex)).toEqual([1, 1]);
+    expect(screen.getByTestId('video-card-1')).toBeTruthy();
+    await act(async () => later.resolve({ ...pageOf(['1', '2'], 2), data: [row('1', { IsLiked: 1, LikeCount: 6 }), row('2')] }));
+    await flush();
+    expect(screen.getByTestId('video-card-like-1')).toHaveTextContent('26');
+  } finally {
+    mock(shortVideoSelectVMPage).mockReset();
+  }
 });
 
 test('the grid tab opened offline asks for nothing and says so; a tap on the notice once online loads it', async () => {

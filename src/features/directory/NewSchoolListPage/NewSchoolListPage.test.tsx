@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { geoconv, getSelectNearest, selectFeatureNotShowCount } from '@/api/endpoints/directory';
 import { appState, resetAppStateForTest } from '@/core/Global';
+import { readCalled, resetLandedForTest, writeLanded } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -65,6 +66,39 @@ describe('the school finder', () => {
     expect(screen.getByText('距您10km')).toBeTruthy();
     expect(screen.queryByTestId('finder-carousel')).toBeNull();
     expect(screen.getByTestId('finder-place')).toHaveTextContent('北京市人民政府');
+  });
+
+  it('a landed change to a centre loads both lists again in place, with the search and the place kept', async () => {
+    resetLandedForTest();
+    // Read as the endpoints' own answers are: the lists learn that they show the centres' records.
+    for (const m of [nearest, featured]) {
+      const answer = m.getMockImplementation()!;
+      m.mockImplementation((...a: unknown[]) => {
+        readCalled(['schoolProfile']);
+        return answer(...a);
+      });
+    }
+    await show();
+    fireEvent.changeText(screen.getByTestId('finder-search'), '近');
+    fireEvent(screen.getByTestId('finder-search'), 'submitEditing');
+    await act(async () => undefined);
+    nearest.mockClear();
+    featured.mockClear();
+    act(() => writeLanded(['schoolProfile']));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(nearest.mock.calls).toEqual([[116.731394, 39.910433, 10, '近', 1]]);
+    expect(featured).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('finder-search').props.value).toBe('近');
+    expect(screen.getByText('8人搜索过')).toBeTruthy();
+
+    // One that gets no answer leaves the centres standing.
+    nearest.mockResolvedValueOnce(null);
+    featured.mockResolvedValueOnce(null);
+    act(() => writeLanded(['schoolProfile']));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => undefined);
+    expect(nearest).toHaveBeenCalledTimes(2);
+    expect([screen.queryByTestId('network-error'), screen.getByText('8人搜索过')]).toEqual([null, expect.anything()]);
   });
 
   it('the distance sheet\'s 不限 sends no limit and relabels the control', async () => {

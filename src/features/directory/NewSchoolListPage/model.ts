@@ -123,8 +123,27 @@ export class FinderModel extends PageModel<FinderState> {
     this._getSchool();
   };
 
+  private swiperLoads = 0;
+  private trackSwiper: <R>(load: () => R) => R = (load) => load();
+  /**
+   * The featured centres as the page follows them (see `useShownBy`): a landed change to what
+   * they show loads them again in place.
+   */
+  readonly featured = {
+    reloadHeld: (): Promise<void> => this.getSwiper(),
+    loadsStarted: (): number => this.swiperLoads,
+    trackLoads: (track: <R>(load: () => R) => R): void => {
+      this.trackSwiper = track;
+    },
+  };
+
   /** The featured centres of the city (only the latest answer applies). */
-  getSwiper = async (): Promise<void> => {
+  getSwiper = (): Promise<void> => {
+    this.swiperLoads++;
+    return this.trackSwiper(() => this.loadSwiper());
+  };
+
+  private loadSwiper = async (): Promise<void> => {
     const seq = ++this.swiperSeq;
     const { city, longitude, latitude } = this.state;
     const you = this.position();
@@ -169,7 +188,9 @@ export class FinderModel extends PageModel<FinderState> {
       return refused;
     }
     if (!answer || typeof answer.total !== 'number') {
-      if (pageIndex === 1) {
+      // A reload in place of the rows shown (a landed change) that fails leaves them standing.
+      const inPlace = this.list.getState().loaded && this.list.shownKey() === key;
+      if (pageIndex === 1 && !inPlace) {
         log.debug('园区查找附近学校异常错误');
         this.set({ isLoaded: false, swiperList: null });
       }

@@ -6,6 +6,7 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
+import { useShownBy } from '@/ui/list';
 
 import { pageSleep, toLocation, type LocatingDeps } from './locating';
 import { FinderModel, mapPageParams, type SchoolRow } from './model';
@@ -15,6 +16,10 @@ export function useNewSchoolListPage(deps?: LocatingDeps) {
   const [model] = useState(() => new FinderModel(deps));
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   const [text, setText] = useState('');
+  // Both lists reload in place when a change to a centre lands (its view counted, its record
+  // edited); the search as typed and the place stay.
+  useShownBy(model.list);
+  useShownBy(model.featured);
 
   useEffect(() => {
     model.list.attach();

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { schoolSelectFeature } from '@/api/endpoints/directory';
+import { schoolSelectFeature, selectFeatureNotShowCount } from '@/api/endpoints/directory';
 import { getNewSpecialColumnArticle } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -41,11 +42,17 @@ export function useVisitorPage() {
   const schoolLoad = useRef(0);
   const newsLoad = useRef(0);
 
-  const getSchool = useCallback(async () => {
+  // Each list reloads in place when a change to what it shows lands (a centre's record or view
+  // count, an article). The featured centres' own loads count a showing of each centre; a reload
+  // for a landing asks the same list without counting one.
+  const ownSchoolLoad = useRef(false);
+  const fetchSchool = useShows(null, useCallback(async () => {
+    const own = ownSchoolLoad.current;
+    ownSchoolLoad.current = false;
     const load = ++schoolLoad.current;
     try {
       const body = featureSchoolBody({ Lat: numberKey('Lat'), Lng: numberKey('Lng'), locationCity: textKey('locationCity'), nowCity: textKey('nowCity') });
-      const answer = await schoolSelectFeature(body);
+      const answer = await (own ? schoolSelectFeature(body) : selectFeatureNotShowCount(body));
       if (answer?.code !== 100000 || load !== schoolLoad.current) return;
       const list = rowsOf(answer.data);
       if (!list) throw new Error('not a list');
@@ -54,9 +61,13 @@ export function useVisitorPage() {
     } catch (e) {
       log.debug('首页获取特色园区错误异常', e);
     }
-  }, []);
+  }, []));
+  const getSchool = useCallback(() => {
+    ownSchoolLoad.current = true;
+    return fetchSchool();
+  }, [fetchSchool]);
 
-  const getNews = useCallback(async () => {
+  const getNews = useShows(null, useCallback(async () => {
     const load = ++newsLoad.current;
     try {
       const answer = await getNewSpecialColumnArticle();
@@ -68,7 +79,7 @@ export function useVisitorPage() {
     } catch (e) {
       log.debug('首页获取托育动态错误异常', e);
     }
-  }, []);
+  }, []));
 
   const getData = useCallback(() => {
     void getSchool();
