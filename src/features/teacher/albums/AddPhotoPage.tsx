@@ -52,14 +52,15 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
   }, [getData]);
 
   const addBatch = async () => {
-    // The add tile is inert while a batch runs.
+    // The add tile is inert while a batch runs, from the tap on: a second tap during the
+    // permission check starts nothing.
     if (busy.current) return;
-    if (await getPermissionFun('storage')) {
-      Toast.toast('请在手机应用打开照片访问权限！');
-      return;
-    }
     busy.current = true;
     try {
+      if (await getPermissionFun('storage')) {
+        Toast.toast('请在手机应用打开照片访问权限！');
+        return;
+      }
       let result: ImagePicker.ImagePickerResult;
       try {
         result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, selectionLimit: MAX_BATCH, orderedSelection: true });
