@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { deleteParentsEntrust, leaveCancel, leaveSelectList, parentSelectListForParentClient, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { DialogHost } from '@/ui/overlay/DialogHost';
@@ -176,6 +177,20 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   await tap('entrust-submit');
   expect(toasts.at(-1)).toBe('请上传医生处方！');
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
+});
+
+test.each(['entrust-slot-1-photo', 'entrust-slot-1-clear', 'entrust-submit', 'entrust-sheet-close'])('a tap on %s in the edit sheet first takes the focus from the inputs', async (target) => {
+  await open([row(16001, 1, 1)]);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  mock(parentsEntrustAddOrUpdate).mockResolvedValue(ok('16001'));
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  try {
+    await tap(target);
+    expect(dismiss).toHaveBeenCalled();
+  } finally {
+    dismiss.mockRestore();
+  }
 });
 
 test('a card the server sends with IsDelete true starts open, its bar "修改" | "取消"; a tap closes it', async () => {
