@@ -145,3 +145,25 @@ test('a child’s album opened again while a slow save or deletion runs shows wh
   removal.release();
   await expect(tiles).toHaveCount(held, { timeout: 10_000 });
 });
+
+test('the edit sheet opened over an entrust while its slow cancel runs closes once the cancel lands', async ({ page }) => {
+  await loginByPhone(page, '13800000003'); // 周静
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
+  const rest = page.getByTestId('BZTRest');
+  const waiting = rest.locator('[data-testid^="entrust-"][data-testid$="-badge"][aria-label="images/t_zt_dqr.png"]').first();
+  const id = ((await waiting.getAttribute('data-testid')) ?? '').replace(/^entrust-/, '').replace(/-badge$/, '');
+  const card = rest.getByTestId(`entrust-${id}`);
+  await tap(card.getByTestId(`entrust-${id}-toggle`));
+  const cancel = await holdAnswer(page, '/api/ParentsEntrust/UpdateParentsEntrustAuditStatus');
+  await tap(card.getByTestId(`entrust-${id}-取消`));
+  await tap(dialogButton(page, '确定'));
+  await cancel.sent;
+  // The dialog left by Escape; the same entrust opened for editing while the answer is held.
+  await page.keyboard.press('Escape');
+  await tap(card.getByTestId(`entrust-${id}-修改`));
+  const sheet = page.getByTestId('entrust-sheet');
+  await expect(sheet.getByText('修改嘱托', { exact: true })).toBeVisible();
+  cancel.release();
+  await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+  await expect(card.getByTestId(`entrust-${id}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_yqx.png');
+});

@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Modal } from '../modal';
+import { Modal, type ModalProps } from '../modal';
 import { InsideSheet } from '../text';
 import { w } from '../units';
 
@@ -33,6 +33,8 @@ interface SheetCommonProps {
   testID?: string;
   /** Called once the sheet's modal is shown and is the top one (a field can take the focus then). */
   onShow?: () => void;
+  /** The record the sheet acts on: a landed write that changed it closes the sheet (as its back action does). */
+  record?: ModalProps['record'];
 }
 
 export type SheetModalProps = SheetCommonProps &
@@ -59,7 +61,7 @@ export type SheetModalProps = SheetCommonProps &
  * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
  * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, tapCloses = !holdsInput, dragCloses = !holdsInput, backCloses = !holdsInput, children, testID, onShow }: SheetModalProps) {
+export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, tapCloses = !holdsInput, dragCloses = !holdsInput, backCloses = !holdsInput, children, testID, onShow, record }: SheetModalProps) {
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} />,
     [tapCloses],
@@ -69,7 +71,7 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
   const corners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   const sizing = maxHeight === undefined ? { snapPoints: [height], enableDynamicSizing: false } : { enableDynamicSizing: true, maxDynamicContentSize: maxHeight };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={backCloses ? onClose : () => undefined} onShow={onShow} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={backCloses ? onClose : () => undefined} onShow={onShow} record={record} statusBarTranslucent>
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheet
           index={0}

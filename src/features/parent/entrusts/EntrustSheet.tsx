@@ -21,6 +21,8 @@ const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padS
 
 export interface EntrustSheetProps {
   mode: 'add' | 'edit' | null;
+  /** The entrust the edit sheet changes: a landed write that changed it (its cancel) closes the sheet. */
+  entrustId?: string;
   form: EntrustForm;
   setForm: (update: (f: EntrustForm) => EntrustForm) => void;
   onClose: () => void;
@@ -28,7 +30,7 @@ export interface EntrustSheetProps {
 }
 
 /** The add sheet "添加嘱托" (with the type row) and the edit sheet "修改嘱托" (without). */
-export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
+export function EntrustSheet({ mode, entrustId, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
   const { height } = useWindowDimensions();
   const top = useTopInset();
   const set = (patch: Partial<EntrustForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -147,7 +149,7 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   const typeWord = ENTRUST_TYPES.find(([code]) => code === form.type)?.[1];
 
   return (
-    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} testID="entrust-sheet">
+    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} record={mode === 'edit' && entrustId ? { topic: 'entrust', id: entrustId } : undefined} testID="entrust-sheet">
       <View style={styles.top}>
         <Text style={styles.topTitle}>{mode === 'edit' ? '修改嘱托' : '添加嘱托'}</Text>
         <Click testID="entrust-sheet-close" onTap={unfocused(onClose)} style={styles.close}>
