@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { baseURL, expectToast, loginByPhone, resetServer, tap } from './helpers';
+import { holdAnswer } from './holdAnswer';
 import { tapOnStrip } from './pager';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
@@ -103,4 +104,66 @@ test('家长嘱托 with every day and state: the open filters go out as bare nam
   await page.mouse.wheel(0, 400);
   await expect.poll(() => asked.at(-1)).toMatch(/PageIndex=3$/);
   await expect(list.getByText('没有更多了')).toBeAttached();
+});
+
+test('a child’s album opened again while a slow save or deletion runs shows what landed, once it has', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, TEACHER);
+  await tap(page.getByTestId('grid-宝宝相册'));
+  const child = page.getByTestId('BabyPhoto').getByTestId('album-child-3001');
+  await tap(child);
+  const album = page.getByTestId('AddPhotoPage');
+  const tiles = album.getByTestId(/^album-item-\d+$/);
+  await expect(tiles.first()).toBeVisible();
+  const held = await tiles.count();
+  /** The album left by its back arrow and opened again, still showing `n` items while the answer is held. */
+  const openAgain = async (n: number) => {
+    await tap(album.getByTestId('header-back'));
+    await tap(child);
+    await expect(tiles).toHaveCount(n);
+    await page.waitForTimeout(500);
+    await expect(tiles).toHaveCount(n);
+  };
+
+  const save = await holdAnswer(page, '/api/StuPhotos/SaveStudentPhotosEmotion');
+  const chooser = page.waitForEvent('filechooser');
+  await tap(album.getByTestId('album-add'));
+  await (await chooser).setFiles({ name: 'slide.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64') });
+  await save.sent;
+  await openAgain(held);
+  save.release();
+  await expect(tiles).toHaveCount(held + 1, { timeout: 10_000 });
+
+  const removal = await holdAnswer(page, '/api/StuPhotos/Delete');
+  await tap(album.getByTestId('album-delete-0'));
+  await tap(dialogButton(page, '确定'));
+  await removal.sent;
+  // The dialog left by Escape while its answer is held.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await openAgain(held + 1);
+  removal.release();
+  await expect(tiles).toHaveCount(held, { timeout: 10_000 });
+});
+
+test('the edit sheet opened over an entrust while its slow cancel runs closes once the cancel lands', async ({ page }) => {
+  await loginByPhone(page, '13800000003'); // 周静
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
+  const rest = page.getByTestId('BZTRest');
+  const waiting = rest.locator('[data-testid^="entrust-"][data-testid$="-badge"][aria-label="images/t_zt_dqr.png"]').first();
+  const id = ((await waiting.getAttribute('data-testid')) ?? '').replace(/^entrust-/, '').replace(/-badge$/, '');
+  const card = rest.getByTestId(`entrust-${id}`);
+  await tap(card.getByTestId(`entrust-${id}-toggle`));
+  const cancel = await holdAnswer(page, '/api/ParentsEntrust/UpdateParentsEntrustAuditStatus');
+  await tap(card.getByTestId(`entrust-${id}-取消`));
+  await tap(dialogButton(page, '确定'));
+  await cancel.sent;
+  // The dialog left by Escape; the same entrust opened for editing while the answer is held.
+  await page.keyboard.press('Escape');
+  await tap(card.getByTestId(`entrust-${id}-修改`));
+  const sheet = page.getByTestId('entrust-sheet');
+  await expect(sheet.getByText('修改嘱托', { exact: true })).toBeVisible();
+  cancel.release();
+  await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+  await expect(card.getByTestId(`entrust-${id}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_yqx.png');
 });

@@ -5,8 +5,8 @@ import type { RouteParams } from '@/core/routes/params';
  * themselves; the member centre, the centre finder and the search draw theirs in their own place).
  */
 export const LOG_BUTTON_PAGES: readonly (keyof RouteParams)[] = [
-  // the teacher side: its centre, attendance, entrusts, albums, warnings, weekly plan and invitation
-  'TeacherCenterPage', 'KaoQinRecordPage', 'TableBasicsExample', 'ParentsEntrustListPage', 'AddPhotoPage',
+  // the teacher side: its centre, attendance, entrusts, class album, warnings, weekly plan and invitation
+  'TeacherCenterPage', 'KaoQinRecordPage', 'TableBasicsExample', 'ParentsEntrustListPage', 'BabyPhoto',
   'KQWarmPage', 'JKWarmPage', 'ZTWarmPage', 'QXWarmPage', 'EnrWarmPage', 'WeekPlanPage', 'SelectCoursePage', 'InvitePage',
   'NewShiPuPage', 'NewCepingPage',
   // the parent's child pages

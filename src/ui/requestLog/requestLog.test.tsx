@@ -87,6 +87,8 @@ describe('the request-log sheet', () => {
     ['BRecordPage', true],
     ['KaoQinRecordPage', true],
     ['DouYinPage', true],
+    ['BabyPhoto', true],
+    ['AddPhotoPage', false],
     ['/login', false],
     ['LoginWarmPage', false],
     ['WebPage', false],

@@ -37,7 +37,8 @@ interface SheetCommonProps {
   onShow?: () => void;
   /**
    * The record the sheet acts on: a landed write that changed it closes the sheet as the back
-   * action does (so not a sheet that holds input), and nothing is sent for what it no longer is.
+   * action does, and nothing is sent for what it no longer is. A sheet that holds input names it
+   * only when what it holds can no longer be sent (an edit of an entrust that was cancelled).
    */
   record?: LayerRecord;
 }

@@ -92,6 +92,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
   const [patch, setPatch] = useState<{ open: Record<string, boolean>; status: Record<string, number>; gone: Record<string, true> }>({ open: {}, status: {}, gone: {} });
   const [form, setForm] = useState<EntrustForm>(emptyForm);
   const [mode, setMode] = useState<'add' | 'edit' | null>(null);
+  const [editing, setEditing] = useState('');
   const current = useRef('');
 
   const reload = useCallback(() => {
@@ -167,6 +168,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         const row = rowOf(id);
         if (!row) return;
         setForm(editForm(row));
+        setEditing(id);
         setMode('edit');
       } else if (action === '取消' || action === '删除') {
         showDialog({
@@ -208,7 +210,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         failedFirst="empty"
         pullOnEmpty={false}
       />
-      <EntrustSheet mode={mode} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
+      <EntrustSheet mode={mode} entrustId={editing} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
     </View>
   );
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { deleteParentsEntrust, leaveCancel, leaveSelectList, parentSelectListForParentClient, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { DialogHost } from '@/ui/overlay/DialogHost';
+import { writeLanded } from '@/core/landed';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
@@ -67,7 +69,7 @@ test.each([
   await tap('header-action');
   await flush();
   expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text, buttons: [{ text: '好的' }], textAlign: 'left' });
-  expect(screen.queryByTestId('entrust-sheet')).toBeNull();
+  expect(screen.queryByText('修改嘱托')).toBeNull();
 });
 
 test.each([
@@ -176,6 +178,33 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   await tap('entrust-submit');
   expect(toasts.at(-1)).toBe('请上传医生处方！');
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
+});
+
+test.each(['entrust-slot-1-photo', 'entrust-slot-1-clear', 'entrust-submit', 'entrust-sheet-close'])('a tap on %s in the edit sheet first takes the focus from the inputs', async (target) => {
+  await open([row(16001, 1, 1)]);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  mock(parentsEntrustAddOrUpdate).mockResolvedValue(ok('16001'));
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  try {
+    await tap(target);
+    expect(dismiss).toHaveBeenCalled();
+  } finally {
+    dismiss.mockRestore();
+  }
+});
+
+test('the edit sheet closes once a write that changed its entrust lands, and stays for another’s', async () => {
+  await open([row(16001, 1, 1), row(16002, 1, 1)]);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  expect(screen.getByText('修改嘱托')).toBeTruthy();
+  act(() => writeLanded(['entrust'], { AuditStatus: 4, Operator: '6003', ParentsEntrustId: '16002' }));
+  await flush();
+  expect(screen.getByText('修改嘱托')).toBeTruthy();
+  act(() => writeLanded(['entrust'], { AuditStatus: 4, Operator: '6003', ParentsEntrustId: '16001' }));
+  await flush();
+  expect(screen.queryByText('修改嘱托')).toBeNull();
 });
 
 test('a card the server sends with IsDelete true starts open, its bar "修改" | "取消"; a tap closes it', async () => {

@@ -21,6 +21,8 @@ const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padS
 
 export interface EntrustSheetProps {
   mode: 'add' | 'edit' | null;
+  /** The entrust the edit sheet changes: a landed write that changed it (its cancel) closes the sheet. */
+  entrustId?: string;
   form: EntrustForm;
   setForm: (update: (f: EntrustForm) => EntrustForm) => void;
   onClose: () => void;
@@ -28,10 +30,15 @@ export interface EntrustSheetProps {
 }
 
 /** The add sheet "添加嘱托" (with the type row) and the edit sheet "修改嘱托" (without). */
-export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
+export function EntrustSheet({ mode, entrustId, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
   const { height } = useWindowDimensions();
   const top = useTopInset();
   const set = (patch: Partial<EntrustForm>) => setForm((f) => ({ ...f, ...patch }));
+  /** Every tap on the form's rows, photos, marks and buttons first takes the focus from the inputs. */
+  const unfocused = (action: () => void) => () => {
+    Keyboard.dismiss();
+    action();
+  };
 
   const pickType = async () => {
     Keyboard.dismiss();
@@ -67,10 +74,10 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
       <View style={styles.slot} key={n}>
         {shown ? (
           <View>
-            <Click testID={`entrust-slot-${n + 1}-photo`} onTap={() => (form.img[n] ? openPage('ComponentPhotoPage', { imageUrls: [shown], index: 0 }) : openPage('ComponentFilePhotoPage', { filePaths: [shown] }))}>
+            <Click testID={`entrust-slot-${n + 1}-photo`} onTap={unfocused(() => (form.img[n] ? openPage('ComponentPhotoPage', { imageUrls: [shown], index: 0 }) : openPage('ComponentFilePhotoPage', { filePaths: [shown] })))}>
               <Image source={{ uri: shown }} style={styles.slotImage} contentFit="cover" />
             </Click>
-            <Click testID={`entrust-slot-${n + 1}-clear`} onTap={() => clearSlot(n)} style={styles.clear}>
+            <Click testID={`entrust-slot-${n + 1}-clear`} onTap={unfocused(() => clearSlot(n))} style={styles.clear}>
               <Image source={img('images/guanbi.png')} style={styles.clearImage} />
             </Click>
           </View>
@@ -142,10 +149,10 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   const typeWord = ENTRUST_TYPES.find(([code]) => code === form.type)?.[1];
 
   return (
-    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} testID="entrust-sheet">
+    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} record={mode === 'edit' && entrustId ? { topic: 'entrust', id: entrustId } : undefined} testID="entrust-sheet">
       <View style={styles.top}>
         <Text style={styles.topTitle}>{mode === 'edit' ? '修改嘱托' : '添加嘱托'}</Text>
-        <Click testID="entrust-sheet-close" onTap={onClose} style={styles.close}>
+        <Click testID="entrust-sheet-close" onTap={unfocused(onClose)} style={styles.close}>
           <Image source={img('images/x.png')} style={styles.closeImage} />
         </Click>
       </View>
@@ -159,7 +166,7 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
         ) : null}
         {fields}
         {fields.length > 0 ? (
-          <Click testID="entrust-submit" onTap={onSubmit} style={styles.button}>
+          <Click testID="entrust-submit" onTap={unfocused(onSubmit)} style={styles.button}>
             <Text style={styles.buttonText}>提交</Text>
           </Click>
         ) : null}

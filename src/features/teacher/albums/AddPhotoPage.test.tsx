@@ -46,6 +46,17 @@ test('a batch uploads in picking order, names an oversized video and a failed up
   expect(screen.getByTestId('album-add')).toBeTruthy();
 });
 
+test('two quick taps on the add tile start one batch', async () => {
+  mock(getStuPhotosByPhotoType).mockResolvedValue(ok([]));
+  mock(ImagePicker.launchImageLibraryAsync).mockReset().mockResolvedValue({ canceled: true, assets: null });
+  render(<AddPhotoPage stuName="张子涵" studentId="3001" day={null} />);
+  await flush();
+  fireEvent.press(screen.getByTestId('album-add'));
+  fireEvent.press(screen.getByTestId('album-add'));
+  await flush();
+  expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['no answer', null],
   ['an answer that cannot be read', { msg: 'x' }],

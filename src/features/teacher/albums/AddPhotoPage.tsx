@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -29,35 +30,37 @@ const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v ===
 export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
   const [items, setItems] = useState<AlbumItem[]>([]);
   const busy = useRef(false);
-  const { alive } = usePageRuntime();
+  const { alive, nextLoad, isLatest } = usePageRuntime();
 
-  const getData = useCallback(async () => {
+  // Photos saved or removed show here once they land, also in an album opened again while they ran.
+  const getData = useShows(['careRecord'], useCallback(async () => {
+    const id = nextLoad();
     const { beginTime, endTime } = albumPeriod(day === null ? null : new Date(day));
     const r = await getStuPhotosByPhotoType(studentId, beginTime, endTime);
-    if (!alive()) return;
+    if (!alive() || !isLatest(id)) return;
     if (!r || typeof r.code !== 'number') {
       Toast.toast('获取照片异常错误');
       return;
     }
     if (r.code !== 100000) return;
     setItems(Array.isArray(r.data) ? (r.data as unknown as AlbumItem[]) : []);
-  }, [alive, day, studentId]);
+  }, [alive, day, isLatest, nextLoad, studentId]));
 
   useEffect(() => {
     // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
   }, [getData]);
 
   const addBatch = async () => {
-    // The add tile is inert while a batch runs.
+    // The add tile is inert while a batch runs, from the tap on: a second tap during the
+    // permission check starts nothing.
     if (busy.current) return;
-    if (await getPermissionFun('storage')) {
-      Toast.toast('请在手机应用打开照片访问权限！');
-      return;
-    }
     busy.current = true;
     try {
+      if (await getPermissionFun('storage')) {
+        Toast.toast('请在手机应用打开照片访问权限！');
+        return;
+      }
       let result: ImagePicker.ImagePickerResult;
       try {
         result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, selectionLimit: MAX_BATCH, orderedSelection: true });

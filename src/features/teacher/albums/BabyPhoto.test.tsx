@@ -32,6 +32,18 @@ test('a loaded class shows its children with their counts', async () => {
   expect(mockClose).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['a nickname', '涵涵', '张子涵(涵涵)'],
+  ['a nickname of spaces only', '  ', '张子涵'],
+  ['no nickname', undefined, '张子涵'],
+  ['a nickname that is not a text', 7, '张子涵'],
+])('a child with %s is named as the tile shows it', async (_, NickName, shown) => {
+  mock(stuPhotosGroupClass).mockResolvedValue(ok([{ ClassName: '小一班', Students: [{ StudentId: '3001', StuName: '张子涵', NickName }] }]));
+  render(<BabyPhoto />);
+  await flush();
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
 describe.each(PHONE_ZONES)('a phone in %s', (_name, offset, moment) => {
   asPhoneIn(offset, moment);
 

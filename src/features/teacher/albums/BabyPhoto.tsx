@@ -24,7 +24,7 @@ import { dayLabel, happenTime } from './album';
 interface AlbumChild {
   StudentId: string;
   StuName?: string;
-  NickName?: string;
+  NickName?: unknown;
   SmallPhotoUrl?: string;
   PhotoCount?: unknown;
 }
@@ -90,7 +90,7 @@ export function BabyPhoto() {
                 <Text testID={`album-count-${s.StudentId}`} style={styles.countText}>{`${typeof s.PhotoCount === 'number' ? s.PhotoCount : 0}图`}</Text>
               </View>
             </View>
-            <Text style={styles.name}>{`${s.StuName ?? ''}${s.NickName && s.NickName.trim() !== '' ? `(${s.NickName})` : ''}`}</Text>
+            <Text style={styles.name}>{`${s.StuName ?? ''}${typeof s.NickName === 'string' && s.NickName.trim() !== '' ? `(${s.NickName})` : ''}`}</Text>
           </Click>
         ))}
       </ScrollView>
