@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrowseKind, CommentKind, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
@@ -9,6 +9,7 @@ import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { contentShareLink } from '@/features/content/activity/activities';
 import { shareLink } from '@/features/content/shortVideo/actions';
 import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/shared/interactions';
@@ -102,36 +103,36 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
   const { browse } = collect;
   const { reset } = like;
 
-  useEffect(() => {
-    let alive = true;
-    const handle = loading.show('加载中...');
-    void (async () => {
-      let r;
-      try {
-        r = await k.load(id);
-      } catch {
-        r = null;
-      }
-      if (!alive) return;
-      loading.hide(handle);
-      const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
-      if (!data) {
-        Toast.toast('请求超时！');
-        closePage();
-        return;
-      }
-      ref.current = data;
-      setArticle(data);
-      reset(Number(data.IsLiked) >= 1);
-      // The browse record tells whether the article is collected; the article shows once it ended.
-      await browse();
-      if (alive) setLoaded(true);
-    })();
-    return () => {
-      alive = false;
-      loading.hide(handle);
-    };
-  }, [loading, id, browse, reset, k]);
+  // The opening leaves the browse record; a reload for a landed change (a like, a collect, a
+  // comment) takes the record again, keeping the views figure of the opening (the server counts
+  // each reading) and, when it fails, what is shown.
+  const openedViews = useRef<Pick<Article, 'HitCount' | 'ShowCount'>>({});
+  useOpeningLoad(useCallback(async ({ opening, current, ready }) => {
+    let r;
+    try {
+      r = await k.load(id);
+    } catch {
+      r = null;
+    }
+    if (!current()) return;
+    ready();
+    const read = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
+    if (!read) {
+      if (!opening) return;
+      Toast.toast('请求超时！');
+      closePage();
+      return;
+    }
+    if (opening) openedViews.current = { HitCount: read.HitCount, ShowCount: read.ShowCount };
+    const data = { ...read, ...openedViews.current };
+    ref.current = data;
+    setArticle(data);
+    reset(Number(data.IsLiked) >= 1);
+    if (!opening) return;
+    // The browse record tells whether the article is collected; the article shows once it ended.
+    await browse();
+    if (current()) setLoaded(true);
+  }, [id, browse, reset, k]), loading);
 
   const a = article;
   // A class opens on its video (a black box 421 high, then a gap), or on a small spacer.

@@ -6,10 +6,11 @@ import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, delet
 import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { pressDialogButton } from '@/core/dialogTesting';
+import { readCalled, writeLanded, type Topic } from '@/core/landed';
 import { closePage, openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { showDialog } from '@/core/overlay';
-import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+import { flush, framesPassed, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
 import { MMFXTabPage } from './mmfx/MMFXPages';
@@ -46,6 +47,12 @@ beforeEach(() => {
 });
 
 const comments = (rows: unknown[], total = rows.length) => ({ code: 100000, msg: '', data: rows, total });
+/** The mocked read says what it shows, as the real one does, and gives its answers in turn (the last one again). */
+const reads = (read: unknown, topics: Topic[], ...answers: unknown[]) =>
+  mock(read).mockImplementation(async () => {
+    readCalled(topics)();
+    return answers.length > 1 ? answers.shift() : answers[0];
+  });
 
 describe('the article page', () => {
   it('asks for the article and its comments together, then writes the browse record; a visitor writes none', async () => {
@@ -82,6 +89,26 @@ describe('the article page', () => {
     await flush();
     expect(toasts.at(-1)).toBe('请求超时！');
     expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a new answer', ok({ Title: '辅食（新）', HitCount: 4, IsLiked: 1 }), { title: '辅食（新）', liked: true }],
+    ['no answer', null, { title: '辅食', liked: false }],
+  ])('a landed like takes the article again (%s), with no browse record, views figure or closing of its own', async (_, again, shown) => {
+    reads(getArtDetail, ['like'], ok({ Title: '辅食', HitCount: 3, ShowCount: 2, IsLiked: 0 }), again);
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0, BrowsingHistoryCollectionId: '11' }));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    act(() => writeLanded(['like']));
+    await framesPassed();
+    await flush();
+    expect(mock(getArtDetail).mock.calls).toEqual([['a1'], ['a1']]);
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    // The views figure stays the opening's (3 + 2), though the server counted this reading too.
+    expect([screen.getAllByText(shown.title).length > 0, screen.queryByText('5') !== null, screen.getByTestId('article.like').props.accessibilityState.selected]).toEqual([true, true, shown.liked]);
+    expect(toasts).toEqual([]);
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it('collect, uncollect by the kept id, collect again keeping the new id', async () => {
@@ -274,6 +301,25 @@ describe('a shared post', () => {
     await flush();
     expect(screen.queryByText('加载中...') !== null).toBe(loading);
     expect(screen.queryByText('周末') !== null).toBe(!loading);
+  });
+
+  it('a landed change takes the post again, with no second browse record; a refused reload keeps it shown', async () => {
+    reads(getByParentShareId, ['parentShare'], ok(post), ok({ ...post, STitle: '周末野餐', IsLike: 1 }), { code: 100500, msg: '服务繁忙' });
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(parentCommentSelectPage).mockResolvedValue(comments([]));
+    render(<MMFXDetailPage id="5" />);
+    await flush();
+    act(() => writeLanded(['parentShare']));
+    await framesPassed();
+    await flush();
+    expect([screen.queryByText('周末野餐') !== null, screen.queryByTestId('post.like-on') !== null]).toEqual([true, true]);
+    act(() => writeLanded(['parentShare']));
+    await framesPassed();
+    await flush();
+    expect(getByParentShareId).toHaveBeenCalledTimes(3);
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    expect([screen.queryByText('周末野餐') !== null, toasts]).toEqual([true, []]);
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it('"(我)" only on one’s own comment; the own post deleted closes the page with 删除', async () => {

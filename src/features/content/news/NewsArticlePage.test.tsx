@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
-import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { readCalled, writeLanded } from '@/core/landed';
+import { flush, framesPassed, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewNurseyArtPage } from './NewsArticlePage';
 import { Image } from 'react-native';
@@ -79,6 +80,30 @@ describe('the column article page', () => {
     render(<NewNurseyArtPage />);
     await flush();
     expect(mock(updateSpecialColumnArticleBrowseCount).mock.calls).toEqual(counted ? [['a1']] : []);
+  });
+
+  it('a landed change takes the article again without counting another view or leaving another browse record', async () => {
+    const answers = [
+      ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园', BrowseCount: 6, LikedType: 2 }),
+      ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园', BrowseCount: 7, LikedType: 1 }),
+    ];
+    // The mocked read says what it shows, as the real one does.
+    mock(getSpecialColumnArticleDetails).mockImplementation(async () => {
+      readCalled(['columnArticle'])();
+      return answers.shift();
+    });
+    render(<NewNurseyArtPage />);
+    await flush();
+    expect(screen.queryByText(' 7')).not.toBeNull();
+    act(() => writeLanded(['columnArticle']));
+    await framesPassed();
+    await flush();
+    expect(getSpecialColumnArticleDetails).toHaveBeenCalledTimes(2);
+    expect(mock(updateSpecialColumnArticleBrowseCount).mock.calls).toEqual([['a1']]);
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    // The figure stays the opening's: the view counted then is in the new answer.
+    expect(screen.queryByText(' 7')).not.toBeNull();
+    expect(screen.getByTestId('article-like').findByType(Image).props.source).toBe(img('images/mmfx12.png'));
   });
 
   it('draws the body as sent: a video element without controls is not given them', async () => {
