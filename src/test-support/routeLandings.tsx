@@ -144,7 +144,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
  */
 const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
   'NewTabPage', 'ShortVideoDetailPage', 'NewNurseryPage',
-  'NewSchoolListPage', 'DouYinPage', 'WangeKeCourseVideoListPage',
+  'NewSchoolListPage', 'DouYinPage',
 ];
 
 const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT) && !STILL_TO_MOVE.includes(n));
