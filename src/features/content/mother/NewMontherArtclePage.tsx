@@ -12,7 +12,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { contentShareLink } from '@/features/content/activity/activities';
 import { shareLink } from '@/features/content/shortVideo/actions';
-import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, commentPages, likedByMe, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -103,11 +103,15 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
   const { browse } = collect;
   const { reset } = like;
 
-  // The opening leaves the browse record; a reload for a landed change (a like, a collect, a
-  // comment) takes the record again, keeping the views figure of the opening (the server counts
-  // each reading) and, when it fails, what is shown.
-  const openedViews = useRef<Pick<Article, 'HitCount' | 'ShowCount'>>({});
+  // The opening leaves the browse record. The server counts a view at each reading of the record,
+  // so a reload for a landed change asks the reader's like alone (the comments reload themselves);
+  // without an answer what is shown stays.
   useOpeningLoad(useCallback(async ({ opening, current, ready }) => {
+    if (!opening) {
+      const again = await likedByMe(id);
+      if (again !== null && current()) reset(again);
+      return;
+    }
     let r;
     try {
       r = await k.load(id);
@@ -116,19 +120,15 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
     }
     if (!current()) return;
     ready();
-    const read = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
-    if (!read) {
-      if (!opening) return;
+    const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
+    if (!data) {
       Toast.toast('请求超时！');
       closePage();
       return;
     }
-    if (opening) openedViews.current = { HitCount: read.HitCount, ShowCount: read.ShowCount };
-    const data = { ...read, ...openedViews.current };
     ref.current = data;
     setArticle(data);
     reset(Number(data.IsLiked) >= 1);
-    if (!opening) return;
     // The browse record tells whether the article is collected; the article shows once it ended.
     await browse();
     if (current()) setLoaded(true);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from '@/ui/text';
 
 import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentShareGetPage } from '@/api/endpoints/columns';
-import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail, wkGetCount } from '@/api/endpoints/content';
 import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { pressDialogButton } from '@/core/dialogTesting';
@@ -28,6 +28,7 @@ jest.mock('@/api/endpoints/content', () => ({
   browsingHistoryCollectionInsert: jest.fn(),
   deleteBrowsingHistoryCollection: jest.fn(),
   likeAdd: jest.fn(),
+  wkGetCount: jest.fn(),
 }));
 jest.mock('@/api/endpoints/columns', () => ({
   ...jest.requireActual('@/api/endpoints/columns'),
@@ -92,10 +93,11 @@ describe('the article page', () => {
   });
 
   it.each([
-    ['a new answer', ok({ Title: '辅食（新）', HitCount: 4, IsLiked: 1 }), { title: '辅食（新）', liked: true }],
-    ['no answer', null, { title: '辅食', liked: false }],
-  ])('a landed like takes the article again (%s), with no browse record, views figure or closing of its own', async (_, again, shown) => {
-    reads(getArtDetail, ['like'], ok({ Title: '辅食', HitCount: 3, ShowCount: 2, IsLiked: 0 }), again);
+    ['liked', ok(1), true],
+    ['no answer', null, false],
+  ])('a landed like asks the reader\'s like alone (%s): no second reading of the article, browse record or closing', async (_, again, liked) => {
+    reads(getArtDetail, ['like'], ok({ Title: '辅食', HitCount: 3, ShowCount: 2, IsLiked: 0 }));
+    mock(wkGetCount).mockResolvedValue(again);
     mock(commentSelectPage).mockResolvedValue(comments([]));
     mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0, BrowsingHistoryCollectionId: '11' }));
     render(<NewMontherArtclePage id="a1" />);
@@ -103,10 +105,10 @@ describe('the article page', () => {
     act(() => writeLanded(['like']));
     await framesPassed();
     await flush();
-    expect(mock(getArtDetail).mock.calls).toEqual([['a1'], ['a1']]);
+    // The server counts a view at each reading of the article: it is read once.
+    expect([mock(getArtDetail).mock.calls, mock(wkGetCount).mock.calls]).toEqual([[['a1']], [[{ ForeignId: 'a1', FromUserId: '6003' }]]]);
     expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
-    // The views figure stays the opening's (3 + 2), though the server counted this reading too.
-    expect([screen.getAllByText(shown.title).length > 0, screen.queryByText('5') !== null, screen.getByTestId('article.like').props.accessibilityState.selected]).toEqual([true, true, shown.liked]);
+    expect([screen.queryByText('5') !== null, screen.getByTestId('article.like').props.accessibilityState.selected]).toEqual([true, liked]);
     expect(toasts).toEqual([]);
     expect(closePage).not.toHaveBeenCalled();
   });

@@ -15,7 +15,7 @@ import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { videoCover } from '@/features/shared/media/videoCover';
 import { useOpeningLoad } from '@/features/shared/openingLoad';
-import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, sendLike, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, commentPages, likedByMe, loggedIn, needLogin, rowId, sendLike, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -90,6 +90,11 @@ interface ArticleKind {
   shareLink(id: string, api: unknown): string;
   /** Collect and like reach the server (the column article); otherwise they ask for the login only. */
   interactive: boolean;
+  /**
+   * For a record whose reading the server counts as a view: what a reload for a landed like asks
+   * instead of the record (the reader's like alone).
+   */
+  likedAgain?: (id: string) => Promise<boolean | null>;
 }
 
 const KINDS: Record<'news' | 'column', ArticleKind> = {
@@ -105,6 +110,7 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
     cover: (a) => (str(a.VideoUrl) ? videoCover(str(a.VideoUrl)) : Promise.resolve('')),
     shareLink: newsShareLink,
     interactive: false,
+    likedAgain: likedByMe,
   },
   column: {
     title: '文章详情',
@@ -148,10 +154,16 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   });
 
   // The opening counts the reading and leaves the browse record; a reload for a landed change (a
-  // like, a collect, a comment) takes the record again, keeping the views figure of the opening
-  // and, when it fails, what is shown.
+  // like, a collect, a comment) takes the record again (or the reader's like alone, where a
+  // reading counts a view), keeping the views figure of the opening and, when it fails, what is
+  // shown.
   const [openedViews, setOpenedViews] = useState(0);
   useOpeningLoad(useCallback(async ({ opening, current, ready }) => {
+    if (!opening && kind.likedAgain) {
+      const again = await kind.likedAgain(id);
+      if (again !== null && current()) setLiked(again);
+      return;
+    }
     const r = await kind.load(id, opening);
     if (!current()) return;
     if (!r || !r.data || typeof r.data !== 'object') {
