@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
-import { browsingHistoryCollectionInsert } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, getArtDetail, wkGetCount } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { readCalled, writeLanded } from '@/core/landed';
 import { flush, framesPassed, mock, teacherSession } from '@/test-support/pageKit';
 
-import { NewNurseyArtPage } from './NewsArticlePage';
+import { NewNurseryArtclePage, NewNurseyArtPage } from './NewsArticlePage';
 import { Image } from 'react-native';
 import { img } from '@/ui/images';
 
@@ -21,6 +21,9 @@ jest.mock('@/api/endpoints/columns', () => ({
 }));
 jest.mock('@/api/endpoints/content', () => ({
   ...jest.requireActual('@/api/endpoints/content'),
+  getArtDetail: jest.fn(),
+  wkGetCount: jest.fn(),
+  commentSelectPage: jest.fn(async () => ({ code: 100000, msg: '', data: [], total: 0 })),
   browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000, data: { IsCollect: 1, BrowsingHistoryCollectionId: 'r1' } })),
 }));
 
@@ -126,5 +129,25 @@ describe('the column article page', () => {
     } finally {
       appState.networkStatus = 1;
     }
+  });
+});
+
+describe('the news article page', () => {
+  teacherSession({ UserId: 'u-mum' });
+
+  it('follows a landed like by the reader\'s like alone: the article, whose every reading counts a view, is read once', async () => {
+    appState.loginStatus = 2;
+    mock(getArtDetail).mockImplementation(async () => {
+      readCalled(['like'])();
+      return ok({ Title: '行业动态', HitCount: 3, ShowCount: 1, IsLiked: 0 });
+    });
+    mock(wkGetCount).mockResolvedValue(ok(1));
+    render(<NewNurseryArtclePage />);
+    await flush();
+    act(() => writeLanded(['like']));
+    await framesPassed();
+    await flush();
+    expect([mock(getArtDetail).mock.calls, mock(wkGetCount).mock.calls]).toEqual([[['a1']], [[{ ForeignId: 'a1', FromUserId: 'u-mum' }]]]);
+    expect([screen.queryByText(' 4') !== null, screen.getByTestId('article-like').findByType(Image).props.source]).toEqual([true, img('images/mmfx12.png')]);
   });
 });
