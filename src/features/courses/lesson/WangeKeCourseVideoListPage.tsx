@@ -58,7 +58,8 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
       startIndex: opening ? index : useCourseStore.getState().courseIndex,
       signal: ctl.signal,
       gateway,
-      onCourse: setCourse,
+      // A reload whose course record did not come keeps the one shown (the share sheet's).
+      onCourse: (c) => (opening || c !== null) && setCourse(c),
       onLesson: (l) => (opening ? useCourseStore.getState().appendLesson(l) : built.push(l)),
       onShow: (at) => {
         if (!opening) return;
