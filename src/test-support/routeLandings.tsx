@@ -9,6 +9,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { EndpointDef } from '@/api/endpoint';
 import { isWrapper } from '@/api/endpoint';
@@ -103,6 +104,11 @@ const PARAMS: Partial<Record<keyof RouteParams, object>> = {
   KQWarmPage: { typeGroupId: 1, title: '考勤预警' },
   JKWarmPage: { typeGroupId: 2, title: '健康预警' },
   MMFXDetailPage: { id: '1' },
+  NewNurseryArtclePage: { id: 'A_BBSS_1' },
+  NewMontherArtclePage: { id: 'A_XSMM1_1' },
+  QZQMDetailPage: { id: 'BR_1' },
+  NewActiveListPage: { id: 'a1' },
+  WangeKeCourseVideoListPage: { id: 'c101', index: 0 },
   NewNurseyArtPage: { columnId: 'sc1', id: 'sca1' },
   WeekPlanActivityPage: { id: '1', label: '小一班' },
   NewShortVideoListPage: { index: 0, categoryId: null, isEnd: false },
@@ -132,17 +138,7 @@ const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
   NewCepingDetailPage: FORM,
 };
 
-/**
- * Pages this test finds reading what a write changes without asking again when it lands: still
- * to be moved onto the kit's loads (each is a page's own load outside `useShows`).
- */
-const STILL_TO_MOVE: readonly (keyof RouteParams)[] = [
-  'NewNurseryArtclePage', 'NewMontherArtclePage',
-  'MMFXDetailPage', 'QZQMDetailPage', 'WangeKeCourseVideoListPage',
-  'NewActiveListPage',
-];
-
-const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT) && !STILL_TO_MOVE.includes(n));
+const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT));
 const principalPages = new Set<keyof RouteParams>(['MyBillPage', 'TixianListPage', 'MyAccountPage', 'CardMessagePage', 'MySchoolYuYuePage']);
 
 const showsOf = (path: string): readonly Topic[] => READS.get(path)?.shows ?? [];
@@ -171,6 +167,11 @@ function askedAgain(from: number, opening: Record<string, number>, topic: Topic)
 export function landingsOfRouteTable(part: number, parts: number): void {
   const server = localServerOfFile({ both: '13800000009', principal: '13800000001' }, SESSION_KEYS);
   beforeAll(() => {
+    // The preset's image loader answers in the old callback form only: an article's pictures are measured as the app asks.
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: (w: number, h: number) => void) => {
+      ok?.(320, 240);
+      return Promise.resolve({ width: 320, height: 240 });
+    }) as unknown as typeof Image.getSize);
     follow<[{ url: string }]>('get', (o) => o.url);
     follow<[unknown, unknown, string]>('post', (_h, _d, url) => url);
   });

@@ -44,6 +44,12 @@ interface CourseState {
   /** Starts a pager's playlist: empty, on this lesson. */
   startPlaylist(index: number): void;
   appendLesson(lesson: CourseModel): void;
+  /**
+   * The playlist built again (after a purchase, a follow): each lesson takes what the course says
+   * of it now, and keeps what its page has loaded (likes, collect, comments) and its address while
+   * it has one, so the lesson playing goes on where it is. The lesson on screen stays.
+   */
+  refreshPlaylist(lessons: readonly CourseModel[]): void;
   patchLesson(index: number, patch: Partial<CourseModel>): void;
   setCourseIndex(index: number): void;
   /** A paid course: every lesson free and unlocked. */
@@ -58,6 +64,16 @@ export const useCourseStore = create<CourseState>((set) => ({
     set({ courseList: [], courseIndex: index });
   },
   appendLesson: (lesson) => set((s) => ({ courseList: [...s.courseList, lesson] })),
+  refreshPlaylist: (lessons) =>
+    set((s) => ({
+      courseList: lessons.map((l, i) => {
+        const held = s.courseList[i];
+        if (!held || held.vid !== l.vid) return l;
+        const { isLike, isCollect, collectLoaded, likeCount, commentCount, commentLoaded, collectCount } = held;
+        return { ...l, isLike, isCollect, collectLoaded, likeCount, commentCount, commentLoaded, collectCount, url: held.url || l.url };
+      }),
+      courseIndex: Math.min(s.courseIndex, Math.max(lessons.length - 1, 0)),
+    })),
   patchLesson: (index, patch) =>
     set((s) => {
       if (!s.courseList[index]) return s;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BrowseKind, CommentKind, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
@@ -9,9 +9,10 @@ import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { contentShareLink } from '@/features/content/activity/activities';
 import { shareLink } from '@/features/content/shortVideo/actions';
-import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, commentPages, likedByMe, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -102,36 +103,36 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
   const { browse } = collect;
   const { reset } = like;
 
-  useEffect(() => {
-    let alive = true;
-    const handle = loading.show('加载中...');
-    void (async () => {
-      let r;
-      try {
-        r = await k.load(id);
-      } catch {
-        r = null;
-      }
-      if (!alive) return;
-      loading.hide(handle);
-      const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
-      if (!data) {
-        Toast.toast('请求超时！');
-        closePage();
-        return;
-      }
-      ref.current = data;
-      setArticle(data);
-      reset(Number(data.IsLiked) >= 1);
-      // The browse record tells whether the article is collected; the article shows once it ended.
-      await browse();
-      if (alive) setLoaded(true);
-    })();
-    return () => {
-      alive = false;
-      loading.hide(handle);
-    };
-  }, [loading, id, browse, reset, k]);
+  // The opening leaves the browse record. The server counts a view at each reading of the record,
+  // so a reload for a landed change asks the reader's like alone (the comments reload themselves);
+  // without an answer what is shown stays.
+  useOpeningLoad(useCallback(async ({ opening, current, ready }) => {
+    if (!opening) {
+      const again = await likedByMe(id);
+      if (again !== null && current()) reset(again);
+      return;
+    }
+    let r;
+    try {
+      r = await k.load(id);
+    } catch {
+      r = null;
+    }
+    if (!current()) return;
+    ready();
+    const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
+    if (!data) {
+      Toast.toast('请求超时！');
+      closePage();
+      return;
+    }
+    ref.current = data;
+    setArticle(data);
+    reset(Number(data.IsLiked) >= 1);
+    // The browse record tells whether the article is collected; the article shows once it ended.
+    await browse();
+    if (current()) setLoaded(true);
+  }, [id, browse, reset, k]), loading);
 
   const a = article;
   // A class opens on its video (a black box 421 high, then a gap), or on a small spacer.

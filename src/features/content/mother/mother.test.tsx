@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from '@/ui/text';
 
 import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentShareGetPage } from '@/api/endpoints/columns';
-import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail, wkGetCount } from '@/api/endpoints/content';
 import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
-import { readCalled, resetLandedForTest, writeLanded } from '@/core/landed';
 import { pressDialogButton } from '@/core/dialogTesting';
+import { readCalled, resetLandedForTest, writeLanded, type Topic } from '@/core/landed';
 import { closePage, openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { showDialog } from '@/core/overlay';
-import { deferred, flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, framesPassed, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
 import { MMFXTabPage } from './mmfx/MMFXPages';
@@ -28,6 +28,7 @@ jest.mock('@/api/endpoints/content', () => ({
   browsingHistoryCollectionInsert: jest.fn(),
   deleteBrowsingHistoryCollection: jest.fn(),
   likeAdd: jest.fn(),
+  wkGetCount: jest.fn(),
 }));
 jest.mock('@/api/endpoints/columns', () => ({
   ...jest.requireActual('@/api/endpoints/columns'),
@@ -47,6 +48,12 @@ beforeEach(() => {
 });
 
 const comments = (rows: unknown[], total = rows.length) => ({ code: 100000, msg: '', data: rows, total });
+/** The mocked read says what it shows, as the real one does, and gives its answers in turn (the last one again). */
+const reads = (read: unknown, topics: Topic[], ...answers: unknown[]) =>
+  mock(read).mockImplementation(async () => {
+    readCalled(topics)();
+    return answers.length > 1 ? answers.shift() : answers[0];
+  });
 
 describe('the article page', () => {
   it('asks for the article and its comments together, then writes the browse record; a visitor writes none', async () => {
@@ -83,6 +90,27 @@ describe('the article page', () => {
     await flush();
     expect(toasts.at(-1)).toBe('请求超时！');
     expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['liked', ok(1), true],
+    ['no answer', null, false],
+  ])('a landed like asks the reader\'s like alone (%s): no second reading of the article, browse record or closing', async (_, again, liked) => {
+    reads(getArtDetail, ['like'], ok({ Title: '辅食', HitCount: 3, ShowCount: 2, IsLiked: 0 }));
+    mock(wkGetCount).mockResolvedValue(again);
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0, BrowsingHistoryCollectionId: '11' }));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    act(() => writeLanded(['like']));
+    await framesPassed();
+    await flush();
+    // The server counts a view at each reading of the article: it is read once.
+    expect([mock(getArtDetail).mock.calls, mock(wkGetCount).mock.calls]).toEqual([[['a1']], [[{ ForeignId: 'a1', FromUserId: '6003' }]]]);
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    expect([screen.queryByText('5') !== null, screen.getByTestId('article.like').props.accessibilityState.selected]).toEqual([true, liked]);
+    expect(toasts).toEqual([]);
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it('collect, uncollect by the kept id, collect again keeping the new id', async () => {
@@ -319,6 +347,25 @@ describe('a shared post', () => {
     await flush();
     expect(screen.queryByText('加载中...') !== null).toBe(loading);
     expect(screen.queryByText('周末') !== null).toBe(!loading);
+  });
+
+  it('a landed change takes the post again, with no second browse record; a refused reload keeps it shown', async () => {
+    reads(getByParentShareId, ['parentShare'], ok(post), ok({ ...post, STitle: '周末野餐', IsLike: 1 }), { code: 100500, msg: '服务繁忙' });
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(parentCommentSelectPage).mockResolvedValue(comments([]));
+    render(<MMFXDetailPage id="5" />);
+    await flush();
+    act(() => writeLanded(['parentShare']));
+    await framesPassed();
+    await flush();
+    expect([screen.queryByText('周末野餐') !== null, screen.queryByTestId('post.like-on') !== null]).toEqual([true, true]);
+    act(() => writeLanded(['parentShare']));
+    await framesPassed();
+    await flush();
+    expect(getByParentShareId).toHaveBeenCalledTimes(3);
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    expect([screen.queryByText('周末野餐') !== null, toasts]).toEqual([true, []]);
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it('"(我)" only on one’s own comment; the own post deleted closes the page with 删除', async () => {

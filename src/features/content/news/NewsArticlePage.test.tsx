@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
-import { browsingHistoryCollectionInsert } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, getArtDetail, wkGetCount } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
-import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { readCalled, writeLanded } from '@/core/landed';
+import { flush, framesPassed, mock, teacherSession } from '@/test-support/pageKit';
 
-import { NewNurseyArtPage } from './NewsArticlePage';
+import { NewNurseryArtclePage, NewNurseyArtPage } from './NewsArticlePage';
 import { Image } from 'react-native';
 import { img } from '@/ui/images';
 
@@ -20,6 +21,9 @@ jest.mock('@/api/endpoints/columns', () => ({
 }));
 jest.mock('@/api/endpoints/content', () => ({
   ...jest.requireActual('@/api/endpoints/content'),
+  getArtDetail: jest.fn(),
+  wkGetCount: jest.fn(),
+  commentSelectPage: jest.fn(async () => ({ code: 100000, msg: '', data: [], total: 0 })),
   browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000, data: { IsCollect: 1, BrowsingHistoryCollectionId: 'r1' } })),
 }));
 
@@ -81,6 +85,30 @@ describe('the column article page', () => {
     expect(mock(updateSpecialColumnArticleBrowseCount).mock.calls).toEqual(counted ? [['a1']] : []);
   });
 
+  it('a landed change takes the article again without counting another view or leaving another browse record', async () => {
+    const answers = [
+      ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园', BrowseCount: 6, LikedType: 2 }),
+      ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园', BrowseCount: 7, LikedType: 1 }),
+    ];
+    // The mocked read says what it shows, as the real one does.
+    mock(getSpecialColumnArticleDetails).mockImplementation(async () => {
+      readCalled(['columnArticle'])();
+      return answers.shift();
+    });
+    render(<NewNurseyArtPage />);
+    await flush();
+    expect(screen.queryByText(' 7')).not.toBeNull();
+    act(() => writeLanded(['columnArticle']));
+    await framesPassed();
+    await flush();
+    expect(getSpecialColumnArticleDetails).toHaveBeenCalledTimes(2);
+    expect(mock(updateSpecialColumnArticleBrowseCount).mock.calls).toEqual([['a1']]);
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    // The figure stays the opening's: the view counted then is in the new answer.
+    expect(screen.queryByText(' 7')).not.toBeNull();
+    expect(screen.getByTestId('article-like').findByType(Image).props.source).toBe(img('images/mmfx12.png'));
+  });
+
   it('draws the body as sent: a video element without controls is not given them', async () => {
     mock(getSpecialColumnArticleDetails).mockResolvedValue(ok({ SpecialColumnArticleTitle: '入园', Content: '<p>正文</p><video src="https://oss.example/v.mp4"></video>' }));
     render(<NewNurseyArtPage />);
@@ -101,5 +129,25 @@ describe('the column article page', () => {
     } finally {
       appState.networkStatus = 1;
     }
+  });
+});
+
+describe('the news article page', () => {
+  teacherSession({ UserId: 'u-mum' });
+
+  it('follows a landed like by the reader\'s like alone: the article, whose every reading counts a view, is read once', async () => {
+    appState.loginStatus = 2;
+    mock(getArtDetail).mockImplementation(async () => {
+      readCalled(['like'])();
+      return ok({ Title: '行业动态', HitCount: 3, ShowCount: 1, IsLiked: 0 });
+    });
+    mock(wkGetCount).mockResolvedValue(ok(1));
+    render(<NewNurseryArtclePage />);
+    await flush();
+    act(() => writeLanded(['like']));
+    await framesPassed();
+    await flush();
+    expect([mock(getArtDetail).mock.calls, mock(wkGetCount).mock.calls]).toEqual([[['a1']], [[{ ForeignId: 'a1', FromUserId: 'u-mum' }]]]);
+    expect([screen.queryByText(' 4') !== null, screen.getByTestId('article-like').findByType(Image).props.source]).toEqual([true, img('images/mmfx12.png')]);
   });
 });

@@ -14,7 +14,8 @@ import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { videoCover } from '@/features/shared/media/videoCover';
-import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, sendLike, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
+import { useOpeningLoad } from '@/features/shared/openingLoad';
+import { CommentFooter, CommentRowView, commentPages, likedByMe, loggedIn, needLogin, rowId, sendLike, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -72,7 +73,8 @@ export function ArticleVideo({ url, width, height = w(421), cover = '', onRatio 
 /** What differs between the two article pages, as data. */
 interface ArticleKind {
   title: string;
-  load(id: string): Promise<{ code?: number; data?: unknown } | null | undefined>;
+  /** The record; `countView`: the load that opens the page counts the reading, a reload does not. */
+  load(id: string, countView: boolean): Promise<{ code?: number; data?: unknown } | null | undefined>;
   /** Title, name and its picture, views, source, video, share picture and description of the record. */
   read(a: Article): { title: string; by: string; icon: string; views: number; source: string; author: string; video: string; picture: string; liked: boolean };
   /** The share description, given the page address. */
@@ -88,6 +90,11 @@ interface ArticleKind {
   shareLink(id: string, api: unknown): string;
   /** Collect and like reach the server (the column article); otherwise they ask for the login only. */
   interactive: boolean;
+  /**
+   * For a record whose reading the server counts as a view: what a reload for a landed like asks
+   * instead of the record (the reader's like alone).
+   */
+  likedAgain?: (id: string) => Promise<boolean | null>;
 }
 
 const KINDS: Record<'news' | 'column', ArticleKind> = {
@@ -103,13 +110,14 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
     cover: (a) => (str(a.VideoUrl) ? videoCover(str(a.VideoUrl)) : Promise.resolve('')),
     shareLink: newsShareLink,
     interactive: false,
+    likedAgain: likedByMe,
   },
   column: {
     title: '文章详情',
-    load: async (id) => {
+    load: async (id, countView) => {
       const r = await getSpecialColumnArticleDetails(id, str(SPUtil().get('MemberId')));
       // The view is counted for every answer but a failed or unreadable one.
-      if (r && (r.code !== 100000 || (!!r.data && typeof r.data === 'object'))) void updateSpecialColumnArticleBrowseCount(id);
+      if (countView && r && (r.code !== 100000 || (!!r.data && typeof r.data === 'object'))) void updateSpecialColumnArticleBrowseCount(id);
       return r;
     },
     // The view count shown includes this reading ("0" without a count).
@@ -145,35 +153,42 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
     browseRef.current = collect.browse;
   });
 
-  useEffect(() => {
-    let alive = true;
-    const overlay = loading.show('加载中...');
-    void kind.load(id).then(async (r) => {
-      if (!alive) return;
-      if (!r || !r.data || typeof r.data !== 'object') {
-        loading.hide(overlay);
-        // Offline, the server client has already said "网络异常！" for this load: one tap, one toast.
-        if (r || appState.networkStatus !== 2) Toast.toast('请求超时！');
-        closePage();
-        return;
-      }
-      const data = r.data as Article;
-      held.current = data;
+  // The opening counts the reading and leaves the browse record; a reload for a landed change (a
+  // like, a collect, a comment) takes the record again (or the reader's like alone, where a
+  // reading counts a view), keeping the views figure of the opening and, when it fails, what is
+  // shown.
+  const [openedViews, setOpenedViews] = useState(0);
+  useOpeningLoad(useCallback(async ({ opening, current, ready }) => {
+    if (!opening && kind.likedAgain) {
+      const again = await kind.likedAgain(id);
+      if (again !== null && current()) setLiked(again);
+      return;
+    }
+    const r = await kind.load(id, opening);
+    if (!current()) return;
+    if (!r || !r.data || typeof r.data !== 'object') {
+      if (!opening) return;
+      ready();
+      // Offline, the server client has already said "网络异常！" for this load: one tap, one toast.
+      if (r || appState.networkStatus !== 2) Toast.toast('请求超时！');
+      closePage();
+      return;
+    }
+    const data = r.data as Article;
+    held.current = data;
+    if (opening) {
       const picture = await kind.cover(data);
-      loading.hide(overlay);
-      if (!alive) return;
+      ready();
+      if (!current()) return;
       // A reader's browse record comes first: the page shows with its collect state.
       if (kind.interactive && loggedIn()) await browseRef.current();
-      if (!alive) return;
+      if (!current()) return;
       setCover(picture);
-      setLiked(kind.read(data).liked);
-      setArticle(data);
-    });
-    return () => {
-      alive = false;
-      loading.hide(overlay);
-    };
-  }, [loading, id, kind]);
+      setOpenedViews(kind.read(data).views);
+    }
+    setLiked(kind.read(data).liked);
+    setArticle(data);
+  }, [id, kind]), loading);
 
   // The news article keeps no collection or like of its own: a reader who is logged out is asked to
   // log in, one who is logged in is never told to.
@@ -194,7 +209,7 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
       liking.current = false;
     }
   };
-  const v = article ? kind.read(article) : null;
+  const v = article ? { ...kind.read(article), views: openedViews } : null;
 
   return (
     <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => article && setShare(true)} />} background="#FFFFFF">

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { eventBus } from '@/core/bus';
@@ -21,6 +21,7 @@ import { DESIGN_WIDTH, w } from '@/ui/units';
 import { lessonComments, useCourseStore } from '../courseStore';
 import { canPlayLesson, type CourseModel } from '../model';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { loadLesson, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
 import { PayReminder } from './PayReminder';
 
@@ -63,9 +64,8 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   });
   const video = usePlayerState(player, canPlay);
 
-  useEffect(() => {
-    void loadLesson(index);
-  }, [index]);
+  // A landed like, collect or comment asks the lesson's state again in place.
+  useOpeningLoad(useCallback(({ opening }) => loadLesson(index, undefined, !opening), [index]));
 
   const remind = () => setReminder(true);
   const whenPlayable = (run: () => void) => () => (canPlay ? run() : remind());

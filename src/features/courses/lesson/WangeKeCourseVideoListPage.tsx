@@ -11,7 +11,10 @@ import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { w } from '@/ui/units';
 
+import { useOpeningLoad } from '@/features/shared/openingLoad';
+
 import { useCourseStore } from '../courseStore';
+import type { CourseModel } from '../model';
 import { loadPlaylist, type PlaylistGateway } from '../playlist';
 import { WangeKeCourseVideoDetailPage } from './WangeKeCourseVideoDetailPage';
 import { LessonShareSheet } from './LessonShareSheet';
@@ -38,37 +41,43 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
   const offset = useRef(0);
   const turning = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
+  // The opening empties the playlist and fills it lesson by lesson under "加载中..."; a reload for
+  // a landed change (a purchase, a follow) builds it aside and applies it together, keeping the
+  // lesson on screen, its player and what each lesson page loaded. A run stops the one before
+  // (a reload follows the opening whole), and the last one stops with the page.
+  const running = useRef<AbortController | null>(null);
+  useEffect(() => () => running.current?.abort(), []);
+  useOpeningLoad(useCallback(async ({ opening, ready }) => {
+    running.current?.abort();
     const ctl = new AbortController();
-    const store = useCourseStore.getState();
-    store.startPlaylist(index);
-    const busy = loading.show('加载中...');
-    void loadPlaylist({
+    running.current = ctl;
+    const built: CourseModel[] = [];
+    if (opening) useCourseStore.getState().startPlaylist(index);
+    const outcome = await loadPlaylist({
       courseId: id,
-      startIndex: index,
+      startIndex: opening ? index : useCourseStore.getState().courseIndex,
       signal: ctl.signal,
       gateway,
-      onCourse: setCourse,
-      onLesson: (l) => useCourseStore.getState().appendLesson(l),
+      // A reload whose course record did not come keeps the one shown (the share sheet's).
+      onCourse: (c) => (opening || c !== null) && setCourse(c),
+      onLesson: (l) => (opening ? useCourseStore.getState().appendLesson(l) : built.push(l)),
       onShow: (at) => {
-        loading.hide(busy);
+        if (!opening) return;
+        ready();
         useCourseStore.getState().setCourseIndex(at);
         offset.current = at * Dimensions.get('window').height;
         setShownAt(at);
       },
-    }).then((outcome) => {
-      if (outcome === 'aborted') return;
-      loading.hide(busy);
-      if (outcome === 'withdrawn') {
-        Toast.toast('课程已下架！');
-        closePage();
-      } else if (outcome === 'empty') Toast.toast('加载失败！');
     });
-    return () => {
-      ctl.abort();
-      loading.hide(busy);
-    };
-  }, [loading, id, index, gateway]);
+    if (outcome === 'aborted') return;
+    ready();
+    if (outcome === 'withdrawn') {
+      Toast.toast('课程已下架！');
+      closePage();
+    } else if (outcome === 'empty') {
+      if (opening) Toast.toast('加载失败！');
+    } else if (!opening) useCourseStore.getState().refreshPlaylist(built);
+  }, [id, index, gateway]), loading);
 
   useEffect(() => () => turning.current?.(), []);
   const toPage = useCallback(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { appState } from '@/core/Global';
+import { readCalled, writeLanded, type Topic } from '@/core/landed';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -197,6 +198,60 @@ describe('lesson pager', () => {
     ['https://x/a.mp4', 'https://x/a.mp4'],
     ['', ''],
   ])('plays %p as %p', (url, played) => expect(playUrl(url, 'http://127.0.0.1:8534')).toBe(played));
+});
+
+describe('what a landed change reloads', () => {
+  /** The gateway's answers as they stand when asked; its reads say what they show, as the real ones do. */
+  function landing(periods: Record<string, unknown>[], course: Record<string, unknown>) {
+    const g = gateway(periods, course);
+    const view = g.courseView;
+    g.courseView = (id) => {
+      readCalled(['courseUser'])();
+      return view(id);
+    };
+    render(<WangeKeCourseVideoListPage id="c1" index={0} gateway={g} />);
+  }
+  const land = async (topics: Topic[]) => {
+    act(() => writeLanded(topics));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => undefined);
+  };
+
+  it('a purchase or a follow rebuilds the playlist around the lesson playing, its player and what its page loaded kept', async () => {
+    content.wkGetCount.mockImplementation(async (q: { FromUserId?: string }) => ({ code: 100000, data: q.FromUserId ? 0 : 3 }));
+    const periods: Record<string, unknown>[] = [period('a', { isFree: 1 }), period('b', { isFree: 0, isUnlock: false })];
+    const course = { isAttentionLecturer: 0 };
+    landing(periods, course);
+    await act(async () => undefined);
+    const comments = lessonComments(0);
+    periods[1] = { ...periods[1], isUnlock: true };
+    course.isAttentionLecturer = 1;
+    await land(['courseUser']);
+    const list = useCourseStore.getState().courseList;
+    expect(list.map((l) => [l.vid, l.isUnlock, l.isAttentionLecturer, l.likeCount, l.commentLoaded])).toEqual([
+      ['v-a', false, 1, 3, true],
+      ['v-b', true, 1, 0, false],
+    ]);
+    expect([useCourseStore.getState().courseIndex, players.length, lessonComments(0) === comments]).toEqual([0, 1, true]);
+    expect(screen.getByTestId('lesson-follow').props.accessibilityLabel).toBe('已关注');
+  });
+
+  it('a like, collect or comment landed asks the lesson page\'s state again, the collect too', async () => {
+    let liked = 0;
+    content.wkGetCount.mockImplementation(async (q: { FromUserId?: string }) => {
+      readCalled(['like'])();
+      return { code: 100000, data: q.FromUserId ? liked : 3 + liked };
+    });
+    landing([period('a', { isFree: 1 })], {});
+    await act(async () => undefined);
+    liked = 1;
+    content.getBrowsingHistoryCollectionCount.mockResolvedValue({ code: 100000, data: { IsCollect: 1, SummaryCount: 2 } });
+    await land(['like']);
+    expect(content.getBrowsingHistoryCollectionCount).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('lesson-like')).toHaveTextContent('4');
+    expect(screen.getByTestId('lesson-collect')).toHaveTextContent('2');
+    expect(players).toHaveLength(1);
+  });
 });
 
 describe('lesson comments', () => {

@@ -69,8 +69,12 @@ export const lessonApi: LessonApi = {
   lecturerAttentionDelete,
 };
 
-/** The lesson's state as the page opens; a visitor asks no like or collect state. */
-export async function loadLesson(index: number, api: LessonApi = lessonApi): Promise<void> {
+/**
+ * The lesson's state as the page opens; a visitor asks no like or collect state. `again`: a
+ * reload for a landed change, which asks the comments held and the collect state anew too (an
+ * opening asks them once a pager).
+ */
+export async function loadLesson(index: number, api: LessonApi = lessonApi, again = false): Promise<void> {
   const lesson = useCourseStore.getState().courseList[index];
   if (!lesson || lesson.vid === '') return;
   const { vid } = lesson;
@@ -81,14 +85,17 @@ export async function loadLesson(index: number, api: LessonApi = lessonApi): Pro
   }
   const count = await api.wkGetCount({ ForeignId: vid });
   if (isOk(count)) patch(index, vid, { likeCount: numberOf(count.data) });
-  if (!current(index, vid)?.commentLoaded) {
+  const first = !current(index, vid)?.commentLoaded;
+  if (first || again) {
     const list = lessonComments(index);
-    list.setLoad(commentPage(api));
-    await list.load(vid);
+    if (first) {
+      list.setLoad(commentPage(api));
+      await list.load(vid);
+    } else await list.reloadHeld();
     const held = list.getState();
     if (held.loaded && held.failed === null && current(index, vid)) patch(index, vid, { commentLoaded: true, commentCount: held.total ?? 0 });
   }
-  if (loggedIn() && !current(index, vid)?.collectLoaded) {
+  if (loggedIn() && (again || !current(index, vid)?.collectLoaded)) {
     const c = await api.getBrowsingHistoryCollectionCount({ UserId: user.userId, ContentId: vid, BrowsingCollectionType: BrowseKind.OnlineCourse, DataType: RecordType.Collection });
     if (isOk(c) && c.data && typeof c.data === 'object') {
       const d = c.data as Record<string, unknown>;

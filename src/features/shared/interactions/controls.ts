@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RecordType, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
-import { browsingHistoryCollectionInsert, deleteBrowsingHistoryCollection, likeAdd, likeDeleteByForeign } from '@/api/endpoints/content';
+import { browsingHistoryCollectionInsert, deleteBrowsingHistoryCollection, likeAdd, likeDeleteByForeign, wkGetCount } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
 import { CollectChange, eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
@@ -164,6 +164,18 @@ export async function sendLike(
 }
 
 /** The like control of an article, class, short video or lesson (by the kinds table's word). */
+/**
+ * Whether the logged-in user likes the item, asked of the likes alone: no record is read, so a
+ * page whose record counts a view at each reading can follow a landed like without counting
+ * another. Null for a visitor (no user stored), or without an answer.
+ */
+export async function likedByMe(foreignId: string): Promise<boolean | null> {
+  const { userId } = actingUser();
+  if (userId === undefined) return null;
+  const a = await wkGetCount({ ForeignId: foreignId, FromUserId: userId });
+  return a && isOk(a) ? Number(a.data) !== 0 : null;
+}
+
 export function useLike(kind: CommentKindValue, foreignId: () => string, opts: { canUnlike?: boolean } = {}, api: LikeApi = likeApi) {
   const [isLiked, setLiked] = useState(false);
   const ref = useRef({ isLiked: false, running: false });

@@ -22,7 +22,7 @@ export { CONTENT_KINDS, type ContentKindEntry, type ContentRecord, type CollectS
 export { commentArgs, recordArgs, replyBody, type CommentArgs, type RecordArgs } from './bodies';
 export { lessonTitle, readLessonTitle, type LessonTitle } from './lessonTitle';
 export { actingUser, isOwn, loggedIn, type ActingUser } from './user';
-export { countedCollectFailed, countedLikeFailed, needLogin, sendLike, tellFailure, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
+export { countedCollectFailed, countedLikeFailed, likedByMe, needLogin, sendLike, tellFailure, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
 export { replyLines, rowId, timeLabel, withComment, withReply, type ReplyLine, type ThreadRow } from './comments';
 export { COMMENT_HOSTS, CommentCard, CommentFooter, CommentRowView, ReplyLineText, commentPages, useCommentPanel, type CommentHost, type CommentHostName } from './CommentPanel';
 export { InputSheet, type InputSheetProps } from './InputSheet';

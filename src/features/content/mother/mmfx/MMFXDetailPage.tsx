@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BrowseKind } from '@/api/contentKinds';
@@ -14,6 +14,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postRows, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { actingUser, CommentFooter, InputSheet, isOwn, loggedIn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
@@ -65,35 +66,31 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
   // A refused or unanswered post gives the network-error page with a retry, never an endless
-  // "加载中..."; a refusal tells the server's reason.
+  // "加载中..."; a refusal tells the server's reason. The opening (and its retry) leaves the browse
+  // record; a reload for a landed change takes the post again and nothing more, keeping what is
+  // shown when it fails.
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const r = await getByParentShareId(id);
-      if (!alive) return;
-      if (r?.code !== 100000) {
-        if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
-        setFailed(true);
-        return;
-      }
-      // A media item that is not one is left out, as in the lists.
-      const data = r.data && typeof r.data === 'object' ? (postRows([r.data])[0] ?? null) : null;
-      if (!data) {
-        Toast.toast('该文章已删除！');
-        closePage();
-        return;
-      }
-      postRef.current = data;
-      setPost(data);
-      setLiked(Number(data.IsLike) === 1);
-      void browse();
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id, browse, attempt]);
+  const retry = useOpeningLoad(useCallback(async ({ opening, current }) => {
+    const r = await getByParentShareId(id);
+    if (!current()) return;
+    if (r?.code !== 100000) {
+      if (!opening) return;
+      if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
+      setFailed(true);
+      return;
+    }
+    // A media item that is not one is left out, as in the lists.
+    const data = r.data && typeof r.data === 'object' ? (postRows([r.data])[0] ?? null) : null;
+    if (!data) {
+      Toast.toast('该文章已删除！');
+      closePage();
+      return;
+    }
+    postRef.current = data;
+    setPost(data);
+    setLiked(Number(data.IsLike) === 1);
+    if (opening) void browse();
+  }, [id, browse]));
 
   const me = () => actingUser().userId;
   const ownPost = !!post && isOwn(post.ParentId, SPUtil().get('ParentId'));
@@ -320,7 +317,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
         <NetworkErrorPage
           onReload={() => {
             setFailed(false);
-            setAttempt((n) => n + 1);
+            void retry();
           }}
         />
       ) : (
