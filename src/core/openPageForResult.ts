@@ -55,7 +55,7 @@ export function openPageForResult<R, N extends Name = Name>(name: N, params: Rou
     });
     const open = openPage as (n: N, p?: RouteParams[N]) => boolean;
     // The same page asked again by one double click: only the first call hands back its result.
-    if (!(params === undefined ? open(name) : open(name, params))) {
+    if ((params === undefined ? open(name) : open(name, params)) === false) {
       clearTimeout(unopened);
       stop();
       resolve(undefined);

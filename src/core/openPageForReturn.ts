@@ -38,7 +38,7 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
   });
   const open = openPage as (n: N, p?: RouteParams[N]) => boolean;
   // The same page asked again by one double click: only the first call hears the return.
-  if (!(params === undefined ? open(name) : open(name, params))) {
+  if ((params === undefined ? open(name) : open(name, params)) === false) {
     clearTimeout(unopened);
     stop();
   }
