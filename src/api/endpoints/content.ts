@@ -372,21 +372,21 @@ export const getBrowsingHistoryCollectionCount = get(
 
 /** 最新活动列表 */
 export const activityLinkSelectPage = post('main', 'api/ActivityLink/SelectPage', 'parent', ['map'], {
-  showsNothingWritten: 'published',
+  shows: ['parentShare'],
   whole: 'map',
   label: '最新活动列表',
 }).returns<ActivityRow[]>();
 
 /** 最新活动我的参与列表: the activities the user took part in. */
 export const activityLinkPartakePage = get('main', 'api/ActivityLink/PartakePage', 'parent', ['PageIndex'], {
-  showsNothingWritten: 'published',
+  shows: ['parentShare'],
   keys: { ActivityType: -1, PageSize: 10, PageIndex: $ },
   label: '最新活动我的参与列表',
 }).returns<ActivityRow[]>();
 
 /** 最新活动详情 */
 export const activityLinkGetDetail = get('main', 'api/ActivityLink/GetDetail', 'parent', ['Id'], {
-  showsNothingWritten: 'published',
+  shows: ['parentShare'],
   label: '最新活动详情',
 }).returns<ActivityDetail>();
 
