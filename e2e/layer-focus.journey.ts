@@ -170,3 +170,18 @@ for (const [name, opener, layer] of DOUBLE_CLICKED) {
     await expect(layer(page)).toBeVisible();
   });
 }
+
+test('a double click on a plain tile opens its page once: one Escape is back where it was, and a later click opens it again', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tab-我的'));
+  const tile = page.getByTestId('my-settings');
+  const settings = page.getByTestId('NewMySetPage');
+  await doubleClick(tile);
+  await expect(settings.getByTestId('set-logout')).toBeVisible();
+  await untilStill(settings);
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await expect(tile).toBeVisible();
+  await tap(tile);
+  await expect(settings.getByTestId('set-logout')).toBeVisible();
+});

@@ -19,14 +19,17 @@ import { currentPageScope, runInPageScope, sendingIn } from '../core/pageScope';
  * map or list unchanged; `noQuery` sends a GET without any query map; `form` form-encodes a POST.
  * An argument named `label` is the caller's log label and never goes into the request.
  *
- * A write names what it changes: `changes: ['leave']`. Once its answer comes with its service's
- * success code (the course gateway's 200, else the platform's 100000), every list and count alive that shows one of those topics reloads in place
+ * Every declaration says what the endpoint does, or it does not type-check: a write names what
+ * it changes, `changes: ['leave']` (with `recordId: ['LeaveId']`, the keys holding the id of the
+ * record it changes), or why nothing shows it, `changesNothingShown: 'log'`; a read names what its
+ * answer shows, `shows: ['leave']`, or why no write changes it, `showsNothingWritten: 'catalogue'`.
+ *
+ * Once a write's answer comes with its service's success code (the course gateway's 200, else the
+ * platform's 100000), every list and count alive that shows one of its topics reloads in place
  * (`src/core/landed.ts`). A refusal stored nothing, and a send without an answer is not known to
  * have stored anything: neither reloads. An answer that says the record is gone ("记录不存在")
- * reloads as a landing does, so that a row still shown for it goes.
- *
- * A read names what its answer shows: `shows: ['leave']`. A list or a page's own load learns the
- * topics of the reads it calls, so it needs to name nothing of its own.
+ * reloads as a landing does, so that a row still shown for it goes. A list or a page's own load
+ * learns the topics of the reads it calls, so it needs to name nothing of its own.
  */
 
 export type { Envelope, Loose };
@@ -59,7 +62,8 @@ export function named(keyArg: string, valueArg: string): NamedArg {
 
 export type KeySpec = Record<string, unknown>;
 
-export interface EndpointOptions {
+/** How a request is built, whatever the endpoint does. */
+interface RequestOptions {
   label?: string;
   keys?: KeySpec;
   whole?: string;
@@ -70,22 +74,80 @@ export interface EndpointOptions {
    * that signs its own fields. It gives a new map and leaves the caller's untouched.
    */
   finish?: (data: Record<string, unknown>) => Record<string, unknown>;
-  /** What a write changes (see `writeLanded`). */
-  changes?: readonly Topic[];
-  /**
-   * What a read's answer shows: a list or a page's own load that calls it shows these topics too,
-   * and reloads when a write changing one of them lands (see `useShows`).
-   */
-  shows?: readonly Topic[];
 }
 
-export interface EndpointDef extends EndpointOptions {
+/** Why a read's answer holds nothing a write of the app changes. */
+export const SHOWS_NOTHING_WRITTEN = {
+  catalogue: 'a catalogue or setting of the platform, not written from the app',
+  published: "published content without the user's own likes, collects or comments in it",
+  gateway: "the course gateway's catalogue, play addresses, messages and the learner's progress, written by the gateway itself",
+  measured: 'measured by devices (cameras, bracelets, sensors, face checks), never by a send of the app',
+  service: 'a service answering a question (a map, speech to text, a group id, a device count), shown by no list',
+  session: 'a session step or a payment step: what follows it is shown by the page that sent it',
+} as const;
+
+/** Why nothing of the app shows what a write stores. */
+export const CHANGES_NOTHING_SHOWN = {
+  log: 'a log, a push, a chat copy or a view count: no list of the app shows it (a view count is counted by the page in memory)',
+  session: 'a step of the session (an SMS code, a registration, the account closed): what follows is shown by the page that sent it',
+  payment: "a payment's parameters or a device's registration: nothing is stored that a page lists",
+} as const;
+
+/** What an endpoint does, said by its declaration: exactly one of the four. */
+type Effect =
+  | {
+      /** A write: what it changes (see `writeLanded`). */
+      changes: readonly Topic[];
+      /**
+       * The request keys that hold the id of the record it changes or removes (a key of the map,
+       * of each map of a sent list, or a list of ids); a layer opened for that record closes when
+       * it lands. None for a write that makes a new record.
+       */
+      recordId?: readonly string[];
+      shows?: never;
+      showsNothingWritten?: never;
+      changesNothingShown?: never;
+    }
+  | {
+      /** A write whose result nothing of the app shows: it runs as a send, and lands nothing. */
+      changesNothingShown: keyof typeof CHANGES_NOTHING_SHOWN;
+      changes?: never;
+      recordId?: never;
+      shows?: never;
+      showsNothingWritten?: never;
+    }
+  | {
+      /**
+       * A read: what its answer shows. A list or a page's own load that calls it shows these
+       * topics too, and reloads when a write changing one of them lands (see `useShows`).
+       */
+      shows: readonly Topic[];
+      changes?: never;
+      recordId?: never;
+      showsNothingWritten?: never;
+      changesNothingShown?: never;
+    }
+  | {
+      /** A read whose answer no write of the app changes, by its reason. */
+      showsNothingWritten: keyof typeof SHOWS_NOTHING_WRITTEN;
+      changes?: never;
+      recordId?: never;
+      shows?: never;
+      changesNothingShown?: never;
+    };
+
+export type EndpointOptions = RequestOptions & Effect;
+
+export type EndpointDef = EndpointOptions & {
   method: Method;
   service: Service;
   path: string;
   headers: HeaderSetName;
   args: readonly string[];
-}
+};
+
+/** Whether the endpoint writes: it runs as a send of its page, whatever its method. */
+export const isWrite = (def: EndpointDef): boolean => def.changes !== undefined || def.changesNothingShown !== undefined;
 
 export interface BuiltRequest {
   /** Query map (GET) or body (POST); undefined for a GET without a query map. */
@@ -162,18 +224,40 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const url = serviceBase(def.service) + def.path;
   const headers = buildHeaderSet(def.form ? 'form' : def.headers);
   const client = HttpClient.getInstance();
-  const answered = def.changes ? null : readCalled(def.shows);
+  const write = isWrite(def);
+  const answered = write ? null : readCalled(def.shows);
   const ask = () =>
     def.method === 'GET'
       ? client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
       : client.post(headers, data ?? {}, url, { log: label });
-  const scope = def.changes ? currentPageScope() : undefined;
+  const scope = write ? currentPageScope() : undefined;
   const land = def.changes ? writeSent() : null;
   const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
   answered?.();
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
-  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, data);
+  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, recordIdsOf(def, data));
   return envelope;
+}
+
+/**
+ * The ids a write sent in `data` under its record id keys (matched whatever their case): in its
+ * map, in each map of a sent list, and each id of a list sent under such a key.
+ */
+export function recordIdsOf(def: EndpointDef, data: unknown): string[] {
+  const keys = def.recordId ?? [];
+  if (keys.length === 0) return [];
+  const wanted = new Set(keys.map((k) => k.toLowerCase()));
+  const ids: string[] = [];
+  const scalar = (v: unknown) => {
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') ids.push(String(v));
+  };
+  const fromMap = (map: unknown) => {
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) return;
+    for (const [k, v] of Object.entries(map)) if (wanted.has(k.toLowerCase())) (Array.isArray(v) ? v : [v]).forEach(scalar);
+  };
+  if (Array.isArray(data)) data.forEach(fromMap);
+  else fromMap(data);
+  return ids;
 }
 
 function declare<A extends readonly string[], T>(
@@ -182,7 +266,7 @@ function declare<A extends readonly string[], T>(
   path: string,
   headers: HeaderSetName,
   args: A,
-  options: EndpointOptions = {},
+  options: EndpointOptions,
 ): Wrapper<A, T> {
   const def: EndpointDef = Object.freeze({ method, service, path, headers, args, ...options });
   const fn = ((...a: unknown[]) => callEndpoint<T>(def, a)) as Wrapper<A, T>;
@@ -197,7 +281,7 @@ export function get<const A extends readonly string[]>(
   path: string,
   headers: HeaderSetName,
   args: A,
-  options?: EndpointOptions,
+  options: EndpointOptions,
 ): Wrapper<A> {
   return declare<A, Loose>('GET', service, path, headers, args, options);
 }
@@ -207,7 +291,7 @@ export function post<const A extends readonly string[]>(
   path: string,
   headers: HeaderSetName,
   args: A,
-  options?: EndpointOptions,
+  options: EndpointOptions,
 ): Wrapper<A> {
   return declare<A, Loose>('POST', service, path, headers, args, options);
 }

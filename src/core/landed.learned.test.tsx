@@ -15,7 +15,7 @@ import { freshStore } from '@/api/testSupport';
 import { usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
 
-import { onWriteLanded, pageLoadsNotReloaded, resetLandedForTest, useShows, type Landing } from './landed';
+import { onWriteLanded, resetLandedForTest, useShows, type Landing } from './landed';
 import { closePage, navigationRef, openPage } from './navigation';
 import { installPageScopes, resetPageScopesForTest } from './pageScope';
 
@@ -23,7 +23,7 @@ const leaves = get('main', 'api/Test/Leaves', 'parent', ['id'], { shows: ['leave
 const leavesToo = get('main', 'api/Test/LeavesToo', 'parent', ['id'], { shows: ['leave'] });
 const contracts = get('main', 'api/Test/Contracts', 'parent', ['id'], { shows: ['contract'] });
 const leaveAdd = post('main', 'api/Test/LeaveAdd', 'parent', ['LeaveId', 'Reason'], { changes: ['leave'] });
-const leaveDelete = get('main', 'api/Test/LeaveDelete', 'parent', ['LeaveId'], { changes: ['leave'] });
+const leaveDelete = get('main', 'api/Test/LeaveDelete', 'parent', ['LeaveId', 'UpdateBy'], { changes: ['leave'], recordId: ['LeaveId'] });
 const contractAdd = post('main', 'api/Test/ContractAdd', 'parent', ['ContractId'], { changes: ['contract'] });
 
 /** Every request waits for the test's word, by its path's last step. */
@@ -66,8 +66,8 @@ function List({ name, way = 'at once', reads = leaves, sends }: { name: string; 
   return <Text>{name}</Text>;
 }
 
-function Block({ name, way = 'at once', noReload }: { name: string; way?: Way; noReload?: string }) {
-  const load = useShows(null, () => read(name, way, leaves), { noReload });
+function Block({ name, way = 'at once' }: { name: string; way?: Way }) {
+  const load = useShows(null, () => read(name, way, leaves));
   useEffect(() => void load(), [load]);
   return <Text>{name}</Text>;
 }
@@ -179,16 +179,6 @@ describe('what a load reads, it shows', () => {
     await answer('LeaveAdd');
     expect(started).toEqual(['list', 'list']);
   });
-
-  it('a page load that must not reload while it is typed in reloads on no landing, and says why', async () => {
-    const reason = 'a form holding what the person types';
-    await show(<Block name="form" noReload={reason} />);
-    await answer('Leaves');
-    void leaveAdd('l1', 'flu');
-    await answer('LeaveAdd');
-    expect(started).toEqual(['form']);
-    expect(pageLoadsNotReloaded()).toContain(reason);
-  });
 });
 
 describe('a landing', () => {
@@ -204,19 +194,23 @@ describe('a landing', () => {
     await answer('Leaves');
     const heard: Landing[] = [];
     const stop = onWriteLanded((l) => heard.push(l));
-    void leaveDelete('L42');
+    void leaveDelete('L42', 'u1');
     await answer('LeaveDelete', code, msg);
     stop();
-    expect(heard.map((l) => [l.topics, [...l.values]])).toEqual(lands ? [[['leave'], ['L42']]] : []);
+    expect(heard.map((l) => [l.topics, [...l.ids]])).toEqual(lands ? [[['leave'], ['L42']]] : []);
     expect(started).toEqual(lands ? ['list', 'list'] : ['list']);
   });
 
-  it("tells listeners every scalar value the request sent", async () => {
+  it.each([
+    ['the ids under its record id keys, never the other values it sent', () => leaveDelete('L7', 'L8'), 'LeaveDelete', ['L7']],
+    ['no id for a write that makes a new record', () => leaveAdd('L7', 'flu'), 'LeaveAdd', []],
+  ] as const)('tells listeners %s', async (_, send, step, ids) => {
     const heard: Landing[] = [];
     const stop = onWriteLanded((l) => heard.push(l));
-    void leaveAdd(7, 'flu');
-    await answer('LeaveAdd');
+    void send();
+    await answer(step);
     stop();
-    expect([...heard[0].values].sort()).toEqual(['7', 'flu']);
+    expect([...heard[0].ids]).toEqual(ids);
   });
+
 });

@@ -24,10 +24,10 @@ interface Shower {
   pending: number | null;
 }
 
-/** What a landed write sent: its topics, and the string forms of the scalar values of its request. */
+/** What a landed write changed: its topics, and the ids of the records it names (its declared record id keys). */
 export interface Landing {
   readonly topics: readonly Topic[];
-  readonly values: ReadonlySet<string>;
+  readonly ids: ReadonlySet<string>;
 }
 
 const showers = new Set<Shower>();
@@ -36,8 +36,6 @@ const loading = new Set<Shower>();
 /** The showers whose load is running its synchronous part now, innermost last. */
 const collecting: Shower[] = [];
 const landingListeners = new Set<(landing: Landing) => void>();
-/** The reasons given by the page loads that never reload while they are typed in. */
-const noReload = new Set<string>();
 let checkTimer: ReturnType<typeof setTimeout> | null = null;
 
 function alive(s: Shower): boolean {
@@ -88,27 +86,19 @@ function checkPending(): void {
 
 onPagesChanged(checkPending);
 
-/** The string forms of the scalar values of a request map (or of the maps of a list). */
-function scalarValues(data: unknown, into = new Set<string>(), depth = 0): Set<string> {
-  if (typeof data === 'string' || typeof data === 'number' || typeof data === 'bigint') into.add(String(data));
-  else if (typeof data === 'boolean') into.add(String(data));
-  else if (depth < 2 && data !== null && typeof data === 'object') for (const v of Object.values(data)) scalarValues(v, into, depth + 1);
-  return into;
-}
-
 /**
  * A write changing `topics` has landed with success (or was answered that its record is gone).
  * Each list or count alive that shows one of them reloads once: right after the answer's own code
  * when its page is on top (a page opened while the write ran, or the page the person went back
  * to), else when its page comes back on top; not when it has loaded again by then of its own.
  * What a page that has gone showed is forgotten. The reload runs as code of the page that shows,
- * not of the page that sent. `sent` is the request map the write sent, told to `onWriteLanded`.
+ * not of the page that sent. `ids` are the ids of the records it changed, told to `onWriteLanded`.
  */
-export function writeLanded(topics: readonly Topic[], sent?: unknown): void {
-  landed(topics, sent, new Set());
+export function writeLanded(topics: readonly Topic[], ids: readonly string[] = []): void {
+  landed(topics, ids, new Set());
 }
 
-function landed(topics: readonly Topic[], sent: unknown, senders: ReadonlySet<Shower>): void {
+function landed(topics: readonly Topic[], ids: readonly string[], senders: ReadonlySet<Shower>): void {
   if (topics.length === 0) return;
   for (const s of [...showers]) {
     if (!alive(s)) {
@@ -118,14 +108,14 @@ function landed(topics: readonly Topic[], sent: unknown, senders: ReadonlySet<Sh
     if (shows(s, topics) && s.pending === null && !senders.has(s)) s.pending = s.loads();
   }
   checkPending();
-  const landing: Landing = { topics, values: scalarValues(sent) };
+  const landing: Landing = { topics, ids: new Set(ids) };
   for (const listener of [...landingListeners]) listener(landing);
 }
 
 /**
- * Calls `listener` after each landing (see `writeLanded`) with its topics and the values its
- * request sent, so that what holds a record (a dialog over it) can tell whether the write named
- * it. Answers the stop.
+ * Calls `listener` after each landing (see `writeLanded`) with its topics and the ids of the
+ * records it changed, so that what holds a record (a dialog over it) can tell whether the write
+ * changed it. Answers the stop.
  */
 export function onWriteLanded(listener: (landing: Landing) => void): () => void {
   landingListeners.add(listener);
@@ -158,10 +148,10 @@ function loadsRunningNow(): { loads: readonly Shower[]; known: boolean } {
  * goes after an await of something else), a reload for a landing still never reloads again for
  * what it sends.
  */
-export function writeSent(): (topics: readonly Topic[], sent?: unknown) => void {
+export function writeSent(): (topics: readonly Topic[], ids?: readonly string[]) => void {
   const now = loadsRunningNow();
   const senders = new Set(now.known ? now.loads : now.loads.filter((s) => s.landingLoads > 0));
-  return (topics, sent) => landed(topics, sent, senders);
+  return (topics, ids = []) => landed(topics, ids, senders);
 }
 
 /**
@@ -250,15 +240,6 @@ export function showTopics(page: PageScope | null, topics: readonly Topic[], rel
   return createShower(page, topics).register(reload, loads);
 }
 
-/** How a page's own load follows the landings. */
-export interface ShowsOptions {
-  /**
-   * The page must not reload while it is typed in (its reason, said once): a landing reloads
-   * nothing of it. Listed by `pageLoadsNotReloaded`.
-   */
-  noReload?: string;
-}
-
 /**
  * For a page's own load (a block's counts, a list the page draws itself):
  *
@@ -268,7 +249,7 @@ export interface ShowsOptions {
  * shown by every read it calls until what it gives back settles. A write landed that changes one
  * of them calls it again (once), in place. `null` or `[]`: the topics of its reads alone.
  */
-export function useShows<R>(topics: readonly Topic[] | null, load: () => R, options: ShowsOptions = {}): () => R {
+export function useShows<R>(topics: readonly Topic[] | null, load: () => R): () => R {
   const scope = usePageScope();
   const count = useRef(0);
   const id = topics === null ? '' : topics.join(',');
@@ -285,20 +266,8 @@ export function useShows<R>(topics: readonly Topic[] | null, load: () => R, opti
   useEffect(() => {
     latest.current = counted;
   });
-  const reason = options.noReload;
-  useEffect(() => {
-    if (reason !== undefined) {
-      noReload.add(reason);
-      return undefined;
-    }
-    return shower.register(() => void latest.current(), () => count.current);
-  }, [shower, reason]);
+  useEffect(() => shower.register(() => void latest.current(), () => count.current), [shower]);
   return counted;
-}
-
-/** The reasons of the page loads that never reload while they are typed in (see `useShows`). */
-export function pageLoadsNotReloaded(): readonly string[] {
-  return [...noReload];
 }
 
 /** Tests start with nothing shown. */

@@ -14,10 +14,46 @@ type ArgsFor<N extends Name> = undefined extends RouteParams[N] ? [params?: Rout
  * page it meant to act on is no longer there, and the one on top is another's.
  */
 
-/** Opens a page over the current one (with the app's default fade). */
-export function openPage<N extends Name>(name: N, ...args: ArgsFor<N>): void {
-  if (!navigationRef.isReady() || pageGone()) return;
+/**
+ * The last page opened: what it was (its name and parameters) and the page it was opened over.
+ * The second click of a double click on a tile comes while the page it opened is on its way or
+ * already on top: the same page is not opened again. Once the person is back on the page it was
+ * opened over, a tap opens it again.
+ */
+let lastOpened: { target: string; over: string | undefined; left: boolean } | null = null;
+
+navigationRef.addListener('state', () => {
+  if (!lastOpened) return;
+  if (navigationRef.getCurrentRoute()?.key !== lastOpened.over) lastOpened.left = true;
+  else if (lastOpened.left) lastOpened = null;
+});
+
+const targetOf = (name: string, params: unknown): string => `${name}\u0000${JSON.stringify(params ?? null)}`;
+
+/** Whether the page on top is the one `target` names. */
+function onTop(target: string): boolean {
+  const route = navigationRef.getCurrentRoute();
+  return route !== undefined && targetOf(route.name, route.params) === target;
+}
+
+/**
+ * Opens a page over the current one (with the app's default fade). The same page (name and
+ * parameters) asked again by the rest of one double click, before the person came back to the
+ * page it was opened over, opens nothing (see `lastOpened`). Answers whether it opened.
+ */
+export function openPage<N extends Name>(name: N, ...args: ArgsFor<N>): boolean {
+  if (!navigationRef.isReady() || pageGone()) return false;
+  const target = targetOf(name, args[0]);
+  const over = navigationRef.getCurrentRoute()?.key;
+  if (lastOpened?.target === target && (over === lastOpened.over || onTop(target))) return false;
+  lastOpened = { target, over, left: false };
   navigationRef.dispatch(StackActions.push(name as string, args[0] as object | undefined));
+  return true;
+}
+
+/** Tests start with no page opened. */
+export function resetNavigationForTest(): void {
+  lastOpened = null;
 }
 
 /** Puts the given page in the current page's place (closing it returns to the current page's opener). */

@@ -53,9 +53,13 @@ export function openPageForResult<R, N extends Name = Name>(name: N, params: Rou
         resolve(value);
       }
     });
-    const open = openPage as (n: N, p?: RouteParams[N]) => void;
-    if (params === undefined) open(name);
-    else open(name, params);
+    const open = openPage as (n: N, p?: RouteParams[N]) => boolean;
+    // The same page asked again by one double click: only the first call hands back its result.
+    if ((params === undefined ? open(name) : open(name, params)) === false) {
+      clearTimeout(unopened);
+      stop();
+      resolve(undefined);
+    }
   });
 }
 

@@ -36,7 +36,10 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
       onReturn();
     }
   });
-  const open = openPage as (n: N, p?: RouteParams[N]) => void;
-  if (params === undefined) open(name);
-  else open(name, params);
+  const open = openPage as (n: N, p?: RouteParams[N]) => boolean;
+  // The same page asked again by one double click: only the first call hears the return.
+  if ((params === undefined ? open(name) : open(name, params)) === false) {
+    clearTimeout(unopened);
+    stop();
+  }
 }

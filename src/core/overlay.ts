@@ -1,4 +1,4 @@
-import type { Topic } from './topic';
+import type { RecordTopic } from './topic';
 
 /*
  * Whether the code calling is that of a page that has gone. The page scopes install it when they
@@ -63,7 +63,7 @@ export interface DialogOptions {
 
 /** The record a dialog or a sheet is opened for. */
 export interface LayerRecord {
-  topic: Topic;
+  topic: RecordTopic;
   id: string;
 }
 

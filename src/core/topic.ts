@@ -72,5 +72,27 @@ export type Topic =
   | 'invitation'
   /** The online courses' cart and followed lecturers. */
   | 'courseUser'
+  /** The learner's online-course orders and the courses bought by them. */
+  | 'courseOrder'
   /** The members of a chat group. */
   | 'chatMembers';
+
+/**
+ * The topics whose records a dialog or sheet can be opened for (`LayerRecord`): a write of one of
+ * them names the request keys holding the id of the record it changes (`recordId`), so that a
+ * layer over that record closes when it lands.
+ */
+export const RECORD_TOPICS = [
+  'leave',
+  'entrust',
+  'funds',
+  'student',
+  'contract',
+  'parentShare',
+  'collect',
+  'courseUser',
+  'careRecord',
+  'schoolProfile',
+  'appointment',
+] as const satisfies readonly Topic[];
+export type RecordTopic = (typeof RECORD_TOPICS)[number];

@@ -386,6 +386,7 @@ export const stuDietRecordAdd3 = post(
 /** 删除记录: a diet record. */
 export const stuDietRecordRemove = get('main', 'api/StuDietRecord/Delete', 'teacher', ['StuDietRecordId', 'UpdateBy'], {
   changes: ['careRecord'],
+  recordId: ['StuDietRecordId'],
   label: '删除记录',
 });
 
@@ -407,6 +408,7 @@ export const stuHygieneRecordAddBatch = post('main', 'api/StuHygieneRecord/AddBa
 /** 删除记录: a hygiene record (`Id` is its StuHygieneRecordId). */
 export const stuHygieneRecordRemove = get('main', 'api/StuHygieneRecord/Delete', 'teacher', ['Id', 'UpdateBy'], {
   changes: ['careRecord'],
+  recordId: ['Id'],
   label: '删除记录',
 });
 
@@ -434,6 +436,7 @@ export const stuSleepRecordUpdate = post(
   ['StuSleepRecordId', 'BeginTime', 'EndTime', 'SleepDetail', 'StudentId', 'TeacherId', 'UpdateBy'],
   {
     changes: ['careRecord'],
+    recordId: ['StuSleepRecordId'],
     label: '修改记录',
     keys: {
       StuSleepRecordId: $,
@@ -451,6 +454,7 @@ export const stuSleepRecordUpdate = post(
 /** 删除记录: a sleep record (`Id` is its StuSleepRecordId). */
 export const stuSleepRecordDelete = get('main', 'api/StuSleepRecord/Delete', 'teacher', ['Id', 'UpdateBy'], {
   changes: ['careRecord'],
+  recordId: ['Id'],
   label: '删除记录',
 });
 
@@ -483,6 +487,7 @@ export const stuCheckinRecordUpdate = post(
   ],
   {
     changes: ['careRecord'],
+    recordId: ['StuCheckinRecordId'],
     label: '修改记录',
     keys: {
       BigImgUrl: null,
@@ -537,7 +542,7 @@ export const deleteFeedMedicineRecords = get(
   'api/FeedMedicineRecords/DeleteFeedMedicineRecords',
   'teacher',
   ['Operator', 'FeedMedicineId'],
-  { changes: ['careRecord'], label: '删除记录' },
+  { changes: ['careRecord'], recordId: ['FeedMedicineId'], label: '删除记录' },
 );
 
 // ---- Week's cookbook and meal kinds ----
@@ -587,6 +592,7 @@ export const weekCookbookUpdateNew = post(
 
 /** 获取食谱配置: the centre's meal kinds. */
 export const mealClassifySetGetAppClass = get('main', 'api/MealClassifySet/GetAppClass', 'teacher', ['schoolId'], {
+  showsNothingWritten: 'catalogue',
   label: '获取食谱配置',
 }).returns<{ MealClassifySetId: string; MealClassifyName: string }[]>();
 
@@ -596,13 +602,14 @@ export const mealClassifySetGetClassByTeacherId = get(
   'api/MealClassifySet/GetClassByTeacherId',
   'teacher',
   ['teacherId'],
-  { label: '获取晚餐配置值' },
+  { showsNothingWritten: 'catalogue', label: '获取晚餐配置值' },
 ).returns<string[]>();
 
 // ---- Dish catalogue ----
 
 /** 食谱菜单: the dish types. */
 export const getSchoolMenuTypeList = get('main', 'api/SchoolMenuType/GetSchoolMenuTypeList', 'teacher', [], {
+  showsNothingWritten: 'catalogue',
   noQuery: true,
   label: '食谱菜单',
 }).returns<{ SchoolMenuTypeId: string; MenuTypeName: string }[]>();
@@ -627,6 +634,7 @@ export const schoolMenusAddOrUpdate = post(
 
 /** 食材列表 */
 export const getFoodSelectList = get('main', 'api/FoodInformationbooheecopy1/FoodSelectList', 'teacher', [], {
+  showsNothingWritten: 'catalogue',
   label: '食材列表',
   keys: { KeyName: '', FoodType: '' },
 }).returns<{ id: Loose; food_name: string }[]>();
@@ -703,6 +711,7 @@ export const getStuPhotosByPhotoType = post(
 /** 删除相册 */
 export const stuPhotosRemove = get('main', 'api/StuPhotos/Delete', 'teacher', ['StuPhotosId', 'UpdateBy'], {
   changes: ['careRecord'],
+  recordId: ['StuPhotosId'],
   label: '删除相册',
 });
 
@@ -712,7 +721,7 @@ export const saveStudentPhotosEmotion = post(
   'api/StuPhotos/SaveStudentPhotosEmotion',
   'teacher',
   ['Operator', 'photoUrl', 'studentId'],
-  { changes: ['careRecord'], label: '保存宝宝相册图片', keys: { IsDirect: 1, Operator: $, photoUrl: $, studentId: $ } },
+  { changes: ['careRecord'], recordId: [], label: '保存宝宝相册图片', keys: { IsDirect: 1, Operator: $, photoUrl: $, studentId: $ } },
 );
 
 /** 获取视频抓拍: the first 50 camera snapshots of the day (day before child in the arguments). */
@@ -721,10 +730,10 @@ export const videoRecordSelectPage = get(
   'api/VideoRecord/VideoRecordSelectPageForApp',
   'parent',
   ['SchoolId', 'Time', 'StudentId'],
-  { label: '获取视频抓拍', keys: { SchoolId: $, StudentId: $, PageSize: 50, PageIndex: 1, Time: $ } },
+  { showsNothingWritten: 'measured', label: '获取视频抓拍', keys: { SchoolId: $, StudentId: $, PageSize: 50, PageIndex: 1, Time: $ } },
 ).returns<{ VideoUrl: string; VideoCoverImgUrl: string; CreateTime: string }[]>();
 
 /** 获取直播: the centre's tabs and the child's cameras. */
 export const getLiveVideoAccountForApp = get('main', 'api/LiveVideoAccount/GetLiveVideoAccountForApp', 'parent', [
   'StudentId',
-], { label: '获取直播' }).returns<LiveVideoAccount>();
+], { showsNothingWritten: 'measured', label: '获取直播' }).returns<LiveVideoAccount>();

@@ -42,6 +42,7 @@ export interface GroupUserToAdd {
 
 /** 获取家园共育群 (nothing when the parent has no group) */
 export const getUserGroupId = get('chat', 'api/GroupsToUser/GetUserGroupId', 'parent', ['StudentId', 'Mobile'], {
+  showsNothingWritten: 'service',
   label: '获取家园共育群',
 }).returns<UserGroup | null>();
 
@@ -97,7 +98,7 @@ export const qqMsgAdd = post('chat', 'api/QQMsg/Add', 'parent', [
   'userGroupsId',
   'faceUrl',
   'label',
-]);
+], { changesNothingShown: 'log' });
 
 /** 极光推送: the server pushes the message to the group's members. */
 export const jiGuangSend = post(
@@ -105,10 +106,11 @@ export const jiGuangSend = post(
   'api/WebSocket/JiGuangSend',
   'parent',
   ['groupsName', 'fromName', 'channel', 'message', 'userId'],
-  { label: '极光推送' },
+  { changesNothingShown: 'log', label: '极光推送' },
 );
 
 /** 语音转文字 (`HttpFile`: the voice message's sound file address) */
 export const recognitionHttpFile = get('speech', 'api/BaiduSpeech/RecognitionHttpFile', 'parent', ['HttpFile'], {
+  showsNothingWritten: 'service',
   label: '语音转文字',
 }).returns<string>();

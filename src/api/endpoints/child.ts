@@ -130,12 +130,13 @@ export const studentEntityUpdate = post(
   'api/Student/Update',
   'parent',
   ['StudentId', 'NickName', 'SensitiveSource', 'updateBy'],
-  { changes: ['student'], label: '修改宝宝资料' },
+  { changes: ['student'], recordId: ['StudentId'], label: '修改宝宝资料' },
 );
 
 /** 修改宝宝头像 */
 export const studentAvar = post('main', 'api/Student/Update', 'parent', ['StudentId', 'ImgUrl', 'updateBy'], {
   changes: ['student'],
+  recordId: ['StudentId'],
   label: '修改宝宝头像',
 });
 
@@ -172,7 +173,7 @@ export const appFaceUserAdd = post('main', 'api/Face/AppFaceUserAdd', 'parent', 
   'SchoolId',
   'Operator',
   'label',
-]);
+], { changesNothingShown: 'payment' });
 
 // ---- Contracts, settings and the home feed ----
 
@@ -190,6 +191,7 @@ export const getLastContractInfo = get('main', 'api/Contract/GetLastContractInfo
 
 /** 读取配置: the centre's switches for the parent app. */
 export const parentAppSettingGetData = get('main', 'api/ParentAppSetting/GetData', 'parent', ['SchoolId'], {
+  showsNothingWritten: 'catalogue',
   label: '读取配置',
 }).returns<ParentAppSetting>();
 
@@ -285,7 +287,7 @@ export const leaveInsertTeacher = post(
 );
 
 /** Cancels a leave request (the teacher's page labels it "老师取消请假"). */
-export const leaveCancel = post('main', 'api/Leave/Cancel', 'parent', ['LeaveId', 'updateBy', 'label'], { changes: ['leave'] });
+export const leaveCancel = post('main', 'api/Leave/Cancel', 'parent', ['LeaveId', 'updateBy', 'label'], { changes: ['leave'], recordId: ['LeaveId'] });
 
 // ---- Entrusts ----
 
@@ -311,6 +313,7 @@ export const parentsEntrustSelectPageForTeacherApp = get(
 export const parentsEntrustAddOrUpdate = post('main', 'api/ParentsEntrust/ParentsEntrustAddOrUpdate', 'parent', ['map'], {
   // an entrust for today is a warning of the teachers' home
   changes: ['entrust', 'warning'],
+  recordId: ['ParentsEntrustId'],
   whole: 'map',
   label: '新增或修改嘱托',
 });
@@ -321,7 +324,7 @@ export const deleteParentsEntrust = get(
   'api/ParentsEntrust/DeleteParentsEntrust',
   'parent',
   ['Operator', 'ParentsEntrustId'],
-  { changes: ['entrust'], label: '删除家长嘱托' },
+  { changes: ['entrust'], recordId: ['ParentsEntrustId'], label: '删除家长嘱托' },
 );
 
 /** 修改家长嘱托状态 (the parent cancels with 4, the teacher confirms with 2; parent header set for both) */
@@ -331,7 +334,7 @@ export const updateParentsEntrustAuditStatus = get(
   'parent',
   ['AuditStatus', 'Operator', 'ParentsEntrustId'],
   // a confirmation closes the entrust's warning, a cancel withdraws it
-  { changes: ['entrust', 'warning'], label: '修改家长嘱托状态' },
+  { changes: ['entrust', 'warning'], recordId: ['ParentsEntrustId'], label: '修改家长嘱托状态' },
 );
 
 // ---- The questionnaire ----

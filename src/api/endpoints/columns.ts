@@ -185,7 +185,7 @@ export const specialColumnArticleTypeSelectList = get(
   'api/SpecialColumnArticleType/SpecialColumnArticleTypeSelectList',
   'parent',
   ['specialColumnId'],
-  { label: '栏目导航' },
+  { showsNothingWritten: 'catalogue', label: '栏目导航' },
 ).returns<ColumnArticleType[]>();
 
 /** 栏目专题所有标签 */
@@ -194,7 +194,7 @@ export const getSpecialColumnArticleGroupTags = get(
   'api/SpecialColumnArticle/GetSpecialColumnArticleGroupTags',
   'parent',
   ['specialColumnId'],
-  { label: '栏目专题所有标签' },
+  { showsNothingWritten: 'catalogue', label: '栏目专题所有标签' },
 ).returns<ColumnArticleTag[]>();
 
 /** 获取专栏文章分页: `TagsId` null for no tag filter, `MemberId` "" when nobody is logged in. */
@@ -233,7 +233,7 @@ export const updateSpecialColumnArticleBrowseCount = get(
   'api/SpecialColumnArticle/UpdateSpecialColumnArticleBrowseCount',
   'parent',
   ['specialColumnArticleId'],
-  { label: '新增栏目文章浏览记录' },
+  { changesNothingShown: 'log', label: '新增栏目文章浏览记录' },
 );
 
 /** 专栏文章点赞: the user id goes out twice, as `likedUserId` and `createBy`. */
@@ -310,7 +310,7 @@ export const getSpecialColumnServiceByKeyId = get(
   'api/SpecialColumnService/GetSpecialColumnServiceByKeyId',
   'parent',
   ['specialColumnId', 'serviceType'],
-  { label: '专栏合作' },
+  { showsNothingWritten: 'catalogue', label: '专栏合作' },
 ).returns<ColumnServicePage | null>();
 
 /** 首页托育动态: the newest column articles (an empty query). */
@@ -341,6 +341,7 @@ export const addParentShare = post('main', 'api/ParentShare/Add', 'parent', ['ma
 /** 妈妈分享删除: the post ids, always as a list. */
 export const parentShareDelete = post('main', 'api/ParentShare/Delete', 'parent', ['lstParentShareId'], {
   changes: ['parentShare'],
+  recordId: ['lstParentShareId'],
   keys: { lstParentShareId: from('lstParentShareId', idList) },
   label: '妈妈分享删除',
 });

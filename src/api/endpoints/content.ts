@@ -173,6 +173,7 @@ export const getArtPage = post(
   'parent',
   ['city', 'articleClassId', 'pageIndex', 'pageSize', 'orderBy'],
   {
+    showsNothingWritten: 'published',
     keys: { city: $, articleClassId: $, pageSize: $, pageIndex: $, orderBy: $ },
     label: '资讯获取文章列表',
   },
@@ -180,6 +181,7 @@ export const getArtPage = post(
 
 /** 获取资讯: always without a city, newest first. */
 export const getArtPage2 = post('main', 'api/Article/SelectPage2', 'parent', ['articleClassId', 'pageIndex'], {
+  showsNothingWritten: 'published',
   keys: { city: null, articleClassId: $, pageSize: 10, pageIndex: $, orderBy: 'UpdateTime DESC' },
   label: '获取资讯',
 }).returns<ArticleRow[]>();
@@ -192,6 +194,7 @@ export const getArtDetail = get('main', 'api/Article/SelectEntityVMById', 'paren
 
 /** 资讯子栏目 */
 export const getArtClassSecPage = post('main', 'api/ArticleClass/SelectPage', 'parent', ['parentId'], {
+  showsNothingWritten: 'catalogue',
   keys: { parentId: $, pageSize: 100, pageIndex: 1 },
   label: '资讯子栏目',
 }).returns<ArticleSubColumn[]>();
@@ -200,6 +203,7 @@ export const getArtClassSecPage = post('main', 'api/ArticleClass/SelectPage', 'p
 
 /** 亲子课堂列表 */
 export const babyRearingSelectList = post('main', 'api/BabyRearing/SelectPage', 'parent', ['categoryId', 'pageIndex'], {
+  showsNothingWritten: 'published',
   keys: { categoryId: $, state: 0, pageSize: 10, pageIndex: $ },
   label: '亲子课堂列表',
 }).returns<BabyRearingRow[]>();
@@ -212,6 +216,7 @@ export const babyRearingGetDetail = get('main', 'api/BabyRearing/GetDetail', 'pa
 
 /** 亲子启蒙首页推荐: four classes for the home block. */
 export const selectListForClientHome = get('main', 'api/BabyRearing/SelectListForClientHome', 'parent', [], {
+  showsNothingWritten: 'published',
   keys: { DataCount: 4 },
   label: '亲子启蒙首页推荐',
 }).returns<BabyRearingRow[]>();
@@ -220,18 +225,21 @@ export const selectListForClientHome = get('main', 'api/BabyRearing/SelectListFo
 
 /** 专辑列表: always page 1 (callers ask for 1000 to get everything). */
 export const getAlbumPage = post('main', 'api/Album/SelectPage', 'parent', ['pageSize'], {
+  showsNothingWritten: 'published',
   keys: { albumId: '0', pageSize: $, pageIndex: 1, OrderBy: 1 },
   label: '专辑列表',
 }).returns<AlbumRow[]>();
 
 /** 歌曲列表 */
 export const getAlbumList = post('main', 'api/AlbumDetail/SelectPage', 'parent', ['pageIndex'], {
+  showsNothingWritten: 'published',
   keys: { pageSize: 10, pageIndex: $, OrderBy: 'CreateTime desc' },
   label: '歌曲列表',
 }).returns<SongRow[]>();
 
 /** 专辑歌曲 */
 export const getSongsList = get('main', 'api/Album/SelectEntityVMById', 'parent', ['AlbumId'], {
+  showsNothingWritten: 'published',
   label: '专辑歌曲',
 }).returns<AlbumDetail>();
 
@@ -253,10 +261,11 @@ export const shortVideoGetVideoDetail = get('main', 'api/ShortVideo/GetVideoDeta
  * 短视频点击量: counts a play. It changes nothing a page shows: the server keeps the play count, but
  * no page draws it (a video shows its likes, comments and collections), so it names no change.
  */
-export const shortVideoVideoLog = get('main', 'api/ShortVideo/VideoLog', 'parent', ['babyRearingId'], { label: '短视频点击量' });
+export const shortVideoVideoLog = get('main', 'api/ShortVideo/VideoLog', 'parent', ['babyRearingId'], { changesNothingShown: 'log', label: '短视频点击量' });
 
 /** Short-video categories or class columns (caller's map and label). */
 export const categorySelectList = post('main', 'api/Category/SelectList', 'parent', ['map', 'label'], {
+  showsNothingWritten: 'catalogue',
   whole: 'map',
 }).returns<CategoryRow[]>();
 
@@ -332,7 +341,7 @@ export const deleteBrowsingHistoryCollection = post(
   'api/BrowsingHistoryCollection/DeleteBrowsingHistoryCollection',
   'parent',
   ['ids'],
-  { changes: ['collect'], keys: { BrowsingHistoryCollectionId: from('ids', idList) }, label: '浏览收藏删除' },
+  { changes: ['collect'], recordId: ['BrowsingHistoryCollectionId'], keys: { BrowsingHistoryCollectionId: from('ids', idList) }, label: '浏览收藏删除' },
 );
 
 /** Removes the user's collection of the content, never its history (label from the caller). */
@@ -341,7 +350,7 @@ export const browsingHistoryCollectionDeleteByForeign = get(
   'api/BrowsingHistoryCollection/DeleteByForeign',
   'parent',
   ['contentId', 'label'],
-  { changes: ['collect'], keys: { dataType: 2, contentId: $ } },
+  { changes: ['collect'], recordId: ['contentId'], keys: { dataType: 2, contentId: $ } },
 );
 
 /** A page of the user's history or collections of one kind (label from the caller). */
@@ -366,24 +375,27 @@ export const getBrowsingHistoryCollectionCount = get(
 
 /** 最新活动列表 */
 export const activityLinkSelectPage = post('main', 'api/ActivityLink/SelectPage', 'parent', ['map'], {
+  shows: ['parentShare'],
   whole: 'map',
   label: '最新活动列表',
 }).returns<ActivityRow[]>();
 
 /** 最新活动我的参与列表: the activities the user took part in. */
 export const activityLinkPartakePage = get('main', 'api/ActivityLink/PartakePage', 'parent', ['PageIndex'], {
+  shows: ['parentShare'],
   keys: { ActivityType: -1, PageSize: 10, PageIndex: $ },
   label: '最新活动我的参与列表',
 }).returns<ActivityRow[]>();
 
 /** 最新活动详情 */
 export const activityLinkGetDetail = get('main', 'api/ActivityLink/GetDetail', 'parent', ['Id'], {
+  shows: ['parentShare'],
   label: '最新活动详情',
 }).returns<ActivityDetail>();
 
 // Adverts
 
 /** The adverts of a banner or menu (see `AdvertCategories`; label from the caller). */
-export const advertSelectList = post('main', 'api/Advert/SelectList', 'parent', ['categoryId', 'OrderBy', 'label']).returns<
+export const advertSelectList = post('main', 'api/Advert/SelectList', 'parent', ['categoryId', 'OrderBy', 'label'], { showsNothingWritten: 'catalogue' }).returns<
   AdvertRow[]
 >();

@@ -219,7 +219,7 @@ export const stuBehaviorRecordServiceGetStudentBehavior = get(
   'api/StuBehaviorRecordService/GetStudentBehavior',
   'parent',
   ['StudentId', 'ExeDate'],
-  { label: '宝宝轶事' },
+  { showsNothingWritten: 'measured', label: '宝宝轶事' },
 ).returns<BehaviorRecord[]>();
 
 /** The child's ability scores by domain beside the same-age averages. */
@@ -251,6 +251,7 @@ export const studentHWRecordsGetHWLastChange = get('main', 'api/StudentHWRecords
 
 /** 发展评估报告: the latest report only. */
 export const studentDARSelectPageForApp = get('report', 'api/StudentDAR/StudentDARSelectPageForApp', 'parent', ['studentId'], {
+  showsNothingWritten: 'catalogue',
   keys: { studentId: $, pageIndex: 1, pageSize: 1 },
   label: '发展评估报告',
 }).returns<DevelopmentReportRow[]>();
@@ -336,12 +337,14 @@ export const abilityActivityAdd = post('main', 'api/AbilityActivity/admin/Add', 
 
 /** 配置观察指标: the indicator tree. */
 export const getAbilityIndicatorLevelNew = post('main', 'api/AbilityIndicator/GetAbilityIndicatorLevelNew', 'teacher', ['map'], {
+  showsNothingWritten: 'catalogue',
   whole: 'map',
   label: '配置观察指标',
 }).returns<IndicatorNode[]>();
 
 /** 选择指标: one entry per chosen indicator, as a list. */
 export const abilityRelationAddBatch = post('main', 'api/AbilityRelation/AddBatch', 'teacher', ['list'], {
+  changes: ['growth'],
   whole: 'list',
   label: '选择指标',
 });
@@ -381,15 +384,17 @@ export const weeklyPlanDetailInsert = post(
 export const getStudentBraceletDataNew = get('device', 'api/BraceletData/GetStudentBraceletDataNew', 'parent', [
   'StudentId',
   'label',
-]).returns<BraceletValues>();
+], { showsNothingWritten: 'measured' }).returns<BraceletValues>();
 
 /** 运动距离与消耗热量 (`KeyId` is the child's id). */
 export const getStudentMovementCompute = get('device', 'api/BraceletData/GetStudentMovementCompute', 'parent', ['KeyId'], {
+  showsNothingWritten: 'measured',
   label: '今日概况->运动距离与消耗热量',
 }).returns<MovementCompute>();
 
 /** 运动分布柱形图: the day's steps by time slot. */
 export const getBraceletDataStepsSummary = get('device', 'api/BraceletData/GetBraceletDataStepsSummary', 'parent', ['KeyId'], {
+  showsNothingWritten: 'measured',
   label: '获取运动分布柱形图',
 }).returns<StepsSlot[]>();
 
@@ -398,7 +403,7 @@ export const getStudentMinuteBraceletDataStatistics = get(
   'device',
   'api/BraceletData/GetStudentMinuteBraceletDataStatistics',
   'parent',
-  ['StudentId', 'Time', 'label'],
+  ['StudentId', 'Time', 'label'], { showsNothingWritten: 'measured' }
 ).returns<MinuteReading[]>();
 
 /** 宝宝睡眠记录 (this endpoint spells `studentId` and `time` in lower case). */
@@ -407,16 +412,18 @@ export const selectStudentSleepDataSummary = get(
   'api/BraceletData/SelectStudentSleepDataSummary',
   'parent',
   ['studentId', 'time'],
-  { label: '宝宝睡眠记录（深浅）' },
+  { showsNothingWritten: 'measured', label: '宝宝睡眠记录（深浅）' },
 ).returns<SleepSummary>();
 
 /** The day's share of each emotion. */
 export const getEmotionPercent = get('device', 'api/FaceEmotion/GetEmotionPercent', 'parent', ['StudentId', 'dt'], {
+  showsNothingWritten: 'measured',
   label: '智慧托育获取当天情绪变化',
 }).returns<DayEmotionShares>();
 
 /** The child's emotion shares beside the same-age average. */
 export const getFaceEmotionPercentAndAvg = get('device', 'api/FaceEmotion/GetPercentAndAvg', 'parent', ['StudentId'], {
+  showsNothingWritten: 'measured',
   label: '获取学生所有情绪的统计百分比信息（同龄比较）',
 }).returns<EmotionSharesWithAvg>();
 
@@ -426,7 +433,7 @@ export const faceEmotionGraphsByMonth = get(
   'api/FaceEmotion/FaceEmotionGraphsByMonth',
   'parent',
   ['KeyId', 'ClassId', 'Time'],
-  { label: '心理分析与成长建议' },
+  { showsNothingWritten: 'measured', label: '心理分析与成长建议' },
 ).returns<GrowthAdviceAnswer>();
 
 // The centre's environment (device-data service)
@@ -436,6 +443,7 @@ export const faceEmotionGraphsByMonth = get(
  * set: the parents' environment page asks it, and a parent holds no teacher token.
  */
 export const getShowSchoolEnvironment = get('device', 'api/SchoolEnvironmentRecord/GetShowSchoolEnivronment', 'parent', ['SchoolId'], {
+  showsNothingWritten: 'catalogue',
   label: '园区环境图表展示权限',
 }).returns<ShownEnvironment>();
 
@@ -446,6 +454,7 @@ export const selectSchoolEnvironmentRecordPage = get(
   'parent',
   ['SchoolId', 'BeginDate', 'EndDate'],
   {
+    showsNothingWritten: 'measured',
     keys: { SchoolId: $, ClassId: '', BeginDate: $, EndDate: $, LocationType: PUBLIC_AREA_LOCATION_TYPE },
     label: '园区环境公共区域',
   },
@@ -454,4 +463,4 @@ export const selectSchoolEnvironmentRecordPage = get(
 // Face check
 
 /** Does the uploaded picture hold a usable face? Callers read `code` and `msg` only. */
-export const faceImageTesting = post('main', 'api/Face/FaceImageTesting', 'parent', ['faceImageUrl', 'SchoolId', 'label']);
+export const faceImageTesting = post('main', 'api/Face/FaceImageTesting', 'parent', ['faceImageUrl', 'SchoolId', 'label'], { showsNothingWritten: 'measured' });

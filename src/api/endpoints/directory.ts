@@ -254,6 +254,7 @@ export const gobalSearchSelectPage = get(
 
 /** 获取热门搜索 (an empty query). */
 export const getSearchWord = get('main', 'api/SearchRecords/GetSearchWord', 'parent', [], {
+  showsNothingWritten: 'catalogue',
   keys: {},
   label: '获取热门搜索',
 }).returns<SearchWord[]>();
@@ -277,14 +278,15 @@ export const schoolSelectEntityById = get('main', 'api/School/SelectEntityById',
  * finder's rows and slides and the visitor home's centres: each reloads once it lands (the page
  * that counted it does not, its load read the count after it).
  */
-export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changes: ['schoolProfile'], label: '学校增加浏览量' });
+export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changes: ['schoolProfile'], recordId: ['SchoolId'], label: '学校增加浏览量' });
 
 /** 修改园区信息: `schoolId`, `updateBy` and the one field being changed. */
-export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { changes: ['schoolProfile'], whole: 'map', label: '修改园区信息' });
+export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { changes: ['schoolProfile'], recordId: ['SchoolId'], whole: 'map', label: '修改园区信息' });
 
 /** 更新园区模板类型 */
 export const updateClientTemplate = get('main', 'api/School/UpdateClientTemplate', 'parent', ['SchoolId', 'TemplateCode'], {
   changes: ['schoolProfile'],
+  recordId: ['SchoolId'],
   label: '更新园区模板类型',
 });
 
@@ -314,6 +316,7 @@ export const schoolClassSelectAdd = post(
 /** 园区详情班级设置删除 */
 export const schoolClassSelectDelete = get('main', 'api/SchoolClass/Delete', 'parent', ['Id', 'UpdateBy'], {
   changes: ['schoolProfile'],
+  recordId: ['Id'],
   label: '园区详情班级设置删除',
 });
 
@@ -334,6 +337,7 @@ export const schoolTeacherSelectAdd = post('main', 'api/SchoolTeacher/Add', 'par
 /** 园区详情师资介绍删除 */
 export const schoolTeacherSelectDelete = get('main', 'api/SchoolTeacher/Delete', 'parent', ['Id', 'UpdateBy'], {
   changes: ['schoolProfile'],
+  recordId: ['Id'],
   label: '园区详情师资介绍删除',
 });
 
@@ -358,7 +362,7 @@ export const mediaAdd = post('main', 'api/Media/Add', 'parent', ['ImgUrl', 'Fore
 });
 
 /** 删除教学视频 */
-export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], label: '删除教学视频' });
+export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], recordId: ['Id'], label: '删除教学视频' });
 
 /** 园区详情环境: the environment photos, in the order the caller asks for. */
 export const photoSelectList = post('main', 'api/Photo/SelectList', 'parent', ['ForeignId', 'OrderBy'], {
@@ -383,12 +387,13 @@ export const photoAddSchool = post(
 /** 园区信息图片修改 */
 export const photoUpdateSchool = post('main', 'api/Photo/Update', 'parent', ['photoId', 'imgUrl', 'tags', 'createBy', 'foreignId'], {
   changes: ['schoolProfile'],
+  recordId: ['photoId'],
   keys: { photoId: $, imgUrl: $, tags: $, createBy: $, foreignId: $, foreignTable: 't_School' },
   label: '园区信息图片修改',
 });
 
 /** 园区信息视频图片删除 */
-export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], label: '园区信息视频图片删除' });
+export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], recordId: ['Id'], label: '园区信息视频图片删除' });
 
 // Claims and the principal account
 
@@ -453,6 +458,7 @@ export const subscribeadminInsert = post('main', 'api/Subscribe/admin/Insert', '
 /** 修改预约 */
 export const subscribeadminUpdate = post('main', 'api/Subscribe/admin/Update', 'parent', ['map'], {
   changes: ['appointment'],
+  recordId: ['SubscribeId'],
   whole: 'map',
   label: '修改预约',
 });
@@ -460,16 +466,18 @@ export const subscribeadminUpdate = post('main', 'api/Subscribe/admin/Update', '
 /** 处理预约: marks an appointment valid (1) or invalid (2) with the fixed reply. */
 export const subscribeadminUpdateSubscribeState = post('main', 'api/Subscribe/admin/UpdateSubscribeState', 'parent', ['map'], {
   changes: ['appointment'],
+  recordId: ['SubscribeId'],
   whole: 'map',
   label: '处理预约',
 });
 
 /** 删除预约 (caller's query map). */
-export const subscribeDelete = get('main', 'api/Subscribe/admin/Delete', 'parent', ['map'], { changes: ['appointment'], whole: 'map', label: '删除预约' });
+export const subscribeDelete = get('main', 'api/Subscribe/admin/Delete', 'parent', ['map'], { changes: ['appointment'], recordId: ['SubscribeId'], whole: 'map', label: '删除预约' });
 
 /** 取消预约 (caller's query map; this path has no "admin" segment). */
 export const subscribeUpdateCancel = get('main', 'api/Subscribe/UpdateCancel', 'parent', ['map'], {
   changes: ['appointment'],
+  recordId: ['SubscribeId'],
   whole: 'map',
   label: '取消预约',
 });
@@ -483,6 +491,7 @@ export const homeSchoolSelectNearest = post(
   'parent',
   ['MapLng', 'MapLat', 'DistanceLimit', 'pageIndex'],
   {
+    showsNothingWritten: 'published',
     keys: { MapLng: $, MapLat: $, DistanceLimit: $, schoolName: null, pageSize: 10, pageIndex: $, state: 0 },
     label: '附近学校查询',
   },
@@ -490,11 +499,13 @@ export const homeSchoolSelectNearest = post(
 
 /** 育婴师列表: a home-childcare centre's nannies. */
 export const homeSchoolTeacherSelectList = post('main', 'api/HomeSchoolTeacher/SelectList', 'parent', ['SchoolId', 'MapLng', 'MapLat'], {
+  showsNothingWritten: 'published',
   label: '育婴师列表',
 });
 
 /** 列表查询: centres and nannies matching the words (caller's query map). */
 export const homeschoolTeachersearchList = get('main', 'api/HomeschoolTeacher/searchList', 'parent', ['map'], {
+  showsNothingWritten: 'published',
   whole: 'map',
   label: '列表查询',
 }).returns<HomeSearchMatch[]>();
@@ -525,20 +536,21 @@ export const homeSchoolTeacherMessageAdd = post('main', 'api/HomeSchoolTeacherMe
 // Map look-ups through the server
 
 /** GPS转百度坐标 */
-export const geoconv = get('main', 'api/BaiduMap/Geoconv', 'parent', ['Lng', 'Lat'], { label: 'GPS转百度坐标' }).returns<Bd09Point>();
+export const geoconv = get('main', 'api/BaiduMap/Geoconv', 'parent', ['Lng', 'Lat'], { showsNothingWritten: 'service', label: 'GPS转百度坐标' }).returns<Bd09Point>();
 
 /** 经纬度换取位置: within 500 metres. */
 export const reverseGeocoding = get('main', 'api/BaiduMap/ReverseGeocoding', 'parent', ['Lng', 'Lat'], {
+  showsNothingWritten: 'service',
   keys: { Lng: $, Lat: $, Radius: 500 },
   label: '经纬度换取位置',
 }).returns<ReverseGeocodingAnswer>();
 
 /** 地址解析: the place of an address within a city (BD-09). */
-export const geocoding = get('main', 'api/BaiduMap/Geocoding', 'parent', ['Address', 'City'], { label: '地址解析' }).returns<{
+export const geocoding = get('main', 'api/BaiduMap/Geocoding', 'parent', ['Address', 'City'], { showsNothingWritten: 'service', label: '地址解析' }).returns<{
   location?: Bd09Point;
 }>();
 
 /** 地点输入提示: places whose names hold the keyword, those of the city first. */
-export const placeSuggestion = get('main', 'api/BaiduMap/Suggestion', 'parent', ['Keyword', 'City'], { label: '地点输入提示' }).returns<
+export const placeSuggestion = get('main', 'api/BaiduMap/Suggestion', 'parent', ['Keyword', 'City'], { showsNothingWritten: 'service', label: '地点输入提示' }).returns<
   { name?: string; address?: string; city?: string; location?: Bd09Point }[]
 >();

@@ -108,7 +108,7 @@ export interface CartEntry {
 // ---- Courses and lessons ----
 
 /** Course list (the caller's filter and paging map). */
-export const courseList = post('gateway', 'course/api/course/list', 'gateway', ['map'], { whole: 'map' }).returns<
+export const courseList = post('gateway', 'course/api/course/list', 'gateway', ['map'], { showsNothingWritten: 'gateway', whole: 'map' }).returns<
   GatewayPage
 >();
 
@@ -118,73 +118,82 @@ export const courseSearch = post(
   'course/api/course/search/list',
   'gateway',
   ['courseCategory', 'courseName', 'pageCurrent'],
-  { keys: { courseCategory: $, courseName: $, pageCurrent: $, pageSize: 20 } },
+  { showsNothingWritten: 'gateway', keys: { courseCategory: $, courseName: $, pageCurrent: $, pageSize: 20 } },
 ).returns<GatewayPage>();
 
 /** Course categories of an organisation (the empty orgNo for the whole portal). */
 export const getCourseCategoryList = post('gateway', 'course/api/course/category/list', 'gateway', ['orgNo'], {
+  showsNothingWritten: 'gateway',
   keys: { orgNo: $, categoryType: 1 },
 }).returns<{ courseCategoryList: Loose[] }>();
 
 /** A course with the learner's state. */
-export const courseView = post('gateway', 'course/auth/course/view', 'gateway', ['courseId'], { shows: ['courseUser'] }).returns<CourseDetail>();
+export const courseView = post('gateway', 'course/auth/course/view', 'gateway', ['courseId'], { shows: ['courseUser', 'courseOrder'] }).returns<CourseDetail>();
 
 /** Chapters with the learner's access to each lesson (999 "课程已下架" for a withdrawn course). */
 export const courseChapterList = post('gateway', 'course/auth/course/chapter/user/list', 'gateway', ['courseId'], {
+  shows: ['courseOrder'],
   keys: { courseId: $, pageCurrent: 1, pageSize: 1000 },
 }).returns<CourseChapter[]>();
 
 /** Chapters as anyone sees them. */
 export const courseChapterList2 = post('gateway', 'course/api/course/chapter/list', 'gateway', ['courseId'], {
+  showsNothingWritten: 'gateway',
   keys: { courseId: $, pageCurrent: 1, pageSize: 1000 },
 }).returns<{ list: CourseChapter[] }>();
 
 /** The lesson's video id at the video cloud. */
-export const courseSign = post('gateway', 'course/auth/course/sign', 'gateway', ['periodId']).returns<{ vid: string }>();
+export const courseSign = post('gateway', 'course/auth/course/sign', 'gateway', ['periodId'], { showsNothingWritten: 'gateway' }).returns<{ vid: string }>();
 
 /** The live room's address. */
-export const getLiveUrl = post('gateway', 'course/auth/course/getLiveUrl', 'gateway', ['periodId']).returns<string>();
+export const getLiveUrl = post('gateway', 'course/auth/course/getLiveUrl', 'gateway', ['periodId'], { showsNothingWritten: 'gateway' }).returns<string>();
 
 /** The recorded live lesson's address. */
 export const getPlaybackUrl = post('gateway', 'course/auth/course/getPlaybackUrl', 'gateway', [
   'periodId',
-]).returns<string>();
+], { showsNothingWritten: 'gateway' }).returns<string>();
 
 // ---- Portal, organisations and lecturers ----
 
 /** The portal's site record (its `title`). */
-export const websiteGet = post('gateway', 'system/api/website/get', 'gateway', [], { keys: {} });
+export const websiteGet = post('gateway', 'system/api/website/get', 'gateway', [], { showsNothingWritten: 'gateway', keys: {} });
 
 /** The site record for the notice page (its `disclaimer`). */
-export const myWarm = post('gateway', 'system/api/website/get', 'gateway', [], { keys: { lang: 'zh', orgNo: '' } });
+export const myWarm = post('gateway', 'system/api/website/get', 'gateway', [], { showsNothingWritten: 'gateway', keys: { lang: 'zh', orgNo: '' } });
 
 /** Adverts for the phone. */
 export const advList = post('gateway', 'system/api/adv/list', 'gateway', ['orgNo'], {
+  showsNothingWritten: 'gateway',
   keys: { orgNo: $, advLocation: 1, platShow: 2, mobileTerminalCategory: 2 },
 }).returns<{ advList: Loose[] }>();
 
 /** The home zones. */
 export const getZoneList = post('gateway', 'system/api/zone/list', 'gateway', ['orgNo'], {
+  showsNothingWritten: 'gateway',
   keys: { orgNo: $, zoneLocation: 2 },
 }).returns<{ list: Loose[] }>();
 
 /** Organisations. */
 export const orgInfoList = post('gateway', 'user/api/org/info/list', 'gateway', ['pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { lang: 'zh', pageCurrent: $, pageSize: 10 },
 }).returns<GatewayPage>();
 
 /** Organisations by name. */
 export const orgSearch = post('gateway', 'user/api/org/info/list', 'gateway', ['orgName', 'pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { orgName: $, pageCurrent: $, pageSize: 10 },
 }).returns<GatewayPage>();
 
 /** An organisation's lecturers (the server's key `lectureName`, sent empty). */
 export const lecturerList = post('gateway', 'user/api/lecturer/list', 'gateway', ['orgNo', 'pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { lang: 'zh', lectureName: '', orgNo: $, pageCurrent: $, pageSize: 10 },
 }).returns<GatewayPage>();
 
 /** Lecturers by name (here the key is `lecturerName`). */
 export const lecturerSearch = post('gateway', 'user/api/lecturer/list', 'gateway', ['lecturerName', 'pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { lang: 'zh', lecturerName: $, orgNo: '', pageCurrent: $, pageSize: 10 },
 }).returns<GatewayPage>();
 
@@ -195,6 +204,7 @@ export const lecturerDetail = post('gateway', 'user/api/lecturer/view', 'gateway
 
 /** The classes a lecturer leads. */
 export const gradeInfoPage = post('gateway', 'grade/api/grade/info/page', 'gateway', ['headLecturerUserNo', 'pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { headLecturerUserNo: $, pageCurrent: $, pageSize: 10 },
 }).returns<GatewayPage>();
 
@@ -205,16 +215,19 @@ export const getUserExt = post('gateway', 'user/auth/user/ext/getUserExt', 'gate
 
 /** Bought courses. */
 export const myCourse = post('gateway', 'course/auth/user/order/course/ref/page', 'gateway', ['pageCurrent'], {
+  shows: ['courseOrder'],
   keys: { courseCategory: 1, pageCurrent: $, pageSize: 20 },
 }).returns<GatewayPage>();
 
 /** Paid orders. */
 export const myOrder = post('gateway', 'user/auth/order/info/page', 'gateway', ['pageCurrent'], {
+  shows: ['courseOrder'],
   keys: { orderStatus: 2, pageCurrent: $, pageSize: 20 },
 }).returns<GatewayPage>();
 
 /** Lesson progress. */
 export const myStudy = post('gateway', 'data/auth/courseUserPeriodProgress/list', 'gateway', ['pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { pageCurrent: $, pageSize: 20 },
 }).returns<GatewayPage>();
 
@@ -226,16 +239,17 @@ export const myAttention = post('gateway', 'user/auth/lecturer/attention/list', 
 
 /** The learner's messages. */
 export const myBroast = post('gateway', 'user/auth/msg/user/page', 'gateway', ['pageCurrent'], {
+  showsNothingWritten: 'gateway',
   keys: { pageCurrent: $, pageSize: 20 },
 }).returns<GatewayPage>();
 
 /** Follows a lecturer. */
-export const lecturerAttention = post('gateway', 'user/auth/lecturer/attention/save', 'gateway', ['lecturerUserNo'], { changes: ['courseUser'] });
+export const lecturerAttention = post('gateway', 'user/auth/lecturer/attention/save', 'gateway', ['lecturerUserNo'], { changes: ['courseUser'], recordId: ['lecturerUserNo'] });
 
 /** Stops following a lecturer. */
 export const lecturerAttentionDelete = post('gateway', 'user/auth/lecturer/attention/delete', 'gateway', [
   'lecturerUserNo',
-], { changes: ['courseUser'] });
+], { changes: ['courseUser'], recordId: ['lecturerUserNo'] });
 
 /** The learner's cart (the gateway's one GET, without any query). */
 export const shopCartList = get('gateway', 'user/auth/shop/cart/user/list', 'gateway', [], { shows: ['courseUser'], noQuery: true }).returns<
@@ -243,10 +257,11 @@ export const shopCartList = get('gateway', 'user/auth/shop/cart/user/list', 'gat
 >();
 
 /** Puts a course in the cart (the caller's map). */
-export const shopCartSave = post('gateway', 'user/auth/shop/cart/save', 'gateway', ['map'], { changes: ['courseUser'], whole: 'map' });
+export const shopCartSave = post('gateway', 'user/auth/shop/cart/save', 'gateway', ['map'], { changes: ['courseUser'], recordId: ['commodityId'], whole: 'map' });
 
 /** Makes the order of a cart entry; `payMessage` is JSON text of the WeChat Pay request. */
 export const orderUnified = post('gateway', 'user/auth/order/info/unified/order', 'gateway', ['map'], {
+  changes: ['courseOrder'],
   whole: 'map',
 }).returns<{ payMessage: string }>();
 
@@ -301,6 +316,7 @@ function signForm(form: Record<string, unknown>): Record<string, unknown> {
 
 /** A lesson's play addresses (`data.play_info`); the form is sent form-encoded and signed here. */
 export const videoGetUrl = post('videoCloud', 'openapi/video/getUrl', 'form', ['form'], {
+  showsNothingWritten: 'gateway',
   whole: 'form',
   form: true,
   finish: signForm,

@@ -11,13 +11,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetLandedForTest, type Topic } from '@/core/landed';
+import { RECORD_TOPICS } from '@/core/topic';
 import { closePage, navigationRef, openPage } from '@/core/navigation';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import { setLocalOrigin } from '@/core/settings';
 import { usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
 
-import { isWrapper, type Wrapper } from '../endpoint';
+import { get, isWrapper, isWrite, type Wrapper } from '../endpoint';
 import { freshStore } from '../testSupport';
 import * as careRecords from './careRecords';
 import * as chat from './chat';
@@ -40,174 +41,58 @@ const wrappers = Object.entries(FAMILIES).flatMap(([family, mod]) =>
     .map(([name, w]) => [`${family}.${name}`, w as AnyWrapper] as const),
 );
 
-/**
- * Writes whose result no list, count or store of the app shows: a log, a sign-in of the course
- * gateway, a payment's parameters, an SMS code, a push, a view count (shown by what each page
- * counts in memory, or, for a short video's plays, by no page), the account's end.
- */
-const SHOWN_NOWHERE = new Set([
-  'chat.jiGuangSend',
-  'chat.qqMsgAdd',
-  'child.appFaceUserAdd',
-  'columns.updateSpecialColumnArticleBrowseCount',
-  'content.shortVideoVideoLog',
-  'development.abilityRelationAddBatch',
-  'edu.courseSign',
-  'payment.createWXAppPayParam',
-  'session.cancellation',
-  'session.sendShortMessage',
-  'session.systemLogAdd',
-  'session.wXMobileRegist',
-]);
-/** A write by its last path step (reads named like a write are left out by `SHOWN_NOWHERE`'s neighbours below). */
+/** A write by its last path step (two reads are named like one). */
 const WRITE_STEP = /(add|insert|update|delete|remove|cancel|save|audit|modify|bind|receive|create)/i;
 const READS_NAMED_LIKE_WRITES = new Set(['careRecords.getStudentBestOrUpdatePhotos', 'schoolFunds.bindingRecordSelectPageForApp']);
+/** A write that makes a new record: no layer can be open over it yet. */
+const MAKES_A_RECORD = /(add|insert|create)/i;
 
 const writes = wrappers.filter(([, w]) => w.def.changes !== undefined);
 
-/**
- * Reads whose answer no write of the app changes, by the reason: whatever shows them has nothing
- * to reload when a send lands.
- */
-const SHOWS_NOTHING_WRITTEN: Record<string, readonly string[]> = {
-  'a catalogue or setting of the platform, not written from the app': [
-    'careRecords.getFoodSelectList',
-    'careRecords.getSchoolMenuTypeList',
-    'careRecords.mealClassifySetGetAppClass',
-    'careRecords.mealClassifySetGetClassByTeacherId',
-    'child.parentAppSettingGetData',
-    'columns.getSpecialColumnArticleGroupTags',
-    'columns.getSpecialColumnServiceByKeyId',
-    'columns.specialColumnArticleTypeSelectList',
-    'content.advertSelectList',
-    'content.categorySelectList',
-    'content.getArtClassSecPage',
-    'development.getAbilityIndicatorLevelNew',
-    'development.getShowSchoolEnvironment',
-    'directory.getSearchWord',
-    'schoolAdmin.classSelectList',
-    'schoolAdmin.contractPreferenceSelectList',
-    'schoolAdmin.customerTeacherSelectList',
-    'schoolAdmin.goodsSelectList',
-    'schoolFunds.getBankList',
-    'schoolFunds.languageTagSelectList',
-    'schoolFunds.posterTemplateSelectPage',
-    'schoolFunds.salespersonGetEntityByProvince',
-    'schoolFunds.selectChildByName',
-    'schoolFunds.teacherSelectBySchoolId',
-    'session.agreementGetDetail',
-    'session.appVersionSelectList',
-    'session.systemManagerSelectPage',
-  ],
-  'published content without the user\'s own likes, collects or comments in it': [
-    'content.activityLinkGetDetail',
-    'content.activityLinkPartakePage',
-    'content.activityLinkSelectPage',
-    'content.babyRearingSelectList',
-    'content.getAlbumList',
-    'content.getAlbumPage',
-    'content.getArtPage',
-    'content.getArtPage2',
-    'content.getSongsList',
-    'content.selectListForClientHome',
-    'directory.homeSchoolSelectNearest',
-    'directory.homeSchoolTeacherSelectList',
-    'directory.homeschoolTeachersearchList',
-  ],
-  'the course gateway\'s catalogue, play addresses and the learner\'s orders and progress, written by the gateway itself': [
-    'edu.advList',
-    'edu.courseChapterList',
-    'edu.courseChapterList2',
-    'edu.courseList',
-    'edu.courseSearch',
-    'edu.getCourseCategoryList',
-    'edu.getLiveUrl',
-    'edu.getPlaybackUrl',
-    'edu.getZoneList',
-    'edu.gradeInfoPage',
-    'edu.lecturerList',
-    'edu.lecturerSearch',
-    'edu.myBroast',
-    'edu.myCourse',
-    'edu.myOrder',
-    'edu.myStudy',
-    'edu.myWarm',
-    'edu.orgInfoList',
-    'edu.orgSearch',
-    'edu.videoGetUrl',
-    'edu.websiteGet',
-  ],
-  'measured by devices (cameras, bracelets, sensors, face checks), never by a send of the app': [
-    'careRecords.getLiveVideoAccountForApp',
-    'careRecords.videoRecordSelectPage',
-    'development.faceEmotionGraphsByMonth',
-    'development.faceImageTesting',
-    'development.getBraceletDataStepsSummary',
-    'development.getEmotionPercent',
-    'development.getFaceEmotionPercentAndAvg',
-    'development.getStudentBraceletDataNew',
-    'development.getStudentMinuteBraceletDataStatistics',
-    'development.getStudentMovementCompute',
-    'development.selectSchoolEnvironmentRecordPage',
-    'development.selectStudentSleepDataSummary',
-    'development.stuBehaviorRecordServiceGetStudentBehavior',
-    'development.studentDARSelectPageForApp',
-    'schoolFunds.getSchoolContractForApp',
-    'schoolFunds.qRCodeSelectPage',
-  ],
-  'a service answering a question (a map, speech to text, a group id, a device count), shown by no list': [
-    'chat.getUserGroupId',
-    'chat.recognitionHttpFile',
-    'directory.geocoding',
-    'directory.geoconv',
-    'directory.placeSuggestion',
-    'directory.reverseGeocoding',
-    'session.selectParentIOSOpenIdCount',
-    'session.selectTeacherIOSOpenIdCount',
-  ],
-  'a session step or a payment step: what follows it is shown by the page that sent it': [
-    'edu.orderUnified',
-    'payment.wXAppPayClose',
-    'session.loginOut',
-    'session.memberGetTokenForEdu',
-    'session.toLogin',
-    'session.wXMobileAppGetOpenid',
-    'session.wXMobileAppLogin',
-  ],
-};
-const showsNothingWritten = new Set(Object.values(SHOWS_NOTHING_WRITTEN).flat());
-
 describe('what each write changes', () => {
-  it('is named by every write whose last path step says it writes, but those shown nowhere', () => {
-    const unnamed = wrappers
-      .filter(([name, w]) => w.def.changes === undefined && WRITE_STEP.test(w.def.path.split('/').pop() ?? ''))
-      .map(([name]) => name)
-      .filter((name) => !SHOWN_NOWHERE.has(name) && !READS_NAMED_LIKE_WRITES.has(name));
-    expect(unnamed).toEqual([]);
-    expect(writes.length).toBeGreaterThan(100);
+  it('is said by every endpoint whose last path step says it writes', () => {
+    const unsaid = wrappers
+      .filter(([name, w]) => !isWrite(w.def) && WRITE_STEP.test(w.def.path.split('/').pop() ?? '') && !READS_NAMED_LIKE_WRITES.has(name))
+      .map(([name]) => name);
+    expect(unsaid).toEqual([]);
   });
 
   it('names one topic or more, each once', () => {
     for (const [name, w] of writes) expect([name, new Set(w.def.changes).size]).toEqual([name, w.def.changes!.length || -1]);
   });
+
+  it('names the keys of the record it changes where a layer can be open over it, keys it sends', () => {
+    const changesARecord = writes.filter(([, w]) => w.def.changes!.some((t) => (RECORD_TOPICS as readonly Topic[]).includes(t)));
+    const unnamed = changesARecord.filter(([, w]) => w.def.recordId === undefined && !MAKES_A_RECORD.test(w.def.path.split('/').pop() ?? ''));
+    expect(unnamed.map(([name]) => name)).toEqual([]);
+    // Where the declaration builds the map, each key named is one it sends.
+    const unsent = changesARecord
+      .filter(([, w]) => !w.def.whole && w.def.recordId)
+      .flatMap(([name, w]) => {
+        const sent = Object.keys((w.build(...w.def.args.map(() => '1')).data ?? {}) as object).map((k) => k.toLowerCase());
+        return w.def.recordId!.filter((k) => !sent.includes(k.toLowerCase())).map((k) => `${name}.${k}`);
+      });
+    expect(unsent).toEqual([]);
+  });
 });
 
 describe('what each read shows', () => {
-  const reads = wrappers.filter(([name, w]) => w.def.changes === undefined && !SHOWN_NOWHERE.has(name));
   const changed = new Set(writes.flatMap(([, w]) => w.def.changes!));
 
-  it('is named by every read but those whose answer no write changes, each with its reason', () => {
-    expect(reads.filter(([name, w]) => w.def.shows === undefined && !showsNothingWritten.has(name)).map(([name]) => name)).toEqual([]);
-    // A read listed as showing nothing written names nothing either, and every name listed is a read.
-    const readNames = new Set<string>(reads.map(([name]) => name));
-    expect([...showsNothingWritten].filter((name) => !readNames.has(name) || wrappers.find(([n]) => n === name)![1].def.shows)).toEqual([]);
-  });
-
   it('names topics some write changes, each once', () => {
-    for (const [name, w] of reads.filter(([, r]) => r.def.shows)) {
+    for (const [name, w] of wrappers.filter(([, r]) => r.def.shows)) {
       expect([name, w.def.shows!.filter((t) => !changed.has(t))]).toEqual([name, []]);
       expect([name, new Set(w.def.shows).size]).toEqual([name, w.def.shows!.length || -1]);
     }
+  });
+
+  it('is said by the declaration, or it does not type-check', () => {
+    // @ts-expect-error a read names what it shows, or why no write changes it
+    const unsaid = get('main', 'api/Test/Unsaid', 'parent', ['id'], { label: '未说明' });
+    // @ts-expect-error and it says one of the two
+    const both = get('main', 'api/Test/Both', 'parent', ['id'], { shows: ['leave'], showsNothingWritten: 'catalogue' });
+    const said = get('main', 'api/Test/Said', 'parent', ['id'], { showsNothingWritten: 'catalogue' });
+    expect([unsaid, both, said].map((w) => isWrite(w.def))).toEqual([false, false, false]);
   });
 });
 

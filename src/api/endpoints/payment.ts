@@ -29,16 +29,17 @@ export const wXAppPayTransactionForSchoolAccount = get(
   'callapi/WXAppPay/WXAppPayTransactionForSchoolAccount',
   'teacher',
   ['SchoolId', 'totalMoney'],
-  { changes: ['funds'], label: '园区充值', keys: { SchoolId: $, totalMoney: $, AppIdType: 1 } },
+  { changes: ['funds'], recordId: [], label: '园区充值', keys: { SchoolId: $, totalMoney: $, AppIdType: 1 } },
 ).returns<string>();
 
 /** The WeChat Pay request of an order (the caller gives the label, "微信支付"). */
 export const createWXAppPayParam = get('payment', 'callapi/WXAppPay/CreateWXAppPayParam', 'parent', [
   'prepayId',
   'label',
-]).returns<string>();
+], { changesNothingShown: 'payment' }).returns<string>();
 
 /** 取消支付: closes the unpaid order. */
 export const wXAppPayClose = get('payment', 'callapi/WXAppPay/WXAppPayClose', 'parent', ['orderNumber'], {
+  changesNothingShown: 'payment',
   label: '取消支付',
 });

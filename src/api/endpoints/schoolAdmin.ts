@@ -224,13 +224,13 @@ export const contractDetail = get('main', 'api/Contract/admin/Detail', 'teacher'
 export const contractInsert = post('main', 'api/Contract/tchapp/Insert', 'teacher', ['map'], { changes: ['contract'], whole: 'map', label: '新增合同' });
 
 /** 合同修改 (the contract form with the contract's id). */
-export const contractUpdate = post('main', 'api/Contract/tchapp/Update', 'teacher', ['map'], { changes: ['contract'], whole: 'map', label: '合同修改' });
+export const contractUpdate = post('main', 'api/Contract/tchapp/Update', 'teacher', ['map'], { changes: ['contract'], recordId: ['ContractId'], whole: 'map', label: '合同修改' });
 
 /** 合同审核: {AuditBy, AuditRemark "通过审核", AuditState 2, ContractId}. */
-export const contractAudit = post('main', 'api/Contract/Admin/Audit', 'teacher', ['map'], { changes: ['contract'], whole: 'map', label: '合同审核' });
+export const contractAudit = post('main', 'api/Contract/Admin/Audit', 'teacher', ['map'], { changes: ['contract'], recordId: ['ContractId'], whole: 'map', label: '合同审核' });
 
 /** 合同删除 */
-export const contractDelete = get('main', 'api/Contract/admin/Delete', 'teacher', ['Id', 'UpdateBy'], { changes: ['contract'], label: '合同删除' });
+export const contractDelete = get('main', 'api/Contract/admin/Delete', 'teacher', ['Id', 'UpdateBy'], { changes: ['contract'], recordId: ['Id'], label: '合同删除' });
 
 /** 快速入学 (the quick-enrolment form's map). */
 export const contractInsertShortcut = post('main', 'api/Contract/admin/InsertShortcut', 'teacher', ['map'], {
@@ -256,6 +256,7 @@ export const contractGetEntity = get('main', 'api/ContractChange/admin/GetEntity
 /** 合同变更 (the change form's map, keys by change type). */
 export const contractChangeInsert = post('main', 'api/ContractChange/Admin/Insert', 'teacher', ['map'], {
   changes: ['contract'],
+  recordId: ['ContractId'],
   whole: 'map',
   label: '合同变更',
 });
@@ -263,6 +264,7 @@ export const contractChangeInsert = post('main', 'api/ContractChange/Admin/Inser
 /** 变更审核: {AuditBy, AuditRemark "通过审核", AuditState 2, ContractChangeId}. */
 export const contractChangeAudit = post('main', 'api/ContractChange/admin/Audit', 'teacher', ['map'], {
   changes: ['contract'],
+  recordId: ['ContractChangeId'],
   whole: 'map',
   label: '变更审核',
 });
@@ -289,11 +291,12 @@ export const contractPreferenceSelectList = post(
   'api/ContractPreference/admin/SelectList',
   'teacher',
   ['SchoolId', 'CurrentTime'],
-  { keys: { SchoolId: $, State: 0, AuditState: 2, CurrentTime: $ }, label: '合同优惠列表' },
+  { showsNothingWritten: 'catalogue', keys: { SchoolId: $, State: 0, AuditState: 2, CurrentTime: $ }, label: '合同优惠列表' },
 ).returns<ContractPreferenceRow[]>();
 
 /** 合同物品列表 */
 export const goodsSelectList = post('main', 'api/Goods/admin/SelectList', 'teacher', ['SchoolId'], {
+  showsNothingWritten: 'catalogue',
   keys: { SchoolId: $, State: 0 },
   label: '合同物品列表',
 }).returns<GoodsRow[]>();
@@ -308,6 +311,7 @@ export const photoSelectListTeacher = post('main', 'api/Photo/SelectList', 'teac
 
 /** 班级列表 */
 export const classSelectList = post('main', 'api/Class/SelectList', 'teacher', ['SchoolId'], {
+  showsNothingWritten: 'catalogue',
   keys: { SchoolId: $, State: 0 },
   label: '班级列表',
 }).returns<ClassRow[]>();
@@ -348,7 +352,7 @@ export const upClassStudentSelectPageForApp = get('main', 'api/Student/tchapp/Up
 }).returns<UpClassStudentRow[]>();
 
 /** 分班修改 */
-export const updateDivide = post('main', 'api/Student/admin/UpdateDivide', 'teacher', ['map'], { changes: ['student'], whole: 'map', label: '分班修改' });
+export const updateDivide = post('main', 'api/Student/admin/UpdateDivide', 'teacher', ['map'], { changes: ['student'], recordId: ['StudentIds'], whole: 'map', label: '分班修改' });
 
 /** 确认入学: the body puts `StudentId` before `ContractId`. */
 export const updateConfilmSchool = post(
@@ -356,12 +360,13 @@ export const updateConfilmSchool = post(
   'api/Student/admin/UpdateConfilmSchool',
   'teacher',
   ['ContractId', 'StudentId', 'UpdateBy'],
-  { changes: ['student'], keys: { StudentId: $, ContractId: $, UpdateBy: $ }, label: '确认入学' },
+  { changes: ['student'], recordId: ['StudentId'], keys: { StudentId: $, ContractId: $, UpdateBy: $ }, label: '确认入学' },
 );
 
 /** 学员变动: class change, withdrawal or graduation. */
 export const studentChangeInsert = post('main', 'api/StudentChange/admin/Insert', 'teacher', ['map'], {
   changes: ['student'],
+  recordId: ['StudentId'],
   whole: 'map',
   label: '学员变动',
 });
@@ -404,6 +409,7 @@ export const forwardAdminSelectPage = post('main', 'api/Forward/Admin/SelectPage
 
 /** 老师列表: the follow-up teachers to choose from. */
 export const customerTeacherSelectList = post('main', 'api/Teacher/admin/SelectList', 'teacher', ['SchoolId'], {
+  showsNothingWritten: 'catalogue',
   keys: { SchoolId: $, TeacherStatus: 1 },
   label: '老师列表',
 }).returns<TeacherChoice[]>();

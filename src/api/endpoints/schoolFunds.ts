@@ -173,6 +173,7 @@ export interface ClassCenter {
 
 /** The centre account's balance. */
 export const getSchoolContractForApp = get('main', 'api/SchoolContract/GetSchoolContractForApp', 'teacher', ['SchoolId'], {
+  shows: ['funds'],
   label: '我的页面获取学校正常计费状态的合同数据',
 }).returns<SchoolAccount>();
 
@@ -203,6 +204,7 @@ export const getSchoolBillUnpaidForApp = get('main', 'api/SchoolBill/GetSchoolBi
 /** 确认缴费: a GET that marks the bill paid (`BillState` 4) from the centre's balance. */
 export const billStateUpdate = get('main', 'api/SchoolBill/BillStateUpdate', 'teacher', ['SchoolBillId', 'Operator'], {
   changes: ['funds'],
+  recordId: ['SchoolBillId'],
   keys: { SchoolBillId: $, BillState: 4, Operator: $ },
   label: '确认缴费',
 });
@@ -213,7 +215,7 @@ export const schoolBillDissentAddForApp = post(
   'api/SchoolBillDissent/SchoolBillDissentAddForApp',
   'teacher',
   ['SchoolBillId', 'CreateBy', 'DissentContent', 'SchoolId'],
-  { changes: ['funds'], label: '新增异议' },
+  { changes: ['funds'], recordId: ['SchoolBillId'], label: '新增异议' },
 );
 
 /** 我的申诉: a bill's objections. */
@@ -275,6 +277,7 @@ export const corporateAccountsAddOrUpdate = post('main', 'api/CorporateAccounts/
 
 /** 获取银行数据: the banks matching the words (page 0 of 200). */
 export const getBankList = get('main', 'api/wechat/WeChat/GetBankList', 'parent', ['KeyWords'], {
+  showsNothingWritten: 'catalogue',
   keys: { KeyWords: $, pageIndex: 0, pageSize: 200, BankType: 1 },
   label: '获取银行数据',
 }).returns<BankRow[]>();
@@ -319,17 +322,20 @@ export const invitationRecordAddOrUpdate = post(
 
 /** 首页菜单栏: the enrolment hub's menu entries. */
 export const selectChildByName = get('main', 'api/ClientRole/parentapp/SelectChildByName', 'parent', [], {
+  showsNothingWritten: 'catalogue',
   keys: { Name: 'parentapp_school_manage' },
   label: '首页菜单栏',
 }).returns<HubMenuEntry[]>();
 
 /** 我的园区专属顾问 */
 export const salespersonGetEntityByProvince = get('main', 'api/Salesperson/GetEntityByProvince', 'parent', ['Province'], {
+  showsNothingWritten: 'catalogue',
   label: '我的园区专属顾问',
 }).returns<Salesperson>();
 
 /** 获取招生话术标签列表 (an empty query). */
 export const languageTagSelectList = get('main', 'api/LanguageTag/LanguageTagSelectList', 'parent', [], {
+  showsNothingWritten: 'catalogue',
   keys: {},
   label: '获取招生话术标签列表',
 }).returns<ScriptTag[]>();
@@ -352,6 +358,7 @@ export const recruitProblemAddOrUpdate = post('main', 'api/RecruitProblem/Recrui
 
 /** 海报模板列表 (caller's query map). */
 export const posterTemplateSelectPage = get('main', 'api/PosterTemplate/PosterTemplateSelectPage', 'parent', ['map'], {
+  showsNothingWritten: 'catalogue',
   whole: 'map',
   label: '海报模板列表',
 }).returns<PosterTemplateRow[]>();
@@ -379,12 +386,14 @@ export const schoolPosterDelete = get('main', 'api/SchoolPoster/SchoolPosterDele
 
 /** 推广码: school-wide (100) or one teacher's (1). */
 export const qRCodeSelectPage = post('main', 'api/QRCode/SelectPage', 'teacher', ['map'], {
+  showsNothingWritten: 'catalogue',
   whole: 'map',
   label: '推广码',
 }).returns<PromotionCode[]>();
 
 /** 老师列表: the centre's teachers. */
 export const teacherSelectBySchoolId = get('main', 'api/Teacher/TeacherSelectBySchoolId', 'teacher', ['SchoolId'], {
+  showsNothingWritten: 'catalogue',
   label: '老师列表',
 });
 

@@ -23,10 +23,11 @@ import type {
 
 /** `data`: the session token. */
 export const toLogin = post('main', 'api/Member/LoginForMobile', 'parent', ['mobile', 'checkCode', 'clientType'], {
+  showsNothingWritten: 'session',
   label: '手机号登录',
 }).returns<string>();
 
-export const sendShortMessage = get('main', 'api/Member/SendShortMessage', 'parent', ['mobile', 'messageType', 'label']);
+export const sendShortMessage = get('main', 'api/Member/SendShortMessage', 'parent', ['mobile', 'messageType', 'label'], { changesNothingShown: 'session' });
 
 export const sysUserInformation = get('main', 'api/Member/GetDetail', 'parent', ['label'], {
   shows: ['profile'],
@@ -34,10 +35,11 @@ export const sysUserInformation = get('main', 'api/Member/GetDetail', 'parent', 
 }).returns<MemberRecord>();
 
 /** `data`: the WeChat openid. */
-export const wXMobileAppGetOpenid = get('main', 'api/wechat/WXMobileApp/GetOpenid', 'parent', ['code', 'label']).returns<string>();
+export const wXMobileAppGetOpenid = get('main', 'api/wechat/WXMobileApp/GetOpenid', 'parent', ['code', 'label'], { showsNothingWritten: 'session' }).returns<string>();
 
 /** Code 100000: `data` is the session token; any other code: the openid has no account yet. */
 export const wXMobileAppLogin = get('main', 'api/wechat/WXMobileApp/Login', 'parent', ['openid', 'clientType'], {
+  showsNothingWritten: 'session',
   label: '微信登录提交openid、设备类型',
 }).returns<string>();
 
@@ -46,17 +48,18 @@ export const wXMobileRegist = get(
   'api/wechat/WXMobileApp/Regist',
   'parent',
   ['openid', 'mobile', 'smscode', 'clientType'],
-  { label: '微信登录->用户注册' },
+  { changesNothingShown: 'session', label: '微信登录->用户注册' },
 ).returns<string>();
 
 /** `data`: the course token; code 100320: refused. */
 export const memberGetTokenForEdu = get('main', 'api/Member/GetTokenForEdu', 'parent', ['clientType'], {
+  showsNothingWritten: 'session',
   label: '网课登录',
 }).returns<string>();
 
-export const loginOut = post('main', 'api/Member/LoginOut', 'parent', [], { label: '退出登录' });
+export const loginOut = post('main', 'api/Member/LoginOut', 'parent', [], { changesNothingShown: 'session', label: '退出登录' });
 
-export const cancellation = post('main', 'api/Member/Cancellation', 'parent', ['id', 'updateBy'], { label: '账号注销' });
+export const cancellation = post('main', 'api/Member/Cancellation', 'parent', ['id', 'updateBy'], { changesNothingShown: 'session', label: '账号注销' });
 
 // Push registration and WeChat binding
 
@@ -67,6 +70,7 @@ export const teacherOpenIdModify = post('main', 'api/Teacher/Update', 'parent', 
 
 /** `data`: greater than 0 when this device is registered for the parent. */
 export const selectParentIOSOpenIdCount = get('main', 'api/Parent/SelectIOSOpenIdCount', 'parent', ['IOSOpenId', 'ParentId'], {
+  showsNothingWritten: 'service',
   label: '家长查询设备id',
 }).returns<number>();
 
@@ -75,7 +79,7 @@ export const selectTeacherIOSOpenIdCount = get(
   'api/Teacher/SelectIOSOpenIdCount',
   'parent',
   ['IOSOpenId', 'TeacherId'],
-  { label: '老师查询设备id' },
+  { showsNothingWritten: 'service', label: '老师查询设备id' },
 ).returns<number>();
 
 export const memberBindWexin = get('main', 'api/Member/BindWexin', 'parent', ['MemberId', 'WXMobileAppOpenId', 'UpdateBy'], {
@@ -187,21 +191,25 @@ export const getParentFeedbackDetails = get('main', 'api/Feedback/ParentFeedback
 }).returns<FeedbackMessage[]>();
 
 export const agreementGetDetail = get('main', 'api/Agreement/GetDetail', 'parent', ['callNumber'], {
+  showsNothingWritten: 'catalogue',
   label: '协议',
 }).returns<AgreementDetail>();
 
 export const appVersionSelectList = post('main', 'api/AppVersion/SelectList', 'parent', ['AppType'], {
+  showsNothingWritten: 'catalogue',
   keys: { AppName: '家长端', AppVersion: '', AppType: $, isDelete: false },
   label: '获取版本信息',
 }).returns<AppVersionRecord[]>();
 
 export const systemManagerSelectPage = get('main', 'api/SystemManager/SystemManagerSelectPage', 'parent', [], {
+  showsNothingWritten: 'catalogue',
   keys: { State: 1, SystemName: '', pageIndex: 1, pageSize: 50 },
   label: '首页多系统查询',
 }).returns<SystemManagerRecord[]>();
 
 /** The server-side system log; its answer is not examined. */
 export const systemLogAdd = post('main', 'api/SystemLog/Add', 'parent', ['logDetail', 'createBy', 'logType', 'label'], {
+  changesNothingShown: 'log',
   keys: { logDetail: $, logType: $, createBy: $ },
 });
 

@@ -8,7 +8,10 @@ import { Modal as RNModal, Platform, Pressable, View } from 'react-native';
 import { OverlayHosts } from '@/ui/overlay/hosts';
 import { Page } from '@/ui/page';
 import { closePage, navigationRef } from '@/core/navigation';
-import { resetLandedForTest, writeLanded, type Topic } from '@/core/landed';
+import { recordIdsOf, type Wrapper } from '@/api/endpoint';
+import { leaveCancel } from '@/api/endpoints/child';
+import { contractChangeAudit } from '@/api/endpoints/schoolAdmin';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
 import { Modal } from '.';
@@ -171,21 +174,24 @@ describe('the double click that closes a modal, a dialog or a page (browser buil
   });
 });
 
+type AnyWrapper = Wrapper<readonly string[]>;
+
 describe('a modal opened for a record', () => {
   afterEach(() => resetLandedForTest());
 
-  test.each<[string, Topic, Record<string, string>, number]>([
-    ['a landed write of its topic naming its id asks it to close', 'contract', { ContractChangeId: 'ch1', AuditState: '2' }, 1],
-    ['one naming another record does not', 'contract', { ContractChangeId: 'ch2' }, 0],
-    ['one of another topic does not', 'leave', { LeaveId: 'ch1' }, 0],
-  ])('%s', (_, topic, sent, closes) => {
+  test.each<[string, AnyWrapper, unknown[], number]>([
+    ['a landed write of its topic naming its id asks it to close', contractChangeAudit, [{ ContractChangeId: 'ch1', AuditState: 2, AuditBy: 'u1' }], 1],
+    ['one naming another record does not', contractChangeAudit, [{ ContractChangeId: 'ch2', AuditState: 2, AuditBy: 'u1' }], 0],
+    ['one naming another record, sent by a user whose id is the record\'s, does not', contractChangeAudit, [{ ContractChangeId: 'ch2', AuditBy: 'ch1' }], 0],
+    ['one of another topic does not', leaveCancel, ['ch1', 'u1'], 0],
+  ])('%s', (_, write, args, closes) => {
     const onRequestClose = jest.fn();
     render(
       <Modal visible transparent record={{ topic: 'contract', id: 'ch1' }} onRequestClose={onRequestClose}>
         <View testID="sheet-content" />
       </Modal>,
     );
-    act(() => writeLanded([topic], sent));
+    act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(...args).data)));
     expect(onRequestClose).toHaveBeenCalledTimes(closes);
   });
 });

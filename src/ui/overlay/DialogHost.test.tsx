@@ -3,7 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { OverlayHosts } from './hosts';
-import { resetLandedForTest, writeLanded, type Topic } from '@/core/landed';
+import { recordIdsOf, type Wrapper } from '@/api/endpoint';
+import { leaveCancel } from '@/api/endpoints/child';
+import { contractDelete } from '@/api/endpoints/schoolAdmin';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { loadingText, resetOverlayForTest, showDialog, Toast, type LayerRecord } from '@/core/overlay';
 import { pagesChanged, pageScopeOf, resetPageScopesForTest, runInPageScope } from '@/core/pageScope';
 import { framesPassed } from '@/test-support/pageKit';
@@ -193,6 +196,8 @@ describe('a dialog that waits for its answer', () => {
   });
 });
 
+type AnyWrapper = Wrapper<readonly string[]>;
+
 describe('a dialog that no longer stands for anything closes with no button run', () => {
   afterEach(() => {
     resetPageScopesForTest();
@@ -202,15 +207,16 @@ describe('a dialog that no longer stands for anything closes with no button run'
   const deleteDialog = (onPress: () => void, record?: LayerRecord) =>
     showDialog({ title: '提示', text: '确定要删除吗？', record, buttons: [{ text: '取消' }, { text: '确定', onPress }] });
 
-  test.each<[string, Topic, Record<string, string>, boolean]>([
-    ['a landed delete of its record', 'contract', { Id: 'c7', Operator: '13800000001' }, true],
-    ['a landed write of its topic for another record', 'contract', { Id: 'c8' }, false],
-    ['a landed write of another topic naming the same id', 'leave', { LeaveId: 'c7' }, false],
-  ])('%s', (_, topic, values, closes) => {
+  test.each<[string, AnyWrapper, string[], boolean]>([
+    ['a landed delete of its record', contractDelete, ['c7', 'u1'], true],
+    ['a landed write of its topic for another record', contractDelete, ['c8', 'u1'], false],
+    ['a landed write of its topic for another record, by a user whose id is the record\'s', contractDelete, ['c8', 'c7'], false],
+    ['a landed write of another topic naming the same id', leaveCancel, ['c7', 'u1'], false],
+  ])('%s', (_, write, args, closes) => {
     render(<DialogHost />);
     const onPress = jest.fn();
     act(() => deleteDialog(onPress, { topic: 'contract', id: 'c7' }));
-    act(() => writeLanded([topic], values));
+    act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(...args).data)));
     expect(screen.queryByTestId('dialog') === null).toBe(closes);
     if (!closes) fireEvent.press(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledTimes(closes ? 0 : 1);
@@ -225,7 +231,7 @@ describe('a dialog that no longer stands for anything closes with no button run'
       showDialog({ text: '下一个', buttons: [{ text: '好的' }] });
     });
     fireEvent.press(screen.getByText('确定'));
-    act(() => writeLanded(['leave'], { LeaveId: 'L1', updateBy: 'tu1' }));
+    act(() => writeLanded(['leave'], ['L1']));
     expect(loadingText()).toBeNull();
     expect(screen.getByText('下一个')).toBeTruthy();
     await act(async () => answer(true));

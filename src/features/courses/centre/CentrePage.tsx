@@ -35,7 +35,10 @@ export function openLiveRoom(url: string): void {
 /** A free course live now goes straight into its room; any other opens the live detail. */
 async function openLive(row: Row): Promise<void> {
   const id = textOf(row.id);
-  if (row.liveStatus !== 2 || row.isFree !== 1) return openPage('WangeKeLiveDetailPage', { id });
+  if (row.liveStatus !== 2 || row.isFree !== 1) {
+    openPage('WangeKeLiveDetailPage', { id });
+    return;
+  }
   await openOnce(`live:${id}`, async () => {
     const view = await courseView(id);
     if (view?.code !== GATEWAY_OK || !isRecord(view.data)) return;

@@ -199,10 +199,10 @@ test('the edit sheet closes once a write that changed its entrust lands, and sta
   await tap('entrust-16001-toggle');
   await tap('entrust-16001-修改');
   expect(screen.getByText('修改嘱托')).toBeTruthy();
-  act(() => writeLanded(['entrust'], { AuditStatus: 4, Operator: '6003', ParentsEntrustId: '16002' }));
+  act(() => writeLanded(['entrust'], ['16002']));
   await flush();
   expect(screen.getByText('修改嘱托')).toBeTruthy();
-  act(() => writeLanded(['entrust'], { AuditStatus: 4, Operator: '6003', ParentsEntrustId: '16001' }));
+  act(() => writeLanded(['entrust'], ['16001']));
   await flush();
   expect(screen.queryByText('修改嘱托')).toBeNull();
 });

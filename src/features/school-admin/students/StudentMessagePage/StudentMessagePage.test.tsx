@@ -175,7 +175,7 @@ describe('the roster', () => {
     await flush();
     await tap('student-1-s2-assign');
     // An earlier assignment of another student lands: the sheet stays.
-    await act(async () => writeLanded(['student'], { StudentIds: ['s3'] }));
+    await act(async () => writeLanded(['student'], ['s3']));
     await flush();
     expect(screen.getByTestId('assign-submit')).toBeTruthy();
     // Its own save lands its first step and is refused at the second: the sheet stays with the choices.
@@ -184,7 +184,7 @@ describe('the roster', () => {
     await tap('assign-date');
     m(createClassDegree).mockImplementationOnce(async (body: unknown) => {
       await Promise.resolve(); // the answer comes after the tap's redraw
-      writeLanded(['student'], body);
+      writeLanded(['student'], (body as { StudentIds: string[] }).StudentIds);
       return answer(null);
     });
     m(updateDivide).mockResolvedValueOnce(answer(null, 100400, '该学员不是待分班状态'));
@@ -192,7 +192,7 @@ describe('the roster', () => {
     expect(toasts).toContain('该学员不是待分班状态');
     expect(screen.getByTestId('assign-class-value').props.children).toBe('小一班');
     // An assignment of the same student left on its way lands: the sheet over him closes.
-    await act(async () => writeLanded(['student'], { StudentIds: ['s2'] }));
+    await act(async () => writeLanded(['student'], ['s2']));
     await flush();
     expect(screen.queryByTestId('assign-submit')).toBeNull();
     resetLandedForTest();
