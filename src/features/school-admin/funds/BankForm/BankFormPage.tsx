@@ -12,7 +12,7 @@ import { useTopInset } from '@/ui/insets';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { LimitNote, Text, TextInput } from '@/ui/text';
-import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { bankBody, bankFailure, type BankForm } from '../funds';
@@ -128,6 +128,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
                 setKeyword(t);
                 void query(t);
               }}
+              maxLength={MAX_SEARCH_WORD}
               placeholder="请输入开户银行"
               placeholderTextColor="#CCCCCC"
               style={styles.search}
@@ -136,6 +137,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
               <Icon name="images/x.png" size={w(25)} />
             </Click>
           </View>
+          <LimitNote testID="bank-search-limit" text={keyword} max={MAX_SEARCH_WORD} style={styles.searchLimit} />
           <FlatList
             data={banks}
             keyboardShouldPersistTaps="handled"
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, textAlign: 'right', fontSize: sp(26), color: '#666666', padding: 0, marginLeft: w(20) },
   submit: { alignSelf: 'center', marginTop: w(60) },
   chooser: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchLimit: { marginLeft: w(48), marginBottom: w(10), fontSize: sp(22) },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), height: w(100) },
   search: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', paddingHorizontal: w(24), fontSize: sp(26) },
   bankRow: { height: w(90), justifyContent: 'center', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
