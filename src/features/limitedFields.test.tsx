@@ -55,6 +55,7 @@ import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPa
 import { PosterEditPage } from '@/features/school-admin/enrolment/PosterEditPage/PosterEditPage';
 import { PrincipalSheet } from '@/features/directory/NewMySchoolPage/PrincipalSheet';
 import { CardAddPage } from '@/features/school-admin/funds/BankForm/BankFormPage';
+import { BANK_FIELD_MAX } from '@/features/school-admin/funds/funds';
 import { ClaimFormPage } from '@/features/directory/claims/ClaimFormPage';
 import { PostForm } from '@/features/content/activity/PostForm';
 import { MyBillPage } from '@/features/school-admin/funds/MyBillPage/MyBillPage';
@@ -72,6 +73,7 @@ import { NewShowMapPage } from '@/features/directory/NewShowMapPage/NewShowMapPa
 import { createLocalLocation } from '@/platform/location/local';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
+import { SENT_TEXTS, type SentText } from '@/test-support/sentTexts';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
@@ -297,10 +299,12 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-address', MAX_TYPED_TEXT, 'letters'],
   ['the poster’s phone (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-phone', MAX_TYPED_TEXT, 'letters'],
   ['the principal’s name (创建园长账号)', Principal, null, 'principal-name', MAX_TYPED_TEXT, 'letters'],
-  ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', MAX_TYPED_TEXT, 'letters'],
-  ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', MAX_TYPED_TEXT, 'letters'],
-  ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', MAX_TYPED_TEXT, 'digits'],
+  ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', BANK_FIELD_MAX.companyName, 'letters'],
+  ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', BANK_FIELD_MAX.openBankAddress, 'letters'],
+  ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', BANK_FIELD_MAX.bankCardNo, 'digits'],
   ['the claim’s contact (认领)', Claim, null, 'claim-contactName', MAX_TYPED_TEXT, 'letters'],
+  ['a follow-up’s details (添加跟进)', () => <AddGJPage route={{ params: { customerId: '7' } }} />, null, 'gj-remark', MAX_TYPED_TEXT, 'letters'],
+  ['a customer’s remark (添加客户)', () => <AddCustomerPage />, null, 'cf-remark', MAX_TYPED_TEXT, 'letters'],
   ['the post’s title (妈妈分享)', Post, null, 'post-title', MAX_TYPED_TEXT, 'letters'],
   ['the post’s text (妈妈分享)', Post, null, 'post-content', MAX_TYPED_TEXT, 'letters'],
   ['the bill’s objection (园区账单)', () => <MyBillPage />, () => press('bill-0-我有异议'), 'dissent-input', MAX_TYPED_TEXT, 'letters'],
@@ -321,6 +325,13 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
 ];
+
+// Each text the server limits is typed into a field of the table above, which stops where the
+// server does (the server's side is sent key by key from the same table).
+const sent = Object.entries(SENT_TEXTS as Record<string, SentText>).flatMap(([key, t]) => (t.field === null ? [] : [[key, t.field, t.typed ?? t.max] as const]));
+test.each(sent)('%s is typed into %s, which stops at %i', (_key, field, limit) => {
+  expect(FIELDS.find(([name]) => name === field)?.[4]).toBe(limit);
+});
 
 /** A list's batched rendering (a timer of its own) has run, inside act. */
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
@@ -373,8 +384,9 @@ const SAID: [string, () => ReactElement, string, string, number, (() => Promise<
   ['a teacher’s remark (添加老师)', Teachers, 'teacher-remark', 'teacher-remark-limit', MAX_TYPED_TEXT, () => press('teacher-add')],
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, 'poster-field-address', 'poster-field-address-limit', MAX_TYPED_TEXT, () => press('poster-text')],
   ['the principal’s name (创建园长账号)', Principal, 'principal-name', 'principal-name-limit', MAX_TYPED_TEXT],
-  ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', MAX_TYPED_TEXT],
+  ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', BANK_FIELD_MAX.companyName],
   ['the claim’s contact (认领)', Claim, 'claim-contactName', 'claim-contactName-limit', MAX_TYPED_TEXT],
+  ['a follow-up’s details (添加跟进)', () => <AddGJPage route={{ params: { customerId: '7' } }} />, 'gj-remark', 'gj-remark-limit', MAX_TYPED_TEXT],
   ['the post’s title (妈妈分享)', Post, 'post-title', 'post-title-limit', MAX_TYPED_TEXT],
   ['the post’s text (妈妈分享)', Post, 'post-content', 'post-content-limit', MAX_TYPED_TEXT],
   ['the bill’s objection (园区账单)', () => <MyBillPage />, 'dissent-input', 'dissent-limit', MAX_TYPED_TEXT, () => press('bill-0-我有异议')],
