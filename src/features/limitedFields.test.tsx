@@ -333,6 +333,17 @@ test.each(sent)('%s is typed into %s, which stops at %i', (_key, field, limit) =
   expect(FIELDS.find(([name]) => name === field)?.[4]).toBe(limit);
 });
 
+// A family emoji is one character of eight UTF-16 units, as the server counts it: the field
+// keeps as many of them as its limit, never fewer for their units nor a half one.
+test('a field counts a family emoji as one character, as the server does', async () => {
+  render(<AddTaoCanPage />);
+  await flush();
+  const family = '👨‍👩‍👧';
+  fireEvent.changeText(screen.getByTestId('input-package-name'), family.repeat(MAX_PACKAGE_NAME + 1));
+  expect(screen.getByTestId('input-package-name').props.value).toBe(family.repeat(MAX_PACKAGE_NAME));
+  expect(screen.getByTestId('input-package-name-limit')).toHaveTextContent(`最多${MAX_PACKAGE_NAME}个字`);
+});
+
 /** A list's batched rendering (a timer of its own) has run, inside act. */
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
 

@@ -59,6 +59,8 @@ export const SENT_TEXTS = {
   '添加园区 园区名称': { max: MAX_SEARCH_WORD, field: 'the new centre’s name (添加园区)' },
   '开户银行 search word': { max: MAX_SEARCH_WORD, field: 'the bank search (开户银行)' },
   '园区查找 search word': { max: MAX_SEARCH_WORD, field: 'the centre search (园区查找)' },
+  '食谱 simple dishes': { max: MAX_TYPED_TEXT, field: 'the menu’s dishes (食谱)' },
+  '园区资料 机构介绍': { max: MAX_TYPED_TEXT, field: 'a profile field (园区资料)' },
   '地图选点 search word': { max: MAX_SEARCH_WORD, field: 'the place search (地图选点)' },
   '专栏文章 tag filter': { max: 50, field: null, why: 'a tag the page offers, never typed' },
   '午睡 state': { max: 100, field: null, why: 'a state the page offers, never typed' },

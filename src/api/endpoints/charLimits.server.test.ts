@@ -30,8 +30,10 @@ import { addCustomer } from '@/test-support/appForms';
 import { localServerOfFile } from '@/test-support/localServer';
 import { freshStore } from '../testSupport';
 import { memberUpdate } from './session';
-import { gobalSearchSelectPage, homeSchoolTeacherMessageAdd, homeschoolTeachersearchList, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate, getSelectNearest, getTSSchoolSelectList2, placeSuggestion } from './directory';
+import { gobalSearchSelectPage, homeSchoolTeacherMessageAdd, homeschoolTeachersearchList, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate, getSelectNearest, getTSSchoolSelectList2, placeSuggestion, updateSchool } from './directory';
 import { abilityActivityAdd, abilityActivitySelectPage } from './development';
+import { addBatch, executeDate } from '../../features/care-records/menu/menu';
+import { updateSchoolBody } from '../../features/directory/NewEditSchoolPage/profile';
 import { addParentAndRelation, leaveInsertTeacher, parentsEntrustAddOrUpdate, studentEntityUpdate } from './child';
 import { classSelectList, contractPackageInsertBatch, contractPackageSelectList, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { corporateAccountsAddOrUpdate, getCorporateAccountsBySchoolId, getBankList, recruitProblemMoSelectPageForApp, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from './schoolFunds';
@@ -40,7 +42,7 @@ import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '../textLimits';
 import { SENT_TEXTS, type SentKey } from '@/test-support/sentTexts';
 import { postBody } from '../../features/content/activity/postForm';
 import type { BankForm } from '../../features/school-admin/funds/funds';
-import { classesStudentsDietRecordAsync, schoolMenusSelectPage, stuDietRecordAddBatch, stuSleepRecordAddBatch } from './careRecords';
+import { classesStudentsDietRecordAsync, schoolMenusSelectPage, stuDietRecordAddBatch, stuSleepRecordAddBatch, weekCookbookAddBatchNew, weekCookbookSelectGroupByClass } from './careRecords';
 
 jest.setTimeout(120_000);
 
@@ -122,12 +124,17 @@ async function quickAdd(over: Partial<QuickChild>, remark = ''): Promise<Answer>
   return (await quickAddMode.send(quickAddMode.payload({ child: kid, form, photos: [], userId: stored('Teacher_userId'), schoolId: school }))) as Answer;
 }
 
-/** 新增课程 named `name`, with a cover uploaded. */
-async function addCourse(name: string): Promise<Answer> {
+/** A picture uploaded as the phone uploads it: its stored address. */
+async function uploadedPicture(): ReturnType<typeof upload> {
   setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 5000, videoTimeoutMs: 5000 });
   const file = path.join(server.dir, 'cover.jpg');
   fs.writeFileSync(file, JPEG);
-  const cover = await upload(file);
+  return upload(file);
+}
+
+/** 新增课程 named `name`, with a cover uploaded. */
+async function addCourse(name: string): Promise<Answer> {
+  const cover = await uploadedPicture();
   const form = { ...EMPTY_COURSE, name, typeCode: COURSE_TYPES[0].code, grade: GRADES[0].grade };
   expect(cover && courseCheck(form, cover)).toBeNull();
   return (await abilityActivityAdd(courseBody(form, String(cover), stored('Teacher_userId'), stored('Teacher_SchoolId')))) as Answer;
@@ -162,6 +169,24 @@ async function objectTo(text: string): Promise<Answer> {
   expect(bill).toBeDefined();
   return schoolBillDissentAddForApp(bill!.SchoolBillId, stored('Teacher_userId'), text, school) as Promise<Answer>;
 }
+
+/** 录入食谱 of a simple menu for the lunch of the teacher's first class, `text` typed as its dishes, with a picture. */
+async function menuWith(text: string): Promise<Answer> {
+  const imgUrl = await uploadedPicture();
+  const classes = (((await weekCookbookSelectGroupByClass(stored('Teacher_TeacherId'), executeDate(new Date(2027, 0, 6))))?.data ?? []) as { ClassId: string }[]).map((c) => c.ClassId);
+  expect([typeof imgUrl, classes.length > 0]).toEqual(['string', true]);
+  const values = { type: 1, text, foodList: [], imgUrl: String(imgUrl), mealClassifySetId: LUNCH, day: new Date(2027, 0, 6), schoolId: stored('Teacher_SchoolId'), teacherId: stored('Teacher_TeacherId') } as const;
+  return weekCookbookAddBatchNew(addBatch([classes[0]], values)) as Promise<Answer>;
+}
+
+/** Whether a stored menu holds `t` as one dish, as the menu page reads its dishes back. */
+async function menuHolds(t: string): Promise<boolean> {
+  const { data } = await axios.get<{ rows: { IncludeFoodsJson?: string }[] }>(`${server.origin}/__test/rows/pr_cookbooks`);
+  return data.rows.some((r) => (JSON.parse(r.IncludeFoodsJson || '[]') as { MenuName?: string }[]).some((d) => d.MenuName === t));
+}
+
+/** 园区资料's 机构介绍 of the principal's centre, `text` typed. */
+const profileContent = (text: string) => updateSchool(updateSchoolBody(stored('Teacher_SchoolId'), 'content', text, stored('UserId'))) as Promise<Answer>;
 
 const searchRefusal = `搜索词过长，最多${MAX_SEARCH_WORD}个字`;
 /** A search whose "nothing found" (100301) is an answer, not a refusal. */
@@ -256,6 +281,8 @@ const LIMITS: Record<SentKey, [Who, (t: string) => Promise<Answer>, string, ((t:
   '添加园区 园区名称': ['parent', (t) => getTSSchoolSelectList2({ state: 0, isClaim: false, schoolName: t, pageSize: 20, pageIndex: 1, identityTypeArray: [1, 2] }) as Promise<Answer>, searchRefusal, null],
   '开户银行 search word': ['principal', (t) => getBankList(t) as Promise<Answer>, searchRefusal, null],
   '园区查找 search word': ['parent', (t) => found(getSelectNearest(120.1, 30.3, null, t, 1)), searchRefusal, null],
+  '食谱 simple dishes': ['teacher', menuWith, tooLong(MAX_TYPED_TEXT), menuHolds],
+  '园区资料 机构介绍': ['principal', profileContent, tooLong(MAX_TYPED_TEXT), rowsHold('vi_centres')],
   '地图选点 search word': ['parent', (t) => placeSuggestion(t, '杭州市') as Promise<Answer>, searchRefusal, null],
 };
 const KEYS = Object.keys(LIMITS) as SentKey[];
