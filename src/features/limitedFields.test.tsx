@@ -326,11 +326,27 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
 ];
 
-// Each text the server limits is typed into a field of the table above, which stops where the
-// server does (the server's side is sent key by key from the same table).
+/** A list's batched rendering (a timer of its own) has run, inside act. */
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
+
+/** One character as a person sees it, of five code points and eight UTF-16 units. */
+const FAMILY = '👨‍👩‍👧';
+
+// Each text the server limits is typed into its field of the table above: one character more
+// than the limit (a family emoji and Chinese, as the server's tests send it) is cut to the
+// limit, so the field never sends what the server refuses.
 const sent = Object.entries(SENT_TEXTS as Record<string, SentText>).flatMap(([key, t]) => (t.field === null ? [] : [[key, t.field, t.typed ?? t.max] as const]));
-test.each(sent)('%s is typed into %s, which stops at %i', (_key, field, limit) => {
-  expect(FIELDS.find(([name]) => name === field)?.[4]).toBe(limit);
+test.each(sent)('%s: %s keeps %i characters of one more', async (_key, field, limit) => {
+  const row = FIELDS.find(([name]) => name === field);
+  expect(row).toBeDefined();
+  const [, page, open, id] = row!;
+  render(page());
+  await flush();
+  if (open) await open();
+  await settle();
+  fireEvent.changeText(screen.getByTestId(id), FAMILY + '托'.repeat(limit));
+  expect(screen.getByTestId(id).props.value).toBe(FAMILY + '托'.repeat(limit - 1));
+  await settle();
 });
 
 // A family emoji is one character of eight UTF-16 units, as the server counts it: the field
@@ -338,14 +354,10 @@ test.each(sent)('%s is typed into %s, which stops at %i', (_key, field, limit) =
 test('a field counts a family emoji as one character, as the server does', async () => {
   render(<AddTaoCanPage />);
   await flush();
-  const family = '👨‍👩‍👧';
-  fireEvent.changeText(screen.getByTestId('input-package-name'), family.repeat(MAX_PACKAGE_NAME + 1));
-  expect(screen.getByTestId('input-package-name').props.value).toBe(family.repeat(MAX_PACKAGE_NAME));
+  fireEvent.changeText(screen.getByTestId('input-package-name'), FAMILY.repeat(MAX_PACKAGE_NAME + 1));
+  expect(screen.getByTestId('input-package-name').props.value).toBe(FAMILY.repeat(MAX_PACKAGE_NAME));
   expect(screen.getByTestId('input-package-name-limit')).toHaveTextContent(`最多${MAX_PACKAGE_NAME}个字`);
 });
-
-/** A list's batched rendering (a timer of its own) has run, inside act. */
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
 
 test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page, open, id, limit, keys) => {
   render(page());
