@@ -15,7 +15,7 @@ const fs = require('fs');
 const path = require('path');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES, MESSAGES } = require('../lib/envelope');
-const { text, int, withinLimit } = require('../lib/params');
+const { text, int, withinLimit, searchWord } = require('../lib/params');
 const { longerThan } = require('../lib/chars');
 const { nextId } = require('../db');
 const { dateTimeText } = require('../lib/time');
@@ -139,7 +139,7 @@ module.exports = function registerSchoolFunds(app, ctx) {
   });
 
   api.get('api/wechat/WeChat/GetBankList', { auth: 'parent' }, async (c) => {
-    const word = text(c.input('KeyWords')) ?? '';
+    const word = searchWord(c.input('KeyWords'));
     const size = int(c.input('pageSize'), { min: 1, max: 200, fallback: 200 });
     const rows = BANKS.filter((b) => b.includes(word)).slice(0, size);
     return ok(rows.map((bank_name, i) => ({ bank_id: i + 1, bank_name })), rows.length);

@@ -27,7 +27,7 @@ const READABLE = {
   contract_terms: 'contract_terms', contract_changes: 'contract_changes', school_wallets: 'school_wallets', school_wallet_details: 'school_wallet_details',
   withdrawal_applies: 'withdrawal_applies', school_bills: 'school_bills', wx_pay_orders: 'wx_pay_orders',
   ep_faces: 'ep_faces', ep_posters: 'ep_posters', ep_problems: 'ep_problems', ep_invitations: 'ep_invitations', wp_details: 'wp_details', ac_courses: 'ac_courses', ac_relations: 'ac_relations',
-  hf_messages: 'hf_messages',
+  hf_messages: 'hf_messages', school_bill_dissents: 'school_bill_dissents', contract_packages: 'contract_packages',
 };
 
 module.exports = function registerTesting(app, ctx) {

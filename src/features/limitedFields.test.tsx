@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import { photoSelectList, mediaSelectList, schoolClassSelectList, schoolTeacherSelectList } from '@/api/endpoints/directory';
+import { getSelectNearest, photoSelectList, mediaSelectList, schoolClassSelectList, schoolTeacherSelectList, selectFeatureNotShowCount } from '@/api/endpoints/directory';
 import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
-import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
+import { getCorporateAccountsBySchoolId, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
+import { classSelectList } from '@/api/endpoints/schoolAdmin';
 import { getParentFeedbackDetails, selectParentAnswer, studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
@@ -54,9 +55,25 @@ import { LanguageAddPage } from '@/features/school-admin/enrolment/LanguageAddPa
 import { PosterEditPage } from '@/features/school-admin/enrolment/PosterEditPage/PosterEditPage';
 import { PrincipalSheet } from '@/features/directory/NewMySchoolPage/PrincipalSheet';
 import { CardAddPage } from '@/features/school-admin/funds/BankForm/BankFormPage';
+import { BANK_FIELD_MAX } from '@/features/school-admin/funds/funds';
 import { ClaimFormPage } from '@/features/directory/claims/ClaimFormPage';
+import { PostForm } from '@/features/content/activity/PostForm';
+import { MyBillPage } from '@/features/school-admin/funds/MyBillPage/MyBillPage';
+import { StudentMessageListPage } from '@/features/school-admin/students/StudentMessageListPage/StudentMessageListPage';
+import { ContractListPage } from '@/features/school-admin/contracts/ContractListPage/ContractListPage';
+import { AddTaoCanPage, MAX_PACKAGE_NAME } from '@/features/contract-form/AddTaoCanPage/AddTaoCanPage';
+import { LanguagePage } from '@/features/school-admin/enrolment/LanguagePage/LanguagePage';
+import { SchoolCoursePage } from '@/features/teacher/WeekPlan/SelectCoursePage/courseLists';
+import { MenuSheet } from '@/features/care-records/menu/NewShiPuPage/parts/MenuSheet';
+import type { NewShiPuPageModel } from '@/features/care-records/menu/NewShiPuPage/useNewShiPuPage';
+import { createMenuStore } from '@/features/care-records/menu/store';
+import { FieldDialog } from '@/features/directory/NewEditSchoolPage/FieldDialog';
+import { NewSchoolListPage } from '@/features/directory/NewSchoolListPage/NewSchoolListPage';
+import { NewShowMapPage } from '@/features/directory/NewShowMapPage/NewShowMapPage';
+import { createLocalLocation } from '@/platform/location/local';
 import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
+import { SENT_TEXTS, type SentText } from '@/test-support/sentTexts';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
@@ -65,9 +82,10 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), use
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn(), selectParentAnswer: jest.fn(), getParentFeedbackDetails: jest.fn() }));
-jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn(), schoolTeacherSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn(), schoolTeacherSelectList: jest.fn(), getSelectNearest: jest.fn(), selectFeatureNotShowCount: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
-jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
+jest.mock('@/api/endpoints/schoolAdmin', () => ({ ...jest.requireActual('@/api/endpoints/schoolAdmin'), classSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn(), schoolBillSelectPageForApp: jest.fn() }));
 
 // What the pages ask and the tests do not look at goes to a server that answers nothing.
 holdRequestsOfThisFile();
@@ -78,6 +96,10 @@ beforeEach(() => {
   for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList, schoolTeacherSelectList]) mock(list).mockResolvedValue(ok([]));
   mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
   mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+  mock(schoolBillSelectPageForApp).mockResolvedValue({ ...ok([{ SchoolBillId: 'B1', BillState: 1, BiilTime: '202611', ChargingStudentCount: 12, TotalAmount: 1234.56, CreateTime: '2026-11-02T10:00:00', DissentCount: 0 }]), total: 1 });
+  mock(selectFeatureNotShowCount).mockResolvedValue(ok([]));
+  mock(classSelectList).mockResolvedValue(ok([{ ClassId: '2001', ClassName: '小一班' }]));
+  mock(getSelectNearest).mockResolvedValue({ ...ok([{ SchoolId: '1', SchoolName: '近园', Distance: 1.2 }]), total: 1 });
   mock(getParentFeedbackDetails).mockResolvedValue(ok([]));
   mock(selectParentAnswer).mockResolvedValue(ok([{ TeacherId: '5001', TeacherName: '王芳', Details: [{ QuestionId: 'q1', QuestionType: 2, Question: '建议', Answer: null }] }]));
 });
@@ -131,6 +153,51 @@ const Principal = () => <PrincipalSheet schoolId="1103" onClose={() => undefined
 const Claim = () => (
   <ClaimFormPage mode="listed" initial={{ schoolId: '1103', schoolName: '蒲公英家庭托育点', province: '浙江省', city: '', district: '余杭区', addressDetail: '', contactName: '', contactTelephone: '', logoUrl: null, licenseUrl: null }} />
 );
+const NewClaim = () => (
+  <ClaimFormPage mode="new" initial={{ schoolId: '', schoolName: '', province: null, city: null, district: null, addressDetail: '', contactName: '', contactTelephone: '', logoUrl: null, licenseUrl: null }} />
+);
+const Post = () => <PostForm variant="share" extra={{}} onPosted={() => undefined} />;
+const Roster = () => <StudentMessageListPage list={[{ StudentId: '3001', StuName: '张子涵', ClassName: '小一班', State: 1 }]} type={1} />;
+const openRosterChange = async () => {
+  await press('student-1-3001-change');
+  await press('change-type');
+  await press('type-picker-退学');
+};
+const Contracts = () => <ContractListPage tab={4} rows={[{ ContractId: 'c1', StudentName: '刘晨曦', ContractPackageName: '全托年度套餐', BeginTime: '2026-01-01T00:00:00', DelayedTime: '2026-12-31T00:00:00' }]} />;
+const openContractChange = async () => {
+  await press('contract-card-4-0-change');
+  await press('change-type');
+  await press('type-4');
+};
+const Courses = () => <SchoolCoursePage slot={{ dayKey: 'Wednesday', weeklyPlanDetailId: '', classId: '2001', weeklyPlanId: 'P1', schoolId: '1001', name: '集体活动', planTime: '09:30' }} />;
+/** The menu's entry sheet of a simple menu, opened on the class's lunch. */
+function Menu() {
+  const [page] = useState(() => {
+    const store = createMenuStore(new Date(2027, 0, 6));
+    const lunch = { MealClassifySetId: '1', MealClassifyName: '午餐', IncludeFoods: '--', IncludeFoodsJson: '', ImgUrl: '', WeekCookbookId: '', CookBookType: 1 };
+    store.getState().applyLoad(new Date(2027, 0, 6), null, [{ ClassId: '11', ClassName: '小一班', RecordList: [lunch] }] as never);
+    store.getState().openEntry(0);
+    const none = async () => undefined;
+    return { store, getData: none, openDayDialog: none, openEntry: () => undefined, openEdit: () => undefined, toAdd: none, adding: false, toUpdate: none, updating: false, pickPhoto: none, pickDishes: none } satisfies NewShiPuPageModel;
+  });
+  return <MenuSheet page={page} />;
+}
+/** The profile editor's dialog on 机构介绍. */
+function ProfileField() {
+  const [input, setInput] = useState('');
+  const none = () => undefined;
+  return <FieldDialog editIndex={3} input={input} onChange={setInput} onSave={none} onClose={none} dietPicture={null} onDietPicture={none} />;
+}
+/** 园区查找 where the phone gives no position. */
+function CentreFinder() {
+  const [loc] = useState(() => {
+    const made = createLocalLocation();
+    made.state.status = 'denied';
+    made.state.answer = { status: 'denied', canAskAgain: false };
+    return made;
+  });
+  return <NewSchoolListPage deps={{ loc, sleep: async () => undefined }} />;
+}
 const ColumnSheet = () => <ColumnProfileSheet columnId="sc1" record={{}} visible onClose={() => undefined} onSaved={() => undefined} />;
 
 /** One child's growth card, its measures empty. */
@@ -232,10 +299,28 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-address', MAX_TYPED_TEXT, 'letters'],
   ['the poster’s phone (文字编辑)', () => <PosterEditPage />, () => press('poster-text'), 'poster-field-phone', MAX_TYPED_TEXT, 'letters'],
   ['the principal’s name (创建园长账号)', Principal, null, 'principal-name', MAX_TYPED_TEXT, 'letters'],
-  ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', MAX_TYPED_TEXT, 'letters'],
-  ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', MAX_TYPED_TEXT, 'letters'],
-  ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', MAX_TYPED_TEXT, 'digits'],
+  ['the account’s company (对公账户)', () => <CardAddPage />, null, 'bank-company', BANK_FIELD_MAX.companyName, 'letters'],
+  ['the account’s bank address (对公账户)', () => <CardAddPage />, null, 'bank-address', BANK_FIELD_MAX.openBankAddress, 'letters'],
+  ['the account’s card number (对公账户)', () => <CardAddPage />, null, 'bank-card', BANK_FIELD_MAX.bankCardNo, 'digits'],
   ['the claim’s contact (认领)', Claim, null, 'claim-contactName', MAX_TYPED_TEXT, 'letters'],
+  ['a follow-up’s details (添加跟进)', () => <AddGJPage route={{ params: { customerId: '7' } }} />, null, 'gj-remark', MAX_TYPED_TEXT, 'letters'],
+  ['a customer’s remark (添加客户)', () => <AddCustomerPage />, null, 'cf-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the post’s title (妈妈分享)', Post, null, 'post-title', MAX_TYPED_TEXT, 'letters'],
+  ['the post’s text (妈妈分享)', Post, null, 'post-content', MAX_TYPED_TEXT, 'letters'],
+  ['the bill’s objection (园区账单)', () => <MyBillPage />, () => press('bill-0-我有异议'), 'dissent-input', MAX_TYPED_TEXT, 'letters'],
+  ['the student change’s remark (学员变动)', Roster, openRosterChange, 'change-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the contract’s remark (学员快速入学)', () => <QuickAddStudentPage />, null, 'input-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the contract change’s remark (合同变更)', Contracts, openContractChange, 'change-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the package’s name (添加套餐)', () => <AddTaoCanPage />, null, 'input-package-name', MAX_PACKAGE_NAME, 'letters'],
+  ['the package’s remark (添加套餐)', () => <AddTaoCanPage />, null, 'input-package-remark', MAX_TYPED_TEXT, 'letters'],
+  ['the script search (招生话术)', () => <LanguagePage />, null, 'script-search', MAX_SEARCH_WORD, 'letters'],
+  ['the course search (园区课程)', Courses, null, 'course-search', MAX_SEARCH_WORD, 'letters'],
+  ['the menu’s dishes (食谱)', () => <Menu />, null, 'sheet-text', MAX_TYPED_TEXT, 'letters'],
+  ['a profile field (园区资料)', () => <ProfileField />, null, 'field-input', MAX_TYPED_TEXT, 'letters'],
+  ['the new centre’s name (添加园区)', NewClaim, null, 'claim-schoolName', MAX_SEARCH_WORD, 'letters'],
+  ['the bank search (开户银行)', () => <CardAddPage />, () => press('bank-choose'), 'bank-search', MAX_SEARCH_WORD, 'letters'],
+  ['the centre search (园区查找)', () => <CentreFinder />, null, 'finder-search', MAX_SEARCH_WORD, 'letters'],
+  ['the place search (地图选点)', () => <NewShowMapPage />, null, 'picker-search', MAX_SEARCH_WORD, 'letters'],
   ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
   ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
   ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
@@ -243,6 +328,36 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
 
 /** A list's batched rendering (a timer of its own) has run, inside act. */
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
+
+/** One character as a person sees it, of five code points and eight UTF-16 units. */
+const FAMILY = '👨‍👩‍👧';
+
+// Each text the server limits is typed into its field of the table above: one character more
+// than the limit (a family emoji and Chinese, as the server's tests send it) is cut to the
+// limit, so the field never sends what the server refuses.
+const sent = Object.entries(SENT_TEXTS as Record<string, SentText>).flatMap(([key, t]) => (t.field === null ? [] : [[key, t.field, t.typed ?? t.max] as const]));
+test.each(sent)('%s: %s keeps %i characters of one more', async (_key, field, limit) => {
+  const row = FIELDS.find(([name]) => name === field);
+  expect(row).toBeDefined();
+  const [, page, open, id] = row!;
+  render(page());
+  await flush();
+  if (open) await open();
+  await settle();
+  fireEvent.changeText(screen.getByTestId(id), FAMILY + '托'.repeat(limit));
+  expect(screen.getByTestId(id).props.value).toBe(FAMILY + '托'.repeat(limit - 1));
+  await settle();
+});
+
+// A family emoji is one character of eight UTF-16 units, as the server counts it: the field
+// keeps as many of them as its limit, never fewer for their units nor a half one.
+test('a field counts a family emoji as one character, as the server does', async () => {
+  render(<AddTaoCanPage />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('input-package-name'), FAMILY.repeat(MAX_PACKAGE_NAME + 1));
+  expect(screen.getByTestId('input-package-name').props.value).toBe(FAMILY.repeat(MAX_PACKAGE_NAME));
+  expect(screen.getByTestId('input-package-name-limit')).toHaveTextContent(`最多${MAX_PACKAGE_NAME}个字`);
+});
 
 test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page, open, id, limit, keys) => {
   render(page());
@@ -292,8 +407,25 @@ const SAID: [string, () => ReactElement, string, string, number, (() => Promise<
   ['a teacher’s remark (添加老师)', Teachers, 'teacher-remark', 'teacher-remark-limit', MAX_TYPED_TEXT, () => press('teacher-add')],
   ['the poster’s address (文字编辑)', () => <PosterEditPage />, 'poster-field-address', 'poster-field-address-limit', MAX_TYPED_TEXT, () => press('poster-text')],
   ['the principal’s name (创建园长账号)', Principal, 'principal-name', 'principal-name-limit', MAX_TYPED_TEXT],
-  ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', MAX_TYPED_TEXT],
+  ['the account’s company (对公账户)', () => <CardAddPage />, 'bank-company', 'bank-company-limit', BANK_FIELD_MAX.companyName],
   ['the claim’s contact (认领)', Claim, 'claim-contactName', 'claim-contactName-limit', MAX_TYPED_TEXT],
+  ['a follow-up’s details (添加跟进)', () => <AddGJPage route={{ params: { customerId: '7' } }} />, 'gj-remark', 'gj-remark-limit', MAX_TYPED_TEXT],
+  ['the post’s title (妈妈分享)', Post, 'post-title', 'post-title-limit', MAX_TYPED_TEXT],
+  ['the post’s text (妈妈分享)', Post, 'post-content', 'post-content-limit', MAX_TYPED_TEXT],
+  ['the bill’s objection (园区账单)', () => <MyBillPage />, 'dissent-input', 'dissent-limit', MAX_TYPED_TEXT, () => press('bill-0-我有异议')],
+  ['the student change’s remark (学员变动)', Roster, 'change-remark', 'change-remark-limit', MAX_TYPED_TEXT, openRosterChange],
+  ['the contract’s remark (学员快速入学)', () => <QuickAddStudentPage />, 'input-remark', 'input-remark-limit', MAX_TYPED_TEXT],
+  ['the contract change’s remark (合同变更)', Contracts, 'change-remark', 'change-remark-limit', MAX_TYPED_TEXT, openContractChange],
+  ['the package’s name (添加套餐)', () => <AddTaoCanPage />, 'input-package-name', 'input-package-name-limit', MAX_PACKAGE_NAME],
+  ['the package’s remark (添加套餐)', () => <AddTaoCanPage />, 'input-package-remark', 'input-package-remark-limit', MAX_TYPED_TEXT],
+  ['the script search (招生话术)', () => <LanguagePage />, 'script-search', 'script-search-limit', MAX_SEARCH_WORD],
+  ['the course search (园区课程)', Courses, 'course-search', 'course-search-limit', MAX_SEARCH_WORD],
+  ['the menu’s dishes (食谱)', () => <Menu />, 'sheet-text', 'sheet-text-limit', MAX_TYPED_TEXT],
+  ['a profile field (园区资料)', () => <ProfileField />, 'field-input', 'field-input-limit', MAX_TYPED_TEXT],
+  ['the new centre’s name (添加园区)', NewClaim, 'claim-schoolName', 'claim-schoolName-limit', MAX_SEARCH_WORD],
+  ['the bank search (开户银行)', () => <CardAddPage />, 'bank-search', 'bank-search-limit', MAX_SEARCH_WORD, () => press('bank-choose')],
+  ['the centre search (园区查找)', () => <CentreFinder />, 'finder-search', 'finder-search-limit', MAX_SEARCH_WORD],
+  ['the place search (地图选点)', () => <NewShowMapPage />, 'picker-search', 'picker-search-limit', MAX_SEARCH_WORD],
 ];
 
 // The row is taken whole: a row may leave out what opens its field.

@@ -15,7 +15,7 @@ import { charCount } from '../../ui/text/chars';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
-import { bookingBody, bookingProblem, FIELD_MAX, type BookingForm } from '../../features/directory/school-page/booking';
+import { bookingBody, bookingProblem, type BookingForm } from '../../features/directory/school-page/booking';
 import { editBody, type AppointmentRow } from '../../features/directory/appointments/appointments';
 import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
 import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
@@ -30,14 +30,19 @@ import { addCustomer } from '@/test-support/appForms';
 import { localServerOfFile } from '@/test-support/localServer';
 import { freshStore } from '../testSupport';
 import { memberUpdate } from './session';
-import { gobalSearchSelectPage, homeSchoolTeacherMessageAdd, homeschoolTeachersearchList, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate } from './directory';
-import { abilityActivityAdd } from './development';
+import { gobalSearchSelectPage, homeSchoolTeacherMessageAdd, homeschoolTeachersearchList, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate, getSelectNearest, getTSSchoolSelectList2, placeSuggestion, updateSchool } from './directory';
+import { abilityActivityAdd, abilityActivitySelectPage } from './development';
+import { addBatch, executeDate } from '../../features/care-records/menu/menu';
+import { updateSchoolBody } from '../../features/directory/NewEditSchoolPage/profile';
 import { addParentAndRelation, leaveInsertTeacher, parentsEntrustAddOrUpdate, studentEntityUpdate } from './child';
 import { classSelectList, contractPackageInsertBatch, contractPackageSelectList, customerSelectPage, forwardAdd } from './schoolAdmin';
-import { corporateAccountsAddOrUpdate, getCorporateAccountsBySchoolId } from './schoolFunds';
-import { getSpecialColumnByKeyId, specialColumnArticleSelectPage, updateOrAddSpecialColumn } from './columns';
+import { corporateAccountsAddOrUpdate, getCorporateAccountsBySchoolId, getBankList, recruitProblemMoSelectPageForApp, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from './schoolFunds';
+import { getSpecialColumnByKeyId, specialColumnArticleSelectPage, updateOrAddSpecialColumn, addParentShare } from './columns';
 import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '../textLimits';
-import { classesStudentsDietRecordAsync, schoolMenusSelectPage, stuDietRecordAddBatch, stuSleepRecordAddBatch } from './careRecords';
+import { SENT_TEXTS, type SentKey } from '@/test-support/sentTexts';
+import { postBody } from '../../features/content/activity/postForm';
+import type { BankForm } from '../../features/school-admin/funds/funds';
+import { classesStudentsDietRecordAsync, schoolMenusSelectPage, stuDietRecordAddBatch, stuSleepRecordAddBatch, weekCookbookAddBatchNew, weekCookbookSelectGroupByClass } from './careRecords';
 
 jest.setTimeout(120_000);
 
@@ -108,44 +113,87 @@ function followUp(over: Partial<typeof EMPTY_FOLLOW_UP>): Promise<Answer> {
 }
 
 /** 学员快速入学 with `over` typed into the child's fields. */
-async function quickAdd(over: Partial<QuickChild>): Promise<Answer> {
+async function quickAdd(over: Partial<QuickChild>, remark = ''): Promise<Answer> {
   const school = stored('Teacher_SchoolId');
   const classInfo = ((await classSelectList(school))?.data ?? [])[0] as FormClassRow | undefined;
   const pkg = ((await contractPackageSelectList(school))?.data ?? [])[0] as PackageRow | undefined;
   const today = readDayContext().begin.slice(0, 10);
-  const form = { ...emptyContractForm(), classInfo: classInfo ?? null, package: pkg ?? null, contractTime: today, beginTime: today };
+  const form = { ...emptyContractForm(), classInfo: classInfo ?? null, package: pkg ?? null, contractTime: today, beginTime: today, remark };
   const kid: QuickChild = { name: '小宝', sex: '男', birthDate: '2024-01-01', parentName: '家长', mobile: nextMobile(), relation: '妈妈', employeeChild: '否', ...over };
   expect(firstFailure(quickAddMode, kid, form)).toBeNull();
   return (await quickAddMode.send(quickAddMode.payload({ child: kid, form, photos: [], userId: stored('Teacher_userId'), schoolId: school }))) as Answer;
 }
 
-/** 新增课程 named `name`, with a cover uploaded. */
-async function addCourse(name: string): Promise<Answer> {
+/** A picture uploaded as the phone uploads it: its stored address. */
+async function uploadedPicture(): ReturnType<typeof upload> {
   setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 5000, videoTimeoutMs: 5000 });
   const file = path.join(server.dir, 'cover.jpg');
   fs.writeFileSync(file, JPEG);
-  const cover = await upload(file);
+  return upload(file);
+}
+
+/** 新增课程 named `name`, with a cover uploaded. */
+async function addCourse(name: string): Promise<Answer> {
+  const cover = await uploadedPicture();
   const form = { ...EMPTY_COURSE, name, typeCode: COURSE_TYPES[0].code, grade: GRADES[0].grade };
   expect(cover && courseCheck(form, cover)).toBeNull();
   return (await abilityActivityAdd(courseBody(form, String(cover), stored('Teacher_userId'), stored('Teacher_SchoolId')))) as Answer;
 }
 
-/** 添加套餐 named `name`. */
-function addPackage(name: string): Promise<Answer> {
-  const input: PackageInput = { name, typeId: '1', price: '1200', days: '3', unit: '日', discount: '1', lessons: '12', remark: '' };
+/** 添加套餐 named `name`, with `remark` as its 备注. */
+function addPackage(name: string, remark = ''): Promise<Answer> {
+  const input: PackageInput = { name, typeId: '1', price: '1200', days: '3', unit: '日', discount: '1', lessons: '12', remark };
   expect(packageCheck(input)).toBeNull();
   return contractPackageInsertBatch([packageRecord(input, stored('Teacher_userId'), stored('Teacher_SchoolId'))]) as Promise<Answer>;
 }
 
-/** 对公账户 of the principal's centre, its company named `name` (added, or changed once it is there). */
-async function bankAccount(name: string): Promise<Answer> {
+/** 对公账户 of the principal's centre with `over` typed into it (added, or changed once it is there). */
+async function bankAccount(over: Partial<BankForm>): Promise<Answer> {
   const school = stored('Teacher_SchoolId');
   const held = (await getCorporateAccountsBySchoolId(school))?.data as { CorporateAccountsId?: string } | null | undefined;
-  const form = { companyName: name, bankName: '中国工商银行', openBankAddress: '杭州市西湖区文三路', bankCardNo: '6222020200112233' };
+  const form = { companyName: '杭州晴苗托育有限公司', bankName: '中国工商银行', openBankAddress: '杭州市西湖区文三路', bankCardNo: '6222020200112233', ...over };
   expect(bankFailure(form)).toBeNull();
   return corporateAccountsAddOrUpdate(bankBody(form, school, stored('UserId'), held?.CorporateAccountsId ?? undefined)) as Promise<Answer>;
 }
-const bankAccountNamed = async (t: string) => ((await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId')))?.data as { CompanyName?: string } | null)?.CompanyName === t;
+/** Whether the centre's 对公账户 reads `t` as its `key`. */
+const bankAccountHolds = (key: 'CompanyName' | 'OpenBankAddress') => async (t: string) => ((await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId')))?.data as Record<string, unknown> | null)?.[key] === t;
+
+/** 妈妈分享's post (我要分享) with `over` typed as its title or text, no pictures. */
+const share = (over: { title?: string; content?: string }) => addParentShare(postBody(over.title ?? '周末去公园', over.content ?? '宝宝玩得很开心', null, [], {})) as Promise<Answer>;
+
+/** 我有异议 on the principal's first bill that takes one, `text` typed. */
+async function objectTo(text: string): Promise<Answer> {
+  const school = stored('Teacher_SchoolId');
+  const bills = ((await schoolBillSelectPageForApp(school, 1))?.data ?? []) as { SchoolBillId: string; BillState: number }[];
+  const bill = bills.find((b) => [1, 3].includes(Number(b.BillState)));
+  expect(bill).toBeDefined();
+  return schoolBillDissentAddForApp(bill!.SchoolBillId, stored('Teacher_userId'), text, school) as Promise<Answer>;
+}
+
+/** 录入食谱 of a simple menu for the lunch of the teacher's first class, `text` typed as its dishes, with a picture. */
+async function menuWith(text: string): Promise<Answer> {
+  const imgUrl = await uploadedPicture();
+  const classes = (((await weekCookbookSelectGroupByClass(stored('Teacher_TeacherId'), executeDate(new Date(2027, 0, 6))))?.data ?? []) as { ClassId: string }[]).map((c) => c.ClassId);
+  expect([typeof imgUrl, classes.length > 0]).toEqual(['string', true]);
+  const values = { type: 1, text, foodList: [], imgUrl: String(imgUrl), mealClassifySetId: LUNCH, day: new Date(2027, 0, 6), schoolId: stored('Teacher_SchoolId'), teacherId: stored('Teacher_TeacherId') } as const;
+  return weekCookbookAddBatchNew(addBatch([classes[0]], values)) as Promise<Answer>;
+}
+
+/** Whether a stored menu holds `t` as one dish, as the menu page reads its dishes back. */
+async function menuHolds(t: string): Promise<boolean> {
+  const { data } = await axios.get<{ rows: { IncludeFoodsJson?: string }[] }>(`${server.origin}/__test/rows/pr_cookbooks`);
+  return data.rows.some((r) => (JSON.parse(r.IncludeFoodsJson || '[]') as { MenuName?: string }[]).some((d) => d.MenuName === t));
+}
+
+/** 园区资料's 机构介绍 of the principal's centre, `text` typed. */
+const profileContent = (text: string) => updateSchool(updateSchoolBody(stored('Teacher_SchoolId'), 'content', text, stored('UserId'))) as Promise<Answer>;
+
+const searchRefusal = `搜索词过长，最多${MAX_SEARCH_WORD}个字`;
+/** A search whose "nothing found" (100301) is an answer, not a refusal. */
+const found = async (answer: Promise<unknown>): Promise<Answer> => {
+  const a = (await answer) as Answer;
+  return a?.code === 100301 ? { code: 100000 } : a;
+};
 
 /** The batch meal sheet's lunch for 张子涵, with `food` typed as 自带食物. */
 const lunchWith = (food: string) =>
@@ -189,48 +237,60 @@ const renameColumn = (name: string) => updateOrAddSpecialColumn('sc1', name, '�
 const columnNamed = async (t: string) => ((await getSpecialColumnByKeyId('sc1'))?.data as { SpecialColumnName?: string } | null)?.SpecialColumnName === t;
 
 /**
- * Every limited text the app sends: [the field, who sends it, its limit, the send of a text, the
- * answer past the limit, where the text is read back, why the server's limit is not the field's].
- * The limit is the field's, taken from the app's code where it names one, and the server holds
- * the same (no reason given); where they differ, the reason stands in the last column.
+ * The send of every limited text the app sends, by its key in `SENT_TEXTS` (which holds its
+ * limit and the field that types it): [who sends it, the send of a text, the answer past the
+ * limit, where the text is read back].
  */
-const LIMITS: [string, Who, number, (t: string) => Promise<Answer>, string, ((t: string) => Promise<boolean>) | null, string | null][] = [
-  // The fields of the app whose limit the server holds too.
-  ['宝宝爱称', 'parent', 11, (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>, tooLong(11), rowsHold('students'), null],
-  ['昵称', 'parent', 20, (t) => memberUpdate({ memberId: stored('MemberId'), nikeName: t, updateBy: stored('MemberId') }) as Promise<Answer>, tooLong(20), rowsHold('members'), null],
-  ['预约入托 宝宝姓名', 'parent', FIELD_MAX, (t) => book({ name: t }), '宝宝姓名不正确', rowsHold('sp_subscribes'), null],
-  ['修改信息 宝宝姓名', 'parent', FIELD_MAX, editBooking, '宝宝姓名不正确', rowsHold('sp_subscribes'), null],
-  ['家长姓名', 'parent', 11, (t) => addParentAndRelation(t, nextMobile(), stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('members'), null],
-  ['亲属关系', 'parent', 11, (t) => addParentAndRelation('李明', nextMobile(), stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('member_students'), null],
-  ['跟进记录 联系人', 'principal', 11, (t) => followUp({ contactName: t }), tooLong(11), rowsHold('customer_forwards'), null],
-  ['课程名称', 'principal', 50, addCourse, '请输入课程名称', rowsHold('ac_courses'), null],
-  ['学员快速入学 宝宝姓名', 'principal', 11, (t) => quickAdd({ name: t }), '请输入宝宝姓名', rowsHold('students'), null],
-  ['学员快速入学 家长姓名', 'principal', 11, (t) => quickAdd({ parentName: t }), '请输入家长姓名', null, null],
-  ['登记码 宝宝称呼', 'parent', 20, register, '请输入宝宝称呼（20个字以内）', rowsHold('customers'), null],
-  // Fields that no page limits: they stop at the platform’s cap, which the server holds.
-  ['午餐 自带食物', 'teacher', MAX_TYPED_TEXT, lunchWith, tooLong(MAX_TYPED_TEXT), lunchHolds, null],
-  ['搜索 search word', 'parent', MAX_SEARCH_WORD, (t) => gobalSearchSelectPage(stored('UserId'), t, 1, 120.1, 30.3, 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
-  ['编辑资料 专栏名称', 'teacher', MAX_TYPED_TEXT, renameColumn, tooLong(MAX_TYPED_TEXT), columnNamed, null],
-  ['请假事由', 'teacher', MAX_TYPED_TEXT, teacherLeave, tooLong(MAX_TYPED_TEXT), rowsHold('leaves'), null],
-  ['选择食谱 search word', 'teacher', MAX_SEARCH_WORD, (t) => schoolMenusSelectPage(t, '', 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
-  ['青苗找园 search word', 'parent', MAX_SEARCH_WORD, (t) => homeschoolTeachersearchList({ KeyWord: t, MapLng: 120.1, MapLat: 30.3, Size: 10 }) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null, null],
-  ['嘱托 其它事项', 'parent', MAX_TYPED_TEXT, entrust, tooLong(MAX_TYPED_TEXT), rowsHold('parents_entrusts'), null],
-  ['留言', 'parent', MAX_TYPED_TEXT, messageProvider, tooLong(MAX_TYPED_TEXT), rowsHold('hf_messages'), null],
-  // The server's own limits, where they are not the field's.
-  ['客户 宝宝姓名', 'principal', 20, (t) => addCustomer({ babyName: t }), tooLong(20), rowsHold('customers'), 'the form’s field takes 11; 20 keeps the names other pages file (登记码’s 宝宝称呼 of 20) in one record'],
-  ['客户 家长姓名', 'principal', 20, (t) => addCustomer({ parentName: t }), tooLong(20), rowsHold('customers'), 'the form’s field takes 11; the record takes what the other pages file'],
-  ['预约入托 家庭住址', 'parent', 10000, (t) => book({ address: t }), tooLong(10000), rowsHold('sp_subscribes'), 'the field takes 100; the cap of a typed text stands behind it'],
-  ['跟进记录 details', 'principal', 10000, (t) => followUp({ remark: t }), tooLong(10000), rowsHold('customer_forwards'), 'the field takes any length: the cap of a typed text'],
-  ['客户管理 search word', 'principal', 500, (t) => customerSelectPage(listBody(readTeacherSession(), 2, 1, t)) as Promise<Answer>, '搜索词过长，最多500个字', null, '客户管理 toasts the refusal’s words'],
-  ['套餐名称', 'principal', 50, addPackage, '请输入套餐名称', null, 'a name past 50 is no package name; the form toasts the answer'],
-  ['对公账户 公司名称', 'principal', 100, bankAccount, '请输入公司名称！', bankAccountNamed, 'a company’s registered name; the form toasts the answer'],
-  ['专栏文章 tag filter', 'parent', 50, (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null, 'a tag the page offers, never typed'],
-  ['午睡 state', 'teacher', 100, napWith, '睡眠状态格式错误', null, 'a state the page offers, never typed'],
-];
+const LIMITS: Record<SentKey, [Who, (t: string) => Promise<Answer>, string, ((t: string) => Promise<boolean>) | null]> = {
+  '宝宝爱称': ['parent', (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>, tooLong(11), rowsHold('students')],
+  '昵称': ['parent', (t) => memberUpdate({ memberId: stored('MemberId'), nikeName: t, updateBy: stored('MemberId') }) as Promise<Answer>, tooLong(20), rowsHold('members')],
+  '预约入托 宝宝姓名': ['parent', (t) => book({ name: t }), '宝宝姓名不正确', rowsHold('sp_subscribes')],
+  '修改信息 宝宝姓名': ['parent', editBooking, '宝宝姓名不正确', rowsHold('sp_subscribes')],
+  '家长姓名': ['parent', (t) => addParentAndRelation(t, nextMobile(), stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('members')],
+  '亲属关系': ['parent', (t) => addParentAndRelation('李明', nextMobile(), stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('member_students')],
+  '跟进记录 联系人': ['principal', (t) => followUp({ contactName: t }), tooLong(11), rowsHold('customer_forwards')],
+  '课程名称': ['principal', addCourse, '请输入课程名称', rowsHold('ac_courses')],
+  '学员快速入学 宝宝姓名': ['principal', (t) => quickAdd({ name: t }), '请输入宝宝姓名', rowsHold('students')],
+  '学员快速入学 家长姓名': ['principal', (t) => quickAdd({ parentName: t }), '请输入家长姓名', null],
+  '登记码 宝宝称呼': ['parent', register, '请输入宝宝称呼（20个字以内）', rowsHold('customers')],
+  '午餐 自带食物': ['teacher', lunchWith, tooLong(MAX_TYPED_TEXT), lunchHolds],
+  '搜索 search word': ['parent', (t) => gobalSearchSelectPage(stored('UserId'), t, 1, 120.1, 30.3, 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null],
+  '编辑资料 专栏名称': ['teacher', renameColumn, tooLong(MAX_TYPED_TEXT), columnNamed],
+  '请假事由': ['teacher', teacherLeave, tooLong(MAX_TYPED_TEXT), rowsHold('leaves')],
+  '选择食谱 search word': ['teacher', (t) => schoolMenusSelectPage(t, '', 1) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null],
+  '青苗找园 search word': ['parent', (t) => homeschoolTeachersearchList({ KeyWord: t, MapLng: 120.1, MapLat: 30.3, Size: 10 }) as Promise<Answer>, `搜索词过长，最多${MAX_SEARCH_WORD}个字`, null],
+  '嘱托 其它事项': ['parent', entrust, tooLong(MAX_TYPED_TEXT), rowsHold('parents_entrusts')],
+  '留言': ['parent', messageProvider, tooLong(MAX_TYPED_TEXT), rowsHold('hf_messages')],
+  '客户 宝宝姓名': ['principal', (t) => addCustomer({ babyName: t }), tooLong(20), rowsHold('customers')],
+  '客户 家长姓名': ['principal', (t) => addCustomer({ parentName: t }), tooLong(20), rowsHold('customers')],
+  '预约入托 家庭住址': ['parent', (t) => book({ address: t }), tooLong(10000), rowsHold('sp_subscribes')],
+  '跟进记录 details': ['principal', (t) => followUp({ remark: t }), tooLong(10000), rowsHold('customer_forwards')],
+  '客户管理 search word': ['principal', (t) => customerSelectPage(listBody(readTeacherSession(), 2, 1, t)) as Promise<Answer>, '搜索词过长，最多500个字', null],
+  '套餐名称': ['principal', (t) => addPackage(t), '请输入套餐名称', null],
+  '对公账户 公司名称': ['principal', (t) => bankAccount({ companyName: t }), '请输入公司名称！', bankAccountHolds('CompanyName')],
+  '专栏文章 tag filter': ['parent', (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null],
+  '午睡 state': ['teacher', napWith, '睡眠状态格式错误', null],
+  '学员快速入学 备注': ['principal', (t) => quickAdd({}, t), tooLong(MAX_TYPED_TEXT), rowsHold('contracts')],
+  '套餐 备注': ['principal', (t) => addPackage('托育套餐', t), tooLong(MAX_TYPED_TEXT), rowsHold('contract_packages')],
+  '对公账户 开户地址': ['principal', (t) => bankAccount({ openBankAddress: t }), '请输入开户行地址！', bankAccountHolds('OpenBankAddress')],
+  '妈妈分享 标题': ['parent', (t) => share({ title: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_posts')],
+  '妈妈分享 内容': ['parent', (t) => share({ content: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_posts')],
+  '园区账单 异议': ['principal', objectTo, tooLong(MAX_TYPED_TEXT), rowsHold('school_bill_dissents')],
+  '招生话术 search word': ['principal', (t) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: t, tagId: '', pageSize: 10, pageIndex: 1 }) as Promise<Answer>, searchRefusal, null],
+  '园区课程 search word': ['teacher', (t) => abilityActivitySelectPage(stored('Teacher_SchoolId'), 1, t) as Promise<Answer>, searchRefusal, null],
+  '添加园区 园区名称': ['parent', (t) => getTSSchoolSelectList2({ state: 0, isClaim: false, schoolName: t, pageSize: 20, pageIndex: 1, identityTypeArray: [1, 2] }) as Promise<Answer>, searchRefusal, null],
+  '开户银行 search word': ['principal', (t) => getBankList(t) as Promise<Answer>, searchRefusal, null],
+  '园区查找 search word': ['parent', (t) => found(getSelectNearest(120.1, 30.3, null, t, 1)), searchRefusal, null],
+  '食谱 simple dishes': ['teacher', menuWith, tooLong(MAX_TYPED_TEXT), menuHolds],
+  '园区资料 机构介绍': ['principal', profileContent, tooLong(MAX_TYPED_TEXT), rowsHold('vi_centres')],
+  '地图选点 search word': ['parent', (t) => placeSuggestion(t, '杭州市') as Promise<Answer>, searchRefusal, null],
+};
+const KEYS = Object.keys(LIMITS) as SentKey[];
 
 describe('a text of exactly the limit as a person sees it is taken', () => {
-  const cases = LIMITS.flatMap(([field, who, max, send, , where]) => JOINED.map(([what, joined]) => [field, what, who, max, send, where, seen(max, joined)] as const));
-  test.each(cases)('%s with %s', async (_field, _what, who, max, send, where, text) => {
+  const cases = KEYS.flatMap((key) => JOINED.map(([what, joined]) => [key, what, SENT_TEXTS[key].max, seen(SENT_TEXTS[key].max, joined)] as const));
+  test.each(cases)('%s with %s', async (key, _what, max, text) => {
+    const [who, send,, where] = LIMITS[key];
     expect(charCount(text)).toBe(max);
     await freshStore(server.sessions[who]);
     const answer = await send(text);
@@ -240,9 +300,10 @@ describe('a text of exactly the limit as a person sees it is taken', () => {
 });
 
 describe('one character more is refused with the field’s answer', () => {
-  test.each(LIMITS)('%s', async (_field, who, max, send, refusal) => {
+  test.each(KEYS)('%s', async (key) => {
+    const [who, send, refusal] = LIMITS[key];
     await freshStore(server.sessions[who]);
-    const answer = await send(seen(max + 1, JOINED[0][1]));
+    const answer = await send(seen(SENT_TEXTS[key].max + 1, JOINED[0][1]));
     expect({ code: answer?.code, msg: answer?.msg }).toEqual({ code: 100400, msg: refusal });
   });
 });

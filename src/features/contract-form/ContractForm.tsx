@@ -7,7 +7,8 @@ import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { pickDayText } from './dates';
@@ -154,7 +155,8 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
             ) : null}
             <Divider />
             <Text style={[styles.info, styles.pad]}>备注</Text>
-            <TextInput testID="input-remark" value={form.remark} onChangeText={(remark) => ctl.update({ remark })} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={3} style={styles.remark} />
+            <TextInput testID="input-remark" value={form.remark} onChangeText={(remark) => ctl.update({ remark })} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={3} maxLength={MAX_TYPED_TEXT} style={styles.remark} />
+            <LimitNote testID="input-remark-limit" text={form.remark} max={MAX_TYPED_TEXT} style={styles.pad} />
           </Card>
         </ScrollView>
       </DismissKeyboard>

@@ -28,7 +28,8 @@ import { CustomHeader, HeaderBar } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { openLocalMedia } from './openPostMedia';
@@ -113,6 +114,7 @@ type Input = ComponentRef<typeof TextInput>;
 
 function Field({ ref, ...p }: { ref: RefObject<Input | null>; testID: string; hint: string; lines: number; value: string | null; onChange: (t: string) => void; style: object }) {
   return (
+    <>
     <TextInput
       ref={ref}
       testID={p.testID}
@@ -123,7 +125,10 @@ function Field({ ref, ...p }: { ref: RefObject<Input | null>; testID: string; hi
       numberOfLines={p.lines}
       value={p.value ?? ''}
       onChangeText={p.onChange}
+      maxLength={MAX_TYPED_TEXT}
     />
+    <LimitNote testID={`${p.testID}-limit`} text={p.value ?? ''} max={MAX_TYPED_TEXT} style={styles.limit} />
+    </>
   );
 }
 
@@ -193,6 +198,7 @@ export function PostForm({ extra, topic, onPosted, variant = 'activity' }: PostF
 }
 
 const styles = StyleSheet.create({
+  limit: { marginHorizontal: w(30), fontSize: sp(24) },
   header: { alignItems: 'center', paddingHorizontal: w(30) },
   headerButton: { paddingVertical: w(16) },
   cancel: { fontSize: sp(30), color: '#666666' },

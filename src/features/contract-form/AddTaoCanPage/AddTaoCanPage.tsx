@@ -11,7 +11,8 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { MenuItemList, SelectWidget } from '@/ui/pickers';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 export const COURSE_TYPES = [new MenuItemList('全托班', '1'), new MenuItemList('半托班', '2')];
@@ -20,6 +21,9 @@ export const DISCOUNTS = [
   ['无折扣', '1'], ['9.5折', '0.95'], ['9折', '0.9'], ['8.5折', '0.85'], ['8折', '0.8'], ['7.5折', '0.75'],
   ['7折', '0.7'], ['6.5折', '0.65'], ['6折', '0.6'], ['5.5折', '0.55'], ['5折', '0.5'],
 ].map(([label, value]) => new MenuItemList(label, value));
+
+/** The longest package name the platform files. */
+export const MAX_PACKAGE_NAME = 50;
 
 export interface PackageInput {
   name: string;
@@ -80,20 +84,23 @@ export function AddTaoCanPage() {
     } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
   });
 
-  const field = (label: string, testID: string, value: string, onChange: (t: string) => void, required = true) => (
+  const field = (label: string, testID: string, value: string, onChange: (t: string) => void, { required = true, max }: { required?: boolean; max?: number } = {}) => (
     <View style={styles.row}>
       <Text style={styles.label}>
         {label}
         {required ? <Text style={styles.star}>*</Text> : null}
       </Text>
-      <TextInput testID={testID} value={value} onChangeText={onChange} placeholder="请输入" placeholderTextColor="#CCCCCC" style={styles.input} />
+      <View style={styles.entry}>
+        <TextInput testID={testID} value={value} onChangeText={onChange} maxLength={max} placeholder="请输入" placeholderTextColor="#CCCCCC" style={styles.input} />
+        {max === undefined ? null : <LimitNote testID={`${testID}-limit`} text={value} max={max} style={styles.limit} />}
+      </View>
     </View>
   );
 
   return (
     <Page header={<CustomHeader title="选择套餐" />} background={Global.page_color}>
       <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-        {field('套餐名称', 'input-package-name', input.name, (name) => set({ name }))}
+        {field('套餐名称', 'input-package-name', input.name, (name) => set({ name }), { max: MAX_PACKAGE_NAME })}
         <View style={styles.row}>
           <Text style={styles.label}>
             课程类型<Text style={styles.star}>*</Text>
@@ -118,7 +125,7 @@ export function AddTaoCanPage() {
           <SelectWidget items={DISCOUNTS} value="1" onChange={(discount) => set({ discount })} />
         </View>
         {field('课次数(课时)', 'input-package-lessons', input.lessons, (lessons) => set({ lessons }))}
-        {field('备注', 'input-package-remark', input.remark, (remark) => set({ remark }), false)}
+        {field('备注', 'input-package-remark', input.remark, (remark) => set({ remark }), { required: false, max: MAX_TYPED_TEXT })}
         <Click testID="package-save" onTap={() => void toSave()} style={styles.save}>
           <Text style={styles.saveText}>保存</Text>
         </Click>
@@ -131,7 +138,9 @@ const styles = StyleSheet.create({
   row: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   label: { fontSize: sp(28), color: '#333333' },
   star: { color: '#FF3B30' },
-  input: { flex: 1, textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0, marginLeft: w(20) },
+  entry: { flex: 1, alignItems: 'flex-end' },
+  limit: { fontSize: sp(22) },
+  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0, marginLeft: w(20) },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   narrow: { flex: 0, width: w(160) },
   bar: { width: 1, height: w(30), backgroundColor: '#CCCCCC', marginHorizontal: w(16) },

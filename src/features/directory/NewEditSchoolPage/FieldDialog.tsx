@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings, resolveAddress } from '@/core/settings';
 import { Click } from '@/ui/Click';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { EditorDialog, SaveButton } from '../school-editor/EditorDialog';
@@ -42,8 +43,10 @@ export function FieldDialog(p: { editIndex: number | null; input: string; onChan
                 // extension goes in as it stands.
                 keyboardType={f.kind === 'phone' ? 'phone-pad' : f.kind === 'number' ? 'decimal-pad' : 'default'}
                 onChangeText={(t) => p.onChange(f.kind === 'number' ? numberInput(t) : t)}
+                maxLength={MAX_TYPED_TEXT}
               />
             </View>
+            <LimitNote testID="field-input-limit" text={p.input} max={MAX_TYPED_TEXT} style={styles.limit} />
             {p.editIndex === 4 ? <Text style={styles.note}>{'不同的标签间用"，"号隔开'}</Text> : null}
             <SaveButton testID="field-save" onTap={p.onSave} />
     </EditorDialog>
@@ -57,5 +60,6 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: w(30), marginTop: w(20), backgroundColor: '#F5F5F5', borderRadius: w(8), paddingHorizontal: w(20), justifyContent: 'center' },
   input: { fontSize: sp(28), color: '#333333', padding: 0 },
   multi: { flex: 1, textAlignVertical: 'top', paddingVertical: w(16) },
+  limit: { marginHorizontal: w(30), marginTop: w(8), fontSize: sp(24) },
   note: { marginHorizontal: w(30), height: w(60), lineHeight: w(60), fontSize: sp(24), color: '#999999' },
 });

@@ -15,7 +15,8 @@ import { SheetModal } from '@/ui/sheet';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { CAROUSEL_SNAP } from '@/features/shared/banner/carouselSnap';
 import { RectIndicator } from '@/ui/tabs';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { useTopInset } from '@/ui/insets';
 import { sp, w } from '@/ui/units';
 
@@ -53,6 +54,7 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
               style={styles.input}
               value={text}
               onChangeText={onText}
+              maxLength={MAX_SEARCH_WORD}
               placeholder="搜索园区名称、品牌"
               placeholderTextColor="#BBBBBB"
               returnKeyType="search"
@@ -68,6 +70,7 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
               <Image source={img('images/new_school_search.png')} style={styles.searchIcon} />
             </Pressable>
           </View>
+          <LimitNote testID="finder-search-limit" text={text} max={MAX_SEARCH_WORD} style={styles.limit} />
           <View style={styles.controls}>
             <Pressable
               testID="finder-place"
@@ -282,6 +285,7 @@ const styles = StyleSheet.create({
   panel: { height: w(180), backgroundColor: '#FFFFFF', paddingHorizontal: w(30), justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, elevation: 2 },
   searchBox: { flexDirection: 'row', alignItems: 'center', height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', paddingHorizontal: w(30) },
   input: { flex: 1, fontSize: sp(26), padding: 0, color: '#333333' },
+  limit: { fontSize: sp(22), marginTop: w(6), marginLeft: w(30) },
   searchIcon: { width: w(32), height: w(32) },
   controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: w(24) },
   place: { flexDirection: 'row', alignItems: 'center' },

@@ -9,7 +9,8 @@ import { logMapLoaded } from '@/features/directory/shared/pageModel';
 import { MapView } from '@/ui/map/MapView';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { pickPlace, pickSuggestion, PickerModel, type PickedPlace } from './model';
@@ -80,11 +81,13 @@ export function NewShowMapPage() {
               setText(t);
               void model.onText(t);
             }}
+            maxLength={MAX_SEARCH_WORD}
             placeholder="输入定位地点(或点击地图空白处)"
             placeholderTextColor="#BBBBBB"
             returnKeyType="search"
           />
         </View>
+        <LimitNote testID="picker-search-limit" text={text} max={MAX_SEARCH_WORD} style={styles.limit} />
         <Pressable testID="picker-close" onPress={closePage}>
           <Image source={img('images/guanbi.png')} style={styles.close} />
         </Pressable>
@@ -123,6 +126,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: w(30), height: w(30), marginRight: w(12) },
   input: { flex: 1, fontSize: sp(26), padding: 0, color: '#333333' },
   close: { width: w(45), height: w(45) },
+  limit: { position: 'absolute', left: w(54), bottom: w(2), fontSize: sp(20) },
   panel: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF', borderRadius: w(20), overflow: 'hidden' },
   row: { height: w(100), marginHorizontal: w(30), justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   rowTitle: { fontSize: sp(30), color: '#333333' },

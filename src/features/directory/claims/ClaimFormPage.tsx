@@ -23,7 +23,7 @@ import { Page } from '@/ui/page';
 import { showCityPicker } from '@/ui/pickers';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { LimitNote, Text, TextInput } from '@/ui/text';
-import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { claimBody, claimProblem, type ClaimForm, type ClaimMode } from './claims';
@@ -181,7 +181,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
               {form.schoolName}
             </Text>
           ) : (
-            <TextInput testID="claim-schoolName" style={styles.nameInput} value={form.schoolName} placeholder="请输入园区全称" placeholderTextColor="#CCCCCC" onChangeText={(t) => void findSchools(t)} />
+            <TextInput testID="claim-schoolName" style={styles.nameInput} value={form.schoolName} placeholder="请输入园区全称" placeholderTextColor="#CCCCCC" onChangeText={(t) => void findSchools(t)} maxLength={MAX_SEARCH_WORD} />
           )}
           {suggestions ? (
             <ScrollView testID="claim-suggestions" style={[styles.suggestions, { maxHeight: (screenHeight - top - 70) / 2 }]} nestedScrollEnabled keyboardShouldPersistTaps="handled">
@@ -192,6 +192,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
               ))}
             </ScrollView>
           ) : null}
+          {mode === 'listed' ? null : <LimitNote testID="claim-schoolName-limit" text={form.schoolName} max={MAX_SEARCH_WORD} />}
         </View>
         <View style={styles.band} />
         <Text style={styles.heading}>联系信息</Text>

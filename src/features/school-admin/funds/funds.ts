@@ -152,6 +152,9 @@ export interface BankForm {
   bankCardNo: string;
 }
 
+/** The longest text the platform files in each typed field of the bank form: a registered company name, a branch's address, an account number. */
+export const BANK_FIELD_MAX = { companyName: 100, openBankAddress: 200, bankCardNo: 30 } as const;
+
 /** The first missing field of the bank form, or null. */
 export function bankFailure(f: BankForm): string | null {
   if (f.companyName === '') return '请输入公司名称！';

@@ -5,7 +5,8 @@ import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { auditLines, dateLabel, dayText, lessonsLeft, offersType, rowDates, shownText, tabBadge, toType, TYPE_ORDER } from '../contracts';
@@ -156,7 +157,8 @@ function ChangeForm({ ctl }: { ctl: ContractListController }) {
         </>
       ) : null}
       <Text style={[styles.label, { margin: w(30) }]}>备注：</Text>
-      <TextInput testID="change-remark" value={input.remark} onChangeText={(remark) => update({ remark })} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={3} style={styles.remarkInput} />
+      <TextInput testID="change-remark" value={input.remark} onChangeText={(remark) => update({ remark })} maxLength={MAX_TYPED_TEXT} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={3} style={styles.remarkInput} />
+      <LimitNote testID="change-remark-limit" text={input.remark} max={MAX_TYPED_TEXT} style={{ marginHorizontal: w(30) }} />
       <Click testID="change-submit" onTap={unfocused(() => void ctl.toBG())} style={styles.submit}>
         <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>提交</Text>
       </Click>

@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-nati
 import { Icon } from '@/ui/Icon';
 import type { ImageName } from '@/ui/images';
 import { Click } from '@/ui/Click';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 /** A white card of form rows; `raised` gives it the customer form's light shadow. */
@@ -97,8 +98,9 @@ export function AreaRow({ label, required, value, onChangeText, placeholder, tes
     <View style={{ paddingVertical: w(24) }}>
       <Label label={label} required={required} />
       <View style={[styles.box, { marginTop: w(16), borderRadius: w(10), padding: w(16) }]}>
-        <TextInput testID={testID} value={value} onChangeText={onChangeText} placeholder={placeholder} placeholderTextColor="#CCCCCC" multiline numberOfLines={3} style={{ fontSize: sp(28), minHeight: w(150), textAlignVertical: 'top', color: '#333333' }} />
+        <TextInput testID={testID} value={value} onChangeText={onChangeText} placeholder={placeholder} placeholderTextColor="#CCCCCC" multiline numberOfLines={3} maxLength={MAX_TYPED_TEXT} style={{ fontSize: sp(28), minHeight: w(150), textAlignVertical: 'top', color: '#333333' }} />
       </View>
+      <LimitNote testID={`${testID}-limit`} text={value} max={MAX_TYPED_TEXT} style={{ fontSize: sp(24), marginTop: w(8) }} />
     </View>
   );
 }

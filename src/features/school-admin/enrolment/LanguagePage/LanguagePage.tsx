@@ -18,7 +18,8 @@ import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { ListFooterText, PagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { DragStrip } from '@/features/shared/DragStrip';
 
@@ -99,11 +100,12 @@ export function LanguagePage() {
       background={Global.page_color}
     >
       <View style={styles.search}>
-        <TextInput testID="script-search" value={text} onChangeText={setText} placeholder="搜索问题" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
+        <TextInput testID="script-search" value={text} onChangeText={setText} maxLength={MAX_SEARCH_WORD} placeholder="搜索问题" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
         <Click testID="script-search-button" onTap={search}>
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
       </View>
+      <LimitNote testID="script-search-limit" text={text} max={MAX_SEARCH_WORD} style={styles.limit} />
       {/* The list panel starts 180 below the header: the search bar's 80 and the tag block's 100. */}
       <View style={{ height: w(100) }}>
         <View style={styles.heading}>
@@ -153,6 +155,7 @@ export function LanguagePage() {
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', height: w(80), marginHorizontal: w(30), paddingHorizontal: w(30), borderRadius: w(40), backgroundColor: '#F5F5F5' },
   input: { flex: 1, fontSize: sp(28), color: '#333333', padding: 0 },
+  limit: { fontSize: sp(22), marginTop: w(6), marginLeft: w(60) },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingTop: w(12), paddingBottom: w(8) },
   chip: { paddingHorizontal: w(24), paddingVertical: w(8), borderRadius: w(30), borderWidth: 1, borderColor: '#EEEEEE' },
   chipOn: { backgroundColor: '#56B7FC', borderColor: '#56B7FC' },

@@ -12,10 +12,10 @@ import { useTopInset } from '@/ui/insets';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { LimitNote, Text, TextInput } from '@/ui/text';
-import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
-import { bankBody, bankFailure, type BankForm } from '../funds';
+import { BANK_FIELD_MAX, bankBody, bankFailure, type BankForm } from '../funds';
 import { BankHeader } from '../parts/BankHeader';
 import { stored } from '../parts/FundsList';
 import type { BankAccountValues } from '@/core/routes/params';
@@ -74,19 +74,19 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
     } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器异常！');
   });
 
-  const input = (testID: string, value: string, onChange: (t: string) => void, hint: string, digits = false) => (
+  const input = (testID: string, key: keyof typeof BANK_FIELD_MAX, onChange: (t: string) => void, hint: string, digits = false) => (
     <>
       <TextInput
         testID={testID}
-        value={value}
+        value={form[key]}
         onChangeText={(t) => onChange(digits ? t.replace(/\D/g, '') : t)}
-        maxLength={MAX_TYPED_TEXT}
+        maxLength={BANK_FIELD_MAX[key]}
         placeholder={hint}
         placeholderTextColor="#CCCCCC"
         keyboardType={digits ? 'decimal-pad' : 'default'}
         style={styles.input}
       />
-      <LimitNote testID={`${testID}-limit`} text={value} max={MAX_TYPED_TEXT} />
+      <LimitNote testID={`${testID}-limit`} text={form[key]} max={BANK_FIELD_MAX[key]} />
     </>
   );
 
@@ -97,7 +97,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
         <View style={styles.card}>
           <View style={styles.row}>
             <Text style={styles.label}>公司名称</Text>
-            {input('bank-company', form.companyName, (companyName) => set({ companyName }), '请输入公司名称')}
+            {input('bank-company', 'companyName', (companyName) => set({ companyName }), '请输入公司名称')}
           </View>
           <Click testID="bank-choose" onTap={openChooser} style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户银行</Text>
@@ -106,11 +106,11 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
           </Click>
           <View style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户地址</Text>
-            {input('bank-address', form.openBankAddress, (openBankAddress) => set({ openBankAddress }), '请输入开户行地址')}
+            {input('bank-address', 'openBankAddress', (openBankAddress) => set({ openBankAddress }), '请输入开户行地址')}
           </View>
           <View style={[styles.row, styles.line]}>
             <Text style={styles.label}>银行账户</Text>
-            {input('bank-card', form.bankCardNo, (bankCardNo) => set({ bankCardNo }), '请输入银行卡号', true)}
+            {input('bank-card', 'bankCardNo', (bankCardNo) => set({ bankCardNo }), '请输入银行卡号', true)}
           </View>
         </View>
         <Click testID="bank-submit" accessibilityLabel="确认" accessibilityState={{ disabled: form.bankCardNo === '' }} onTap={() => form.bankCardNo !== '' && void toSure()} style={styles.submit}>
@@ -128,6 +128,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
                 setKeyword(t);
                 void query(t);
               }}
+              maxLength={MAX_SEARCH_WORD}
               placeholder="请输入开户银行"
               placeholderTextColor="#CCCCCC"
               style={styles.search}
@@ -136,6 +137,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
               <Icon name="images/x.png" size={w(25)} />
             </Click>
           </View>
+          <LimitNote testID="bank-search-limit" text={keyword} max={MAX_SEARCH_WORD} style={styles.searchLimit} />
           <FlatList
             data={banks}
             keyboardShouldPersistTaps="handled"
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, textAlign: 'right', fontSize: sp(26), color: '#666666', padding: 0, marginLeft: w(20) },
   submit: { alignSelf: 'center', marginTop: w(60) },
   chooser: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchLimit: { marginLeft: w(48), marginBottom: w(10), fontSize: sp(22) },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), height: w(100) },
   search: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', paddingHorizontal: w(24), fontSize: sp(26) },
   bankRow: { height: w(90), justifyContent: 'center', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },

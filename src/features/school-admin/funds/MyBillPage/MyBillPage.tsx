@@ -15,7 +15,8 @@ import { useTopInset } from '@/ui/insets';
 import { PagedList, useEndLog, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { BILL_BADGES, billButtons, billTitle, dissentState, moneyText, timeText, type BillButton } from '../funds';
@@ -158,7 +159,8 @@ export function MyBillPage() {
       <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30}>
         <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
         <Text style={[styles.small, { margin: w(30) }]}>如您对本月计费有异议，可以提交申诉，待审核调整后，账单会重新发您确认。</Text>
-        <TextInput testID="dissent-input" value={dissentText} onChangeText={setDissentText} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={7} style={styles.dissentInput} />
+        <TextInput testID="dissent-input" value={dissentText} onChangeText={setDissentText} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={7} maxLength={MAX_TYPED_TEXT} style={styles.dissentInput} />
+        <LimitNote testID="dissent-limit" text={dissentText} max={MAX_TYPED_TEXT} style={styles.limit} />
         <Click testID="dissent-submit" onTap={() => void toSave()} style={styles.submit}>
           <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>提交异议</Text>
         </Click>
@@ -193,6 +195,7 @@ export function MyBillPage() {
 export default MyBillPage;
 
 const styles = StyleSheet.create({
+  limit: { marginHorizontal: w(30), fontSize: sp(24) },
   card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(20), padding: w(24) },
   heading: { textAlign: 'center', fontSize: sp(32), color: '#333333', fontWeight: '700' },
   headingRow: { justifyContent: 'center' },

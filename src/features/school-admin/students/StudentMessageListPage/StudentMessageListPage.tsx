@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
 import { Click } from '@/ui/Click';
 import { Icon } from '@/ui/Icon';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { cardOf, CHANGE_TYPES, freePlaces, type RosterRow, type TabKind } from '../roster';
@@ -126,7 +127,8 @@ function ChangeSheet({ st }: { st: StudentListState }) {
             <>
               <FormRow testID="change-date" label="变动日期" value={st.changeDate} onTap={st.pickChangeDate} />
               <Text style={styles.value}>备注：</Text>
-              <TextInput testID="change-remark" value={st.remark} onChangeText={st.setRemark} multiline numberOfLines={3} placeholder="请输入" placeholderTextColor="#CCCCCC" style={styles.remark} />
+              <TextInput testID="change-remark" value={st.remark} onChangeText={st.setRemark} multiline numberOfLines={3} maxLength={MAX_TYPED_TEXT} placeholder="请输入" placeholderTextColor="#CCCCCC" style={styles.remark} />
+              <LimitNote testID="change-remark-limit" text={st.remark} max={MAX_TYPED_TEXT} />
             </>
           ) : null}
         </Card>

@@ -18,7 +18,8 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { DismissKeyboard } from '@/ui/keyboard';
 import { PagedList, useDelayedRefresh } from '@/ui/list';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_SEARCH_WORD } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { centreToday, gradeLabel, monthBar, planWrite, textOf, type SlotParams } from '../weekPlan';
@@ -159,11 +160,12 @@ export function SchoolCoursePage({ slot, visible = true }: { slot: SlotParams; v
   return (
     <DismissKeyboard style={{ flex: 1 }}>
       <View style={styles.search}>
-        <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
+        <TextInput testID="course-search" value={text} onChangeText={setText} maxLength={MAX_SEARCH_WORD} placeholder="活动名称" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
         <Click testID="course-search-button" onTap={search}>
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
       </View>
+      <LimitNote testID="course-search-limit" text={text} max={MAX_SEARCH_WORD} style={styles.limit} />
       <PagedList list={list} testID="school-courses" listRef={kept.listRef} onScroll={kept.onScroll} {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="school" onChoose={() => void choose(item)} />} />
     </DismissKeyboard>
   );
@@ -212,6 +214,7 @@ export function PublicCoursePage({ slot, visible = true }: { slot: SlotParams; v
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', margin: w(30), paddingHorizontal: w(30), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
   input: { flex: 1, fontSize: sp(28), color: '#333333', padding: 0 },
+  limit: { fontSize: sp(22), marginTop: -w(20), marginBottom: w(10), marginLeft: w(60) },
   months: { height: w(100), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: w(130) },
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), marginTop: w(20), padding: w(30), borderRadius: w(24) },
   greyCard: { backgroundColor: '#F5F6F8' },

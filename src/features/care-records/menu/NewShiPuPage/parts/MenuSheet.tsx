@@ -8,7 +8,8 @@ import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
+import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { dlShipu } from '../../menu';
@@ -107,6 +108,7 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
               testID="sheet-text"
               value={sheet.text}
               onChangeText={(text) => store.getState().editSheet({ text }, sheet.opening)}
+              maxLength={MAX_TYPED_TEXT}
               placeholder="请输入食物，不同食物用“，”隔开"
               style={[Fonts.ST, styles.dark, { fontSize: sp(28), paddingVertical: w(24) }]}
             />
@@ -116,6 +118,7 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
             </Text>
           )}
           <View style={[styles.divider, { height: w(1) }]} />
+          {sheet.type === 1 ? <LimitNote testID="sheet-text-limit" text={sheet.text} max={MAX_TYPED_TEXT} style={{ fontSize: sp(24), marginTop: w(8) }} /> : null}
         </Card>
         <View style={[styles.row, { paddingHorizontal: w(64), marginTop: w(24), gap: w(32) }]}>
           {sheet.type === 2 ? (
