@@ -180,6 +180,17 @@ test('bookings are numbered in the order they were made, so that a list by numbe
   expect(bookings.filter((b, i) => i > 0 && b.CreateTime > bookings[i - 1].CreateTime)).toEqual([]);
 });
 
+test('every child of a class is of the class’s ages, none at its edge', () => {
+  const { monthsOld } = require('./lib/time');
+  const { CLASSES } = require('./seed').SEED;
+  const off = all('SELECT StuName, ClassId, Birthday FROM students WHERE State = 1 AND ClassId IS NOT NULL').filter((s) => {
+    const [min, max] = CLASSES.find((c) => c.ClassId === s.ClassId)?.months ?? [];
+    const months = monthsOld(s.Birthday, today);
+    return !(months >= min && months < max) || s.Birthday.slice(5, 10) === today.slice(5, 10);
+  }).map((s) => `${s.StuName} ${s.ClassId} ${s.Birthday}`);
+  expect(off).toEqual([]);
+});
+
 test('no birth is still to come', () => {
   const births = [
     ...all('SELECT TeacherName AS who, Birthday AS day FROM hf_nannies'),
@@ -309,6 +320,33 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
       return !key || !reading || !(reading[key] > emotionWithAvg(w.StudentId).AvgData[key]);
     }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
     expect(unbacked).toEqual([]);
+  });
+
+  test('no row is stamped within the minute the server started, but the seeded files’ own upload records', () => {
+    const minute = `${day} ${time.slice(0, 5)}`;
+    const db = on.app.qmyz.db;
+    const stamped = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all().flatMap(({ name }) => {
+      const columns = db.prepare(`SELECT name FROM pragma_table_info('${name}')`).all().map((c) => c.name);
+      const where = columns.map((c) => `replace(CAST("${c}" AS TEXT), 'T', ' ') LIKE '${minute}%'`).join(' OR ');
+      const exempt = name === 'uploads' ? " AND AppCode <> 'seed'" : '';
+      return db.prepare(`SELECT * FROM "${name}" WHERE (${where})${exempt}`).all().map((r) => `${name}: ${JSON.stringify(r).slice(0, 120)}`);
+    });
+    expect(stamped).toEqual([]);
+  });
+
+  test('customers are followed up at minutes of their own, each a few hours at least after the one before', () => {
+    const forwards = rows('SELECT CustomerId, CreateTime FROM customer_forwards ORDER BY CustomerId, CreateTime');
+    expect(forwards.length).toBeGreaterThan(50);
+    const shared = new Map();
+    for (const f of forwards) shared.set(f.CreateTime, [...(shared.get(f.CreateTime) ?? []), f.CustomerId]);
+    expect([...shared].filter(([, ids]) => ids.length > 1)).toEqual([]);
+    // Across days too, one minute of the day is not everybody's.
+    const byMinute = new Map();
+    for (const f of forwards) byMinute.set(minuteOf(f.CreateTime), new Set([...(byMinute.get(minuteOf(f.CreateTime)) ?? []), f.CustomerId]));
+    expect(Math.max(...[...byMinute.values()].map((ids) => ids.size))).toBeLessThan(5);
+    const moment = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`);
+    const close = forwards.filter((f, i) => i > 0 && forwards[i - 1].CustomerId === f.CustomerId && moment(f.CreateTime) - moment(forwards[i - 1].CreateTime) < 2 * 3600000);
+    expect(close).toEqual([]);
   });
 
   test.each(HOURS((sql) => rows(sql)))('%s falls in its hours and on its days, never at the minute the server started', (_kind, times, first, last, days) => {

@@ -146,10 +146,13 @@ const AGREEMENTS = [
   },
 ];
 
-/** Birthdays spread over the school year of a class whose children turn `age` this year. */
-/** A birthday within the class's age range on the seeded day, spread over the class. */
+/**
+ * A birthday within the class's age range on the seeded day, spread over the class: whole months
+ * from `min` to one below `max`, and a few days more, so that no child stands on the edge of the
+ * range (a child of exactly `min` months would have her birthday every day the demo is laid).
+ */
 function birthdayFor([min, max], index, now) {
-  return birthdayAged(now, min + ((index * 5) % (max - min + 1)), (index * 11) % 28);
+  return birthdayAged(now, min + ((index * 5 + 6) % (max - min)), 3 + ((index * 11) % 25));
 }
 
 /**
