@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { centreDay } from './dates';
+import { centreDay, centreWeekdayBefore, isCentreDay } from './dates';
 import { expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
 import { tapOnStrip } from './pager';
 
@@ -18,14 +18,8 @@ test.beforeEach(async () => {
 /** The centre's "YYYY-MM-DD hh:mm" now. */
 const centreNow = () => new Date(serverNow() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
-/** The latest weekday before today (the centre's), within the seeded leave of 王一诺. */
-function lastWeekday(): string {
-  for (let back = 1; ; back += 1) {
-    const d = centreDay(-back);
-    const wd = new Date(`${d}T00:00:00Z`).getUTCDay();
-    if (wd >= 1 && wd <= 5) return d;
-  }
-}
+/** The latest day before today the centre opened, within the seeded leave of 王一诺. */
+const lastWeekday = (): string => centreWeekdayBefore();
 
 function watchCrashes(page: Page): string[] {
   const crashes: string[] = [];
@@ -116,11 +110,11 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   const calendar = page.getByTestId('stat-calendar');
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 
-  // The week before: the same weekday chosen, its count shown (a weekend day has none).
+  // The week before: the same weekday chosen, its count shown (a day the centre is closed has none).
   const weekBack = centreDay(-7);
   await tap(page.getByTestId('stat-calendar-prev'));
   await expect(page.getByTestId(`stat-calendar-day-${weekBack}`)).toBeVisible();
-  const weekday = ![0, 6].includes(new Date(`${weekBack}T00:00:00Z`).getUTCDay());
+  const weekday = isCentreDay(weekBack);
   await expect(page.getByTestId(`count-${weekBack}`)).toHaveText(weekday ? /^\d+\/\d+$/ : '--');
   await tap(page.getByTestId('stat-calendar-next'));
   await expect(page.getByTestId(`stat-calendar-day-${centreDay()}`)).toBeVisible();

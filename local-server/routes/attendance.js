@@ -15,7 +15,7 @@ const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { iso, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
-const { ensureAttendance, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday } = require('../seed-attendance');
+const { ensureAttendance, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay } = require('../seed-attendance');
 
 const CLOCK_IN = 1;
 const CLOCK_OUT = 10;
@@ -248,7 +248,7 @@ module.exports = function registerAttendance(app, ctx) {
     const data = [];
     for (let d = 1; d <= days; d += 1) {
       const date = `${day.slice(0, 8)}${String(d).padStart(2, '0')}`;
-      if (date > today || !isWeekday(date)) continue;
+      if (date > today || !isCentreDay(date)) continue;
       data.push({ FormatDate: `${date}T00:00:00`, CheckinCount: arrivedOn.get(school, `${date} 00:00:00`, `${date} 23:59:59`).n, StudentCount: total });
     }
     return ok(data);
