@@ -64,6 +64,22 @@ describe('leave requests', () => {
     expect((await api('POST', 'Leave/Cancel', { LeaveId: '99999999', updateBy: '9002' }, teacher)).body).toMatchObject({ code: 100404, msg: expect.stringContaining('记录不存在') });
   });
 
+  // The centre's principal (王芳, 9001) decides a request five minutes after it came.
+  test.each([['a teacher’s', '8002', 2, () => teacherLeave(), () => teacher], ['a child’s', '3001', 1, () => childLeave(), () => mother]])('%s leave is approved by the principal five minutes after it came, and can no longer be cancelled; a cancelled one stays cancelled', async (_who, person, type, body, who) => {
+    const filed = serverNow();
+    const [first, second] = [await api('POST', 'Leave/Insert', body(), who()), await api('POST', 'Leave/Insert', body(), who())];
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: second.body.data, updateBy: '9002' }, who())).body.code).toBe(100000);
+    const states = async () => Object.fromEntries((await list(person, type, who())).body.data.filter((r) => [first.body.data, second.body.data].includes(r.LeaveId)).map((r) => [r.LeaveId, `${r.AuditState}/${r.State}`]));
+    const moveTo = (ms) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at: dateTimeText(ms).slice(0, 16) } });
+    await moveTo(filed + 4 * 60000);
+    expect(await states()).toEqual({ [first.body.data]: '1/0', [second.body.data]: '1/1' });
+    await moveTo(filed + 6 * 60000);
+    expect(await states()).toEqual({ [first.body.data]: '2/0', [second.body.data]: '1/1' });
+    const row = app.qmyz.db.prepare('SELECT AuditBy, AuditTime, CreateTime FROM leaves WHERE LeaveId = ?').get(first.body.data);
+    expect(row).toMatchObject({ AuditBy: '9001', AuditTime: dateTimeText(Date.parse(`${row.CreateTime.replace(' ', 'T')}+08:00`) + 5 * 60000) });
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: first.body.data, updateBy: '9002' }, who())).body.msg).toContain('不能取消');
+  });
+
   test('refused: another teacher’s leave (list, insert, cancel), an approved leave’s cancel; an end before the start is taken as sent', async () => {
     expect((await list('8002', 2, other)).body.code).toBe(100403);
     expect((await api('POST', 'Leave/Insert', teacherLeave(), other)).body.code).toBe(100403);

@@ -35,7 +35,8 @@ CREATE TABLE leaves (
   BeginDate TEXT NOT NULL, EndDate TEXT NOT NULL, LeaveDays REAL NOT NULL DEFAULT 0,
   LeaveType INTEGER NOT NULL CHECK (LeaveType IN (1, 2, 10)), LeaveReason TEXT NOT NULL DEFAULT '', SickRemark TEXT NOT NULL DEFAULT '',
   AuditState INTEGER NOT NULL DEFAULT 1, State INTEGER NOT NULL DEFAULT 0,
-  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
+  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT,
+  AuditBy TEXT, AuditTime TEXT, ReviewDue TEXT
 );
 CREATE INDEX leaves_person ON leaves(PersonType, PersonId, BeginDate);
 `;
@@ -165,8 +166,19 @@ function arrivalsToday(db, clock) {
     .filter(([, minute]) => minute !== null);
 }
 
+/**
+ * The user id of the centre's principal, who decides its leave requests (a teacher's and a
+ * child's alike); null for a centre without one.
+ */
+function leaveApprover(db, schoolId) {
+  const principalPost = require('./defaults.json').principalPostId;
+  const row = db.prepare("SELECT SysUserId FROM teachers WHERE SchoolId = ? AND State = 1 AND (PostId = ? OR PostName IN ('园长', '副园长')) ORDER BY TeacherId LIMIT 1").get(schoolId, principalPost);
+  return row ? row.SysUserId : null;
+}
+
 function seedAttendanceDays(db, { clock, ins }) {
   const photo = ossUrl('static/init.png');
+  const principalOf = (schoolId) => leaveApprover(db, schoolId);
   const leaves = leaveDays(clock);
   for (const { leave, begin, end } of leaves) {
     const [LeaveId, PersonType, PersonId, SchoolId, ClassId, PersonName, LeaveType, from, , AuditState, State, LeaveReason, SickRemark, by] = leave;
@@ -175,12 +187,15 @@ function seedAttendanceDays(db, { clock, ins }) {
     const beginDate = PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`;
     const endDate = PersonType === 2 ? `${end} ${morningOff.has(LeaveId) ? '12:30' : '17:30'}:00` : begin === end ? `${end} 23:59:59` : `${end} 00:00:00`;
     const created = `${from > 0 ? new Date(Date.parse(`${begin}T00:00:00Z`) - 2 * 86400000).toISOString().slice(0, 10) : clock.day(2)} 19:30:00`;
+    // A decided leave was approved by the centre's principal the next morning.
+    const decided = AuditState === 2 ? `${new Date(Date.parse(`${created.slice(0, 10)}T00:00:00Z`) + 86400000).toISOString().slice(0, 10)} 09:15:00` : null;
     ins('leaves', {
       LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState, State,
       BeginDate: beginDate,
       EndDate: endDate,
       LeaveDays: PersonType === 2 ? teacherLeaveDays(beginDate, endDate) : weekdaysBetween(begin, end),
-      CreateBy: by, CreateTime: created, UpdateBy: by, UpdateTime: created,
+      CreateBy: by, CreateTime: created, UpdateBy: decided ? principalOf(SchoolId) : by, UpdateTime: decided ?? created,
+      AuditBy: decided && principalOf(SchoolId), AuditTime: decided,
     });
   }
 
@@ -245,6 +260,9 @@ function seedAttendance(db, { now = serverNow() } = {}) {
 
 function ensureAttendance(db) {
   if (!OWN_TABLES.every((t) => hasTable(db, t))) seedAttendance(db);
+  // A database seeded before leaves kept their review: the review's columns, empty.
+  const columns = new Set(db.prepare("SELECT name FROM pragma_table_info('leaves')").all().map((c) => c.name));
+  for (const c of ['AuditBy', 'AuditTime', 'ReviewDue']) if (!columns.has(c)) db.exec(`ALTER TABLE leaves ADD COLUMN ${c} TEXT`);
 }
 
-module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };
+module.exports = { leaveApprover, seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };
