@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay, centreWeekdayBefore, isCentreDay } from './dates';
-import { expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
+import { expectToast, fault, loginByPhone, moveSeedClock, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
 import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
@@ -27,7 +27,7 @@ function watchCrashes(page: Page): string[] {
   return crashes;
 }
 
-test('the teacher clocks in by the camera, reads the day in the record, asks for leave and cancels it', async ({ page }) => {
+test('the teacher clocks in by the camera, reads the day in the record, asks for leave, cancels it and sees another approved', async ({ page }) => {
   const crashes = watchCrashes(page);
   const today = centreDay();
   await loginByPhone(page, TEACHER);
@@ -77,18 +77,21 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   // Leave: asked, waiting, cancelled.
   const reason = '外出办事：去区教育局报送材料';
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
-  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
-  await tap(page.getByTestId('rest-type'));
-  await tap(page.getByTestId('leave-type-事假'));
-  for (const row of ['rest-start', 'rest-end']) {
-    await tap(page.getByTestId(row));
-    await tap(page.getByTestId('day-picker-ok'));
-    await tap(page.getByTestId('time-dialog-save'));
-    await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
-  }
-  await typeInto(page.getByTestId('rest-reason'), reason);
-  await tap(page.getByTestId('rest-submit'));
-  await expectToast(page, '提交成功！');
+  const askLeave = async (why: string) => {
+    await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
+    await tap(page.getByTestId('rest-type'));
+    await tap(page.getByTestId('leave-type-事假'));
+    for (const row of ['rest-start', 'rest-end']) {
+      await tap(page.getByTestId(row));
+      await tap(page.getByTestId('day-picker-ok'));
+      await tap(page.getByTestId('time-dialog-save'));
+      await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
+    }
+    await typeInto(page.getByTestId('rest-reason'), why);
+    await tap(page.getByTestId('rest-submit'));
+    await expectToast(page, '提交成功！');
+  };
+  await askLeave(reason);
   const card = page.locator('[data-testid^="leave-"]').filter({ hasText: reason });
   await expect(card).toContainText('待审批');
   await tap(card.getByText('取消请假', { exact: true }));
@@ -96,6 +99,18 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   await expectToast(page, '取消成功！');
   await expect(card).toContainText('已取消');
   await expect(card.getByText('取消请假', { exact: true })).toHaveCount(0);
+
+  // Another, left waiting: the principal approves it a few minutes later, and the list opened
+  // again shows it approved, with no way to cancel it.
+  const approvedReason = '家中有事：接送老人看病';
+  await askLeave(approvedReason);
+  const waiting = page.locator('[data-testid^="leave-"]').filter({ hasText: approvedReason });
+  await expect(waiting).toContainText('待审批');
+  await moveSeedClock(new Date(serverNow() + 8 * 3600_000 + 6 * 60_000).toISOString().slice(0, 16).replace('T', ' '));
+  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-back'));
+  await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
+  await expect(waiting).toContainText('已审批');
+  await expect(waiting.getByText('取消请假', { exact: true })).toHaveCount(0);
 
   const leave = (await rows<Record<string, unknown>>('leaves')).find((r) => r.LeaveReason === reason);
   expect(leave).toMatchObject({ PersonId: '8002', PersonType: 2, LeaveType: 1, State: 1 });
