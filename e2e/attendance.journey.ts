@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay, centreWeekdayBefore, isCentreDay } from './dates';
-import { expectToast, fault, loginByPhone, moveSeedClock, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
 import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
@@ -106,7 +106,10 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   await askLeave(approvedReason);
   const waiting = page.locator('[data-testid^="leave-"]').filter({ hasText: approvedReason });
   await expect(waiting).toContainText('待审批');
-  await moveSeedClock(new Date(serverNow() + 8 * 3600_000 + 6 * 60_000).toISOString().slice(0, 16).replace('T', ' '));
+  // (The principal's few minutes' wait stood in for: the decision is taken at once.)
+  const asked = (await rows<Record<string, unknown>>('leaves')).find((r) => r.LeaveReason === approvedReason);
+  const decided = await fetch(`${baseURL}/__test/leave-audit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ leaveId: asked!.LeaveId }) });
+  expect(await decided.json()).toEqual({ ok: true });
   await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-back'));
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
   await expect(waiting).toContainText('已审批');

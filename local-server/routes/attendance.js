@@ -109,12 +109,22 @@ module.exports = function registerAttendance(app, ctx) {
   // server's clock: it is approved then, with the principal and that time as its review.
   const dueLeaves = db.prepare('SELECT LeaveId, SchoolId, ReviewDue FROM leaves WHERE AuditState = 1 AND State = 0 AND ReviewDue IS NOT NULL AND ReviewDue <= ?');
   const approve = db.prepare('UPDATE leaves SET AuditState = 2, AuditBy = ?, AuditTime = ReviewDue, ReviewDue = NULL, UpdateBy = ?, UpdateTime = ReviewDue WHERE LeaveId = ? AND AuditState = 1 AND State = 0');
+  const decide = (leave) => {
+    const by = leaveApprover(db, leave.SchoolId);
+    return approve.run(by, by, leave.LeaveId).changes > 0;
+  };
   app.addHook('onRequest', async () => {
-    for (const leave of dueLeaves.all(dateTimeText())) {
-      const by = leaveApprover(db, leave.SchoolId);
-      approve.run(by, by, leave.LeaveId);
-    }
+    for (const leave of dueLeaves.all(dateTimeText())) decide(leave);
   });
+  if (ctx.testMode) {
+    /** The principal decides a waiting leave at once (its review time now): a journey's stand-in for the wait. */
+    app.post('/__test/leave-audit', async (req) => {
+      const leave = leaveById.get(String((req.body || {}).leaveId));
+      if (!leave) return { ok: false };
+      db.prepare('UPDATE leaves SET ReviewDue = ? WHERE LeaveId = ? AND AuditState = 1 AND State = 0').run(dateTimeText(), leave.LeaveId);
+      return { ok: decide(leave) };
+    });
+  }
 
   api.post('api/Leave/Insert', { auth: 'parent' }, async (c) => {
     const type = personType(c.input('PersonType'));
