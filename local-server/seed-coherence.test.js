@@ -325,16 +325,23 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect(unbacked).toEqual([]);
   });
 
-  test('no row is stamped within the minute the server started, but the seeded files’ own upload records', () => {
+  test('no row is stamped within the minute the server started, but the seeded files’ own upload records', async () => {
     const minute = `${day} ${time.slice(0, 5)}`;
-    const db = on.app.qmyz.db;
-    const stamped = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all().flatMap(({ name }) => {
+    /** Every "table.column=value" of a time within `minute`. */
+    const stampedIn = (db) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all().flatMap(({ name }) => {
       const columns = db.prepare(`SELECT name FROM pragma_table_info('${name}')`).all().map((c) => c.name);
-      const where = columns.map((c) => `replace(CAST("${c}" AS TEXT), 'T', ' ') LIKE '${minute}%'`).join(' OR ');
       const exempt = name === 'uploads' ? " AND AppCode <> 'seed'" : '';
-      return db.prepare(`SELECT * FROM "${name}" WHERE (${where})${exempt}`).all().map((r) => `${name}: ${JSON.stringify(r).slice(0, 120)}`);
+      return columns.flatMap((c) => db.prepare(`SELECT "${c}" AS v FROM "${name}" WHERE replace(CAST("${c}" AS TEXT), 'T', ' ') LIKE '${minute}%'${exempt}`).all().map((r) => `${name}.${c}=${r.v}`));
     });
-    expect(stamped).toEqual([]);
+    // A seeded time of its own may fall in that minute by chance: it is there as well when the
+    // server starts a minute later, where a time taken from the start moves with it.
+    const later = await startedOn(day, `${time.slice(0, 3)}${String(Number(time.slice(3, 5)) + 1).padStart(2, '0')}${time.slice(5)}`);
+    try {
+      const byChance = new Set(stampedIn(later.app.qmyz.db));
+      expect(stampedIn(on.app.qmyz.db).filter((v) => !byChance.has(v))).toEqual([]);
+    } finally {
+      await later.close();
+    }
   });
 
   test('customers are followed up at minutes of their own, each a few hours at least after the one before', () => {
