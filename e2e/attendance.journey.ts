@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { centreDay } from './dates';
-import { expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
+import { centreDay, centreWeekdayBefore, isCentreDay } from './dates';
+import { baseURL, expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
 import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
@@ -18,14 +18,8 @@ test.beforeEach(async () => {
 /** The centre's "YYYY-MM-DD hh:mm" now. */
 const centreNow = () => new Date(serverNow() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
-/** The latest weekday before today (the centre's), within the seeded leave of 王一诺. */
-function lastWeekday(): string {
-  for (let back = 1; ; back += 1) {
-    const d = centreDay(-back);
-    const wd = new Date(`${d}T00:00:00Z`).getUTCDay();
-    if (wd >= 1 && wd <= 5) return d;
-  }
-}
+/** The latest day before today the centre opened, within the seeded leave of 王一诺. */
+const lastWeekday = (): string => centreWeekdayBefore();
 
 function watchCrashes(page: Page): string[] {
   const crashes: string[] = [];
@@ -33,7 +27,7 @@ function watchCrashes(page: Page): string[] {
   return crashes;
 }
 
-test('the teacher clocks in by the camera, reads the day in the record, asks for leave and cancels it', async ({ page }) => {
+test('the teacher clocks in by the camera, reads the day in the record, asks for leave, cancels it and sees another approved', async ({ page }) => {
   const crashes = watchCrashes(page);
   const today = centreDay();
   await loginByPhone(page, TEACHER);
@@ -83,18 +77,21 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   // Leave: asked, waiting, cancelled.
   const reason = '外出办事：去区教育局报送材料';
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
-  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
-  await tap(page.getByTestId('rest-type'));
-  await tap(page.getByTestId('leave-type-事假'));
-  for (const row of ['rest-start', 'rest-end']) {
-    await tap(page.getByTestId(row));
-    await tap(page.getByTestId('day-picker-ok'));
-    await tap(page.getByTestId('time-dialog-save'));
-    await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
-  }
-  await typeInto(page.getByTestId('rest-reason'), reason);
-  await tap(page.getByTestId('rest-submit'));
-  await expectToast(page, '提交成功！');
+  const askLeave = async (why: string) => {
+    await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
+    await tap(page.getByTestId('rest-type'));
+    await tap(page.getByTestId('leave-type-事假'));
+    for (const row of ['rest-start', 'rest-end']) {
+      await tap(page.getByTestId(row));
+      await tap(page.getByTestId('day-picker-ok'));
+      await tap(page.getByTestId('time-dialog-save'));
+      await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
+    }
+    await typeInto(page.getByTestId('rest-reason'), why);
+    await tap(page.getByTestId('rest-submit'));
+    await expectToast(page, '提交成功！');
+  };
+  await askLeave(reason);
   const card = page.locator('[data-testid^="leave-"]').filter({ hasText: reason });
   await expect(card).toContainText('待审批');
   await tap(card.getByText('取消请假', { exact: true }));
@@ -102,6 +99,21 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   await expectToast(page, '取消成功！');
   await expect(card).toContainText('已取消');
   await expect(card.getByText('取消请假', { exact: true })).toHaveCount(0);
+
+  // Another, left waiting: the principal approves it a few minutes later, and the list opened
+  // again shows it approved, with no way to cancel it.
+  const approvedReason = '家中有事：接送老人看病';
+  await askLeave(approvedReason);
+  const waiting = page.locator('[data-testid^="leave-"]').filter({ hasText: approvedReason });
+  await expect(waiting).toContainText('待审批');
+  // (The principal's few minutes' wait stood in for: the decision is taken at once.)
+  const asked = (await rows<Record<string, unknown>>('leaves')).find((r) => r.LeaveReason === approvedReason);
+  const decided = await fetch(`${baseURL}/__test/leave-audit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ leaveId: asked!.LeaveId }) });
+  expect(await decided.json()).toEqual({ ok: true });
+  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-back'));
+  await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
+  await expect(waiting).toContainText('已审批');
+  await expect(waiting.getByText('取消请假', { exact: true })).toHaveCount(0);
 
   const leave = (await rows<Record<string, unknown>>('leaves')).find((r) => r.LeaveReason === reason);
   expect(leave).toMatchObject({ PersonId: '8002', PersonType: 2, LeaveType: 1, State: 1 });
@@ -116,11 +128,11 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   const calendar = page.getByTestId('stat-calendar');
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 
-  // The week before: the same weekday chosen, its count shown (a weekend day has none).
+  // The week before: the same weekday chosen, its count shown (a day the centre is closed has none).
   const weekBack = centreDay(-7);
   await tap(page.getByTestId('stat-calendar-prev'));
   await expect(page.getByTestId(`stat-calendar-day-${weekBack}`)).toBeVisible();
-  const weekday = ![0, 6].includes(new Date(`${weekBack}T00:00:00Z`).getUTCDay());
+  const weekday = isCentreDay(weekBack);
   await expect(page.getByTestId(`count-${weekBack}`)).toHaveText(weekday ? /^\d+\/\d+$/ : '--');
   await tap(page.getByTestId('stat-calendar-next'));
   await expect(page.getByTestId(`stat-calendar-day-${centreDay()}`)).toBeVisible();

@@ -4,6 +4,7 @@
  * journey computes must be the centre's too.
  */
 
+import { centreDayOnOrBefore, isCentreDay } from '../local-server/lib/centre-days.js';
 import { now as startedClock } from '../local-server/lib/clock.js';
 
 const DAY_MS = 86_400_000;
@@ -15,6 +16,9 @@ const OFFSET_MS = 8 * 3600_000;
  */
 export const journeyNow: () => number = startedClock;
 
+/** Whether the centre opens on "YYYY-MM-DD" (a weekday that is no public holiday), as the server counts. */
+export { isCentreDay };
+
 /** "YYYY-MM-DD" of the centre's day `offsetDays` from the day of `now` (-1: yesterday). */
 export function centreDay(offsetDays = 0, now: number = journeyNow()): string {
   return new Date(now + OFFSET_MS + offsetDays * DAY_MS).toISOString().slice(0, 10);
@@ -25,10 +29,10 @@ export function centreTime(offsetDays: number, hhmm: string, now: number = journ
   return `${centreDay(offsetDays, now)} ${hhmm}:00`;
 }
 
-/** "YYYY-MM-DD" of the latest day before today the centre opened (a weekday): the children's last day there. */
+/**
+ * "YYYY-MM-DD" of the latest day before today the centre opened (a weekday that is no public
+ * holiday, as the server counts them): the children's last day there.
+ */
 export function centreWeekdayBefore(now: number = journeyNow()): string {
-  for (let back = 1; ; back++) {
-    const day = centreDay(-back, now);
-    if (![0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay())) return day;
-  }
+  return centreDayOnOrBefore(centreDay(-1, now));
 }

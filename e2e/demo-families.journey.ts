@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { centreDay, centreTime } from './dates';
+import { centreDay, centreTime, isCentreDay } from './dates';
 import { expectToast, expectTopmost, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
 import { tapOnStrip } from './pager';
 import { wheelToEnd } from './wheel';
@@ -64,12 +64,12 @@ async function timesIn(page: Page, testID: RegExp, within: string): Promise<stri
   return texts.flatMap((t) => [...new Set(t.match(/\d{2}:\d{2}/g) ?? [])]);
 }
 
-/** The next two weekdays after `day` (the centre's "YYYY-MM-DD"): a leave counts weekdays. */
+/** The next two days the centre opens after `day` (the centre's "YYYY-MM-DD"): a leave counts those. */
 function nextTwoWeekdays(day: string): [string, string] {
   const found: string[] = [];
   for (let t = Date.parse(`${day}T00:00:00Z`) + 86_400_000; found.length < 2; t += 86_400_000) {
-    const d = new Date(t);
-    if (d.getUTCDay() >= 1 && d.getUTCDay() <= 5) found.push(d.toISOString().slice(0, 10));
+    const d = new Date(t).toISOString().slice(0, 10);
+    if (isCentreDay(d)) found.push(d);
   }
   return [found[0], found[1]];
 }

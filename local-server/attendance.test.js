@@ -1,7 +1,7 @@
 'use strict';
 const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
-const { weekdaysBetween, teacherLeaveDays, isWeekday } = require('./seed-attendance');
+const { weekdaysBetween, teacherLeaveDays, isCentreDay } = require('./seed-attendance');
 const { now: serverNow } = require('./lib/clock');
 const { TEST_INSTANT } = require('./test-clock');
 
@@ -11,7 +11,7 @@ const inDays = (n) => dateText(serverNow() + n * DAY);
 /** The first weekday after today: a child's one-day leave then counts one leave day. */
 const nextWeekday = () => {
   let n = 1;
-  while (!isWeekday(inDays(n))) n += 1;
+  while (!isCentreDay(inDays(n))) n += 1;
   return inDays(n);
 };
 
@@ -56,12 +56,28 @@ describe('leave requests', () => {
     const add = await api('POST', 'Leave/Insert', teacherLeave(), teacher);
     expect(add.body.code).toBe(100000);
     const [mine] = (await list('8002', 2, teacher)).body.data;
-    expect(mine).toMatchObject({ LeaveId: add.body.data, LeaveType: 10, LeaveReason: ' ', AuditState: 1, State: 0, BeginDate: `${inDays(1)}T09:05:00`, PersonName: '李晓雨', LeaveDays: isWeekday(inDays(1)) ? 1 : 0 });
+    expect(mine).toMatchObject({ LeaveId: add.body.data, LeaveType: 10, LeaveReason: ' ', AuditState: 1, State: 0, BeginDate: `${inDays(1)}T09:05:00`, PersonName: '李晓雨', LeaveDays: isCentreDay(inDays(1)) ? 1 : 0 });
     expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).toBe(100000);
     expect((await list('8002', 2, teacher)).body.data[0].State).toBe(1);
     expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).not.toBe(100000);
     // A leave that is not there is said to be gone.
     expect((await api('POST', 'Leave/Cancel', { LeaveId: '99999999', updateBy: '9002' }, teacher)).body).toMatchObject({ code: 100404, msg: expect.stringContaining('记录不存在') });
+  });
+
+  // The centre's principal (王芳, 9001) decides a request five minutes after it came.
+  test.each([['a teacher’s', '8002', 2, () => teacherLeave(), () => teacher], ['a child’s', '3001', 1, () => childLeave(), () => mother]])('%s leave is approved by the principal five minutes after it came, and can no longer be cancelled; a cancelled one stays cancelled', async (_who, person, type, body, who) => {
+    const filed = serverNow();
+    const [first, second] = [await api('POST', 'Leave/Insert', body(), who()), await api('POST', 'Leave/Insert', body(), who())];
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: second.body.data, updateBy: '9002' }, who())).body.code).toBe(100000);
+    const states = async () => Object.fromEntries((await list(person, type, who())).body.data.filter((r) => [first.body.data, second.body.data].includes(r.LeaveId)).map((r) => [r.LeaveId, `${r.AuditState}/${r.State}`]));
+    const moveTo = (ms) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at: dateTimeText(ms).slice(0, 16) } });
+    await moveTo(filed + 4 * 60000);
+    expect(await states()).toEqual({ [first.body.data]: '1/0', [second.body.data]: '1/1' });
+    await moveTo(filed + 6 * 60000);
+    expect(await states()).toEqual({ [first.body.data]: '2/0', [second.body.data]: '1/1' });
+    const row = app.qmyz.db.prepare('SELECT AuditBy, AuditTime, CreateTime FROM leaves WHERE LeaveId = ?').get(first.body.data);
+    expect(row).toMatchObject({ AuditBy: '9001', AuditTime: dateTimeText(Date.parse(`${row.CreateTime.replace(' ', 'T')}+08:00`) + 5 * 60000) });
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: first.body.data, updateBy: '9002' }, who())).body.msg).toContain('不能取消');
   });
 
   test('refused: another teacher’s leave (list, insert, cancel), an approved leave’s cancel; an end before the start is taken as sent', async () => {
@@ -80,7 +96,7 @@ describe('leave requests', () => {
     expect((await list('3001', 1, mother)).body.data[0]).toMatchObject({ SickRemark: '发烧,咳嗽', LeaveDays: 1, LeaveType: 2 });
     // A one-day leave is one day, on a weekend too, as the form counts it; longer ones count their weekdays.
     let weekend = 1;
-    while (isWeekday(inDays(weekend))) weekend += 1;
+    while (isCentreDay(inDays(weekend))) weekend += 1;
     for (const [first, last, days] of [[inDays(weekend), inDays(weekend), 1], [inDays(weekend), inDays(weekend + 8), weekdaysBetween(inDays(weekend), inDays(weekend + 8))]]) {
       const leave = childLeave({ BeginDate: `${first} 00:00:00.000`, EndDate: `${last} 23:59:59.000`, LeaveDays: days });
       expect((await api('POST', 'Leave/Insert', leave, mother)).body.code).toBe(100000);
@@ -152,7 +168,7 @@ describe('teacher clock-ins', () => {
     teacher = await loginWithRecord(app, LOGINS.teacher);
     const leave = (await list('8002', 2, teacher)).body.data.find((r) => r.LeaveId === '19002');
     const day = leave.BeginDate.slice(0, 10);
-    expect([isWeekday(day), leave.LeaveDays]).toEqual([true, 1]);
+    expect([isCentreDay(day), leave.LeaveDays]).toEqual([true, 1]);
     const rows = (await month(teacher)).body.data;
     expect(rows.filter((r) => r.StatusMarkIn === '请假').map((r) => [r.RecordDay ?? r.CreateTime?.slice(0, 10), r.StatusMarkOut])).toEqual([[day, '请假']]);
   });
@@ -170,9 +186,9 @@ describe('child attendance', () => {
     const p = await asPrincipal();
     const rows = (await api('GET', 'StudentDailyLog/GroupMonthlyForSchool', { SchoolId: '1001', CurrentDate: `${today} 08:00` }, p, 'teacher')).body.data;
     expect(rows.every((r) => r.StudentCount === 25 && r.FormatDate.slice(0, 7) === today.slice(0, 7))).toBe(true);
-    // The last weekday before today: 王一诺 (3003) is on leave, the others arrived and left.
+    // The last day the centre opened before today: 王一诺 (3003) is on leave, the others arrived and left.
     let back = 1;
-    while ([0, 6].includes(new Date(`${inDays(-back)}T00:00:00Z`).getUTCDay())) back += 1;
+    while (!isCentreDay(inDays(-back))) back += 1;
     const day = inDays(-back);
     const classes = (await api('GET', 'Class/tchapp/ClassesStudentsCenter', { TeacherId: '8001', BeginTime: `${day} 00:00`, EndTime: `${day} 23:59` }, p, 'teacher')).body.data;
     const kids = classes.flatMap((c) => c.LstClassCenterDetail);

@@ -47,6 +47,19 @@ describe('contracts of the centre', () => {
     expect(g[100].length).toBeGreaterThan(0);
   });
 
+  it('every signed contract shows its page and its receipt, pictures the server serves', async () => {
+    const signed = server.app.qmyz.db.prepare("SELECT ContractId FROM contracts WHERE SchoolId = '1001' AND AuditState = 2").all();
+    expect(signed.length).toBeGreaterThan(5);
+    for (const { ContractId } of signed) {
+      const photos = (await as(boss, 'POST', 'Photo/SelectList', { ForeignId: ContractId })).body.data;
+      expect([ContractId, photos.map((p) => p.Tags)]).toEqual([ContractId, ['合同电子件', '收款凭证']]);
+      for (const p of photos) {
+        const served = await server.app.inject({ method: 'GET', url: new URL(p.ImgUrl).pathname });
+        expect([p.ImgUrl, served.statusCode, served.rawPayload.subarray(1, 4).toString()]).toEqual([p.ImgUrl, 200, 'PNG']);
+      }
+    }
+  });
+
   it('every child to sign has its parent’s name and mobile; the contract is sent with that parent as its party, and one without a party is refused', async () => {
     const children = (await as(boss, 'GET', 'Student/admin/SelectListForContract', { SchoolId: '1001' })).body.data;
     expect(children.length).toBeGreaterThan(20);

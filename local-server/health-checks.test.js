@@ -132,6 +132,20 @@ describe('adding records', () => {
     expect(childOf((await list(2)).body, '3002')).toMatchObject({ EyeStatus: 1, WarnCount: 1, CreateTime: `${today}T12:07:00` });
   });
 
+  // The batch sheet may pick a child already checked: the child keeps one check of the kind that day.
+  test.each([['morning', '0', '08:05', '08:25'], ['noon', '2', '12:10', '12:30'], ['evening', '3', '16:40', '17:00']])('a second %s check in a batch takes the place of the first, and so do its warnings', async (_kind, PhysicalType, firstAt, againAt) => {
+    const stamp = (hhmm) => `/Date(${at(Number(hhmm.slice(0, 2)), Number(hhmm.slice(3)))}+0800)/`;
+    const first = record('3002', { PhysicalType, CreateTime: stamp(firstAt), Temperature: 37.8, SickRemark: '发烧' });
+    expect((await asTeacher('POST', BATCH, [first, record('3003', { PhysicalType })])).body.code).toBe(100000);
+    const again = record('3002', { PhysicalType, CreateTime: stamp(againAt), Temperature: 36.6 });
+    expect((await asTeacher('POST', BATCH, [again])).body).toMatchObject({ code: 100000, total: 1 });
+    const rows = (await recordedToday()).filter((x) => x.StudentId === '3002');
+    expect(rows.map((x) => [x.PhysicalType, x.Temperature, x.SickRemark, x.WarnCount])).toEqual([[Number(PhysicalType), 36.6, '', 0]]);
+    expect(childOf((await list(Number(PhysicalType))).body, '3002')).toMatchObject({ Temperature: 36.6, WarnCount: 0, CreateTime: `${today}T${againAt}:00` });
+    const warned = app.qmyz.db.prepare("SELECT * FROM warning_events WHERE StudentId = '3002' AND TypeGroupId = 2 AND substr(CreateTime, 1, 10) = ?").all(today);
+    expect(warned).toEqual([]);
+  });
+
   test('the operator is the calling teacher, whatever the body says', async () => {
     await asTeacher('POST', BATCH, [record('3011', { Operator: '8001' })]);
     expect((await recordedToday()).map((x) => x.Operator)).toEqual(['8002']);

@@ -3,13 +3,14 @@ const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit'
 const { centreInstant, now: serverNow, setNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 const { TEST_INSTANT } = require('./test-clock');
+const { isCentreDay } = require('./lib/centre-days');
 
 const DAY = 86400000;
 
-// The tests stand on a Tuesday to a Friday: today and the day before are days the centre opens,
+// The tests stand on a day the centre opens after another it opened (today and the day before),
 // and the children's records stand on them.
 for (let t = centreInstant(TEST_INSTANT); ; t += DAY) {
-  if ([2, 3, 4, 5].includes(new Date(t + 8 * 3600000).getUTCDay())) {
+  if ([t, t - DAY].every((d) => isCentreDay(new Date(d + 8 * 3600000).toISOString().slice(0, 10)))) {
     setNow(t);
     break;
   }

@@ -13,6 +13,7 @@ const { setSequence } = require('./db');
 const { ensureSeedMarks, hasTable, recreateTables, dayClock, seededInserter } = require('./lib/seeding');
 const { ossUrl } = require('./lib/origin');
 const { homeMomentOf } = require('./seed-parent-home');
+const { isCentreDay } = require('./lib/centre-days');
 
 const OWN_TABLES = ['tea_checkin_records', 'leaves'];
 /** The tables whose rows are laid anew relative to the current day (arrivals share the sign-outs' table). */
@@ -34,7 +35,8 @@ CREATE TABLE leaves (
   BeginDate TEXT NOT NULL, EndDate TEXT NOT NULL, LeaveDays REAL NOT NULL DEFAULT 0,
   LeaveType INTEGER NOT NULL CHECK (LeaveType IN (1, 2, 10)), LeaveReason TEXT NOT NULL DEFAULT '', SickRemark TEXT NOT NULL DEFAULT '',
   AuditState INTEGER NOT NULL DEFAULT 1, State INTEGER NOT NULL DEFAULT 0,
-  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
+  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT,
+  AuditBy TEXT, AuditTime TEXT, ReviewDue TEXT
 );
 CREATE INDEX leaves_person ON leaves(PersonType, PersonId, BeginDate);
 `;
@@ -42,11 +44,6 @@ CREATE INDEX leaves_person ON leaves(PersonType, PersonId, BeginDate);
 /** The teachers who clock in: [teacher, centre, user id]. */
 const CLOCKING = [['8001', '1001', '9001'], ['8002', '1001', '9002'], ['8004', '1001', '9004'], ['8003', '1002', '9003']];
 
-/** Weekdays (Monday to Friday) of "YYYY-MM-DD". */
-const isWeekday = (day) => {
-  const wd = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return wd >= 1 && wd <= 5;
-};
 
 /** The clock-in marks of a time "hh:mi": in by 08:30 is on time, out before 17:00 is early. */
 const markIn = (hhmm) => (hhmm <= '08:30' ? '正常' : '迟到');
@@ -72,11 +69,15 @@ const LEAVES = [
 /** The teachers' leaves of a morning only. */
 const morningOff = new Set(['19001']);
 
-/** Weekdays from `a` to `b` ("YYYY-MM-DD", both included): a Saturday or a Sunday counts none. */
+/**
+ * Weekdays from `a` to `b` ("YYYY-MM-DD", both included), as the leave form counts a child's leave:
+ * a Saturday or a Sunday counts none (a public holiday counts, as on the form).
+ */
 function weekdaysBetween(a, b) {
   let n = 0;
   for (let t = Date.parse(`${a}T00:00:00Z`); t <= Date.parse(`${b}T00:00:00Z`); t += 86400000) {
-    if (isWeekday(new Date(t).toISOString().slice(0, 10))) n += 1;
+    const wd = new Date(t).getUTCDay();
+    if (wd >= 1 && wd <= 5) n += 1;
   }
   return n;
 }
@@ -95,19 +96,19 @@ function teacherLeaveDays(begin, end) {
   let halves = 0;
   for (let t = Date.parse(`${from.slice(0, 10)}T00:00:00Z`); t <= Date.parse(`${to.slice(0, 10)}T00:00:00Z`); t += 86400000) {
     const day = new Date(t).toISOString().slice(0, 10);
-    if (!isWeekday(day)) continue;
+    if (!isCentreDay(day)) continue;
     halves += WORKING_HALVES.filter(([a, b]) => from < `${day} ${b}` && to > `${day} ${a}`).length;
   }
   return halves / 2;
 }
 
-/** The k-th weekday before today (k > 0) or after it (k < 0); today for 0. */
+/** The k-th day the centre opens before today (k > 0) or after it (k < 0); today for 0. */
 function weekdayBack(clock, k) {
   const step = k > 0 ? 1 : -1;
   let back = 0;
   for (let left = Math.abs(k); left > 0; ) {
     back += step;
-    if (isWeekday(clock.day(back))) left -= 1;
+    if (isCentreDay(clock.day(back))) left -= 1;
   }
   return clock.day(back);
 }
@@ -151,22 +152,33 @@ function gateOf(db, clock) {
   return (studentId, day) => {
     const i = place.get(studentId);
     const back = Math.round((todayMs - Date.parse(`${day}T00:00:00Z`)) / 86400000);
-    if (i === undefined || back < 0 || back > PAST_DAYS || !isWeekday(day)) return null;
+    if (i === undefined || back < 0 || back > PAST_DAYS || !isCentreDay(day)) return null;
     return arrivalMinute(leaves, children[i], i, back, day);
   };
 }
 
 /** Today's arrivals at the gate, come or still to come: [child, minute] of each child who comes. */
 function arrivalsToday(db, clock) {
-  if (!isWeekday(clock.today)) return [];
+  if (!isCentreDay(clock.today)) return [];
   const leaves = leaveDays(clock);
   return childrenInCentres(db)
     .map((child, i) => [child, arrivalMinute(leaves, child, i, 0, clock.today)])
     .filter(([, minute]) => minute !== null);
 }
 
+/**
+ * The user id of the centre's principal, who decides its leave requests (a teacher's and a
+ * child's alike); null for a centre without one.
+ */
+function leaveApprover(db, schoolId) {
+  const principalPost = require('./defaults.json').principalPostId;
+  const row = db.prepare("SELECT SysUserId FROM teachers WHERE SchoolId = ? AND State = 1 AND (PostId = ? OR PostName IN ('园长', '副园长')) ORDER BY TeacherId LIMIT 1").get(schoolId, principalPost);
+  return row ? row.SysUserId : null;
+}
+
 function seedAttendanceDays(db, { clock, ins }) {
   const photo = ossUrl('static/init.png');
+  const principalOf = (schoolId) => leaveApprover(db, schoolId);
   const leaves = leaveDays(clock);
   for (const { leave, begin, end } of leaves) {
     const [LeaveId, PersonType, PersonId, SchoolId, ClassId, PersonName, LeaveType, from, , AuditState, State, LeaveReason, SickRemark, by] = leave;
@@ -175,19 +187,22 @@ function seedAttendanceDays(db, { clock, ins }) {
     const beginDate = PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`;
     const endDate = PersonType === 2 ? `${end} ${morningOff.has(LeaveId) ? '12:30' : '17:30'}:00` : begin === end ? `${end} 23:59:59` : `${end} 00:00:00`;
     const created = `${from > 0 ? new Date(Date.parse(`${begin}T00:00:00Z`) - 2 * 86400000).toISOString().slice(0, 10) : clock.day(2)} 19:30:00`;
+    // A decided leave was approved by the centre's principal the next morning.
+    const decided = AuditState === 2 ? `${new Date(Date.parse(`${created.slice(0, 10)}T00:00:00Z`) + 86400000).toISOString().slice(0, 10)} 09:15:00` : null;
     ins('leaves', {
       LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState, State,
       BeginDate: beginDate,
       EndDate: endDate,
       LeaveDays: PersonType === 2 ? teacherLeaveDays(beginDate, endDate) : weekdaysBetween(begin, end),
-      CreateBy: by, CreateTime: created, UpdateBy: by, UpdateTime: created,
+      CreateBy: by, CreateTime: created, UpdateBy: decided ? principalOf(SchoolId) : by, UpdateTime: decided ?? created,
+      AuditBy: decided && principalOf(SchoolId), AuditTime: decided,
     });
   }
 
   let k = 0;
   for (let back = PAST_DAYS; back >= 1; back -= 1) {
     const day = clock.day(back);
-    if (!isWeekday(day)) continue;
+    if (!isCentreDay(day)) continue;
     for (const [TeacherId, SchoolId, by] of CLOCKING) {
       k += 1;
       const leave = onLeave(leaves, TeacherId, day);
@@ -213,7 +228,7 @@ function seedAttendanceDays(db, { clock, ins }) {
   let r = 0;
   for (let back = PAST_DAYS; back >= 0; back -= 1) {
     const day = clock.day(back);
-    if (!isWeekday(day)) continue;
+    if (!isCentreDay(day)) continue;
     children.forEach((s, i) => {
       // A child whose home shows the arrival and the pick-up swipes the card at those minutes.
       const tin = arrivalMinute(leaves, s, i, back, day);
@@ -245,6 +260,9 @@ function seedAttendance(db, { now = serverNow() } = {}) {
 
 function ensureAttendance(db) {
   if (!OWN_TABLES.every((t) => hasTable(db, t))) seedAttendance(db);
+  // A database seeded before leaves kept their review: the review's columns, empty.
+  const columns = new Set(db.prepare("SELECT name FROM pragma_table_info('leaves')").all().map((c) => c.name));
+  for (const c of ['AuditBy', 'AuditTime', 'ReviewDue']) if (!columns.has(c)) db.exec(`ALTER TABLE leaves ADD COLUMN ${c} TEXT`);
 }
 
-module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday };
+module.exports = { leaveApprover, seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };

@@ -11,7 +11,7 @@
 const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
 const { checkWarningName } = require('./seed-health-checks');
-const { isWeekday } = require('./seed-attendance');
+const { isCentreDay } = require('./seed-attendance');
 const { emotionToday, emotionWithAvg, environmentRecords, AIR_LINES } = require('./lib/deviceSeries');
 const { emotionsWarned, entrustWarningName, EMOTION_OF } = require('./seed-warnings');
 
@@ -24,8 +24,8 @@ const firstDay = (holds) => {
   }
 };
 /** A day the centre is open, and one it is closed: each rule below holds on both. */
-const today = firstDay(isWeekday);
-const WEEKEND = firstDay((day) => !isWeekday(day));
+const today = firstDay(isCentreDay);
+const WEEKEND = firstDay((day) => !isCentreDay(day));
 const START = '20:30:47';
 
 /** A server started on `day` after office hours, at an odd second (a time stamped at its start stands out), its days laid. */
@@ -171,13 +171,27 @@ test('a notice’s time fits its text: a check’s notice just after that check,
   const minutes = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`) / 60000;
   expect(minutes(check.CreateTime) - minutes(checked.CreateTime)).toBe(1);
   const [drill] = all("SELECT * FROM system_messages WHERE Content LIKE '%本周五%'");
-  expect([1, 2, 3, 4]).toContain(new Date(`${drill.CreateTime.slice(0, 10)}T00:00:00Z`).getUTCDay());
+  const told = Date.parse(`${drill.CreateTime.slice(0, 10)}T00:00:00Z`);
+  expect([1, 2, 3, 4]).toContain(new Date(told).getUTCDay());
+  // Its Friday is a day the centre opens.
+  expect(isCentreDay(new Date(told + (5 - new Date(told).getUTCDay()) * DAY).toISOString().slice(0, 10))).toBe(true);
 });
 
 test('bookings are numbered in the order they were made, so that a list by number reads newest first', () => {
   const bookings = all('SELECT SubscribeId, CreateTime FROM sp_subscribes ORDER BY SubscribeId DESC');
   expect(bookings.length).toBeGreaterThan(20);
   expect(bookings.filter((b, i) => i > 0 && b.CreateTime > bookings[i - 1].CreateTime)).toEqual([]);
+});
+
+test('every child of a class is of the class’s ages, none at its edge', () => {
+  const { monthsOld } = require('./lib/time');
+  const { CLASSES } = require('./seed').SEED;
+  const off = all('SELECT StuName, ClassId, Birthday FROM students WHERE State = 1 AND ClassId IS NOT NULL').filter((s) => {
+    const [min, max] = CLASSES.find((c) => c.ClassId === s.ClassId)?.months ?? [];
+    const months = monthsOld(s.Birthday, today);
+    return !(months >= min && months < max) || s.Birthday.slice(5, 10) === today.slice(5, 10);
+  }).map((s) => `${s.StuName} ${s.ClassId} ${s.Birthday}`);
+  expect(off).toEqual([]);
 });
 
 test('no birth is still to come', () => {
@@ -213,7 +227,7 @@ test('a teacher’s leave counts the days its hours take: half a day for a morni
   const leaves = all('SELECT LeaveId, BeginDate, EndDate, LeaveDays FROM leaves WHERE PersonType = 2 AND substr(BeginDate, 1, 10) = substr(EndDate, 1, 10)');
   expect(leaves.some((l) => l.EndDate.slice(11, 16) === '12:30')).toBe(true);
   const wrong = leaves
-    .filter((l) => l.LeaveDays !== (!isWeekday(l.BeginDate.slice(0, 10)) ? 0 : l.EndDate.slice(11, 16) <= '12:30' || l.BeginDate.slice(11, 16) >= '12:30' ? 0.5 : 1))
+    .filter((l) => l.LeaveDays !== (!isCentreDay(l.BeginDate.slice(0, 10)) ? 0 : l.EndDate.slice(11, 16) <= '12:30' || l.BeginDate.slice(11, 16) >= '12:30' ? 0.5 : 1))
     .map((l) => `${l.LeaveId} ${l.BeginDate}–${l.EndDate}: ${l.LeaveDays}`);
   expect(wrong).toEqual([]);
 });
@@ -272,13 +286,13 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect(records.length).toBeGreaterThan(100);
     expect(beforeArrival(records)).toEqual([]);
     // A class's day of activities is a day the centre is open.
-    expect(rows('SELECT ExeDate FROM pr_activities').filter((a) => !isWeekday(a.ExeDate))).toEqual([]);
+    expect(rows('SELECT ExeDate FROM pr_activities').filter((a) => !isCentreDay(a.ExeDate))).toEqual([]);
   });
 
   test('a warning of a child names a child who came before it, and the gate warns only on the days it opens', () => {
     const warned = rows('SELECT TypeGroupId, WarningName AS what, StudentId, CreateTime AS t FROM warning_events WHERE StudentId IS NOT NULL');
     expect(beforeArrival(warned.filter((w) => w.TypeGroupId !== 1 && w.TypeGroupId !== 5))).toEqual([]);
-    expect(warned.filter((w) => w.TypeGroupId === 1 && !isWeekday(w.t.slice(0, 10)))).toEqual([]);
+    expect(warned.filter((w) => w.TypeGroupId === 1 && !isCentreDay(w.t.slice(0, 10)))).toEqual([]);
   });
 
   test('every entrust warning stands on an entrust of its child for that day, in its words: open while it waits, closed once confirmed', () => {
@@ -297,12 +311,12 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     const unwarned = [...entrusts.values()].filter((e) => [1, 2].includes(e.AuditStatus) && e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10)
       && arrived.has(`${e.StudentId} ${day}`) && !ids.has(`entrust-${e.ParentsEntrustId}-${day}`)).map((e) => e.ParentsEntrustId);
     expect(unwarned).toEqual([]);
-    if (isWeekday(day)) expect(warnings.filter((w) => w.DealStatus === 0).length).toBeGreaterThan(0);
+    if (isCentreDay(day)) expect(warnings.filter((w) => w.DealStatus === 0).length).toBeGreaterThan(0);
   });
 
   test('every emotion warning stands on the child’s face readings of the day, which show its emotion', () => {
     const warnings = rows('SELECT * FROM warning_events WHERE TypeGroupId = 3');
-    if (isWeekday(day)) expect(warnings.length).toBeGreaterThan(10);
+    if (isCentreDay(day)) expect(warnings.length).toBeGreaterThan(10);
     const unbacked = warnings.filter((w) => {
       const key = EMOTION_OF[w.WarningName];
       const reading = emotionToday(w.StudentId, Date.parse(`${w.CreateTime.replace(' ', 'T')}+08:00`), emotionsWarned(on.app.qmyz.db, w.StudentId, w.CreateTime));
@@ -311,12 +325,46 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect(unbacked).toEqual([]);
   });
 
+  test('no row is stamped within the minute the server started, but the seeded files’ own upload records', async () => {
+    const minute = `${day} ${time.slice(0, 5)}`;
+    /** Every "table.column=value" of a time within `minute`. */
+    const stampedIn = (db) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all().flatMap(({ name }) => {
+      const columns = db.prepare(`SELECT name FROM pragma_table_info('${name}')`).all().map((c) => c.name);
+      const exempt = name === 'uploads' ? " AND AppCode <> 'seed'" : '';
+      return columns.flatMap((c) => db.prepare(`SELECT "${c}" AS v FROM "${name}" WHERE replace(CAST("${c}" AS TEXT), 'T', ' ') LIKE '${minute}%'${exempt}`).all().map((r) => `${name}.${c}=${r.v}`));
+    });
+    // A seeded time of its own may fall in that minute by chance: it is there as well when the
+    // server starts a minute later, where a time taken from the start moves with it.
+    const later = await startedOn(day, `${time.slice(0, 3)}${String(Number(time.slice(3, 5)) + 1).padStart(2, '0')}${time.slice(5)}`);
+    try {
+      const byChance = new Set(stampedIn(later.app.qmyz.db));
+      expect(stampedIn(on.app.qmyz.db).filter((v) => !byChance.has(v))).toEqual([]);
+    } finally {
+      await later.close();
+    }
+  });
+
+  test('customers are followed up at minutes of their own, each a few hours at least after the one before', () => {
+    const forwards = rows('SELECT CustomerId, CreateTime FROM customer_forwards ORDER BY CustomerId, CreateTime');
+    expect(forwards.length).toBeGreaterThan(50);
+    const shared = new Map();
+    for (const f of forwards) shared.set(f.CreateTime, [...(shared.get(f.CreateTime) ?? []), f.CustomerId]);
+    expect([...shared].filter(([, ids]) => ids.length > 1)).toEqual([]);
+    // Across days too, one minute of the day is not everybody's.
+    const byMinute = new Map();
+    for (const f of forwards) byMinute.set(minuteOf(f.CreateTime), new Set([...(byMinute.get(minuteOf(f.CreateTime)) ?? []), f.CustomerId]));
+    expect(Math.max(...[...byMinute.values()].map((ids) => ids.size))).toBeLessThan(5);
+    const moment = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`);
+    const close = forwards.filter((f, i) => i > 0 && forwards[i - 1].CustomerId === f.CustomerId && moment(f.CreateTime) - moment(forwards[i - 1].CreateTime) < 2 * 3600000);
+    expect(close).toEqual([]);
+  });
+
   test.each(HOURS((sql) => rows(sql)))('%s falls in its hours and on its days, never at the minute the server started', (_kind, times, first, last, days) => {
     const seeded = times().map((r) => String(r.t).replace('T', ' '));
     // On an open day every kind has rows to check.
-    if (isWeekday(day)) expect(seeded.length).toBeGreaterThan(0);
+    if (isCentreDay(day)) expect(seeded.length).toBeGreaterThan(0);
     // A time taken from the start keeps its odd second.
-    expect(seeded.filter((t) => t.slice(17, 19) === START.slice(6) || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isWeekday(t.slice(0, 10))))).toEqual([]);
+    expect(seeded.filter((t) => t.slice(17, 19) === START.slice(6) || minuteOf(t) < first || minuteOf(t) > last || (days === 'weekdays' && !isCentreDay(t.slice(0, 10))))).toEqual([]);
   });
 });
 
@@ -335,5 +383,29 @@ describe.each(['09:20', '10:40', '14:10', '15:00'])('the air at %s', (time) => {
       AIR_LINES.filter(([key, , crosses]) => crosses(r[key])).map(([key, name]) => `${school} ${r.CreateTime.replace('T', ' ')} ${name} ${r[key]}`))).sort();
     expect(given).toEqual(crossing);
     expect(given.length).toBeGreaterThan(0);
+  });
+});
+
+describe('New Year’s Day 2027, a Friday, the centre closed', () => {
+  const HOLIDAY = '2027-01-01';
+  test.each([['the evening before', '2026-12-31 20:30:47'], ['the Monday after', '2027-01-04 20:30:47']])('seen from %s, no child comes, eats, is checked or warned of that day, and no drill stands on it', async (_when, at) => {
+    const { app, close } = await startedOn(at.slice(0, 10), at.slice(11));
+    try {
+      const onHoliday = (sql) => all(sql, app.qmyz.db).filter((r) => String(r.t).replace('T', ' ').startsWith(HOLIDAY)).map((r) => `${r.what} ${r.t}`);
+      expect([
+        ...onHoliday("SELECT 'gate' AS what, SignTime AS t FROM stu_checkin_records"),
+        ...onHoliday("SELECT 'clock-in' AS what, RecordDay AS t FROM tea_checkin_records"),
+        ...onHoliday("SELECT 'meal' AS what, HappenTime AS t FROM pr_diet_records"),
+        ...onHoliday("SELECT 'check' AS what, CreateTime AS t FROM health_checks"),
+        ...onHoliday("SELECT 'home' AS what, HappenTime AS t FROM ph_records"),
+        ...onHoliday("SELECT 'activity' AS what, ExeDate AS t FROM pr_activities"),
+        ...onHoliday("SELECT WarningName AS what, CreateTime AS t FROM warning_events"),
+      ]).toEqual([]);
+      const [drill] = all("SELECT CreateTime FROM system_messages WHERE Content LIKE '%本周五%'", app.qmyz.db);
+      const told = Date.parse(`${drill.CreateTime.slice(0, 10)}T00:00:00Z`);
+      expect(new Date(told + (5 - new Date(told).getUTCDay()) * DAY).toISOString().slice(0, 10)).not.toBe(HOLIDAY);
+    } finally {
+      close();
+    }
   });
 });

@@ -17,7 +17,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
-const { hasTable, recreateTables, rowInserter, timesBack } = require('./lib/seeding');
+const { hasTable, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
 
 const TABLES = ['customer_forwards', 'customers'];
@@ -45,8 +45,6 @@ CREATE INDEX customer_forwards_customer ON customer_forwards(CustomerId, CreateT
 `;
 
 const DAY = 86400000;
-/** The hours families register and are followed up in: the centre's open day, 08:00 to 19:59, any day. */
-const ENROLMENT_HOURS = { first: '08:00', last: '19:59', weekdays: false };
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高'];
 // Given names no child of the centres has, so that a customer is never taken for one.
@@ -70,8 +68,43 @@ const GROUPS = [
 /** The customer with more follow-ups than the detail sheet lists (50). */
 const MANY_FORWARDS = { CustomerId: '44020', count: 55 };
 
+const minuteText = (dayMs, minute) => `${dateText(dayMs)} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`;
+const momentOf = (text) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+/** The hours families register and are followed up in: the centre's open day, 08:00 to 19:59, any day. */
+const FIRST_MINUTE = 8 * 60;
+const DAY_MINUTES = 12 * 60;
+
+/**
+ * The `count` follow-ups of the n-th customer, oldest first: the latest a few days back at most,
+ * each earlier one a day or two before the next, at a minute of the centre's day (08:00 to 19:59)
+ * of the customer's own, and before now. `taken` holds the times given out so far, so that no two
+ * customers are followed up at one minute.
+ */
+function followUpTimes(now, n, count, taken) {
+  const times = [];
+  let before = now;
+  for (let k = 0; k < count; k += 1) {
+    let dayMs = now - ((n % 5) + k + Math.floor(k / 2)) * DAY;
+    let minute = (n * 97 + k * 211 + 37) % DAY_MINUTES;
+    let t;
+    for (;;) {
+      t = minuteText(dayMs, FIRST_MINUTE + minute);
+      // An earlier day while the time is still to come or less than two hours before the next
+      // follow-up; a few minutes on while another customer has that minute.
+      if (momentOf(t) > before - 2 * 3600000) dayMs -= DAY;
+      else if (taken.has(t)) minute = (minute + 7) % DAY_MINUTES;
+      else break;
+    }
+    taken.add(t);
+    times.push(t);
+    before = momentOf(t);
+  }
+  return times.reverse();
+}
+
 function fillCustomers(db, now) {
   const ins = rowInserter(db);
+  const taken = new Set();
   let id = 44001;
   let fwd = 45001;
   let n = 0;
@@ -81,8 +114,7 @@ function fillCustomers(db, now) {
       // Registered in the day (08:00 to 19:59), never later than now.
       const day = dateText(now - (n % 40) * DAY - Math.floor(n / 40) * DAY);
       const forwards = CustomerId === MANY_FORWARDS.CustomerId ? MANY_FORWARDS.count : State >= 2 ? 1 + (n % 3) : 0;
-      // The follow-ups, oldest first, in the centre's day, about five hours apart, the latest a few days back at most.
-      const followed = timesBack(now - (n % 5) * DAY, forwards, ENROLMENT_HOURS, 300).reverse();
+      const followed = followUpTimes(now, n, forwards, taken);
       // Registered in the day at its minute, before its first follow-up and before now (the day before, else).
       const inDay = (d) => Date.parse(`${d}T${String(8 + ((n * 5) % 12)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}:00+08:00`);
       let created = inDay(day);

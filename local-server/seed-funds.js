@@ -187,11 +187,12 @@ function seedFunds(db, { now = serverNow() } = {}) {
     }
     // An audited contract of the past year, long expired.
     if (hasTable(db, 'contracts') && db.prepare("SELECT 1 FROM students WHERE StudentId = '3109'").get()) {
-      db.prepare(`INSERT OR IGNORE INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, PartyA, PackageAmountCents, PayAmountCents, AuditState, Remark, Source, CreateBy, CreateTime)
+      const added = db.prepare(`INSERT OR IGNORE INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, PartyA, PackageAmountCents, PayAmountCents, AuditState, Remark, Source, CreateBy, CreateTime)
                   VALUES ('25001', '1001', '3109', '17001', '2001', ?, ?, '吴妈妈', 285000, 285000, 2, '', 'seed', '9001', ?)`)
-        .run(dateText(now - 200 * DAY), dateText(now - 190 * DAY), officeTime(now, 200, 1));
+        .run(dateText(now - 200 * DAY), dateText(now - 190 * DAY), officeTime(now, 200, 1)).changes;
       db.prepare('INSERT INTO contract_terms (ContractId, EndTime, ChildcarePeriodTotal, ChildcarePeriodDeduct, AuditBy, AuditTime) VALUES (\'25001\', ?, 22, 20, \'9001\', ?)')
         .run(dateText(now - 160 * DAY), decidedAfter(now, officeTime(now, 200, 1), 199, 4));
+      if (added && hasTable(db, 'contract_photos')) require('./seed-students').seedContractPhotos(db, '25001');
     }
   })();
 }

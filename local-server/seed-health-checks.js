@@ -88,9 +88,12 @@ function warnCountOf(record) {
 }
 
 
-/** The week before today: [days ago, kind, time, temperature, findings]. */
+/**
+ * The days before today, eight of them, so that the four days the centre opened last are among
+ * them over a weekend and a holiday: [days ago, kind, time, temperature, findings].
+ */
 const WEEK = [];
-for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
+for (let daysAgo = 1; daysAgo <= 8; daysAgo++) {
   WEEK.push([daysAgo, 0, '08:05', 36.5]);
   WEEK.push([daysAgo, 2, '12:40', 36.6]);
   WEEK.push([daysAgo, 3, '16:50', 36.4]);

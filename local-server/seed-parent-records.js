@@ -21,7 +21,7 @@ const { seededFeatures } = require('./seed-hygiene');
 const { themed } = require('./lib/pictures');
 const { dishPicture } = require('./seed-menus');
 const { DAY_SCENES } = require('./seed-parent-home');
-const { gateOf, isWeekday } = require('./seed-attendance');
+const { gateOf, isCentreDay } = require('./seed-attendance');
 
 const DAY = 86400000;
 const DAYS = 14;
@@ -438,7 +438,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       }
 
       // The class's activities and the child's anecdotes.
-      if (child === CHILDREN.find((c) => c.ClassId === child.ClassId) && isWeekday(day)) {
+      if (child === CHILDREN.find((c) => c.ClassId === child.ClassId) && isCentreDay(day)) {
         // 思远 shares 子涵's class and 晨曦 子墨's: a class's activities are seeded once.
         [0, 1, 2].forEach((n) => {
           const [ActivityName, indicators, shows] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];

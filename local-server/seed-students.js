@@ -19,6 +19,7 @@ const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { hasTable, recreateTables, timeInHours, OFFICE_HOURS } = require('./lib/seeding');
 const { birthdayAged, dateText } = require('./lib/time');
+const { ossUrl } = require('./lib/origin');
 
 const DAY = 86400000;
 
@@ -158,6 +159,13 @@ function seedParentNames(db) {
   }
 }
 
+/** A signed contract's photos, taken at signing: its page and the receipt of its payment. */
+function seedContractPhotos(db, contractId) {
+  const photo = db.prepare("INSERT INTO contract_photos (ContractId, ImgUrl, Tags, ForeignTable, SortNo) VALUES (?, ?, ?, 't_Contract', ?)");
+  photo.run(contractId, ossUrl('static/contract-scan.png'), '合同电子件', 0);
+  photo.run(contractId, ossUrl('static/contract-receipt.png'), '收款凭证', 1);
+}
+
 function createTables(db) {
   recreateTables(db, TABLES, SCHEMA);
 }
@@ -195,6 +203,7 @@ function seedStudents(db, { now = serverNow() } = {}) {
     const cents = packageId === '17003' ? 2700000 : 285000;
     contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), cents, cents, signed);
     enrolment.run(id, contractId, parent.name, parent.relation, signed, begin, end);
+    seedContractPhotos(db, contractId);
     if (state === 2) degree.run(contractId, id, classId, begin, end, signed);
   });
   seedParentNames(db);
@@ -208,4 +217,4 @@ function ensureStudents(db) {
   if (!hasTable(db, 'contracts')) seedStudents(db);
 }
 
-module.exports = { seedStudents, ensureStudents, TABLES };
+module.exports = { seedContractPhotos, seedStudents, ensureStudents, TABLES };

@@ -10,7 +10,7 @@
 const { dateText, dateTimeText } = require('./lib/time');
 const { airWarnings } = require('./lib/deviceSeries');
 const { checkWarningId, checkWarningName } = require('./seed-health-checks');
-const { gateOf, isWeekday } = require('./seed-attendance');
+const { gateOf, isCentreDay } = require('./seed-attendance');
 
 const TABLE = 'warning_events';
 const DAY_TABLES = [TABLE];
@@ -147,7 +147,7 @@ function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
   const id = entrustWarningId(entrustId, today);
   const held = db.prepare(`SELECT CreateTime FROM ${TABLE} WHERE WarningEventRecordId = ?`).get(id);
   // The centre is closed at the weekend: an entrust filed then raises its warning on the next day it opens.
-  if (!e || !isWeekday(today)) {
+  if (!e || !isCentreDay(today)) {
     db.prepare(`DELETE FROM ${TABLE} WHERE WarningEventRecordId = ?`).run(id);
     return;
   }
@@ -179,7 +179,7 @@ function seedWarningDays(db, { clock, ins }) {
       const cls = classIndex === null ? null : own[classIndex];
       const child = cls ? children.all(cls.ClassId)[childIndex] : undefined;
       // The gate's warnings come on the days it opens; a child's own once the child came.
-      if (group === 'attendance' ? !isWeekday(today) : child && !cameBy(child.StudentId, time)) continue;
+      if (group === 'attendance' ? !isCentreDay(today) : child && !cameBy(child.StudentId, time)) continue;
       // A check's warning is the one the child's check of the day, as it stands, gives (under the
       // id a recorded check's warning has, so that the next check replaces it): none once a
       // teacher's check found otherwise.

@@ -146,10 +146,13 @@ const AGREEMENTS = [
   },
 ];
 
-/** Birthdays spread over the school year of a class whose children turn `age` this year. */
-/** A birthday within the class's age range on the seeded day, spread over the class. */
+/**
+ * A birthday within the class's age range on the seeded day, spread over the class: whole months
+ * from `min` to one below `max`, and a few days more, so that no child stands on the edge of the
+ * range (a child of exactly `min` months would have her birthday every day the demo is laid).
+ */
 function birthdayFor([min, max], index, now) {
-  return birthdayAged(now, min + ((index * 5) % (max - min + 1)), (index * 11) % 28);
+  return birthdayAged(now, min + ((index * 5 + 6) % (max - min)), 3 + ((index * 11) % 25));
 }
 
 /**
@@ -384,16 +387,20 @@ function dayTables() {
  */
 /**
  * The notices whose texts tell their time: the drill of "本周五" announced on the Monday morning of
- * its week (the last Monday whose morning has come), the morning check's notice a minute after
+ * its week (the last Monday whose morning has come, of a week whose Monday and Friday the centre
+ * opens), the morning check's notice a minute after
  * 子涵's last normal morning check (on the last day she came and was well).
  */
 function noticeMoments(db, now) {
   const { gateOf } = require('./seed-attendance');
+  const { isCentreDay } = require('./lib/centre-days');
   const { seededMorningCheck } = require('./seed-health-checks');
   const clock = dayClock(now);
   const arrival = gateOf(db, clock);
   let monday = 0;
-  while (new Date(`${clock.day(monday)}T00:00:00Z`).getUTCDay() !== 1 || !clock.happened(clock.day(monday), '09:40')) monday += 1;
+  const dayOfWeek = (back) => new Date(`${clock.day(back)}T00:00:00Z`).getUTCDay();
+  // The drill stands on a Friday the centre opens, announced on a Monday it opens.
+  while (dayOfWeek(monday) !== 1 || !clock.happened(clock.day(monday), '09:40') || !isCentreDay(clock.day(monday)) || !isCentreDay(clock.day(monday - 4))) monday += 1;
   const check = seededMorningCheck(clock, '3001');
   let checked = 0;
   const noticed = addMinutes(check.time, 1);

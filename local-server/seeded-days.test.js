@@ -14,17 +14,18 @@ const { seedDatabase, ossDirFor } = require('./seed');
 const { makeServer, reseed, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
 const { CONTENT_DIR } = require('./lib/pictures');
-const { isWeekday } = require('./seed-attendance');
+const { isCentreDay } = require('./seed-attendance');
 const { now: serverNow, setNow } = require('./lib/clock');
 
 const DAY = 86400000;
 const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
 // Today and the days before it, as of the start of the tests (the tests move the server's clock).
-// They stand on a Thursday or a Friday (the last one), so that the three days before are days the
-// centre opens and its children's records stand on them.
+// They stand on a Thursday or a Friday (the last one) that the centre opens, as it does the three
+// days before, so that its children's records stand on them.
 const started = (() => {
   let t = serverNow();
-  while (![4, 5].includes(new Date(t + 8 * 3600000).getUTCDay())) t -= DAY;
+  const opens = (k) => isCentreDay(dateText(t - k * DAY));
+  while (![4, 5].includes(new Date(t + 8 * 3600000).getUTCDay()) || ![0, 1, 2, 3].every(opens)) t -= DAY;
   setNow(t);
   return t;
 })();
@@ -74,15 +75,15 @@ describe('a database seeded on an earlier day', () => {
     // Yesterday's afternoon (after 15:00, the seeding time) is there now.
     expect(timesOf(db, 'pr_diet_records', 'HappenTime', '3001', day(1)).some((t) => t > '15:00')).toBe(true);
     expect(timesOf(db, 'ph_records', 'HappenTime', '3001', day(1))).toContain('17:45');
-    // Seeded checks for the weekdays of the six days before today; the teachers' two in place of the seeded ones.
+    // Seeded checks for the days the centre opened of the eight days before today; the teachers' two in place of the seeded ones.
     expect(checksOf(db, '3001', day(1))).toEqual([
       { PhysicalType: 0, Temperature: 36.9, Remark: '昨天老师录入' },
       expect.objectContaining({ PhysicalType: 2 }),
       expect.objectContaining({ PhysicalType: 3 }),
     ]);
     expect(checksOf(db, '3014', day(2)).map((c) => c.Remark)).toEqual(['老师更正', '无', '无']);
-    for (let k = 1; k <= 6; k++) expect(checksOf(db, '3013', day(k))).toHaveLength(isWeekday(day(k)) ? 3 : 0);
-    expect(checksOf(db, '3013', day(7))).toEqual([]);
+    for (let k = 1; k <= 8; k++) expect(checksOf(db, '3013', day(k))).toHaveLength(isCentreDay(day(k)) ? 3 : 0);
+    expect(checksOf(db, '3013', day(9))).toEqual([]);
     // Today's morning check (08:05) has come at 10:00; noon's not yet.
     expect(checksOf(db, '3001', today).map((c) => c.PhysicalType)).toEqual([0]);
   });
@@ -154,9 +155,9 @@ describe.each(['10:00', '12:30', '18:00'])('the home feed and the record pages a
         .sort();
       const records = recordsOf(db, id, d);
       expect([d, feed]).toEqual([d, records]);
-      // Past days the centre opened hold every kind; the seeded checks go back six days.
+      // Past days the centre opened hold every kind; the seeded checks go back eight days.
       const kinds = [...new Set(records.map((r) => r.slice(6)))];
-      if (d !== today && isWeekday(d)) expect(kinds).toEqual(expect.arrayContaining(['meal', 'water', 'sleep', 'hygiene', ...(d === day(12) ? [] : ['check'])]));
+      if (d !== today && isCentreDay(d)) expect(kinds).toEqual(expect.arrayContaining(['meal', 'water', 'sleep', 'hygiene', ...(d === day(12) ? [] : ['check'])]));
     }
     // Today the drinks, and 小一班's meals, are the teachers' to record; the checks and 中一班's
     // meals of the hours passed are there. The seeded naps and hygiene come as their time does.
@@ -189,7 +190,7 @@ test('a server started on a later day lays the seeded days relative to today, ke
   const app = buildServer({ dbPath, logger: false });
   try {
     const { db } = app.qmyz;
-    for (let k = 1; k <= 6; k++) expect(checksOf(db, '3014', day(k))).toHaveLength(isWeekday(day(k)) ? 3 : 0);
+    for (let k = 1; k <= 8; k++) expect(checksOf(db, '3014', day(k))).toHaveLength(isCentreDay(day(k)) ? 3 : 0);
     expect(checksOf(db, '3013', day(3))).toEqual([
       expect.objectContaining({ PhysicalType: 0 }),
       { PhysicalType: 2, Temperature: 36.7, Remark: '' },

@@ -11,7 +11,7 @@ const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
 const { monthsOld } = require('./lib/time');
 const { LEFT_TO_TEACHERS } = require('./seed-health-checks');
-const { isWeekday } = require('./seed-attendance');
+const { isCentreDay } = require('./seed-attendance');
 
 const today = TEST_INSTANT.slice(0, 10);
 const DAY = 86400000;
@@ -66,7 +66,7 @@ describe('the states a demo login reaches', () => {
   test('every child who came through the gate today has its morning check, but the few left to the teachers', () => {
     const arrived = all("SELECT DISTINCT StudentId FROM stu_checkin_records WHERE CheckInType = 1 AND SignTime LIKE ?", `${today}%`).map((r) => r.StudentId);
     // The centre is closed at the weekend: nobody comes through the gate, and there is nothing to check.
-    if (!isWeekday(today)) {
+    if (!isCentreDay(today)) {
       expect(arrived).toEqual([]);
       return;
     }

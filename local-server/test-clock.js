@@ -11,13 +11,15 @@ const TEST_INSTANT = process.env.QMYZ_CLOCK;
 module.exports = { TEST_INSTANT };
 
 /**
- * The tests' instant on a day the centre opens: TEST_INSTANT, or at a weekend the Monday after at
- * the same time (the children's days, the gate's and their warnings stand on weekdays only).
+ * The tests' instant on a day the centre opens: TEST_INSTANT, or at a weekend or on a public
+ * holiday the next day the centre opens at the same time (the children's days, the gate's and
+ * their warnings stand on the days it opens only).
  */
 const OPEN_INSTANT = (() => {
+  const { isCentreDay } = require('./lib/centre-days');
   const [day, time] = TEST_INSTANT.split(' ');
   let ms = Date.parse(`${day}T00:00:00Z`);
-  while ([0, 6].includes(new Date(ms).getUTCDay())) ms += 86400000;
+  while (!isCentreDay(new Date(ms).toISOString().slice(0, 10))) ms += 86400000;
   return `${new Date(ms).toISOString().slice(0, 10)} ${time}`;
 })();
 

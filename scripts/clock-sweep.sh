@@ -16,11 +16,12 @@ zone=America/Los_Angeles
 out=$(mktemp -d "${TMPDIR:-/tmp}/clock-sweep.XXXXXX")
 
 # Weekday before dawn, a leap day's morning (the last of February), a month's last day at noon, a
-# weekday evening, Saturday, Sunday night, the year's last minutes and the new year's first.
+# public holiday on a weekday, a weekday evening, Saturday, Sunday night, the year's last minutes and the new year's first.
 INSTANTS=(
   '2027-01-04 02:45|Monday before dawn'
   '2028-02-29 08:30|Tuesday morning, a leap day, the last of February'
   '2027-03-31 12:30|Wednesday noon, the last of March'
+  '2027-01-01 10:00|Friday morning, New Year'"'"'s Day, the centre closed'
   '2027-01-08 18:30|Friday evening'
   '2027-01-09 10:00|Saturday'
   '2027-01-10 23:55|Sunday night'

@@ -11,16 +11,18 @@ const { spawnSync } = require('node:child_process');
 const root = path.resolve(__dirname, '..');
 const zone = process.env.E2E_TZ || (process.env.CI ? 'America/Los_Angeles' : process.env.TZ);
 if (zone) console.log(`[e2e] test process in TZ=${zone}`);
-// The centre is closed at the weekend and the demo's children's days stand on the days it opens:
-// a run on a Saturday or a Sunday (without a clock of its own) stands on the Friday before, at
-// the same time of day.
+// The centre is closed at the weekend and on public holidays, and the demo's children's days stand
+// on the days it opens: a run on a closed day (without a clock of its own) stands on the last day
+// the centre opened before it, at the same time of day.
+const { centreDayOnOrBefore } = require('../local-server/lib/centre-days');
+
 const env = zone ? { ...process.env, TZ: zone } : { ...process.env };
 if (!env.QMYZ_CLOCK) {
-  const centre = new Date(Date.now() + 8 * 3600_000);
-  const back = { 6: 1, 0: 2 }[centre.getUTCDay()];
-  if (back) {
-    env.QMYZ_CLOCK = new Date(centre.getTime() - back * 86_400_000).toISOString().slice(0, 16).replace('T', ' ');
-    console.log(`[e2e] a weekend: the journeys stand on the Friday before (QMYZ_CLOCK=${env.QMYZ_CLOCK})`);
+  const centre = new Date(Date.now() + 8 * 3600_000).toISOString();
+  const open = centreDayOnOrBefore(centre.slice(0, 10));
+  if (open !== centre.slice(0, 10)) {
+    env.QMYZ_CLOCK = `${open} ${centre.slice(11, 16)}`;
+    console.log(`[e2e] the centre is closed today: the journeys stand on the day it last opened (QMYZ_CLOCK=${env.QMYZ_CLOCK})`);
   }
 }
 const res = spawnSync('npx', ['playwright', 'test', '--config', path.join(root, 'playwright.config.ts'), ...process.argv.slice(2)], {

@@ -5,6 +5,7 @@
  * (the same values for the same day and time), so the demo looks alive on any day without
  * storing a row.
  */
+const { isCentreDay } = require('./centre-days');
 const { shanghaiParts } = require('./time');
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -128,12 +129,13 @@ const SPELLS = {
 /** The wobble each reading keeps within a spell, well inside its line. */
 const SPELL_WOBBLE = { Temperature: 0.4, Humidity: 2, PM25: 5, Formaldehyde: 0.006, CarbonDioxide: 80 };
 
-const isWeekendDay = (day) => [0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay());
+/** A day the centres are closed: a weekend or a public holiday. */
+const isClosedDay = (day) => !isCentreDay(day);
 
 /** The centre's public-area air readings: every 30 minutes from 07:30 to 17:30, up to now. */
 function environmentRecords(schoolId, now) {
   const { day, minute } = clockOf(now);
-  const spells = isWeekendDay(day) ? [] : SPELLS[schoolId] ?? [];
+  const spells = isClosedDay(day) ? [] : SPELLS[schoolId] ?? [];
   const rows = [];
   for (let m = 450, i = 0; m <= Math.min(minute, 1050); m += 30, i++) {
     const row = {

@@ -36,6 +36,49 @@ function drawVideoCoverPng() {
   });
 }
 
+/** Whether (x, y) lies on a ring about (cx, cy) of radius r, `width` thick: a seal's outline. */
+const onRing = (x, y, cx, cy, r, width) => Math.abs(Math.hypot(x - cx, y - cy) - r) < width / 2;
+
+/**
+ * The photo of a signed contract's page: a sheet of printed lines on a desk, with a signature and
+ * the centre's red seal at its foot.
+ */
+function drawContractScanPng() {
+  const [w, h] = [360, 480];
+  const [desk, paper, ink, faint, red] = [[214, 204, 188], [252, 251, 247], [70, 74, 82], [168, 172, 180], [214, 48, 49]];
+  return encodePng(w, h, (x, y) => {
+    const [px, py] = [x - 30, y - 24];
+    if (px < 0 || py < 0 || px >= 300 || py >= 432) return desk;
+    if (onRing(px, py, 226, 360, 34, 5) || (Math.hypot(px - 226, py - 360) < 9)) return red;
+    if (py >= 28 && py < 40 && px >= 96 && px < 204) return ink; // the title
+    const line = Math.floor((py - 70) / 22);
+    if (py >= 70 && line < 11 && (py - 70) % 22 < 5 && px >= 30 && px < (line % 4 === 3 ? 180 : 270)) return faint;
+    // The signature: a wave over the signing line.
+    if (py > 346 && py < 392 && px >= 36 && px < 150 && Math.abs(py - (366 + 10 * Math.sin(px / 9))) < 2) return ink;
+    if (py >= 396 && py < 398 && px >= 30 && px < 160) return faint;
+    return paper;
+  });
+}
+
+/** The photo of a payment's receipt: a slip with its lines, the amount boxed and a red seal. */
+function drawContractReceiptPng() {
+  const [w, h] = [480, 300];
+  const [desk, slip, ink, faint, red] = [[206, 214, 222], [255, 253, 240], [60, 64, 72], [176, 180, 186], [214, 48, 49]];
+  return encodePng(w, h, (x, y) => {
+    const [px, py] = [x - 24, y - 30];
+    if (px < 0 || py < 0 || px >= 432 || py >= 240) return desk;
+    if (onRing(px, py, 360, 170, 36, 5) || Math.hypot(px - 360, py - 170) < 9) return red;
+    if (py >= 18 && py < 30 && px >= 156 && px < 276) return ink; // 收款收据
+    const line = Math.floor((py - 56) / 26);
+    if (py >= 56 && line < 5 && (py - 56) % 26 < 4 && px >= 24 && px < (line === 4 ? 160 : 226)) return faint;
+    // The amount's box.
+    const inBox = px >= 250 && px < 410 && py >= 60 && py < 110;
+    if (inBox && (px < 253 || px >= 407 || py < 63 || py >= 107)) return ink;
+    if (inBox && py >= 78 && py < 92 && px >= 270 && px < 390) return ink;
+    return slip;
+  });
+}
+
 /**
  * A QR code of `text` to be scanned: black modules on white, `scale` pixels a module, with the
  * quiet zone of four modules that scanners need.
@@ -91,6 +134,9 @@ const STATIC_PICTURES = {
   // The camera picture of the claim form's licence card, as the picture host serves it.
   'paizhao.png': appPicture('paizhao.png'),
   'video_cover.png': () => videoCoverPng(),
+  // The seeded contracts' photos: the signed page and the payment's receipt.
+  'contract-scan.png': () => contractScanPng(),
+  'contract-receipt.png': () => contractReceiptPng(),
 };
 
 /** Writes the static pictures into `<ossDir>/static/` where they are missing. */
@@ -106,5 +152,7 @@ function ensureStaticPictures(ossDir) {
 const SOURCES = [path.join(__dirname, 'pictures.js'), path.join(__dirname, 'png.js')];
 const schoolPng = cached('schoolPng', SOURCES, drawSchoolPng);
 const videoCoverPng = cached('videoCoverPng', SOURCES, drawVideoCoverPng);
+const contractScanPng = cached('contractScanPng', SOURCES, drawContractScanPng);
+const contractReceiptPng = cached('contractReceiptPng', SOURCES, drawContractReceiptPng);
 
 module.exports = { themed, CONTENT_DIR, qrCodePng, schoolPng, videoCoverPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };

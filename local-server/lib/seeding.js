@@ -1,5 +1,6 @@
 'use strict';
 /** Helpers of the seed modules that keep tables of their own and draw their own pictures. */
+const { isCentreDay } = require('./centre-days');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -141,7 +142,8 @@ function dayClock(now) {
 const OFFICE_HOURS = { first: '09:00', last: '17:59', weekdays: true };
 const WAKING_HOURS = { first: '07:00', last: '22:59', weekdays: false };
 
-const isWeekendDay = (day) => [0, 6].includes(new Date(`${day}T00:00:00Z`).getUTCDay());
+/** A day the centres are closed: a weekend or a public holiday. */
+const isClosedDay = (day) => !isCentreDay(day);
 const minutesOf = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
 /**
@@ -159,7 +161,7 @@ function timeInHours(now, ago, i, { first, last, weekdays }, after = '') {
   const on = (back) => {
     const day = dateText(now - back * DAY);
     const at = momentOf(day, hhmm);
-    return (weekdays && isWeekendDay(day)) || at >= now ? null : dateTimeText(at);
+    return (weekdays && isClosedDay(day)) || at >= now ? null : dateTimeText(at);
   };
   let back = Math.floor(ago);
   while (on(back) === null) back += 1;
@@ -179,7 +181,7 @@ function timesBack(before, count, { first, last, weekdays }, every = 60) {
   const times = [];
   for (let back = 0; times.length < count; back += 1) {
     const day = dateText(before - back * DAY);
-    if (weekdays && isWeekendDay(day)) continue;
+    if (weekdays && isClosedDay(day)) continue;
     // The day's slots, each within its step and later than the one before; the day's number turns
     // the minute within the step, so the days do not all read alike.
     const turn = Math.floor(Date.parse(`${day}T00:00:00Z`) / DAY) * 29;

@@ -13,9 +13,10 @@ const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { MAX_TYPED_TEXT, pick, text, int, optionalText, withinLimit } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
+const { now: serverNow } = require('../lib/clock');
 const { iso, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
-const { ensureAttendance, markIn, markOut, weekdaysBetween, teacherLeaveDays, isWeekday } = require('../seed-attendance');
+const { ensureAttendance, leaveApprover, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay } = require('../seed-attendance');
 
 const CLOCK_IN = 1;
 const CLOCK_OUT = 10;
@@ -76,6 +77,9 @@ function childLeaveDays(first, last) {
   return first === last ? 1 : weekdaysBetween(first, last);
 }
 
+/** How long a leave request filed here waits for the centre's principal: approved then. */
+const LEAVE_REVIEW_MS = 5 * 60 * 1000;
+
 module.exports = function registerAttendance(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
@@ -100,6 +104,27 @@ module.exports = function registerAttendance(app, ctx) {
   };
 
   // ---- leave requests ----
+
+  // The centre's principal decides a leave request filed here a few minutes after it came, by the
+  // server's clock: it is approved then, with the principal and that time as its review.
+  const dueLeaves = db.prepare('SELECT LeaveId, SchoolId, ReviewDue FROM leaves WHERE AuditState = 1 AND State = 0 AND ReviewDue IS NOT NULL AND ReviewDue <= ?');
+  const approve = db.prepare('UPDATE leaves SET AuditState = 2, AuditBy = ?, AuditTime = ReviewDue, ReviewDue = NULL, UpdateBy = ?, UpdateTime = ReviewDue WHERE LeaveId = ? AND AuditState = 1 AND State = 0');
+  const decide = (leave) => {
+    const by = leaveApprover(db, leave.SchoolId);
+    return approve.run(by, by, leave.LeaveId).changes > 0;
+  };
+  app.addHook('onRequest', async () => {
+    for (const leave of dueLeaves.all(dateTimeText())) decide(leave);
+  });
+  if (ctx.testMode) {
+    /** The principal decides a waiting leave at once (its review time now): a journey's stand-in for the wait. */
+    app.post('/__test/leave-audit', async (req) => {
+      const leave = leaveById.get(String((req.body || {}).leaveId));
+      if (!leave) return { ok: false };
+      db.prepare('UPDATE leaves SET ReviewDue = ? WHERE LeaveId = ? AND AuditState = 1 AND State = 0').run(dateTimeText(), leave.LeaveId);
+      return { ok: decide(leave) };
+    });
+  }
 
   api.post('api/Leave/Insert', { auth: 'parent' }, async (c) => {
     const type = personType(c.input('PersonType'));
@@ -141,6 +166,7 @@ module.exports = function registerAttendance(app, ctx) {
       CreateTime: now,
       UpdateBy: person.by,
       UpdateTime: now,
+      ReviewDue: dateTimeText(serverNow() + LEAVE_REVIEW_MS),
     };
     const keys = Object.keys(row);
     db.prepare(`INSERT INTO leaves (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(row);
@@ -168,7 +194,7 @@ module.exports = function registerAttendance(app, ctx) {
     else access.assertParentChild(c.member, leave.PersonId);
     if (leave.AuditState !== 1 || leave.State !== 0) throw badRequest('该请假已审批或已取消，不能取消');
     const by = leave.PersonType === TEACHER ? teacherOfMember.get(c.member.MemberId).SysUserId : c.member.UserId;
-    db.prepare('UPDATE leaves SET State = 1, UpdateBy = ?, UpdateTime = ? WHERE LeaveId = ?').run(by, dateTimeText(), id);
+    db.prepare('UPDATE leaves SET State = 1, ReviewDue = NULL, UpdateBy = ?, UpdateTime = ? WHERE LeaveId = ?').run(by, dateTimeText(), id);
     return ok(null);
   });
 
@@ -248,7 +274,7 @@ module.exports = function registerAttendance(app, ctx) {
     const data = [];
     for (let d = 1; d <= days; d += 1) {
       const date = `${day.slice(0, 8)}${String(d).padStart(2, '0')}`;
-      if (date > today || !isWeekday(date)) continue;
+      if (date > today || !isCentreDay(date)) continue;
       data.push({ FormatDate: `${date}T00:00:00`, CheckinCount: arrivedOn.get(school, `${date} 00:00:00`, `${date} 23:59:59`).n, StudentCount: total });
     }
     return ok(data);

@@ -1,7 +1,7 @@
 'use strict';
 /**
  * Health-check records (morning 0, noon 2, evening 3): the teacher's class lists with the day's
- * records, the batch add, the single add that replaces the child's record of that kind and day,
+ * records, the batch add and the single add, each replacing the child's record of that kind and day,
  * and the parent's read of a child's records by day.
  *
  * A teacher records only children of the own centre; a parent reads only the own children. The
@@ -16,7 +16,6 @@ const { nextId } = require('../db');
 const { childCheck, dayOf, ownTeacher } = require('../lib/day-records');
 const { ensureHealthChecks, warnCountOf, checkWarningName, checkWarningId, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
 const warnings = require('../seed-warnings');
-const { deleteSeeded } = require('../lib/seeding');
 
 const KINDS = new Set([0, 2, 3]);
 const MAX_BATCH = 200;
@@ -115,7 +114,19 @@ module.exports = function registerHealthChecks(app, ctx) {
 
   const columns = ['StuPhysicalConditionRecordId', 'StudentId', 'SchoolId', 'ClassId', 'PhysicalType', 'CheckDate', 'CreateTime', 'Temperature', 'TemperatureStatus', ...STATUS_KEYS, 'SickRemark', 'Remark', 'Result', 'FromSource', 'ImgUrl', 'OpenMsgSend', 'WarnCount', 'Operator', 'EnteredAt'];
   const insert = db.prepare(`INSERT INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
-  const add = (row) => insert.run({ ...row, StuPhysicalConditionRecordId: nextId(db, 'healthcheck') });
+  const dropCheck = db.prepare(`DELETE FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ?`);
+  /**
+   * Stores a child's check (inside the caller's transaction) in place of whatever check of that
+   * kind and day the child had, the seed's or a teacher's: a child has one check of a kind a day.
+   * Answers the new record's id.
+   */
+  const replaceCheck = (row) => {
+    dropCheck.run(row.StudentId, row.PhysicalType, row.CheckDate);
+    const id = nextId(db, 'healthcheck');
+    insert.run({ ...row, StuPhysicalConditionRecordId: id });
+    warn(row);
+    return id;
+  };
 
   /** The day range [begin, end): a request for one day only may also give the same day twice. */
   const range = (c) => {
@@ -152,25 +163,14 @@ module.exports = function registerHealthChecks(app, ctx) {
     // Every record is checked before any is stored: a batch is stored whole or not at all.
     const rows = list.map((r) => rowOf(ownChild, c.teacher, r));
     db.transaction(() => {
-      for (const row of rows) {
-        // The seeded check of that kind and day, if any, gives way to the teacher's.
-        deleteSeeded(db, TABLE, 'StudentId = ? AND PhysicalType = ? AND CheckDate = ?', row.StudentId, row.PhysicalType, row.CheckDate);
-        add(row);
-        warn(row);
-      }
+      for (const row of rows) replaceCheck(row);
     })();
     return ok(null, rows.length);
   });
 
   api.post('api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { auth: 'teacher' }, async (c) => {
     const row = rowOf(ownChild, c.teacher, c.body);
-    const id = db.transaction(() => {
-      db.prepare(`DELETE FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ?`).run(row.StudentId, row.PhysicalType, row.CheckDate);
-      const newId = nextId(db, 'healthcheck');
-      insert.run({ ...row, StuPhysicalConditionRecordId: newId });
-      warn(row);
-      return newId;
-    })();
+    const id = db.transaction(() => replaceCheck(row))();
     return ok(id);
   });
 
