@@ -9,7 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { HttpClient } from '@/api/HttpClient';
@@ -18,7 +18,7 @@ import { Text } from '@/ui/text';
 import { eventBus, useBusEvent } from './bus';
 import { closePage, navigationRef, openPage } from './navigation';
 import { registerToastSink, resetOverlayForTest, Toast } from './overlay';
-import { installPageScopes, pageScopeOf, resetPageScopesForTest, runInPageScope } from './pageScope';
+import { installPageScopes, pageScopeOf, resetPageScopesForTest, runInPageScope, samePageShown, useTabShown } from './pageScope';
 import { useSubmit } from './useSubmit';
 
 interface Held {
@@ -247,5 +247,45 @@ describe('code that runs for a page already gone', () => {
     expect(request('api/home').aborted).toBe(false);
     expect(answer).toEqual({ code: 100000 });
     expect(toasts).toEqual([]);
+  });
+});
+
+/** A shell that draws two tabs inside its one route. */
+function Tabs() {
+  const [tab, setTab] = useState('home');
+  useTabShown(tab);
+  return (
+    <>
+      <Pressable onPress={() => setTab('home')}>
+        <Text>tab home</Text>
+      </Pressable>
+      <Pressable onPress={() => setTab('mine')}>
+        <Text>tab mine</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('the page the person sees', () => {
+  test.each([
+    ['another tab of the same route', () => fireEvent.press(screen.getByText('tab mine')), false],
+    ['another page over it', () => act(() => void openPage('Root' as never, undefined as never)), false],
+    ['a tab tapped away and back', () => ['tab mine', 'tab home'].forEach((t) => fireEvent.press(screen.getByText(t))), true],
+    ['nothing', () => undefined, true],
+  ])('after %s: still the same is %s', async (_what, move, same) => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tabs" component={Tabs} />
+          <Stack.Screen name="Root" component={Root} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    uninstall = installPageScopes(navigationRef);
+    await screen.findByText('tab home');
+    const still = samePageShown();
+    await move();
+    await settle();
+    expect(still()).toBe(same);
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationRouteContext, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useContext, useLayoutEffect, useMemo } from 'react';
 
 import { setPageGoneCheck } from './overlay';
 
@@ -162,9 +162,49 @@ let shownKeys = new Set<string>();
 /** Who follows the pages' changes (see `onPagesChanged`). */
 const followers = new Set<() => void>();
 
-/** The route key of the page on top (the focused route, a tab's own), once the navigator is followed. */
+/**
+ * The route key of the page on top (the focused route), once the navigator is followed. Tabs drawn
+ * inside one route (the bottom tabs of the shell) share its key: see `shownPageKey` for what the
+ * person sees.
+ */
 export function pageOnTopKey(): string | undefined {
   return pageOnTop();
+}
+
+/** The tab each route that draws tabs inside itself shows now, by route key. */
+const shownTabs = new Map<string, string>();
+
+/** A route that draws its tabs inside itself tells the tab it shows (see `shownPageKey`). */
+export function useTabShown(tab: string): void {
+  const key = useContext(NavigationRouteContext)?.key;
+  useLayoutEffect(() => {
+    if (key === undefined) return undefined;
+    shownTabs.set(key, tab);
+    return () => {
+      if (shownTabs.get(key) === tab) shownTabs.delete(key);
+    };
+  }, [key, tab]);
+}
+
+/**
+ * What the person sees on top: the route on top and, when that route draws tabs inside itself,
+ * the tab it shows. Undefined while no navigator is followed.
+ */
+export function shownPageKey(): string | undefined {
+  const key = pageOnTop();
+  if (key === undefined) return undefined;
+  const tab = shownTabs.get(key);
+  return tab === undefined ? key : `${key}\u0000${tab}`;
+}
+
+/**
+ * Taken before a check whose answer opens a page or a dialog: answers whether the person still
+ * sees the page they started it on (not another page, nor another tab of the same route), so that
+ * nothing opens over a page they went on to meanwhile.
+ */
+export function samePageShown(): () => boolean {
+  const before = shownPageKey();
+  return () => shownPageKey() === before;
 }
 
 /** Calls `fn` after each change of the pages (one opened, closed, focused); answers the stop. */
@@ -183,6 +223,7 @@ export function pagesChanged(state: AnyState | undefined): void {
   for (const key of shownKeys) {
     if (now.has(key)) continue;
     goneKeys.add(key);
+    shownTabs.delete(key);
     scopes.get(key)?.end();
     scopes.delete(key);
   }
@@ -211,6 +252,7 @@ export function resetPageScopesForTest(): void {
   pageOnTop = () => undefined;
   scopes.clear();
   goneKeys.clear();
+  shownTabs.clear();
   shownKeys = new Set();
   running = undefined;
   if (resetTimer !== null) clearTimeout(resetTimer);

@@ -14,6 +14,7 @@ import {
 } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
+import { useTabShown } from '@/core/pageScope';
 import { afterNextPaintOrSoon } from '@/core/perfMarks';
 import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/platform/startup';
@@ -111,6 +112,8 @@ export function NewTabPage() {
   const layout = tabLayoutFor(loginStatus);
   // A login expiry while "我的" (position 4) is shown leaves the four-tab layout on its last tab.
   const index = clampTab(selected, layout.length);
+  // What opens after an answer opens only over the tab it was asked from.
+  useTabShown(layout[index]?.page ?? '');
 
   const onTap = useCallback(
     (i: number) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { selectEntityForStudentParent } from '@/api';
 import { eventBus, UnReadCount } from '@/core/bus';
 import { openPage } from '@/core/navigation';
-import { pageOnTopKey } from '@/core/pageScope';
+import { samePageShown } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { unreadBadge } from '@/features/shared/tilePager';
@@ -14,7 +14,7 @@ import { TILE_PAGES, toPage } from './tiles';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectEntityForStudentParent: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
-jest.mock('@/core/pageScope', () => ({ ...jest.requireActual('@/core/pageScope'), pageOnTopKey: jest.fn(() => 'home') }));
+jest.mock('@/core/pageScope', () => ({ ...jest.requireActual('@/core/pageScope'), samePageShown: jest.fn(() => () => true) }));
 
 const check = selectEntityForStudentParent as unknown as jest.Mock;
 const open = openPage as jest.Mock;
@@ -126,14 +126,14 @@ describe('the questionnaire check', () => {
     ['a refusal', { code: 100500, msg: '无权访问', data: null }],
   ])('%s answered after the parent opened another page opens nothing over it', async (_, reply) => {
     const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
-    const top = pageOnTopKey as jest.Mock;
+    let left = false;
+    (samePageShown as jest.Mock).mockReturnValueOnce(() => !left);
     const actions = { showAlertWJDialog: jest.fn() };
     check.mockImplementationOnce(async () => {
-      top.mockReturnValue('BShipuPage-1');
+      left = true;
       return reply;
     });
     await toPage('老师考评', actions);
-    top.mockReturnValue('home');
     expect([open.mock.calls, actions.showAlertWJDialog.mock.calls, toast.mock.calls]).toEqual([[], [], []]);
     toast.mockRestore();
   });

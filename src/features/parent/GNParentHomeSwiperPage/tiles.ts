@@ -1,7 +1,7 @@
 import { selectEntityForStudentParent } from '@/api';
 import { eventBus, UnReadCount } from '@/core/bus';
 import { openPage } from '@/core/navigation';
-import { pageOnTopKey } from '@/core/pageScope';
+import { samePageShown } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import type { RouteParams } from '@/core/routes/params';
@@ -55,10 +55,10 @@ function openClassChat(): void {
 
 /** Asks whether a questionnaire waits for this parent; opens it, or says none waits. */
 async function checkQuestionnaire(actions: TileActions): Promise<void> {
-  const home = pageOnTopKey();
+  const stillHome = samePageShown();
   const reply = await selectEntityForStudentParent(storedText('StudentId') ?? '', storedText('ParentId') ?? '');
-  // The parent went on to another page while the check ran: its answer opens nothing over that page.
-  if (pageOnTopKey() !== home) return;
+  // The parent went on to another page or tab while the check ran: its answer opens nothing over it.
+  if (!stillHome()) return;
   if (!reply) return;
   if (reply.code !== 100000) {
     Toast.toast(reply.msg ? String(reply.msg) : '加载失败！');
