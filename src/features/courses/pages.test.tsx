@@ -15,10 +15,12 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn() }));
+jest.mock('@/core/pageScope', () => ({ ...jest.requireActual('@/core/pageScope'), samePageShown: jest.fn(() => () => true) }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseView: jest.fn(), courseChapterList: jest.fn(), courseChapterList2: jest.fn(), courseSign: jest.fn(), getLiveUrl: jest.fn() }));
 const api = jest.requireMock('@/api') as Record<string, jest.Mock>;
 const { openPageForResult } = jest.requireMock('@/core/openPageForResult') as { openPageForResult: jest.Mock };
 const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
+const { samePageShown } = jest.requireMock('@/core/pageScope') as { samePageShown: jest.Mock };
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
@@ -122,6 +124,27 @@ describe('one tap opens one page, also when the second comes before the gateway 
     await flush();
     expect(held).toHaveBeenCalledTimes(1);
     expect(opened()).toHaveLength(1);
+  });
+});
+
+describe('a courseware row signed after the person went on to another page', () => {
+  it('opens nothing over that page', async () => {
+    const { openPage } = jest.requireMock('@/core/navigation') as { openPage: jest.Mock };
+    openPage.mockReset();
+    api.courseView.mockReset().mockResolvedValue({ code: 200, data: { id: 'c9', courseName: '绘本课', isFree: 1 } });
+    api.courseChapterList.mockReset().mockResolvedValue({ code: 200, data: [{ periodList: [{ id: 'p9', periodType: 3, isFree: 1, periodName: '讲义' }] }] });
+    let left = false;
+    samePageShown.mockReturnValueOnce(() => !left);
+    api.courseSign.mockReset().mockImplementation(async () => {
+      left = true;
+      return { code: 200, data: { ossUrl: 'https://x/9.pdf' } };
+    });
+    render(<WangeKeCourseVideoMessagePage id="c9" index={0} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('period-0'));
+    await flush();
+    expect(api.courseSign).toHaveBeenCalledTimes(1);
+    expect(openPage).not.toHaveBeenCalled();
   });
 });
 

@@ -7,6 +7,7 @@ import { closePage, openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
+import { samePageShown } from '@/core/pageScope';
 import { Icon } from '@/ui/Icon';
 import { HtmlView } from '@/ui/html';
 import { Page } from '@/ui/page';
@@ -45,7 +46,10 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
       return;
     }
     await openOnce(`pdf:${textOf(p.id)}`, async () => {
+      const stillHere = samePageShown();
       const signed = await courseSign(textOf(p.id));
+      // The person went on to another page while the courseware was signed: nothing opens over it.
+      if (!stillHere()) return;
       if (signed?.code === GATEWAY_OK && isRecord(signed.data)) {
         openPage('WebPDFPage', { title: '晴苗驿站', ossUrl: textOf((signed.data as Rec).ossUrl), courseLogo: textOf(p.coverUrl), courseName: textOf(p.periodName) });
       }
