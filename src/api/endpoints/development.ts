@@ -30,6 +30,7 @@ export interface ScorePoint {
 }
 
 export interface AbilityDomainScores {
+  ParentAbilityClassifyId?: string | number;
   ParentAbilityClassifyName?: string;
   /** Short name; may be empty. */
   SimpleName?: string;

@@ -18,6 +18,7 @@ describe('development indicators', () => {
     expect(s).toEqual({
       domainNames: ['语言', '全称领域'],
       domainDescripts: ['语言说明', '说明'],
+      domainIds: ['', ''],
       personSpots: [[{ x: 0, y: 85.46 }, { x: 1, y: 90 }], [{ x: 0, y: 0 }]],
       avgSpots: [[{ x: 0, y: 80 }], [{ x: 0, y: 70 }]],
       allScores: [85.456, 90, 80, 70],
@@ -35,6 +36,20 @@ describe('development indicators', () => {
     // A place outside the lists changes nothing; a new answer selects the first again.
     expect(selectDomain(second, 3)).toBe(second);
     expect(indicatorsFromAnswer(ok([domain('运动', [1], [2])]), second)?.selectedIndex).toBe(0);
+  });
+
+  test.each([
+    ['still there, in another place', ['d3', 'd1', 'd2'], 2, '语言'],
+    ['gone', ['d1', 'd3'], 0, '运动'],
+  ])('a reload keeps the domain chosen by its id when it is %s, else selects the first', (_, ids, at, label) => {
+    const names: Record<string, string> = { d1: '运动', d2: '语言', d3: '认知' };
+    const reply = (list: string[]) => ok(list.map((id) => ({ ...domain(names[id], [1], [2]), ParentAbilityClassifyId: id })));
+    const first = indicatorsFromAnswer(reply(['d1', 'd2']), INITIAL_INDICATORS);
+    if (!first) throw new Error('unread');
+    const chosen = selectDomain(first, 1);
+    expect(chosen.selectedDomain).toBe('语言');
+    const again = indicatorsFromAnswer(reply(ids), chosen);
+    expect([again?.selectedIndex, again?.selectedDomain]).toEqual([at, label]);
   });
 
   test('a reply that breaks part-way leaves every list as it was; a reply without domains keeps the selection', () => {

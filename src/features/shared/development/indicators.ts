@@ -24,6 +24,8 @@ export interface IndicatorState {
   avgSpots: Point[][];
   domainNames: string[];
   domainDescripts: string[];
+  /** Each domain's id as text ('' when the answer gives none), to keep the chosen one across a reload. */
+  domainIds: string[];
   allScores: number[];
   /** The label of the domain shown. */
   selectedDomain: string;
@@ -31,7 +33,7 @@ export interface IndicatorState {
   selectedIndex: number;
 }
 
-export const INITIAL_INDICATORS: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: '', selectedIndex: -1 };
+export const INITIAL_INDICATORS: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], domainIds: [], allScores: [], selectedDomain: '', selectedIndex: -1 };
 
 /** The state with domain `index` chosen (by its place, never by its label). */
 export function selectDomain(s: IndicatorState, index: number): IndicatorState {
@@ -59,23 +61,27 @@ export function domainLabel(domain: Row): string {
 
 /**
  * The lists from the score answer, built aside and handed back whole; null (no answer, a
- * refusal, or a reply that cannot be read to its end) leaves the page as it is. Each answer with
- * domains selects the first; a reply without any domain keeps the selected domain.
+ * refusal, or a reply that cannot be read to its end) leaves the page as it is. An answer with
+ * domains keeps the domain chosen before (by its id) when it is still there, else selects the
+ * first, as a first load does; a reply without any domain keeps the selected domain.
  */
 export function indicatorsFromAnswer(answer: Envelope | null, previous: IndicatorState): IndicatorState | null {
   if (!answer || answer.code !== 100000) return null;
   if (!Array.isArray(answer.data)) return null;
-  const next: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: previous.selectedDomain, selectedIndex: previous.selectedIndex };
+  const next: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], domainIds: [], allScores: [], selectedDomain: previous.selectedDomain, selectedIndex: previous.selectedIndex };
+  const chosenId = previous.domainIds[previous.selectedIndex] ?? '';
   try {
     answer.data.forEach((domain, i) => {
       if (!isRow(domain)) throw new Unreadable('domain');
       const label = domainLabel(domain);
       const person = series(domain.LstPerson, next.allScores);
       const avg = series(domain.LstAvg, next.allScores);
-      if (i === 0) {
+      const id = isEmptyText(domain.ParentAbilityClassifyId) ? '' : String(domain.ParentAbilityClassifyId);
+      if (i === 0 || (chosenId !== '' && id === chosenId)) {
         next.selectedDomain = label;
-        next.selectedIndex = 0;
+        next.selectedIndex = i;
       }
+      next.domainIds.push(id);
       next.domainNames.push(label);
       next.domainDescripts.push(isEmptyText(domain.ParentAbilityClassifyDescript) ? '' : String(domain.ParentAbilityClassifyDescript));
       next.personSpots.push(person);
