@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
@@ -10,7 +10,7 @@ import { LimitNote, Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { cardOf, CHANGE_TYPES, freePlaces, type RosterRow, type TabKind } from '../roster';
-import { useStudentMessageListPage, type ClassRow, type StudentListState } from './useStudentMessageListPage';
+import { useStudentMessageListPage, type ClassRow, type RowNow, type StudentListState } from './useStudentMessageListPage';
 
 const TYPE_LABEL: Record<number, string> = { 1: '调班', 4: '退学', 10: '毕业' };
 
@@ -117,6 +117,11 @@ function ChangeSheet({ st }: { st: StudentListState }) {
   return (
     <>
       <ListSheet visible={st.sheet === 'change'} title="学员变动" height={910} onClose={st.closeSheet} testID="change-sheet">
+        {st.studentChanged ? (
+          <Text testID="change-sheet-changed" style={styles.changed}>
+            该学员信息已变更
+          </Text>
+        ) : null}
         <Card>
           <FormRow label="学员姓名">
             <Text style={styles.value}>{String(st.selected?.StuName ?? '')}</Text>
@@ -133,7 +138,7 @@ function ChangeSheet({ st }: { st: StudentListState }) {
           ) : null}
         </Card>
         {type !== null ? (
-          <Click testID="change-submit" onTap={() => void st.toBD()} style={styles.submit}>
+          <Click testID="change-submit" onTap={st.submitChange} style={styles.submit}>
             <Text style={styles.submitText}>提交</Text>
           </Click>
         ) : null}
@@ -154,8 +159,8 @@ function ChangeSheet({ st }: { st: StudentListState }) {
  * The tab's sheets with the state they choose in. They hand the cards' actions out through
  * `handle`, so a new list (a search keystroke) leaves the sheets as they are drawn.
  */
-const RosterSheets = memo(function RosterSheets({ handle }: { handle: RefObject<RowActions | null> }) {
-  const st = useStudentMessageListPage();
+const RosterSheets = memo(function RosterSheets({ handle, kind, rowNow }: { handle: RefObject<RowActions | null>; kind: TabKind; rowNow: RowNow }) {
+  const st = useStudentMessageListPage(kind, rowNow);
   useImperativeHandle(handle, () => ({ toAssign: st.toAssign, toChange: st.toChange, toConfirm: st.toConfirm }));
   return (
     <>
@@ -181,6 +186,12 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
     }),
     [],
   );
+  // The sheets find a student as the tab lists him now, without drawing again for each new list.
+  const rows = useRef(list);
+  useEffect(() => {
+    rows.current = list;
+  });
+  const rowNow = useCallback<RowNow>((id) => rows.current.find((r) => String(r.StudentId ?? '') === id), []);
   const renderItem = useCallback<ListRenderItem<RosterRow>>(({ item }) => <StudentCard row={item} kind={type} actions={actions} />, [type, actions]);
   return (
     <View style={styles.fill} testID={`student-list-${type}`}>
@@ -199,7 +210,7 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
           overScrollMode="never"
         />
       )}
-      <RosterSheets handle={sheets} />
+      <RosterSheets handle={sheets} kind={type} rowNow={rowNow} />
     </View>
   );
 }
@@ -233,6 +244,7 @@ const styles = StyleSheet.create({
   pillOutlined: { color: BLUE, fontSize: sp(24) },
   line: { fontSize: sp(26), color: '#666666', paddingVertical: w(16) },
   value: { fontSize: sp(28), color: '#666666' },
+  changed: { fontSize: sp(26), color: '#F04848', marginHorizontal: w(30), marginBottom: w(10) },
   classLine: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   classText: { fontSize: sp(30) },
   remark: { minHeight: w(160), backgroundColor: '#F7F7F7', borderRadius: w(10), padding: w(16), fontSize: sp(28), textAlignVertical: 'top', marginVertical: w(16) },

@@ -8,8 +8,9 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
+import { useRecordChanged } from '@/ui/modal/recordLanding';
 
-import { changeRecord, degreeBody, divideBody, freePlaces, type RosterRow } from '../roster';
+import { cardOf, changeRecord, degreeBody, divideBody, freePlaces, type RosterRow, type TabKind } from '../roster';
 
 export type ClassRow = Record<string, unknown> & { ClassId?: unknown; ClassName?: string | null; LimitCount?: number; StudentCount?: number };
 type Sheet = 'assign' | 'change' | null;
@@ -22,12 +23,15 @@ const stored = (key: string) => {
 const msgOf = (a: { msg?: unknown }, fallback: string) => (typeof a.msg === 'string' && a.msg !== '' ? a.msg : fallback);
 const refreshRoster = () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage());
 
+/** The student's row as the tab lists it now, found by the student's id. */
+export type RowNow = (studentId: string) => RosterRow | undefined;
+
 /**
  * One roster tab's page state: the class list, the selected student and what the assignment and
  * change sheets choose. The sheets and the pickers stacked over them keep nothing of their own;
  * each opening from a row clears the choices, and an answer meant for an earlier opening is dropped.
  */
-export function useStudentMessageListPage() {
+export function useStudentMessageListPage(kind: TabKind, rowNow: RowNow) {
   const loading = usePageLoading();
   const [schoolId] = useState(() => stored('Teacher_SchoolId'));
   const [userId] = useState(() => stored('Teacher_userId'));
@@ -134,15 +138,15 @@ export function useStudentMessageListPage() {
   // The change sheet and its "提交中..." go together: a sheet closed while its change runs takes
   // the overlay with it, so the roster stays in reach; the answer still toasts when it comes.
   const changeBusy = useRef<ReturnType<typeof loading.show> | null>(null);
-  const [toBD] = useSubmit(async () => {
+  const [toBD] = useSubmit(async (student: RosterRow | null = selected) => {
     if (changeType === 1 && !chosenClass) return Toast.toast('请选择分班班级！');
-    if (!changeDate || !selected || changeType === null) return Toast.toast('请选择变动日期！');
+    if (!changeDate || !student || changeType === null) return Toast.toast('请选择变动日期！');
     const mine = opening.current;
     const handle = loading.show('提交中...');
     changeBusy.current = handle;
     let answer;
     try {
-      answer = submitAnswer(await studentChangeInsert(changeRecord(selected, changeType, chosenClass?.ClassId, changeDate, remark, userId)).catch(() => null));
+      answer = submitAnswer(await studentChangeInsert(changeRecord(student, changeType, chosenClass?.ClassId, changeDate, remark, userId)).catch(() => null));
     } finally {
       changeBusy.current = null;
       loading.hide(handle);
@@ -158,6 +162,19 @@ export function useStudentMessageListPage() {
   // assignment left on its way) closes it, so nothing is sent for a student already placed. Its
   // own save changes him too, and keeps the sheet up until its last answer.
   const assignRecord = sheet === 'assign' && selected && !assigning ? { topic: 'student' as const, id: String(selected.StudentId ?? '') } : undefined;
+
+  // The change sheet holds a remark typed, so a landed write that changed its student (an earlier
+  // change of him left on its way) does not close it: the sheet says so, and its 提交 takes the
+  // student again as the tab lists him now, sending nothing for one who can no longer change.
+  const [studentChanged, studentTaken] = useRecordChanged(sheet === 'change' && selected ? { topic: 'student', id: String(selected.StudentId ?? '') } : undefined);
+  const submitChange = () => {
+    if (!studentChanged || !selected) return void toBD();
+    const now = rowNow(String(selected.StudentId ?? ''));
+    if (!now || cardOf(now, kind)?.kind !== 'change') return Toast.toast('该学员信息已变更');
+    setSelected(now);
+    studentTaken();
+    void toBD(now);
+  };
 
   return {
     classList,
@@ -185,7 +202,8 @@ export function useStudentMessageListPage() {
     pickStartDate: () => void pickDate(setStartDate),
     pickChangeDate: () => void pickDate(setChangeDate),
     toSave,
-    toBD,
+    studentChanged,
+    submitChange,
   };
 }
 

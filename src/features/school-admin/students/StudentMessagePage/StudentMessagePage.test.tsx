@@ -325,6 +325,36 @@ describe('confirming an enrolment and recording a change', () => {
     expect(m(studentSelectPageForApp).mock.calls.length).toBeGreaterThan(loads);
   });
 
+  test.each([
+    ['still to be changed: 提交 takes him again and sends', 1, true],
+    ['withdrawn meanwhile: 提交 says so and sends nothing', 4, false],
+  ])('a landed write that changed the sheet\'s student keeps the sheet and what was typed, and says so; %s', async (_, state, sends) => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-s1-change');
+    await tap('change-type');
+    await tap('type-picker-退学');
+    await tap('change-date');
+    fireEvent.changeText(screen.getByTestId('change-remark'), '随父母迁居');
+    // Another student's change lands: nothing to say.
+    await act(async () => writeLanded(['student'], ['s2']));
+    expect(screen.queryByTestId('change-sheet-changed')).toBeNull();
+    // An earlier change of the same student lands, and the roster loads him again.
+    m(studentSelectPageForApp).mockImplementation(async () => answer(ALL.map((r) => (r.StudentId === 's1' ? { ...r, State: state } : r))));
+    await act(async () => {
+      writeLanded(['student'], ['s1']);
+      eventBusTeacher.fire(new TeacherEvents.RefreshSMessage());
+    });
+    await flush();
+    expect(screen.getByTestId('change-sheet-changed')).toHaveTextContent('该学员信息已变更');
+    expect(screen.getByTestId('change-remark').props.value).toBe('随父母迁居');
+    await tap('change-submit');
+    expect(m(studentChangeInsert).mock.calls).toEqual(sends ? [[{ ChangeRemark: '随父母迁居', ChangeTime: '2026-12-28', CreateBy: '9001', StudentId: 's1', TypeId: 4 }]] : []);
+    expect(toasts).toContain(sends ? '变动成功！' : '该学员信息已变更');
+    if (!sends) expect(screen.getByTestId('change-sheet-changed')).toBeTruthy();
+    resetLandedForTest();
+  });
+
   test('a change is sent once under "提交中..." however often tapped; a refusal keeps the sheet', async () => {
     const release = await graduationOnItsWay();
     fireEvent.press(screen.getByTestId('change-submit'));
