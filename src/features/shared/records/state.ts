@@ -57,7 +57,9 @@ export function chosenClass(s: { classIndex: number; classList: readonly unknown
 
 /**
  * Where the child at `index` of the shown class stands after a reload to `classes` (shown at
- * `classIndex`), found by its `StudentId`; -1 when it is gone or another class is shown.
+ * `classIndex`), found by its `StudentId`, for a sheet open over its record: -1 when it is gone,
+ * another class is shown, or its record is not the one the sheet was opened on (a save landed
+ * for it), so that the sheet closes rather than hold and resend the old values.
  */
 export function childAfterReload(
   s: { classIndex: number; classList: readonly { Students: readonly { StudentId: string }[] }[] },
@@ -65,8 +67,10 @@ export function childAfterReload(
   classes: readonly { Students: readonly { StudentId: string }[] }[],
   classIndex: number,
 ): number {
-  const was = s.classList[s.classIndex]?.Students[index]?.StudentId;
-  return was === undefined || classIndex !== s.classIndex ? -1 : (classes[classIndex]?.Students.findIndex((x) => x.StudentId === was) ?? -1);
+  const was = s.classList[s.classIndex]?.Students[index];
+  if (was === undefined || classIndex !== s.classIndex) return -1;
+  const at = classes[classIndex]?.Students.findIndex((x) => x.StudentId === was.StudentId) ?? -1;
+  return at >= 0 && JSON.stringify(classes[classIndex].Students[at]) === JSON.stringify(was) ? at : -1;
 }
 
 /**
