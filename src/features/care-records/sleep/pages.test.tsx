@@ -148,6 +148,31 @@ describe('the medication page', () => {
     expect(mock(fdeedMedicineRecordstSelectPageForTeacherApp).mock.calls[0][0]).toMatchObject({ parentsEntrustId: '16001', studentId: '3001', PageSize: 50, PageIndex: 1 });
   });
 
+  test('after the centre’s midnight the page still loads and lists the day it opened on', async () => {
+    const opened = Date.UTC(2026, 11, 30, 15, 55); // 23:55 on the 30th at the centre
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    try {
+      mock(fdeedMedicineRecordstSelectPageForTeacherApp).mockResolvedValue(answer([]));
+      mock(feedMedicineRecordsAddBatch).mockResolvedValue(answer(null));
+      mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue(pick('a.png'));
+      mock(upload).mockResolvedValue('http://x/oss/v-image/a.png');
+      render(<NewWeiyaoPage />);
+      await flush();
+      now.mockReturnValue(opened + 10 * 60_000); // 00:05 on the 31st
+      tap('entrust-0-camera');
+      await flush();
+      tap('save-button');
+      await flush();
+      tap('entrust-0-count');
+      await flush();
+      expect(mock(feedMedicineRecordsAddBatch).mock.calls[0][0][0].feedMedicineTime).toMatch(/^2026-12-30 /);
+      expect(mock(parentsEntrustSelectPageForTeacherApp).mock.calls.map((c) => c[0].SelectTime)).toEqual(['2026-12-30', '2026-12-30']);
+      expect(mock(fdeedMedicineRecordstSelectPageForTeacherApp).mock.calls[0][0].Time).toBe('2026-12-30');
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   test('a failed upload keeps the slot empty with "上传失败！"; a refused type uploads nothing; the photo saves', async () => {
     mock(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce(pick('A.JPG')).mockResolvedValueOnce(pick('a.jpg')).mockResolvedValueOnce(pick('b.png'));
     mock(upload).mockResolvedValueOnce(false).mockResolvedValueOnce('http://x/oss/v-image/b.png');
