@@ -99,17 +99,34 @@ export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E
  * Asks (a dialog over child [c][k]'s card) and hands the answer to the child asked about, at the
  * place it stands once the answer comes: a reload landing meanwhile may have moved it, and a
  * child no longer in the class gets nothing (the answer never lands on another child's card).
+ * With `watch`, the dialog is told to close (`ask`'s signal aborts) as soon as the lists change
+ * so that the child is gone or its card no longer `takes` the answer (its record landed), and
+ * nothing is applied.
  */
 export async function askForChild<T>(
   lists: () => { classList: readonly { Students: readonly { StudentId: string }[] }[] },
   c: number,
   k: number,
-  ask: () => Promise<T>,
+  ask: (signal: AbortSignal) => Promise<T>,
   apply: (k: number, answer: T) => void,
+  watch?: { subscribe: (listener: () => void) => () => void; takes: (k: number) => boolean },
 ): Promise<void> {
   const id = lists().classList[c]?.Students[k]?.StudentId;
   if (id === undefined) return;
-  const answer = await ask();
-  const at = lists().classList[c]?.Students.findIndex((x) => x.StudentId === id) ?? -1;
-  if (at >= 0) apply(at, answer);
+  const where = () => lists().classList[c]?.Students.findIndex((x) => x.StudentId === id) ?? -1;
+  const wanted = () => {
+    const at = where();
+    return at >= 0 && (!watch || watch.takes(at));
+  };
+  const asking = new AbortController();
+  const stop = watch?.subscribe(() => {
+    if (!wanted()) asking.abort();
+  });
+  let answer: T;
+  try {
+    answer = await ask(asking.signal);
+  } finally {
+    stop?.();
+  }
+  if (!asking.signal.aborted && wanted()) apply(where(), answer);
 }
