@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
@@ -10,6 +10,7 @@ import {
   stuSleepRecordDelete,
 } from '@/api/endpoints/careRecords';
 import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
@@ -214,6 +215,24 @@ describe('the sign-out page', () => {
       ],
     },
   ];
+
+  test('a card’s time dialog closes when that child’s sign-out lands meanwhile', async () => {
+    resetLandedForTest();
+    const [zihan, siyuan] = classes[0].Students;
+    mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer(classes));
+    render(<NewLiyuanPage />);
+    await flush();
+    tap('card-0-time');
+    expect(screen.getByTestId('time-dialog')).toBeTruthy();
+    mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer([{ ...classes[0], Students: [{ ...zihan, RecordList: siyuan.RecordList }, siyuan] }]));
+    await act(async () => {
+      writeLanded(['careRecord']);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    await flush();
+    expect(screen.queryByTestId('time-dialog')).toBeNull();
+    expect(screen.getByTestId('card-0-confirmed')).toBeTruthy();
+  });
 
   test('a card’s parent is cleared by a second tap; the sheet’s stays chosen', async () => {
     mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer(classes));
