@@ -52,6 +52,28 @@ const DATE_TEXT =
  * anything else, including impossible dates such as 2026-02-30 or 24:00.
  */
 export function parseDateText(text: unknown): Date | null {
+  const read = readDateText(text);
+  if (!read) return null;
+  if (read.zoneMs !== null) return new Date(read.utc - read.zoneMs);
+  const [year, month, day, hour, minute, second, millis] = read.fields;
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, millis);
+  return isValid(local) ? local : null;
+}
+
+/**
+ * The moment a date or date-time text names, a text without a zone read as the wall clock of the
+ * zone `offsetMs` ahead of UTC (by arithmetic: no device clock is asked, so an hour the device's
+ * zone skips or repeats reads as written). Null for a text that does not parse.
+ */
+export function parseDateTextAt(text: unknown, offsetMs: number): number | null {
+  const read = readDateText(text);
+  return read ? read.utc - (read.zoneMs ?? offsetMs) : null;
+}
+
+/** A date text's fields, the same fields read as UTC, and its zone's offset (null: none written). */
+function readDateText(text: unknown): { fields: number[]; utc: number; zoneMs: number | null } | null {
   if (typeof text !== 'string') return null;
   const m = DATE_TEXT.exec(text.trim());
   if (!m) return null;
@@ -71,20 +93,16 @@ export function parseDateText(text: unknown): Date | null {
     return null;
   }
 
+  const fields = [year, month, day, hour, minute, second, millis];
   const zone = m[8];
-  if (zone === undefined) {
-    const local = new Date(0);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millis);
-    return isValid(local) ? local : null;
-  }
-  if (zone.toUpperCase() === 'Z') return new Date(utc);
+  if (zone === undefined) return { fields, utc, zoneMs: null };
+  if (zone.toUpperCase() === 'Z') return { fields, utc, zoneMs: 0 };
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   const offsetHours = Number(digits.slice(0, 2));
   const offsetMinutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
   if (offsetHours > 14 || offsetMinutes > 59) return null;
-  return new Date(utc - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+  return { fields, utc, zoneMs: sign * (offsetHours * 60 + offsetMinutes) * 60_000 };
 }
 
 /** Reads epoch milliseconds written in decimal digits (a number is taken as it is). */

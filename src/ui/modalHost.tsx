@@ -11,18 +11,29 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((l) => l());
 
-/** Shows what `render` draws until it calls `close`; resolves with the value given to `close`. */
-export function presentModal<T>(render: (close: (value: T) => void) => ReactElement): Promise<T> {
+/**
+ * Shows what `render` draws until it calls `close`; resolves with the value given to `close`.
+ * With `dismiss`, its signal's abort closes it too, with `dismiss.value` (the caller no longer
+ * wants the answer: what it was asked about is gone).
+ */
+export function presentModal<T>(render: (close: (value: T) => void) => ReactElement, dismiss?: { signal: AbortSignal; value: T }): Promise<T> {
   return new Promise<T>((resolve) => {
+    if (dismiss?.signal.aborted) {
+      resolve(dismiss.value);
+      return;
+    }
     const id = nextId++;
     let done = false;
     const close = (value: T) => {
       if (done) return;
       done = true;
+      dismiss?.signal.removeEventListener('abort', onAbort);
       entries = entries.filter((e) => e.id !== id);
       changed();
       resolve(value);
     };
+    const onAbort = () => close(dismiss!.value);
+    dismiss?.signal.addEventListener('abort', onAbort);
     entries = [...entries, { id, render: () => render(close) }];
     changed();
   });

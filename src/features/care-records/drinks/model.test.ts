@@ -2,6 +2,7 @@ import { UnreadableAnswer } from '../meals/model';
 import { DRINK_KINDS, MILK, WATER } from './kinds';
 import { drinkTotal, freshEntries, isReady, readClasses, readyIndexes, recordTimeText, summaryText, tapPreset, typedVolume } from './model';
 import { createDrinkStore, readyCount } from './store';
+import { deviceZone } from '../frame/testKit';
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 
@@ -65,14 +66,21 @@ describe('the load reader', () => {
     expect(() => readClasses(bad)).toThrow(UnreadableAnswer);
   });
 
+  // Read on a phone set to Los Angeles: the times are the centre's all the same.
   test.each([
     ['2026-03-02T07:05:00', '07:05'],
     ['2026-03-02 23:59', '23:59'],
+    ['2026-03-01T23:05:00Z', '07:05'],
     ['2026-02-30T07:05:00', ''],
     ['', ''],
     [1700000000000, ''],
   ])('time of %j is %j', (t, text) => {
-    expect(recordTimeText(t)).toBe(text);
+    const undo = deviceZone(-8);
+    try {
+      expect(recordTimeText(t)).toBe(text);
+    } finally {
+      undo();
+    }
   });
 });
 

@@ -1,7 +1,6 @@
-import { parseDateText } from '@/core/dates';
 import { exactSum } from '@/core/exactSum';
 
-import { timeOf, timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { centreClockOfText, timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { isMap, readClassList, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../meals/model';
 import { MAX_VOLUME_CHARS } from './kinds';
@@ -47,10 +46,10 @@ export function volumeOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** "09:05" of a record's date-time text; "" for anything that does not read as one. */
+/** "09:05" of a record's date-time text on the centre's clock; "" for anything that does not read as one. */
 export function recordTimeText(happenTime: unknown): string {
-  const d = parseDateText(happenTime);
-  return d ? timeText(timeOf(d)) : '';
+  const at = centreClockOfText(happenTime);
+  return at ? timeText(at) : '';
 }
 
 function readRecord(r: unknown): DrinkRecord {

@@ -5,7 +5,7 @@ import { recordMillis } from '@/features/care-records/health/records';
 import { feedTimeText } from '@/features/care-records/medication/model';
 import { signTimeText } from '@/features/care-records/sign-out/model';
 import { deviceZone } from './testKit';
-import { centreClock, centreDayAt, centreTimeOf, timeOf } from '@/features/shared/records/time';
+import { centreClock, centreClockOfText, centreDayAt, centreTextMillis, centreTimeOf, timeOf } from '@/features/shared/records/time';
 
 // 2026-12-27 05:42 UTC: 13:42 on the 27th at the centre, 21:42 on the 26th in Los Angeles,
 // 18:42 on the 27th in Auckland.
@@ -55,4 +55,18 @@ test('the centre’s time in an hour the device’s zone skips', () => {
   expect([getDate(now), getDateTime1(now), getDateTwoDay(now), now.getDay()]).toEqual(['2027-03-14', '2027-03-14 02:30:15', '2027-03-15', 0]);
   expect(happenTime(now, { hour: 2, minute: 45 })).toBe('2027-03-14 02:45:00.000');
   expect(recordMillis(now, { hour: 2, minute: 45 })).toBe(Date.UTC(2027, 2, 13, 18, 45));
+});
+
+// Run with JEST_TZ=America/New_York (or Los_Angeles): the server's zone-less text of that hour
+// is the centre's 02:30 too, never the phone's 03:30.
+test.each([
+  ['2027-03-14 02:30:00', Date.UTC(2027, 2, 13, 18, 30)],
+  ['2027-03-14T02:30', Date.UTC(2027, 2, 13, 18, 30)],
+  ['2027-03-14', Date.UTC(2027, 2, 13, 16, 0)],
+  ['2027-03-13T18:30:00Z', Date.UTC(2027, 2, 13, 18, 30)],
+  ['2027-03-14 02:30:00-05:00', Date.UTC(2027, 2, 14, 7, 30)],
+  ['2027-02-30 02:30:00', null],
+])('the server text %p names the centre’s moment', (text, ms) => {
+  expect(centreTextMillis(text)).toBe(ms);
+  expect(centreClockOfText(text)).toEqual(ms === null ? null : centreTimeOf(ms));
 });

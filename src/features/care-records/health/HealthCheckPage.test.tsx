@@ -182,6 +182,27 @@ describe('the cards and the save bar', () => {
     expect(timeOn(1)).not.toBe('19:30');
   });
 
+  test('a card time dialog closes when that child’s check lands meanwhile, and stays for another child’s', async () => {
+    resetLandedForTest();
+    render(<NewWujianPage />);
+    await flush();
+    const [zihan, siyuan, yinuo] = CLASSES[0].Students;
+    const landsWith = async (students: object[]) => {
+      load.mockResolvedValue(answer([{ ...CLASSES[0], Students: students }, CLASSES[1]]));
+      await act(async () => {
+        writeLanded(['healthCheck']);
+        await new Promise((r) => setTimeout(r, 5));
+      });
+      await flush();
+    };
+    fireEvent.press(screen.getByTestId('card-1-time'));
+    await landsWith([zihan, siyuan, child('3003', '王一诺', RECORDED)]);
+    expect(screen.getByTestId('time-dialog')).toBeTruthy();
+    await landsWith([zihan, child('3002', '陈思远', RECORDED), yinuo]);
+    expect(screen.queryByTestId('time-dialog')).toBeNull();
+    expect(screen.getByTestId('card-1-verdict')).toHaveTextContent('正常');
+  });
+
   test('the status panel: a check turns "异常", "是否有疾病" shows the chips, which the save sends in the order chosen', async () => {
     render(<NewChenjianPage />);
     await flush();

@@ -141,14 +141,21 @@ describe('the page store', () => {
   });
 
   test.each([
-    ['its child moved', ['3003', '3001', '3002'], { kind: 'record', index: 2 }],
-    ['its child gone', ['3001', '3003'], null],
-  ] as const)('a record sheet open over a reload stays with its child: %s', (_how, ids, sheet) => {
+    ['its child moved', ['3003', '3001', '3002'], {}, { kind: 'record', index: 2 }],
+    ['its child gone', ['3001', '3003'], {}, null],
+    // A save landed for the child meanwhile: the sheet closes rather than resend the old values.
+    ['its record changed', ['3001', '3002', '3003'], { EyeStatus: 1 }, null],
+  ] as const)('a record sheet open over a reload stays with its unchanged record: %s', (_how, ids, change, sheet) => {
     const store = setup();
+    store.getState().fillFromRecord(0, 1, new Date(2026, 2, 1, 8, 0));
+    store.getState().toggleSheetStatus('HandStatus');
     store.getState().showSheet({ kind: 'record', index: 1 });
-    const byId = new Map(ANSWER[0].Students.map((x) => [String(x.StudentId), x]));
-    store.getState().applyLoad(readClasses([{ ...ANSWER[0], Students: ids.map((id) => byId.get(id)!) }]), new Date(2026, 2, 1, 8, 0));
+    const byId = new Map<string, object>(ANSWER[0].Students.map((x) => [String(x.StudentId), x]));
+    byId.set('3002', { ...byId.get('3002')!, ...change });
+    store.getState().applyLoad(readClasses([{ ...ANSWER[0], Students: ids.map((id) => byId.get(id)!) }]), new Date(2026, 2, 1, 8, 0), true);
     expect(store.getState().openSheet).toEqual(sheet);
+    // What was chosen in a sheet that stays is kept.
+    if (sheet) expect(store.getState().sheet.statuses.HandStatus).toBe(1);
   });
 
   test('select all picks the class in its order; with everyone picked it empties the choice', () => {

@@ -21,16 +21,22 @@ describe('the meal store across loads', () => {
 
 describe('a record sheet open over a reload', () => {
   const classWith = (...ids: string[]) => readClasses([{ ClassName: '小一班', WeekCookbooks: [], Students: ids.map(kid) }]);
+  const saved = { StudentId: '3', StuName: '童3', ImgUrl: '', Age: '', RecordList: [{ StuDietRecordId: 'd1', EatingSituationName: '吃完' }] };
   test.each([
     ['its child moved', ['4', '3', '1'], { kind: 'record', index: 1 }, '酸奶'],
     ['its child gone', ['4', '1'], null, undefined],
-  ] as const)('%s', (_how, ids, sheet, food) => {
+    // A save landed for the child meanwhile: the sheet closes, the card starts from the new record.
+    ['its record changed', ['1', '3'], null, ''],
+  ] as const)('%s', (how, ids, sheet, food) => {
     const store = createMealStore();
+    const changed = how === 'its record changed';
     store.getState().applyLoad(classWith('1', '3'), 'code');
     store.getState().showSheet({ kind: 'record', index: 1 });
     store.getState().setSelfFood(0, 1, '酸奶');
     store.getState().addPending({ kind: 'child', loadKey: store.getState().loadKey, c: 0, studentId: '3' }, 1);
-    store.getState().applyLoad(classWith(...ids), 'code');
+    const after = classWith(...ids);
+    if (changed) after[0].Students[1] = readClasses([{ ClassName: '小一班', WeekCookbooks: [], Students: [saved] }])[0].Students[0];
+    store.getState().applyLoad(after, 'code');
     const s = store.getState();
     expect(s.openSheet).toEqual(sheet);
     expect(s.entries[0].map((e) => e.selfFood)).toEqual(ids.map((id) => (id === '3' ? food : '')));

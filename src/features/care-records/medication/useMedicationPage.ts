@@ -48,9 +48,11 @@ export function useMedicationPage(): MedicationPage {
   const { isAlive, load, deleteRecord } = tasks;
   const fetching = useRef(new Set<string>());
 
+  // The page loads the day it opened on, also after the centre's midnight: its doses are filed
+  // under that day, so the reload after a save shows them.
   const getData = useCallback((keep?: boolean) => {
     return load(
-      () => parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate(centreClock())), '学生列表'),
+      () => parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate(store.getState().pageDate)), '学生列表'),
       (data) => store.getState().applyLoad(readEntrusts(data), centreClock(), keep),
       () => store.getState().applyRefusal(),
     );
@@ -129,7 +131,7 @@ export function useMedicationPage(): MedicationPage {
       fetching.current.add(id);
       try {
         const loadKey = s.loadKey;
-        const answer = envelope(await fdeedMedicineRecordstSelectPageForTeacherApp(dosesQuery(entrust, getDate(centreClock()))));
+        const answer = envelope(await fdeedMedicineRecordstSelectPageForTeacherApp(dosesQuery(entrust, getDate(s.pageDate))));
         if (!isAlive() || store.getState().loadKey !== loadKey) return;
         // Only a successful answer with a list counts; otherwise the dialog does not open.
         const doses = answer?.code === OK ? readDoses(answer.data) : null;

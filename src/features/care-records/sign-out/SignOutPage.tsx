@@ -56,8 +56,12 @@ const SignOutCard = memo(function SignOutCard({ store, c, k }: { store: SignOutS
   const onTime = useCallback(async () => {
     const now = act().entries[c]?.[k]?.time;
     if (!now) return;
-    await askForChild(act, c, k, () => showTimeDialog(now), (at, picked) => picked && act().setTime(c, at, picked));
-  }, [act, c, k]);
+    // A child signed out meanwhile no longer takes a time: the dialog closes.
+    await askForChild(act, c, k, (signal) => showTimeDialog(now, { signal }), (at, picked) => picked && act().setTime(c, at, picked), {
+      subscribe: store.subscribe,
+      takes: (at) => act().classList[c]?.Students[at]?.RecordList.length === 0,
+    });
+  }, [act, store, c, k]);
   if (!child || !entry) return null;
   if (child.RecordList.length > 0) {
     const done = (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
@@ -10,6 +10,7 @@ import {
   stuSleepRecordDelete,
 } from '@/api/endpoints/careRecords';
 import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
@@ -148,6 +149,31 @@ describe('the medication page', () => {
     expect(mock(fdeedMedicineRecordstSelectPageForTeacherApp).mock.calls[0][0]).toMatchObject({ parentsEntrustId: '16001', studentId: '3001', PageSize: 50, PageIndex: 1 });
   });
 
+  test('after the centre’s midnight the page still loads and lists the day it opened on', async () => {
+    const opened = Date.UTC(2026, 11, 30, 15, 55); // 23:55 on the 30th at the centre
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    try {
+      mock(fdeedMedicineRecordstSelectPageForTeacherApp).mockResolvedValue(answer([]));
+      mock(feedMedicineRecordsAddBatch).mockResolvedValue(answer(null));
+      mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue(pick('a.png'));
+      mock(upload).mockResolvedValue('http://x/oss/v-image/a.png');
+      render(<NewWeiyaoPage />);
+      await flush();
+      now.mockReturnValue(opened + 10 * 60_000); // 00:05 on the 31st
+      tap('entrust-0-camera');
+      await flush();
+      tap('save-button');
+      await flush();
+      tap('entrust-0-count');
+      await flush();
+      expect(mock(feedMedicineRecordsAddBatch).mock.calls[0][0][0].feedMedicineTime).toMatch(/^2026-12-30 /);
+      expect(mock(parentsEntrustSelectPageForTeacherApp).mock.calls.map((c) => c[0].SelectTime)).toEqual(['2026-12-30', '2026-12-30']);
+      expect(mock(fdeedMedicineRecordstSelectPageForTeacherApp).mock.calls[0][0].Time).toBe('2026-12-30');
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   test('a failed upload keeps the slot empty with "上传失败！"; a refused type uploads nothing; the photo saves', async () => {
     mock(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce(pick('A.JPG')).mockResolvedValueOnce(pick('a.jpg')).mockResolvedValueOnce(pick('b.png'));
     mock(upload).mockResolvedValueOnce(false).mockResolvedValueOnce('http://x/oss/v-image/b.png');
@@ -189,6 +215,24 @@ describe('the sign-out page', () => {
       ],
     },
   ];
+
+  test('a card’s time dialog closes when that child’s sign-out lands meanwhile', async () => {
+    resetLandedForTest();
+    const [zihan, siyuan] = classes[0].Students;
+    mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer(classes));
+    render(<NewLiyuanPage />);
+    await flush();
+    tap('card-0-time');
+    expect(screen.getByTestId('time-dialog')).toBeTruthy();
+    mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer([{ ...classes[0], Students: [{ ...zihan, RecordList: siyuan.RecordList }, siyuan] }]));
+    await act(async () => {
+      writeLanded(['careRecord']);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    await flush();
+    expect(screen.queryByTestId('time-dialog')).toBeNull();
+    expect(screen.getByTestId('card-0-confirmed')).toBeTruthy();
+  });
 
   test('a card’s parent is cleared by a second tap; the sheet’s stays chosen', async () => {
     mock(classesStudentsCheckinRecordAsync).mockResolvedValue(answer(classes));

@@ -59,15 +59,18 @@ function TimeDialog({ initial, title, saveText, spacing, onClose }: TimeDialogPr
 
 /**
  * Asks for a time of day, starting at `initial`, under `title` ("选择时间" unless given): the
- * chosen time after "保存", null after "取消" (or the system back action). One dialog at a time,
- * as the picker's key is app-wide. The record pages' buttons spread their two characters 32 units
- * apart; `spacing` 0 sets them close.
+ * chosen time after "保存", null after "取消" (or the system back action, or the abort of
+ * `signal`). One dialog at a time, as the picker's key is app-wide. The record pages' buttons
+ * spread their two characters 32 units apart; `spacing` 0 sets them close.
  */
 export function showTimeDialog(
   initial: TimeOfDay,
-  { title = '选择时间', saveText = '保存', spacing = 32 }: { title?: string; saveText?: string; spacing?: number } = {},
+  { title = '选择时间', saveText = '保存', spacing = 32, signal }: { title?: string; saveText?: string; spacing?: number; signal?: AbortSignal } = {},
 ): Promise<TimeOfDay | null> {
-  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} title={title} saveText={saveText} spacing={spacing} onClose={close} />);
+  return presentModal<TimeOfDay | null>(
+    (close) => <TimeDialog initial={initial} title={title} saveText={saveText} spacing={spacing} onClose={close} />,
+    signal && { signal, value: null },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -30,3 +30,44 @@ describe('an answer asked over a card goes to the child asked about', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 });
+
+describe('a dialog asked over a card that watches the lists', () => {
+  type Kid = { StudentId: string; recorded: boolean };
+  const row = (...kids: Kid[]) => ({ classList: [{ Students: kids }] });
+  const open = (id: string): Kid => ({ StudentId: id, recorded: false });
+  const done = (id: string): Kid => ({ StudentId: id, recorded: true });
+
+  test.each([
+    ['another child’s record landed', row(done('a'), open('b')), false, [[1, '08:30']]],
+    ['the child moved', row(open('c'), open('a'), open('b')), false, [[2, '08:30']]],
+    ['the child’s record landed', row(open('a'), done('b')), true, []],
+    ['the child left the class', row(open('a')), true, []],
+  ])('%s', async (_, after, closes, applied) => {
+    let lists = row(open('a'), open('b'));
+    const listeners = new Set<() => void>();
+    let signal: AbortSignal | undefined;
+    let answer = (_v: string | null) => undefined as void;
+    const calls: unknown[] = [];
+    const asked = askForChild(
+      () => lists,
+      0,
+      1,
+      (s) => {
+        signal = s;
+        return new Promise<string | null>((resolve) => {
+          answer = resolve;
+          s.addEventListener('abort', () => resolve(null));
+        });
+      },
+      (k, v) => calls.push([k, v]),
+      { subscribe: (l) => (listeners.add(l), () => listeners.delete(l)), takes: (k) => !lists.classList[0]?.Students[k]?.recorded },
+    );
+    lists = after;
+    listeners.forEach((l) => l());
+    expect(signal?.aborted).toBe(closes);
+    answer('08:30');
+    await asked;
+    expect(calls).toEqual(applied);
+    expect(listeners.size).toBe(0);
+  });
+});

@@ -57,7 +57,9 @@ export function chosenClass(s: { classIndex: number; classList: readonly unknown
 
 /**
  * Where the child at `index` of the shown class stands after a reload to `classes` (shown at
- * `classIndex`), found by its `StudentId`; -1 when it is gone or another class is shown.
+ * `classIndex`), found by its `StudentId`, for a sheet open over its record: -1 when it is gone,
+ * another class is shown, or its record is not the one the sheet was opened on (a save landed
+ * for it), so that the sheet closes rather than hold and resend the old values.
  */
 export function childAfterReload(
   s: { classIndex: number; classList: readonly { Students: readonly { StudentId: string }[] }[] },
@@ -65,8 +67,10 @@ export function childAfterReload(
   classes: readonly { Students: readonly { StudentId: string }[] }[],
   classIndex: number,
 ): number {
-  const was = s.classList[s.classIndex]?.Students[index]?.StudentId;
-  return was === undefined || classIndex !== s.classIndex ? -1 : (classes[classIndex]?.Students.findIndex((x) => x.StudentId === was) ?? -1);
+  const was = s.classList[s.classIndex]?.Students[index];
+  if (was === undefined || classIndex !== s.classIndex) return -1;
+  const at = classes[classIndex]?.Students.findIndex((x) => x.StudentId === was.StudentId) ?? -1;
+  return at >= 0 && JSON.stringify(classes[classIndex].Students[at]) === JSON.stringify(was) ? at : -1;
 }
 
 /**
@@ -95,17 +99,34 @@ export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E
  * Asks (a dialog over child [c][k]'s card) and hands the answer to the child asked about, at the
  * place it stands once the answer comes: a reload landing meanwhile may have moved it, and a
  * child no longer in the class gets nothing (the answer never lands on another child's card).
+ * With `watch`, the dialog is told to close (`ask`'s signal aborts) as soon as the lists change
+ * so that the child is gone or its card no longer `takes` the answer (its record landed), and
+ * nothing is applied.
  */
 export async function askForChild<T>(
   lists: () => { classList: readonly { Students: readonly { StudentId: string }[] }[] },
   c: number,
   k: number,
-  ask: () => Promise<T>,
+  ask: (signal: AbortSignal) => Promise<T>,
   apply: (k: number, answer: T) => void,
+  watch?: { subscribe: (listener: () => void) => () => void; takes: (k: number) => boolean },
 ): Promise<void> {
   const id = lists().classList[c]?.Students[k]?.StudentId;
   if (id === undefined) return;
-  const answer = await ask();
-  const at = lists().classList[c]?.Students.findIndex((x) => x.StudentId === id) ?? -1;
-  if (at >= 0) apply(at, answer);
+  const where = () => lists().classList[c]?.Students.findIndex((x) => x.StudentId === id) ?? -1;
+  const wanted = () => {
+    const at = where();
+    return at >= 0 && (!watch || watch.takes(at));
+  };
+  const asking = new AbortController();
+  const stop = watch?.subscribe(() => {
+    if (!wanted()) asking.abort();
+  });
+  let answer: T;
+  try {
+    answer = await ask(asking.signal);
+  } finally {
+    stop?.();
+  }
+  if (!asking.signal.aborted && wanted()) apply(where(), answer);
 }

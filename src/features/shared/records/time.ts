@@ -1,4 +1,4 @@
-import { parseDateText } from '@/core/dates';
+import { parseDateTextAt } from '@/core/dates';
 
 /** A time of day as the record pages keep it: the hour (0-23) and the minute (0-59). */
 export interface TimeOfDay {
@@ -69,10 +69,7 @@ export function centreDayAt(ms: number, t: TimeOfDay): number {
  * a text that does not parse.
  */
 export function centreTextMillis(text: unknown): number | null {
-  const at = parseDateText(text);
-  if (!at || typeof text !== 'string') return null;
-  if (/\d:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim())) return at.getTime();
-  return Date.UTC(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds()) - CENTRE_OFFSET_MS;
+  return parseDateTextAt(text, CENTRE_OFFSET_MS);
 }
 
 /**

@@ -66,7 +66,11 @@ const TimeButton = memo(function TimeButton({ store, c, k }: PartProps) {
   const onTime = useCallback(async () => {
     const now = store.getState().entries[c]?.[k]?.time;
     if (!now) return;
-    await askForChild(store.getState, c, k, () => showTimeDialog(now), (at, picked) => picked && store.getState().setCardTime(c, at, picked));
+    // A card whose check lands meanwhile no longer takes a time: the dialog closes.
+    await askForChild(store.getState, c, k, (signal) => showTimeDialog(now, { signal }), (at, picked) => picked && store.getState().setCardTime(c, at, picked), {
+      subscribe: store.subscribe,
+      takes: (at) => store.getState().classList[c]?.Students[at]?.recorded === false,
+    });
   }, [store, c, k]);
   if (!time) return null;
   return (
