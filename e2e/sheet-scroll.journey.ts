@@ -115,7 +115,11 @@ test.describe('scrolling inside a sheet', () => {
 
     // A finger drag down the list brings the first rows back; the sheet stays open.
     const first = sheet.getByText('第12条评论', { exact: true });
-    for (let i = 0; i < 6 && !((await first.isVisible()) && (await first.evaluate((el, top) => el.getBoundingClientRect().top > top, box.y))); i++) await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.3, box.height * 0.4);
+    // The list may draw the row again between the two looks (a row redrawn is a new element): a
+    // look that finds it gone looks again after the next drag.
+    const shownBelowTop = async () =>
+      (await first.isVisible()) && (await first.evaluate((el, top) => el.getBoundingClientRect().top > top, box.y, { timeout: 2_000 }).catch(() => false));
+    for (let i = 0; i < 6 && !(await shownBelowTop()); i++) await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.3, box.height * 0.4);
     await expect(first).toBeInViewport();
     await expect(sheet.getByText('精彩评论')).toBeVisible();
   });
