@@ -24,6 +24,8 @@ export interface ChildRecord {
   BirthDate: string;
   /** Allergens. */
   SensitiveSource: string;
+  /** The child's picture. */
+  ImgUrl?: string;
 }
 
 export interface FamilyMember {

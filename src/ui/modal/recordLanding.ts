@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { onWriteLanded, type Landing } from '@/core/landed';
 import type { LayerRecord } from '@/core/overlay';
@@ -31,5 +31,5 @@ export function useRecordChanged(record: LayerRecord | undefined): [changed: boo
       setChanged(false);
     };
   }, [topic, id]);
-  return [changed, () => setChanged(false)];
+  return [changed, useCallback(() => setChanged(false), [])];
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { AppState, Platform, StyleSheet } from 'react-native';
 
 import { getListContractInfo, getStudentBestOrUpdatePhotos, stuRecordSelectPage } from '@/api';
 import { appState } from '@/core/Global';
+import { writeLanded } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -178,6 +180,20 @@ describe('the parent home', () => {
     expect(screen.queryByTestId('feed-footer')).toBeNull();
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(openPage).toHaveBeenCalledWith('BMyPage');
+  });
+
+  it('shows the child’s new picture once a change of him lands', async () => {
+    serveFeed({ '3001': 1 });
+    await renderHome();
+    const picture = () => screen.getByTestId('home-avatar').findByType(Image).props.source.uri;
+    expect(picture()).toBe('http://x/a.svg');
+    SPUtil().setString('Avatar', 'http://x/new.png');
+    await act(async () => {
+      writeLanded(['student'], ['3001']);
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(picture()).toBe('http://x/new.png');
   });
 });
 

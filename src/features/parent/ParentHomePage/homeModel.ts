@@ -157,6 +157,12 @@ export class ParentHomeModel {
     void this.toSchoolContract();
   }
 
+  /** The child's picture as the session holds it now (a change of it landed), while he is the one shown. */
+  takeStoredAvatar(): void {
+    const avatar = storedText('Avatar');
+    if (storedText('StudentId') === this.state.studentId && avatar !== this.state.avatar) this.set({ avatar });
+  }
+
   setUnreadCount(count: number): void {
     this.set({ unreadCount: count });
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { eventBus, LoginEvent, UnReadCount, useBusEvent } from '@/core/bus';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { afterNextPaintOrSoon } from '@/core/perfMarks';
 
@@ -31,6 +32,9 @@ export function useParentHomePage(api?: ParentHomeApi) {
       model.dispose();
     };
   }, [model]);
+
+  // A change of the child that lands (his picture changed in 宝宝中心) shows his picture again.
+  useShows(['student'], useCallback(() => model.takeStoredAvatar(), [model]));
 
   useBusEvent(eventBus, LoginEvent, () => model.onLogin());
   useBusEvent(eventBus, UnReadCount, (e) => model.setUnreadCount(e.count));

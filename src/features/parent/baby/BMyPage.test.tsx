@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { getLastContractInfo, studentAvar, studentEntityUpdate, studentSelectById } from '@/api';
 import { eventBus, UpImg } from '@/core/bus';
+import { writeLanded } from '@/core/landed';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+import { flush, framesPassed, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { BMyPage } from './BMyPage';
 
@@ -54,5 +56,54 @@ describe.each([
     await flush();
     expect(toasts).toEqual(['头像上传失败！']);
     expect(SPUtil().getString('Avatar')).toBe('http://x/old.png');
+  });
+});
+
+const CHILD_NOW = { StuName: '张子涵', NickName: '新爱称', Sex: 0, BirthDate: '2019-05-06T00:00:00', SensitiveSource: '芒果', ImgUrl: 'http://x/new.png' };
+
+/** A change of the child saved elsewhere (a save left on its way) lands; the page reads him again. */
+async function childChangedElsewhere() {
+  mock(studentSelectById).mockResolvedValue(ok(CHILD_NOW));
+  await act(async () => {
+    writeLanded(['student'], ['3001']);
+  });
+  await framesPassed();
+  await flush();
+}
+
+describe('a change of the child that lands while 宝宝中心 is open', () => {
+  test('shows the picture the page reads again', async () => {
+    render(<BMyPage />);
+    await flush();
+    const picture = () => screen.getByTestId('baby-avatar').findByType(Image).props.source.uri;
+    expect(picture()).toBe('http://x/old.png');
+    await childChangedElsewhere();
+    expect(picture()).toBe('http://x/new.png');
+  });
+
+  test.each([
+    ['untouched, the sheet takes the new nickname and its 保存 sends it', null, '新爱称', false],
+    ['with the allergen typed, the nickname follows the change and 保存 first says so', '芒果、花生', '新爱称', true],
+  ])('%s', async (_, typedAllergen, nickShown, saysChanged) => {
+    mock(studentEntityUpdate).mockResolvedValue(ok(null));
+    render(<BMyPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('baby-nick'));
+    await flush();
+    expect(screen.getByTestId('baby-edit-nick').props.value).toBe('涵涵');
+    if (typedAllergen) fireEvent.changeText(screen.getByTestId('baby-edit-allergen'), typedAllergen);
+    await childChangedElsewhere();
+    expect(screen.getByTestId('baby-edit-nick').props.value).toBe(nickShown);
+    expect(screen.queryByTestId('baby-edit-changed') !== null).toBe(saysChanged);
+    fireEvent.press(screen.getByTestId('baby-edit-save'));
+    await flush();
+    if (saysChanged) {
+      // nothing sent over the change unseen; the next 保存 sends what the sheet shows now
+      expect(studentEntityUpdate).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['宝宝资料已变更']);
+      fireEvent.press(screen.getByTestId('baby-edit-save'));
+      await flush();
+    }
+    expect(mock(studentEntityUpdate).mock.calls).toEqual([['3001', '新爱称', typedAllergen ?? '芒果', '9001']]);
   });
 });

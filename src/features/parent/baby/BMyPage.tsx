@@ -15,6 +15,7 @@ import { useOpenings, useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { useRecordChanged } from '@/ui/modal/recordLanding';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
@@ -55,15 +56,20 @@ export function BMyPage() {
   const [count, setCount] = useState(() => sp.getInt('memberCount') ?? 0);
   const [photoSheet, setPhotoSheet] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [nick, setNick] = useState('');
-  const [allergen, setAllergen] = useState('');
+  // What was typed in the edit sheet; a field left untouched (null) shows the card as it is now.
+  const [nick, setNick] = useState<string | null>(null);
+  const [allergen, setAllergen] = useState<string | null>(null);
   const live = useRef(true);
   const [babyId] = useState(() => sp.getString('StudentId') ?? null);
 
   // The child's card and service end; a change to them that lands reloads them, not what is being edited.
-  const load = useShows(null, useCallback(async () => {
+  const load = useShows(['student'], useCallback(async () => {
     const r = await studentSelectById(babyId);
-    if (live.current && r?.code === 100000) setCard((held) => takeChildRecord(held, r.data));
+    if (live.current && r?.code === 100000) {
+      setCard((held) => takeChildRecord(held, r.data));
+      const url = r.data?.ImgUrl;
+      if (typeof url === 'string' && url !== '') setAvatar(url);
+    }
     const c = await getLastContractInfo(babyId);
     const end = c?.code === 100000 ? formatTime144(str(c.data?.DelayedTime)) : '';
     if (live.current && end !== '') setServiceEnd(end);
@@ -96,22 +102,42 @@ export function BMyPage() {
 
   const gate = (then: () => void) => () => (SPUtil().getBool('isManager') === true ? then() : showUpdate());
   const openEdit = () => {
-    setNick(card.babyNick ?? ' ');
-    setAllergen(card.babyAllergen ?? ' ');
+    setNick(null);
+    setAllergen(null);
     setEditing(true);
   };
+  const nickShown = nick ?? card.babyNick ?? ' ';
+  const allergenShown = allergen ?? card.babyAllergen ?? ' ';
+
+  // The sheet stands for the child: a change to him that lands (a save left on its way) does not
+  // close it. Untouched, it takes him as the reload brings him; with something typed it says so,
+  // and its 保存 first shows that rather than write over the change unseen.
+  const [childChanged, childSeen] = useRecordChanged(editing && babyId ? { topic: 'student', id: babyId } : undefined);
+  const untouched = nick === null && allergen === null;
+  const cardAtChange = useRef<BabyCard | null>(null);
+  useEffect(() => {
+    if (!childChanged) cardAtChange.current = null;
+    else if (cardAtChange.current === null) cardAtChange.current = card;
+    else if (cardAtChange.current !== card && untouched) childSeen();
+  }, [childChanged, card, untouched, childSeen]);
 
   // The edit sheet's save is that opening's: one left on its way neither holds nor closes the next.
   const [editOpening, editShown] = useOpenings(editing);
   const [toChildSave] = useSubmit(async () => {
+    if (childChanged) {
+      childSeen();
+      Toast.toast('宝宝资料已变更');
+      return;
+    }
     const mine = editOpening;
-    const r = await studentEntityUpdate(babyId, nick, allergen, SPUtil().get('UserId') ?? null);
+    const [sentNick, sentAllergen] = [nickShown, allergenShown];
+    const r = await studentEntityUpdate(babyId, sentNick, sentAllergen, SPUtil().get('UserId') ?? null);
     // refused or unanswered: the sheet stays open with what was typed
     if (r?.code !== 100000) {
       Toast.toast('修改失败！');
       return;
     }
-    setCard((held) => ({ ...held, babyNick: nick, babyAllergen: allergen }));
+    setCard((held) => ({ ...held, babyNick: sentNick, babyAllergen: sentAllergen }));
     Toast.toast('保存成功！');
     if (editShown(mine)) setEditing(false);
   }, editOpening);
@@ -166,10 +192,15 @@ export function BMyPage() {
               <Image source={img('images/x.png')} style={{ width: w(32), height: w(32) }} />
             </Pressable>
           </View>
+          {childChanged ? (
+            <Text testID="baby-edit-changed" style={styles.changed}>
+              宝宝资料已变更
+            </Text>
+          ) : null}
           <Text style={styles.fieldLabel}>爱称</Text>
-          <TextInput testID="baby-edit-nick" style={styles.field} value={nick} onChangeText={setNick} maxLength={11} placeholder="请输入宝宝的爱称" />
+          <TextInput testID="baby-edit-nick" style={styles.field} value={nickShown} onChangeText={setNick} maxLength={11} placeholder="请输入宝宝的爱称" />
           <Text style={styles.fieldLabel}>过敏源</Text>
-          <AllergenField value={allergen} onChange={setAllergen} />
+          <AllergenField value={allergenShown} onChange={setAllergen} />
           <Pressable testID="baby-edit-save" style={styles.save} onPress={() => void toChildSave()}>
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
@@ -236,6 +267,7 @@ const styles = StyleSheet.create({
   sheetTitle: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: w(60), alignItems: 'center' },
   title: { fontSize: sp(32), color: '#333333' },
+  changed: { fontSize: sp(26), color: '#F04848', marginBottom: w(10) },
   fieldLabel: { fontSize: sp(28), color: '#333333', marginTop: w(20), marginBottom: w(12) },
   field: { backgroundColor: '#F5F6F8', borderRadius: w(12), paddingHorizontal: w(20), height: w(80), fontSize: sp(28) },
   // one line at first, growing with the text up to four lines, then scrolling

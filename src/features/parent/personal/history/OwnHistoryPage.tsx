@@ -84,9 +84,10 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
   const [toDelete] = useSubmit(async (row: Row) => {
     const r = await loading.run('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
     if (r?.code !== 100000) {
-      Toast.toast('删除失败！');
-      // Deleted already (elsewhere, or by a send left under a slow answer): its row goes.
+      // Deleted already (elsewhere, or by a send left under a slow answer): its row goes, and
+      // nothing failed.
       if (saysRecordGone(r?.msg)) list.removeRows((held) => keyOf(held) === keyOf(row));
+      else Toast.toast('删除失败！');
       return;
     }
     Toast.toast('删除成功！');

@@ -147,10 +147,10 @@ describe('the collection page', () => {
 
 describe('我的评论: a delete that is not done', () => {
   it.each([
-    ['said to be gone (deleted meanwhile): its row goes', { code: 100404, msg: '评论不存在' }, false],
-    ['refused: its row stays', { code: 100403, msg: '只能删除自己的评论' }, true],
-    ['with no answer: its row stays', null, true],
-  ])('%s', async (_, answer, stays) => {
+    ['said to be gone (deleted meanwhile): its row goes, and nothing failed', { code: 100404, msg: '评论不存在' }, false, []],
+    ['refused: its row stays', { code: 100403, msg: '只能删除自己的评论' }, true, ['删除失败！']],
+    ['with no answer: its row stays', null, true, ['删除失败！']],
+  ])('%s', async (_, answer, stays, toasts) => {
     const { CommentPage } = jest.requireActual('./OwnHistoryPage') as typeof import('./OwnHistoryPage');
     mockCommentAnswer.mockResolvedValue(answer);
     mockToasts.length = 0;
@@ -159,7 +159,7 @@ describe('我的评论: a delete that is not done', () => {
     await act(async () => {
       await new Promise((done) => setTimeout(done, 20));
     });
-    expect(mockToasts).toEqual(['删除失败！']);
+    expect(mockToasts).toEqual(toasts);
     expect(screen.queryByTestId('own-Article:c1') !== null).toBe(stays);
   });
 });

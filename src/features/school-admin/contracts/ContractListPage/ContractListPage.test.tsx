@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { writeLanded } from '@/core/landed';
 import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';
 
@@ -234,5 +235,36 @@ describe('the contract tab list', () => {
     expect(toasts).toEqual(['删除失败！', '合同已生效']);
     expect(screen.queryByText('确定要删除吗？')).toBeNull();
     expect(mocked(contractDelete).mock.calls).toEqual([['c1', '9001'], ['c1', '9001']]);
+  });
+});
+
+describe('a change of the contract that lands under its change sheet', () => {
+  const withLessons = row({ ChildcarePeriodTotal: 10, ChildcarePeriodDeduct: 0 });
+  it.each([
+    ['with no type chosen, the sheet closes', false, [withLessons], []],
+    ['with a change filled in, it says so and sends nothing for a contract gone from the tab', true, [], ['该合同信息已变更']],
+    ['with a change filled in, it says so and checks the contract as the tab lists it now', true, [row({ ChildcarePeriodTotal: 10, ChildcarePeriodDeduct: 10 })], ['已无剩余课时！']],
+  ])('%s', async (_, filled, rowsNow, said) => {
+    const { rerender } = render(<ContractListPage tab={4} rows={[withLessons]} />);
+    fireEvent.press(screen.getByTestId('contract-card-4-0-change'));
+    if (filled) {
+      fireEvent.press(screen.getByTestId('change-type'));
+      fireEvent.press(screen.getByTestId('type-4'));
+      fireEvent.changeText(screen.getByTestId('change-childcare'), '2');
+    }
+    await act(async () => {
+      writeLanded(['contract'], ['c1']);
+      await new Promise((done) => setTimeout(done, 10));
+    });
+    rerender(<ContractListPage tab={4} rows={rowsNow} />);
+    await flush();
+    expect(screen.queryByTestId('change-type') !== null).toBe(filled);
+    if (filled) {
+      expect(screen.getByTestId('change-sheet-changed')).toHaveTextContent('该合同信息已变更');
+      fireEvent.press(screen.getByTestId('change-submit'));
+      await flush();
+    }
+    expect(toasts).toEqual(said);
+    expect(contractChangeInsert).not.toHaveBeenCalled();
   });
 });

@@ -173,8 +173,13 @@ function Sheets({ ctl }: { ctl: ContractListController }) {
   const lines = detail ? auditLines(detail) : null;
   return (
     <>
-      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change' || ctl.sheet === 'type' || ctl.sheet === 'refund'} onClose={close} height={w(810)} topRadius={30}>
+      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change' || ctl.sheet === 'type' || ctl.sheet === 'refund'} onClose={close} height={w(810)} topRadius={30} record={ctl.input.type === null ? ctl.changeRecord : undefined}>
         <SheetHeader title="合同变更" onClose={close} />
+        {ctl.contractChanged ? (
+          <Text testID="change-sheet-changed" style={styles.changed}>
+            该合同信息已变更
+          </Text>
+        ) : null}
         <ChoiceRow testID="change-type" label="变更类型" value={ctl.input.type === null ? null : toType(ctl.input.type)} onTap={() => ctl.setSheet('type')} />
         <ChangeForm ctl={ctl} />
         <SheetModal testID="type-sheet" visible={ctl.sheet === 'type'} onClose={backToChange} height={w(650)} topRadius={30}>
@@ -230,7 +235,7 @@ function Sheets({ ctl }: { ctl: ContractListController }) {
 
 /** One tab of the contract menu: its cards (or "暂无记录") and the sheets its cards open. */
 export function ContractListPage({ tab, rows }: { tab: number; rows: Row[] | null }) {
-  const ctl = useContractListPage(tab);
+  const ctl = useContractListPage(tab, rows);
   return (
     <View style={styles.fill} testID={`contract-list-${tab}`}>
       {rows === null ? null : rows.length === 0 ? (
@@ -256,6 +261,7 @@ export function ContractListPage({ tab, rows }: { tab: number; rows: Row[] | nul
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  changed: { marginHorizontal: w(30), marginTop: w(20), fontSize: sp(26), color: '#F04848' },
   empty: { height: w(600), alignItems: 'center', justifyContent: 'center' },
   grey: { fontSize: sp(26), color: '#999999', marginTop: w(20) },
   card: { backgroundColor: '#FFFFFF', borderRadius: w(16), marginHorizontal: w(24), marginTop: w(24), padding: w(24) },

@@ -10,6 +10,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
 import { centreClock } from '@/features/shared/records/time';
+import { useRecordChanged } from '@/ui/modal/recordLanding';
 
 import { changeApproval, changeBody, changeFailure, chooseType, emptyChange, phaseOfTab, type ChangeInput } from '../contracts';
 
@@ -27,7 +28,7 @@ export type ListSheet = 'change' | 'type' | 'refund' | 'audit' | null;
  * One tab's actions: delete, edit and audit a new contract, open a detail, the change sheet with
  * its inputs (kept across sheets) and the change audit sheet, which approves the record it shows.
  */
-export function useContractListPage(tab: number) {
+export function useContractListPage(tab: number, rows: readonly Row[] | null = null) {
   const [changeContract, setChangeContract] = useState<Row | null>(null);
   const [phase, setPhase] = useState<1 | 2 | 3>(1);
   const [input, setInput] = useState<ChangeInput>(emptyChange);
@@ -102,16 +103,33 @@ export function useContractListPage(tab: number) {
   };
 
   // The change sheet's "提交" guard is that opening's; its sub-sheets (type, refund) are part of it.
-  const [changeOpening, changeShown] = useOpenings(sheet === 'change' || sheet === 'type' || sheet === 'refund');
+  const changeOpen = sheet === 'change' || sheet === 'type' || sheet === 'refund';
+  const [changeOpening, changeShown] = useOpenings(changeOpen);
+  // The change sheet stands for its contract: a landed write that changed it closes the sheet
+  // while no type is chosen; with a change filled in it says so, and its 提交 takes the contract
+  // again as the tab lists it now, sending nothing for one no longer on the tab.
+  const changeRecord = changeOpen && changeContract ? { topic: 'contract' as const, id: String(changeContract.ContractId ?? '') } : undefined;
+  const [contractChanged, contractTaken] = useRecordChanged(changeRecord);
   const [toBG] = useSubmit(async () => {
     if (!changeContract) return;
     const opening = changeOpening;
-    const failure = changeFailure(input, changeContract);
+    let contract = changeContract;
+    if (contractChanged) {
+      const now = rows?.find((r) => String(r.ContractId ?? '') === String(changeContract.ContractId ?? ''));
+      if (!now) {
+        Toast.toast('该合同信息已变更');
+        return;
+      }
+      setChangeContract(now);
+      contractTaken();
+      contract = now;
+    }
+    const failure = changeFailure(input, contract);
     if (failure) {
       Toast.toast(failure);
       return;
     }
-    const answer = submitAnswer(await contractChangeInsert(changeBody(input, changeContract, stored('Teacher_userId'), stored('Teacher_SchoolId'))), '提交失败！');
+    const answer = submitAnswer(await contractChangeInsert(changeBody(input, contract, stored('Teacher_userId'), stored('Teacher_SchoolId'))), '提交失败！');
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('提交成功！');
@@ -149,7 +167,7 @@ export function useContractListPage(tab: number) {
     } else Toast.toast(String(answer.msg ?? ''));
   }, changeDetail);
 
-  return { changeContract, phase, input, update, changeDetail, sheet, setSheet, toDelete, toEdit, toCheck, toDetail, toChange, toAuditChange, pickType, pickDate, toBG, toAudit };
+  return { changeContract, changeRecord, contractChanged, phase, input, update, changeDetail, sheet, setSheet, toDelete, toEdit, toCheck, toDetail, toChange, toAuditChange, pickType, pickDate, toBG, toAudit };
 }
 
 export type ContractListController = ReturnType<typeof useContractListPage>;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { billStateUpdate, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { pressDialogButton } from '@/core/dialogTesting';
+import { writeLanded } from '@/core/landed';
 import { SPUtil } from '@/core/SPUtil';
 
 import { MyBillPage } from './MyBillPage';
@@ -88,4 +89,31 @@ it('shows the empty state "暂无记录" before the first answer', async () => {
   await flush();
   expect(screen.getByText('暂无记录')).toBeTruthy();
   expect(screen.queryByText('加载中...')).toBeNull();
+});
+
+describe('a change of the bill that lands under its objection form', () => {
+  it.each([
+    ['with nothing typed, the form closes', '', 1, { gone: true, toasts: [], sent: [] }],
+    ['with an objection typed, it says so and sends nothing for a bill paid meanwhile', '人数不对', 4, { gone: false, toasts: ['该账单信息已变更'], sent: [] }],
+    ['with an objection typed, it says so and sends for the bill as it is now', '人数不对', 1, { gone: false, toasts: ['提交成功！'], sent: [['A', '9001', '人数不对', '1001']] }],
+  ])('%s', async (_, typed, stateNow, { gone, toasts: said, sent }) => {
+    mocked(schoolBillSelectPageForApp).mockResolvedValueOnce({ code: 100000, data: [bill('A', '202611')], total: 1 }).mockResolvedValue({ code: 100000, data: [{ ...bill('A', '202611'), BillState: stateNow }], total: 1 });
+    render(<MyBillPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('bill-0-我有异议'));
+    if (typed) fireEvent.changeText(screen.getByTestId('dissent-input'), typed);
+    await act(async () => {
+      writeLanded(['funds'], ['A']);
+      await new Promise((done) => setTimeout(done, 10));
+    });
+    await flush();
+    expect(screen.queryByTestId('dissent-input') === null).toBe(gone);
+    if (!gone) {
+      expect(screen.getByTestId('dissent-form-changed')).toHaveTextContent('该账单信息已变更');
+      fireEvent.press(screen.getByTestId('dissent-submit'));
+      await flush();
+    }
+    expect(toasts).toEqual(said);
+    expect(mocked(schoolBillDissentAddForApp).mock.calls).toEqual(sent);
+  });
 });

@@ -13,6 +13,7 @@ import { CustomHeader } from '@/ui/headers';
 import { Icon, iconRow } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { PagedList, useEndLog, usePagedList } from '@/ui/list';
+import { useRecordChanged } from '@/ui/modal/recordLanding';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { MAX_TYPED_TEXT } from '@/api/textLimits';
@@ -116,13 +117,29 @@ export function MyBillPage() {
 
   // The objection form's send is that opening's: one left on its way neither holds nor closes the next.
   const [formOpening, formShown] = useOpenings(sheet === 'form');
+  // The form stands for its bill: a landed write that changed it (paid, or an objection left on its
+  // way) closes it while nothing is typed; with an objection typed it says so, and its 提交 takes
+  // the bill again as the list holds it now, sending nothing for one that takes no objection now.
+  const formRecord = sheet === 'form' && dissentBill ? { topic: 'funds' as const, id: textOf(dissentBill.SchoolBillId) } : undefined;
+  const [billChanged, billTaken] = useRecordChanged(formRecord);
   const [toSave] = useSubmit(async () => {
     const mine = formOpening;
     if (dissentText === '') {
       Toast.toast('请输入异议！');
       return;
     }
-    const answer = submitAnswer(await schoolBillDissentAddForApp(textOf(dissentBill?.SchoolBillId), stored('Teacher_userId'), dissentText, stored('Teacher_SchoolId')), '提交失败！');
+    let bill = dissentBill;
+    if (billChanged) {
+      const now = list.getState().rows.find((r) => textOf(r.SchoolBillId) === textOf(dissentBill?.SchoolBillId));
+      if (!now || !billButtons(now)?.includes('我有异议')) {
+        Toast.toast('该账单信息已变更');
+        return;
+      }
+      setDissentBill(now);
+      billTaken();
+      bill = now;
+    }
+    const answer = submitAnswer(await schoolBillDissentAddForApp(textOf(bill?.SchoolBillId), stored('Teacher_userId'), dissentText, stored('Teacher_SchoolId')), '提交失败！');
     if (!answer) return;
     if (formShown(mine)) setSheet(null);
     if (answer.code === 100000) {
@@ -156,8 +173,13 @@ export function MyBillPage() {
   return (
     <Page testID="MyBillPage" header={<CustomHeader title="园区账单" />} background={Global.page_color}>
       <PagedList list={list} testID="bill-list" onRefresh={false} onScroll={endLog} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
-      <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30}>
+      <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30} record={dissentText === '' ? formRecord : undefined}>
         <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
+        {billChanged ? (
+          <Text testID="dissent-form-changed" style={styles.changed}>
+            该账单信息已变更
+          </Text>
+        ) : null}
         <Text style={[styles.small, { margin: w(30) }]}>如您对本月计费有异议，可以提交申诉，待审核调整后，账单会重新发您确认。</Text>
         <TextInput testID="dissent-input" value={dissentText} onChangeText={setDissentText} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={7} maxLength={MAX_TYPED_TEXT} style={styles.dissentInput} />
         <LimitNote testID="dissent-limit" text={dissentText} max={MAX_TYPED_TEXT} style={styles.limit} />
@@ -196,6 +218,7 @@ export default MyBillPage;
 
 const styles = StyleSheet.create({
   limit: { marginHorizontal: w(30), fontSize: sp(24) },
+  changed: { marginHorizontal: w(30), marginTop: w(20), fontSize: sp(26), color: '#F04848' },
   card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(20), padding: w(24) },
   heading: { textAlign: 'center', fontSize: sp(32), color: '#333333', fontWeight: '700' },
   headingRow: { justifyContent: 'center' },
