@@ -52,8 +52,16 @@ const BLOB_JSON_STREAM = /react-native-blob-util[\\/]json-stream\.js$/;
 const FLASH_LIST_MEASURE = /^(\.\.?\/)+(utils\/)?measureLayout$/;
 const FLASH_LIST_RECYCLER = /@shopify[\\/]flash-list[\\/]dist[\\/]recyclerview[\\/]/;
 
+/**
+ * The hash library reads the platform's crypto through its own subpath "@noble/hashes/crypto",
+ * which its "browser" field maps to "./crypto.js", a path its "exports" do not list: Metro then
+ * warns on every cold build before it falls back to that file. It gets the file at once.
+ */
+const NOBLE_CRYPTO = path.join(path.dirname(require.resolve('@noble/hashes/utils')), 'crypto.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: NOBLE_CRYPTO };
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/stackInteractionManager.web.ts') };
