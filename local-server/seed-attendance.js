@@ -231,6 +231,7 @@ function seedAttendanceDays(db, { clock, ins }) {
   const parents = db.prepare(
     `SELECT m.ParentId, ms.RelationShip FROM member_students ms JOIN members m ON m.MemberId = ms.MemberId WHERE ms.StudentId = ? ORDER BY ms.SortNo`,
   );
+  const signedOutByTeacher = db.prepare("SELECT 1 FROM stu_checkin_records WHERE StudentId = ? AND CheckInType = 10 AND SignTime BETWEEN ? AND ? AND CreateBy <> 'device'");
   let r = 0;
   for (let back = PAST_DAYS; back >= 0; back -= 1) {
     const day = clock.day(back);
@@ -246,9 +247,10 @@ function seedAttendanceDays(db, { clock, ins }) {
         ...base, StuCheckinRecordId: String(6000000 + r), CheckInType: 1, SignTime: `${day} ${tin}:00`, ImgUrl: photo, BigImgUrl: photo,
         PickupMan: '', CreateTime: `${day} ${tin}:00`, UpdateTime: `${day} ${tin}:00`,
       });
-      // Today's pick-ups as their minutes come, as on the days before.
+      // Today's pick-ups as their minutes come, as on the days before; a child a teacher has
+      // signed out already is gone.
       const tout = homeMomentOf(s.StudentId, back, 'out') ?? `17:${two(5 + ((i * 7 + back) % 40))}`;
-      if (!clock.happened(day, tout)) return;
+      if (!clock.happened(day, tout) || (back === 0 && signedOutByTeacher.get(s.StudentId, `${day} 00:00:00`, `${day} 23:59:59`))) return;
       ins('stu_checkin_records', {
         ...base, StuCheckinRecordId: String(6500000 + r), CheckInType: 10, SignTime: `${day} ${tout}:00`, ImgUrl: photo, BigImgUrl: photo,
         PickupMan: parent?.RelationShip ?? '家长', CreateTime: `${day} ${tout}:00`, UpdateTime: `${day} ${tout}:00`,
