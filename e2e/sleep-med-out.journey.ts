@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { centreDay } from './dates';
+import { centreDay, centreTime } from './dates';
 import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, tap } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
@@ -13,8 +13,9 @@ async function stored<T = Record<string, unknown>>(route: string): Promise<T[]> 
   return ((await res.json()) as { rows: T[] }).rows;
 }
 
+// Before the day's pick-ups (from 17:05), so that the teacher signs 张子涵 out herself.
 test.beforeEach(async () => {
-  await resetServer();
+  await resetServer(centreTime(0, '17:00'));
 });
 
 test('the teacher records a nap and its waking time, a dose against the confirmed entrust and the sign-out; the mother sees nap and dose', async ({ page }) => {

@@ -173,10 +173,15 @@ describe('the warnings', () => {
   const list = (t, TypeGroupId, pageIndex, [BeginTime, EndTime] = [`${today} 00:00`, `${today} 23:59`]) =>
     t('GET', '/api/WarningEventRecord/SelectPageForTeacherApp', { SchoolId: '1001', TeacherId: '8002', TypeGroupId, BeginTime, EndTime, pageIndex, pageSize: 10, DealStatus: '-1' });
 
+  /** The demo centre's warnings of the gate today, come by `hhmm` (the gate's follow its swipes, day by day). */
+  const gateWarnings = async (hhmm = '23:59') => (await rows('warning_events')).filter((w) => w.SchoolId === '1001' && w.TypeGroupId === 1 && w.CreateTime.slice(11, 16) <= hhmm);
+
   test('today’s open warnings counted by group; a handled one counts no more and lists as handled', async () => {
     const t = as(teacher);
     const before = (await stats(t)).data;
-    expect(before).toMatchObject({ HealthyDealling: 2, EntrustDealling: 2, EmotionDealling: 1, EnvironmentDealling: 10, CheckDealling: 11, HealthyDealTypeGroupId: 2, CheckDealTypeGroupId: 1 });
+    const gateOpen = (await gateWarnings()).filter((w) => w.DealStatus === 0).length;
+    expect(gateOpen).toBeGreaterThan(0);
+    expect(before).toMatchObject({ HealthyDealling: 2, EntrustDealling: 2, EmotionDealling: 1, EnvironmentDealling: 10, CheckDealling: gateOpen, HealthyDealTypeGroupId: 2, CheckDealTypeGroupId: 1 });
     const health = (await list(t, 2, 1)).data;
     const open = health.find((w) => w.DealStatus !== 1);
     expect(await t('GET', '/api/WarningEventRecord/UpdateState', { warningEventRecordId: open.WarningEventRecordId })).toMatchObject({ code: 100000 });
@@ -184,27 +189,32 @@ describe('the warnings', () => {
     expect((await list(t, 2, 1)).data.find((w) => w.WarningEventRecordId === open.WarningEventRecordId).DealStatus).toBe(1);
   });
 
-  test('the further pages’ window is the same day: 12 attendance warnings page as 10 and 2; sensor values are numbers', async () => {
+  test('the further pages’ window is the same day: the attendance warnings page in tens; sensor values are numbers', async () => {
     const t = as(teacher);
     const first = await list(t, 1, 1);
     const second = await list(t, 1, 2, [today, tomorrow]);
-    expect([first.data.length, second.data.length, first.total, second.total]).toEqual([10, 2, 12, 12]);
+    const total = (await gateWarnings()).length;
+    expect(total).toBeGreaterThan(0);
+    expect([first.data.length, second.data.length, first.total, second.total]).toEqual([Math.min(total, 10), Math.max(total - 10, 0), total, total]);
     const env = (await list(t, 4, 1)).data;
     const pm = env.find((w) => w.WarningName.includes('PM'));
     expect(pm).toMatchObject({ WarningEventType: 3, CurrentValue: expect.any(Number) });
     expect(pm.CurrentValue).toBeGreaterThan(75);
   });
 
-  // [the centre's time, the warnings of each group (attendance, health, emotion, environment, entrust) come by then]
+  // [the centre's time, the warnings of each group (attendance, health, emotion, environment, entrust) come by then;
+  // the gate's: as many as its swipes give]
   test.each([
     ['07:45', [0, 0, 0, 1, 0]],
-    ['08:30', [12, 5, 0, 3, 14]],
-    ['11:30', [12, 11, 11, 11, 14]],
-    ['18:00', [12, 11, 11, 15, 14]],
+    ['08:30', ['gate', 4, 0, 3, 14]],
+    ['11:30', ['gate', 11, 11, 11, 14]],
+    ['18:00', ['gate', 11, 11, 15, 14]],
   ])('at %s each group lists the warnings come by then, paged in tens without overlap', async (hhmm, totals) => {
     await reseed(app, `${today} ${hhmm}`);
     const t = as((await loginWithRecord(app, LOGINS.teacher)).teacherToken);
-    for (const [index, total] of totals.entries()) {
+    const gate = (await gateWarnings(hhmm)).length;
+    for (const [index, given] of totals.entries()) {
+      const total = given === 'gate' ? gate : given;
       const first = await list(t, index + 1, 1);
       const second = await list(t, index + 1, 2, [today, tomorrow]);
       const times = [...first.data, ...second.data].map((w) => w.CreateTime);

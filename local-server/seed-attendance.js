@@ -6,7 +6,7 @@
  *
  * Everything seeded here is laid relative to today (lib/seeding.js): the teachers' clock-ins and
  * the children's arrivals and departures of the past weekdays, the leave requests in every state
- * around today. Today is left for the users: no clock-in, no arrival before its time.
+ * around today. Today is left for the users: no clock-in, no arrival or pick-up before its time.
  */
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
@@ -166,6 +166,12 @@ function arrivalsToday(db, clock) {
     .filter(([, minute]) => minute !== null);
 }
 
+/** The children on an active leave today. */
+function onLeaveToday(clock) {
+  const leaves = leaveDays(clock);
+  return new Set(leaves.filter(({ leave: [, type, id] }) => type === 1 && onLeave(leaves, id, clock.today)).map(({ leave: [, , id] }) => id));
+}
+
 /**
  * The user id of the centre's principal, who decides its leave requests (a teacher's and a
  * child's alike); null for a centre without one.
@@ -220,11 +226,12 @@ function seedAttendanceDays(db, { clock, ins }) {
   }
 
   // The children's arrivals (with their photos) and departures of the past weekdays, and today's
-  // arrivals once their time has come; a child on leave has none, 李沐阳 (3004) misses every third day.
+  // once their time has come; a child on leave has none, 李沐阳 (3004) misses every third day.
   const children = childrenInCentres(db);
   const parents = db.prepare(
     `SELECT m.ParentId, ms.RelationShip FROM member_students ms JOIN members m ON m.MemberId = ms.MemberId WHERE ms.StudentId = ? ORDER BY ms.SortNo`,
   );
+  const signedOutByTeacher = db.prepare("SELECT 1 FROM stu_checkin_records WHERE StudentId = ? AND CheckInType = 10 AND SignTime BETWEEN ? AND ? AND CreateBy <> 'device'");
   let r = 0;
   for (let back = PAST_DAYS; back >= 0; back -= 1) {
     const day = clock.day(back);
@@ -240,8 +247,10 @@ function seedAttendanceDays(db, { clock, ins }) {
         ...base, StuCheckinRecordId: String(6000000 + r), CheckInType: 1, SignTime: `${day} ${tin}:00`, ImgUrl: photo, BigImgUrl: photo,
         PickupMan: '', CreateTime: `${day} ${tin}:00`, UpdateTime: `${day} ${tin}:00`,
       });
-      if (back === 0) return;
+      // Today's pick-ups as their minutes come, as on the days before; a child a teacher has
+      // signed out already is gone.
       const tout = homeMomentOf(s.StudentId, back, 'out') ?? `17:${two(5 + ((i * 7 + back) % 40))}`;
+      if (!clock.happened(day, tout) || (back === 0 && signedOutByTeacher.get(s.StudentId, `${day} 00:00:00`, `${day} 23:59:59`))) return;
       ins('stu_checkin_records', {
         ...base, StuCheckinRecordId: String(6500000 + r), CheckInType: 10, SignTime: `${day} ${tout}:00`, ImgUrl: photo, BigImgUrl: photo,
         PickupMan: parent?.RelationShip ?? '家长', CreateTime: `${day} ${tout}:00`, UpdateTime: `${day} ${tout}:00`,
@@ -265,4 +274,4 @@ function ensureAttendance(db) {
   for (const c of ['AuditBy', 'AuditTime', 'ReviewDue']) if (!columns.has(c)) db.exec(`ALTER TABLE leaves ADD COLUMN ${c} TEXT`);
 }
 
-module.exports = { leaveApprover, seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };
+module.exports = { leaveApprover, onLeaveToday, seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };

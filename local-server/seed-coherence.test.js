@@ -12,8 +12,8 @@ const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
 const { checkWarningName } = require('./seed-health-checks');
 const { isCentreDay } = require('./seed-attendance');
-const { emotionToday, emotionWithAvg, environmentRecords, AIR_LINES } = require('./lib/deviceSeries');
-const { emotionsWarned, entrustWarningName, EMOTION_OF } = require('./seed-warnings');
+const { braceletMinutes, emotionToday, emotionWithAvg, environmentRecords, AIR_LINES, BRACELET_LINES } = require('./lib/deviceSeries');
+const { emotionsWarned, entrustWarningName, EMOTION_OF, LATE_AFTER } = require('./seed-warnings');
 
 const DAY = 86400000;
 /** The first day from the tests' day on (itself included) that `holds`. */
@@ -291,8 +291,47 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
 
   test('a warning of a child names a child who came before it, and the gate warns only on the days it opens', () => {
     const warned = rows('SELECT TypeGroupId, WarningName AS what, StudentId, CreateTime AS t FROM warning_events WHERE StudentId IS NOT NULL');
-    expect(beforeArrival(warned.filter((w) => w.TypeGroupId !== 1 && w.TypeGroupId !== 5))).toEqual([]);
+    // A warning of a child the gate has not seen stands on the missing swipe (below).
+    expect(beforeArrival(warned.filter((w) => w.what !== '入园未刷卡' && w.TypeGroupId !== 5))).toEqual([]);
     expect(warned.filter((w) => w.TypeGroupId === 1 && !isCentreDay(w.t.slice(0, 10)))).toEqual([]);
+  });
+
+  test('the gate warns of a child who swiped in late, at the swipe, and of one it has not seen who is not on leave; of each such child', () => {
+    const arrived = arrivals();
+    const leaves = rows('SELECT PersonId, BeginDate, EndDate FROM leaves WHERE PersonType = 1 AND AuditState = 2 AND State = 0');
+    const onLeave = (id) => leaves.some((l) => l.PersonId === id && l.BeginDate.slice(0, 10) <= day && day <= l.EndDate.slice(0, 10));
+    const due = isCentreDay(day) ? rows('SELECT StudentId FROM students WHERE State = 1 AND ClassId IS NOT NULL').flatMap(({ StudentId }) => {
+      const swipe = arrived.get(`${StudentId} ${day}`);
+      if (swipe) return swipe.slice(11, 16) > LATE_AFTER ? [`${StudentId} 迟到入园 ${swipe}`] : [];
+      return onLeave(StudentId) ? [] : [`${StudentId} 入园未刷卡`];
+    }) : [];
+    const given = rows('SELECT StudentId, WarningName, CreateTime FROM warning_events WHERE TypeGroupId = 1')
+      .map((w) => (w.WarningName === '入园未刷卡' ? `${w.StudentId} ${w.WarningName}` : `${w.StudentId} ${w.WarningName} ${w.CreateTime}`));
+    expect(given.sort()).toEqual(due.sort());
+    if (isCentreDay(day)) expect(given.length).toBeGreaterThan(0);
+  });
+
+  test('every wristband warning carries a reading of the child’s wristband over its line, at its minute, and each such reading of a child come has one', () => {
+    const evening = Date.parse(`${day}T23:00:00+08:00`);
+    const arrived = arrivals();
+    const crossing = rows('SELECT StudentId FROM students WHERE State = 1 AND ClassId IS NOT NULL').flatMap(({ StudentId }) => braceletMinutes(StudentId, evening).flatMap((r) => {
+      const t = r.CreateTime.replace('T', ' ');
+      return arrived.get(`${StudentId} ${day}`) <= t ? BRACELET_LINES.filter(([key, , crosses]) => crosses(r[key])).map(([key, name, , unit]) => `${StudentId} ${t} ${name} ${r[key]}${unit} ${r[key]}`) : [];
+    }));
+    const given = rows("SELECT * FROM warning_events WHERE WarningName LIKE '手环%'").map((w) => `${w.StudentId} ${w.CreateTime} ${w.WarningName} ${w.CurrentValue}`);
+    expect(given.sort()).toEqual(crossing.sort());
+    if (isCentreDay(day)) expect(given.length).toBeGreaterThan(0);
+  });
+
+  test('the home shows a pick-up at the minute the gate signs the child out, today too, and the gate signs out each child it saw come', () => {
+    const outs = rows('SELECT StudentId, SignTime FROM stu_checkin_records WHERE CheckInType = 10');
+    const signedOut = new Set(outs.map((o) => `${o.StudentId} ${o.SignTime}`));
+    const homes = rows("SELECT StudentId, HappenTime FROM ph_records WHERE RecordType = 'out'");
+    if (isCentreDay(day)) expect(homes.filter((h) => h.HappenTime.startsWith(day)).length).toBeGreaterThan(0);
+    expect(homes.filter((h) => !signedOut.has(`${h.StudentId} ${h.HappenTime}`)).map((h) => `${h.StudentId} ${h.HappenTime}`)).toEqual([]);
+    // Every arrival of a day before the evening has its sign-out that day, after it.
+    const left = new Map(outs.map((o) => [`${o.StudentId} ${o.SignTime.slice(0, 10)}`, o.SignTime]));
+    expect([...arrivals()].filter(([key, at]) => !(left.get(key) > at)).map(([key]) => key)).toEqual([]);
   });
 
   test('every entrust warning stands on an entrust of its child for that day, in its words: open while it waits, closed once confirmed', () => {

@@ -8,9 +8,9 @@
  * has come; a warning a teacher handled is the teacher's from then on and stays as it is.
  */
 const { dateText, dateTimeText } = require('./lib/time');
-const { airWarnings } = require('./lib/deviceSeries');
+const { airWarnings, braceletWarnings } = require('./lib/deviceSeries');
 const { checkWarningId, checkWarningName } = require('./seed-health-checks');
-const { gateOf, isCentreDay } = require('./seed-attendance');
+const { gateOf, isCentreDay, onLeaveToday } = require('./seed-attendance');
 
 const TABLE = 'warning_events';
 const DAY_TABLES = [TABLE];
@@ -36,16 +36,14 @@ const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5
  * event type (3: a reading with a value), value, handled]. The children are those of the class
  * in the seed's order. A warning of a check names what that child's seeded check of the day
  * found, as a check a teacher records is warned of (`seed-health-checks.js`, `FOUND_TODAY`).
- * A child's warning comes only on a day the child came, after the arrival; the entrusts' and
- * the air's follow their records (`entrustWarnings`, `airWarnings`).
+ * A child's warning comes only on a day the child came, after the arrival; the gate's, the
+ * wristbands', the entrusts' and the air's follow their records (`gateWarnings`,
+ * `braceletWarnings`, `entrustWarnings`, `airWarnings`).
  */
 const EVENTS = [
   ['health', '08:12', 1, 0, '晨检体温偏高 37.6℃', 1, null, 0],
-  ['health', '09:40', 1, 3, '手环体温异常 37.9℃', 1, null, 0],
   ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
   ['emotion', '10:05', 1, 4, '情绪低落', 1, null, 0],
-  // Three children of each class not swiped in, three others late: a child has one of the two.
-  ...['07:55', '08:01', '08:03', '08:05', '08:07', '08:09', '08:11', '08:14', '08:16', '08:18', '08:21', '08:25'].map((t, i) => ['attendance', t, i % 2, (i < 6 ? 6 : 9) + Math.floor((i % 6) / 2), i < 6 ? '入园未刷卡' : '迟到入园', 1, null, i === 11 ? 1 : 0]),
 ];
 
 /**
@@ -57,10 +55,8 @@ const EVENTS = [
 const EARLIER = [
   ['health', '08:30', 1, 5, '晨检体温偏高 37.4℃'],
   ['health', '08:21', 1, 2, '晨检口腔异常'],
-  ['health', '08:06', 1, 8, '手环体温异常 37.8℃'],
   ['health', '08:20', 1, 7, '晨检手异常'],
   ['health', '08:35', 1, 2, '咳嗽流涕'],
-  ['health', '08:50', 0, 9, '手环心率偏高 128次/分'],
   ['health', '09:15', 1, 10, '晨检眼睛异常'],
   ['health', '09:30', 0, 10, '精神不振'],
   ['emotion', '08:31', 0, 1, '入园哭闹'],
@@ -156,6 +152,33 @@ function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
   db.prepare(`INSERT OR REPLACE INTO ${TABLE} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map((k) => `@${k}`).join(', ')})`).run(row);
 }
 
+/** A child who swipes in after this minute is late. */
+const LATE_AFTER = '08:15';
+/** The minute the gate gives up on a child it has not seen: its morning's arrivals are over. */
+const GATE_CLOSES = '08:30';
+
+/** The children in the centres' classes, who swipe at the gate and wear a wristband. */
+const childrenInClasses = (db) => db.prepare('SELECT StudentId, StuName, ImgUrl, ClassId, SchoolId FROM students WHERE State = 1 AND ClassId IS NOT NULL ORDER BY StudentId').all();
+
+/**
+ * Today's warnings of the gate, those come by now: "迟到入园" at the minute a child swipes in
+ * after `LATE_AFTER`, "入园未刷卡" at `GATE_CLOSES` for a child the gate has not seen today and
+ * who is not on leave. The morning's first late arrival the teachers have seen to.
+ */
+function gateWarnings(db, clock, arrival) {
+  const { today } = clock;
+  if (!isCentreDay(today)) return [];
+  const away = onLeaveToday(clock);
+  const warnings = childrenInClasses(db).flatMap((child) => {
+    const arrived = arrival(child.StudentId, today);
+    if (arrived !== null && arrived > LATE_AFTER) return [{ child, time: arrived, name: '迟到入园', kind: 'late' }];
+    if (arrived === null && !away.has(child.StudentId)) return [{ child, time: GATE_CLOSES, name: '入园未刷卡', kind: 'missing' }];
+    return [];
+  }).filter((w) => clock.happened(today, w.time));
+  const firstLate = warnings.filter((w) => w.kind === 'late').sort((a, b) => a.time.localeCompare(b.time))[0];
+  return warnings.map((w) => ({ ...w, handled: w === firstLate }));
+}
+
 /** Today's warnings of both centres, those whose time has come (rows listed as seeded). */
 function seedWarningDays(db, { clock, ins }) {
   ensureWarnings(db);
@@ -217,6 +240,27 @@ function seedWarningDays(db, { clock, ins }) {
     if (time === null || !clock.happened(today, time)) continue;
     ins(TABLE, entrustWarning(e, today, filedToday ? e.CreateTime : `${today} ${time}:00`));
   }
+  /** The warning row of a child at `time` "hh:mi". */
+  const childWarning = (child, fields, time) => ({
+    SchoolId: child.SchoolId, ClassId: child.ClassId, StudentId: child.StudentId, KeyName: child.StuName, ImgUrl: child.ImgUrl ?? '',
+    DealBy: null, DealTime: null, CreateTime: `${today} ${time}:00`, ...fields,
+  });
+  for (const { child, time, name, kind, handled } of gateWarnings(db, clock, arrival)) {
+    ins(TABLE, childWarning(child, {
+      WarningEventRecordId: `gate-${child.StudentId}-${today}-${kind}`, TypeGroupId: GROUP.attendance, WarningEventType: 1,
+      WarningName: name, CurrentValue: null, DealStatus: handled ? 1 : 0,
+    }, time));
+  }
+  // The wristbands: a warning for each reading over its line, once the child came.
+  for (const child of childrenInClasses(db)) {
+    for (const w of braceletWarnings(child.StudentId, clock.now)) {
+      if (!cameBy(child.StudentId, w.time)) continue;
+      ins(TABLE, childWarning(child, {
+        WarningEventRecordId: `bracelet-${child.StudentId}-${today}-${w.time.replace(':', '')}-${w.key}`, TypeGroupId: GROUP.health, WarningEventType: 3,
+        WarningName: w.name, CurrentValue: String(w.value), DealStatus: w.handled ? 1 : 0,
+      }, w.time));
+    }
+  }
   // The air: a warning for each reading over its line, those of the morning's first hours handled.
   for (const schoolId of ['1001', '1002']) {
     for (const w of airWarnings(schoolId, clock.now)) {
@@ -236,4 +280,4 @@ function seedWarnings(db) {
   ensureWarnings(db);
 }
 
-module.exports = { seedWarnings, seedWarningDays, ensureWarnings, raiseEntrustWarning, entrustWarningName, entrustWarningId, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };
+module.exports = { LATE_AFTER, seedWarnings, seedWarningDays, ensureWarnings, raiseEntrustWarning, entrustWarningName, entrustWarningId, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };

@@ -2,6 +2,7 @@
 const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
+const { isCentreDay } = require('./lib/centre-days');
 
 const DAY = 86400000;
 const today = dateText();
@@ -156,6 +157,15 @@ describe('sign-outs', () => {
     expect((await asTeacher('POST', 'StuCheckinRecord/Update', change, otherTeacher)).body.code).toBe(100403);
     const [stored] = (await rows('stu_checkin_records')).filter((r) => r.StuCheckinRecordId === rec.StuCheckinRecordId);
     expect(stored).toMatchObject({ ParentId: '7003', SignTime: `${today} 17:20:00`, CheckInType: 10, CreateBy: '6002' });
+  });
+
+  test('the day’s pick-ups reach the gate as their minutes come, but for a child a teacher has signed out', async () => {
+    const outs = async () => (await rows('stu_checkin_records')).filter((r) => r.CheckInType === 10 && r.SignTime.startsWith(today) && ['3001', '3014'].includes(r.StudentId));
+    const before = await outs();
+    expect((await asTeacher('POST', 'StuCheckinRecord/AddBatch', [record({ StudentId: '3014', ParentId: '7004', ClassId: '2002', SignTime: `${slash(today)} 17:10` })])).body.code).toBe(100000);
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${today} 18:00` } });
+    const after = (await outs()).filter((o) => !before.some((b) => b.StuCheckinRecordId === o.StuCheckinRecordId));
+    expect(after.map((o) => [o.StudentId, o.SignTime, o.CreateBy]).sort()).toEqual([...(isCentreDay(today) ? [['3001', `${today} 17:45:00`, 'device']] : []), ['3014', `${today} 17:10:00`, '6002']]);
   });
 
   test.each([

@@ -25,14 +25,48 @@ function clockOf(now) {
   return { day: `${p.y}-${pad(p.m)}-${pad(p.d)}`, minute: p.hh * 60 + p.mi };
 }
 
+/**
+ * The readings of a weekday a child's wristband takes out of its usual range, by child: [reading,
+ * minute of the day, the value then, whether a teacher has seen to its warning]: a warm morning
+ * after a cold, a run round the yard.
+ */
+const BRACELET_SPELLS = {
+  3016: [['Temperature', 580, 37.9, false]],
+  3021: [['Temperature', 520, 37.8, true]],
+  3010: [['HeartRate', 530, 128, true]],
+};
+
+/** The lines of the wristband's readings a child is warned of: [reading, the warning's name, whether a value crosses, its unit]. */
+const BRACELET_LINES = [
+  ['Temperature', '手环体温异常', (v) => v >= 37.3, '℃'],
+  ['HeartRate', '手环心率偏高', (v) => v > 120, '次/分'],
+];
+
 /** The wristband's minute records of the day: every 10 minutes from 07:30 to 17:30, up to now. */
 function braceletMinutes(studentId, now) {
   const { day, minute } = clockOf(now);
+  const spells = isClosedDay(day) ? [] : BRACELET_SPELLS[studentId] ?? [];
   const rows = [];
   for (let m = 450, i = 0; m <= Math.min(minute, 1050); m += 10, i++) {
-    rows.push({ CreateTime: at(day, m), HeartRate: Math.round(100 + 14 * wave(studentId, i)), Temperature: round(36.5 + 0.35 * wave(studentId + 1, i), 1) });
+    const row = { CreateTime: at(day, m), HeartRate: Math.round(100 + 14 * wave(studentId, i)), Temperature: round(36.5 + 0.35 * wave(studentId + 1, i), 1) };
+    for (const [key, when, value] of spells) if (when === m) row[key] = value;
+    rows.push(row);
   }
   return rows;
+}
+
+/**
+ * The warnings a child's wristband gives up to now: one for each reading over its line, with its
+ * value and minute, and whether a teacher has seen to it.
+ */
+function braceletWarnings(studentId, now) {
+  const seen = new Set((BRACELET_SPELLS[studentId] ?? []).filter(([, , , handled]) => handled).map(([key, m]) => `${key} ${m}`));
+  return braceletMinutes(studentId, now).flatMap((row) => {
+    const [hh, mi] = row.CreateTime.slice(11, 16).split(':').map(Number);
+    return BRACELET_LINES.filter(([key, , crosses]) => crosses(row[key])).map(([key, name, , unit]) => ({
+      time: row.CreateTime.slice(11, 16), key, name: `${name} ${row[key]}${unit}`, value: row[key], handled: seen.has(`${key} ${hh * 60 + mi}`),
+    }));
+  });
 }
 
 /** Steps of the day by half-hour slot from 08:00 (21 slots up to 18:00), up to now. */
@@ -162,4 +196,4 @@ function airWarnings(schoolId, now) {
   );
 }
 
-module.exports = { braceletMinutes, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, airWarnings, AIR_LINES, ADVICE, EMOTION_KEYS, FACES_FROM };
+module.exports = { braceletMinutes, braceletWarnings, BRACELET_LINES, BRACELET_SPELLS, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, airWarnings, AIR_LINES, ADVICE, EMOTION_KEYS, FACES_FROM };

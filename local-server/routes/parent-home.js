@@ -102,10 +102,13 @@ module.exports = function registerParentHome(app, ctx) {
     const end = timeBound(c.input('endTime'), true) ?? `${dateText()} 23:59:59`;
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 100 });
     const order = orderBy(text(c.input('OrderBy')), { HappenTime: 'HappenTime', CreateTime: 'CreateTime' }, 'HappenTime DESC');
-    const records = recordEntries(child.StudentId, begin, end);
-    // A day whose sign-out a teacher recorded shows that one in place of the seeded pick-up.
+    const own = moments.all(child.StudentId, begin, end);
+    // The home's pick-up tells the gate's sign-out at its minute; a day whose sign-out a teacher
+    // recorded at another shows that one in place of the seeded pick-up.
+    const pickUps = new Set(own.filter((m) => m.RecordType === 'out').map((m) => m.HappenTime));
+    const records = recordEntries(child.StudentId, begin, end).filter((r) => !(r.RecordType === 'out' && pickUps.has(r.HappenTime)));
     const signedOut = new Set(records.filter((r) => r.RecordType === 'out').map((r) => r.HappenTime.slice(0, 10)));
-    const dayMoments = moments.all(child.StudentId, begin, end).filter((m) => !(m.RecordType === 'out' && signedOut.has(m.HappenTime.slice(0, 10))));
+    const dayMoments = own.filter((m) => !(m.RecordType === 'out' && signedOut.has(m.HappenTime.slice(0, 10))));
     const entries = [...dayMoments, ...records].sort(comparing(order));
     const formatted = bool(c.input('Formatted')) === true;
     const data = entries.slice(offset, offset + limit).map((r) => ({
