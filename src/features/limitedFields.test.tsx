@@ -32,7 +32,7 @@ import { CardTiXianPage } from '@/features/school-admin/funds/CardTiXianPage/Car
 import { SchoolPayPage } from '@/features/school-admin/funds/SchoolPayPage/SchoolPayPage';
 import { AddGJPage } from '@/features/school-admin/customers/AddGJPage/AddGJPage';
 import { AddCustomerPage } from '@/features/school-admin/customers/CustomerFormPage/CustomerFormPage';
-import { WeekPlanActivityAddPage } from '@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage';
+import { TEXTS as COURSE_TEXTS, WeekPlanActivityAddPage } from '@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage';
 import { SearchBox } from '@/features/shared/SearchBox';
 import { CustomerTabPage } from '@/features/school-admin/customers/CustomerTabPage/CustomerTabPage';
 import { WangKeSearchPage } from '@/features/courses/portal/search/WangKeSearchPage';
@@ -214,6 +214,12 @@ const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await flush();
 };
+/** 宝宝中心's edit sheet, as the main account (which edits the profile) opens it. */
+const openBabyEdit = async () => {
+  SPUtil().setBool('isManager', true);
+  await flush();
+  await press('baby-nick');
+};
 const grid = (kindName: 'environment' | 'classes' | 'videos') => ({ page: () => <MediaGridEditor kindName={kindName} schoolId="1103" />, open: () => press('grid-add') });
 
 /**
@@ -223,12 +229,7 @@ const grid = (kindName: 'environment' | 'classes' | 'videos') => ({ page: () => 
  */
 const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string, number, 'letters' | 'digits'][] = [
   ['the nickname (个人资料)', () => <NewsMyMessagePage />, () => press('profile-nick'), 'nick-input', 20, 'letters'],
-  ['the baby’s pet name (宝宝中心)', () => <BMyPage />, async () => {
-    // The main account edits the profile.
-    SPUtil().setBool('isManager', true);
-    await flush();
-    await press('baby-nick');
-  }, 'baby-edit-nick', 11, 'letters'],
+  ['the baby’s pet name (宝宝中心)', () => <BMyPage />, openBabyEdit, 'baby-edit-nick', 11, 'letters'],
   ['the booking name', () => <Booking />, null, 'booking-name', 11, 'letters'],
   ['the booking address', () => <Booking />, null, 'booking-address', 100, 'letters'],
   ['the booking months', () => <Booking />, null, 'booking-months', 11, 'digits'],
@@ -242,6 +243,9 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the group chat’s report', () => <ChatGroupNamePageRoute route={{ params: { groupID: 'G1', groupName: '小一班家园共育群' } }} />, () => press('report'), 'report-input', 500, 'letters'],
   ['the live room’s report', () => <LiveRoomPage url="https://live.example/room" />, () => press('header-action'), 'report-text', 500, 'letters'],
   ['the week plan’s course name', () => <WeekPlanActivityAddPage />, null, 'course-name', 50, 'letters'],
+  ...COURSE_TEXTS.map(([key, title]) => [`the course’s ${title} (新的课程)`, () => <WeekPlanActivityAddPage />, null, `course-${key}`, MAX_TYPED_TEXT, 'letters'] as (typeof FIELDS)[number]),
+  ['a message to a column (留言板)', () => <ColumnMessagePage />, null, 'board-input', MAX_TYPED_TEXT, 'letters'],
+  ['the baby’s allergen (宝宝中心)', () => <BMyPage />, openBabyEdit, 'baby-edit-allergen', MAX_TYPED_TEXT, 'letters'],
   ['a family member’s name', () => <BabyParentAddPage />, null, 'family-name', 11, 'letters'],
   ['a family member’s phone', () => <BabyParentAddPage />, null, 'family-phone', 11, 'letters'],
   ['a family member’s own relation', () => <BabyParentAddPage />, () => press('family-chip-其它'), 'family-other', 11, 'letters'],
@@ -426,6 +430,9 @@ const SAID: [string, () => ReactElement, string, string, number, (() => Promise<
   ['the bank search (开户银行)', () => <CardAddPage />, 'bank-search', 'bank-search-limit', MAX_SEARCH_WORD, () => press('bank-choose')],
   ['the centre search (园区查找)', () => <CentreFinder />, 'finder-search', 'finder-search-limit', MAX_SEARCH_WORD],
   ['the place search (地图选点)', () => <NewShowMapPage />, 'picker-search', 'picker-search-limit', MAX_SEARCH_WORD],
+  ['a message to a column (留言板)', () => <ColumnMessagePage />, 'board-input', 'board-input-limit', MAX_TYPED_TEXT],
+  ['the baby’s allergen (宝宝中心)', () => <BMyPage />, 'baby-edit-allergen', 'baby-edit-allergen-limit', MAX_TYPED_TEXT, openBabyEdit],
+  ...COURSE_TEXTS.map(([key, title]) => [`the course’s ${title} (新的课程)`, () => <WeekPlanActivityAddPage />, `course-${key}`, `course-${key}-limit`, MAX_TYPED_TEXT] as (typeof SAID)[number]),
 ];
 
 // The row is taken whole: a row may leave out what opens its field.

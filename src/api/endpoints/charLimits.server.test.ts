@@ -17,7 +17,7 @@ import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/s
 import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
 import { bookingBody, bookingProblem, type BookingForm } from '../../features/directory/school-page/booking';
 import { editBody, type AppointmentRow } from '../../features/directory/appointments/appointments';
-import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
+import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck, type CourseForm } from '../../features/teacher/WeekPlan/weekPlan';
 import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
 import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
 import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
@@ -37,7 +37,7 @@ import { updateSchoolBody } from '../../features/directory/NewEditSchoolPage/pro
 import { addParentAndRelation, leaveInsertTeacher, parentsEntrustAddOrUpdate, studentEntityUpdate } from './child';
 import { classSelectList, contractPackageInsertBatch, contractPackageSelectList, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { corporateAccountsAddOrUpdate, getCorporateAccountsBySchoolId, getBankList, recruitProblemMoSelectPageForApp, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from './schoolFunds';
-import { getSpecialColumnByKeyId, specialColumnArticleSelectPage, updateOrAddSpecialColumn, addParentShare } from './columns';
+import { getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnMessageInsert, specialColumnMessageSelectList, updateOrAddSpecialColumn, addParentShare } from './columns';
 import { MAX_SEARCH_WORD, MAX_TYPED_TEXT } from '../textLimits';
 import { SENT_TEXTS, type SentKey } from '@/test-support/sentTexts';
 import { postBody } from '../../features/content/activity/postForm';
@@ -132,10 +132,10 @@ async function uploadedPicture(): ReturnType<typeof upload> {
   return upload(file);
 }
 
-/** 新增课程 named `name`, with a cover uploaded. */
-async function addCourse(name: string): Promise<Answer> {
+/** 新增课程 with `over` typed into it (named 托育课程 unless it says), with a cover uploaded. */
+async function addCourse(over: Partial<CourseForm>): Promise<Answer> {
   const cover = await uploadedPicture();
-  const form = { ...EMPTY_COURSE, name, typeCode: COURSE_TYPES[0].code, grade: GRADES[0].grade };
+  const form = { ...EMPTY_COURSE, name: '托育课程', ...over, typeCode: COURSE_TYPES[0].code, grade: GRADES[0].grade };
   expect(cover && courseCheck(form, cover)).toBeNull();
   return (await abilityActivityAdd(courseBody(form, String(cover), stored('Teacher_userId'), stored('Teacher_SchoolId')))) as Answer;
 }
@@ -234,6 +234,8 @@ const tooLong = (n: number) => `内容过长，最多${n}个字`;
 
 /** The column 李老师 keeps (专栏), renamed with `name` as its 编辑资料 sheet sends it. */
 const renameColumn = (name: string) => updateOrAddSpecialColumn('sc1', name, '李老师的专栏简介', null, stored('MemberId')) as Promise<Answer>;
+/** Whether the parent's board with that column (留言板) reads `t` as one message. */
+const boardHolds = async (t: string) => (((await specialColumnMessageSelectList('sc1', stored('MemberId')))?.data ?? []) as { MessageContents?: string }[]).some((m) => m.MessageContents === t);
 const columnNamed = async (t: string) => ((await getSpecialColumnByKeyId('sc1'))?.data as { SpecialColumnName?: string } | null)?.SpecialColumnName === t;
 
 /**
@@ -249,7 +251,7 @@ const LIMITS: Record<SentKey, [Who, (t: string) => Promise<Answer>, string, ((t:
   '家长姓名': ['parent', (t) => addParentAndRelation(t, nextMobile(), stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('members')],
   '亲属关系': ['parent', (t) => addParentAndRelation('李明', nextMobile(), stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>, tooLong(11), rowsHold('member_students')],
   '跟进记录 联系人': ['principal', (t) => followUp({ contactName: t }), tooLong(11), rowsHold('customer_forwards')],
-  '课程名称': ['principal', addCourse, '请输入课程名称', rowsHold('ac_courses')],
+  '课程名称': ['principal', (t) => addCourse({ name: t }), '请输入课程名称', rowsHold('ac_courses')],
   '学员快速入学 宝宝姓名': ['principal', (t) => quickAdd({ name: t }), '请输入宝宝姓名', rowsHold('students')],
   '学员快速入学 家长姓名': ['principal', (t) => quickAdd({ parentName: t }), '请输入家长姓名', null],
   '登记码 宝宝称呼': ['parent', register, '请输入宝宝称呼（20个字以内）', rowsHold('customers')],
@@ -268,6 +270,15 @@ const LIMITS: Record<SentKey, [Who, (t: string) => Promise<Answer>, string, ((t:
   '客户管理 search word': ['principal', (t) => customerSelectPage(listBody(readTeacherSession(), 2, 1, t)) as Promise<Answer>, '搜索词过长，最多500个字', null],
   '套餐名称': ['principal', (t) => addPackage(t), '请输入套餐名称', null],
   '对公账户 公司名称': ['principal', (t) => bankAccount({ companyName: t }), '请输入公司名称！', bankAccountHolds('CompanyName')],
+  '留言板 留言': ['parent', (t) => specialColumnMessageInsert(null, null, 'sc1', t, stored('MemberId')) as Promise<Answer>, tooLong(MAX_TYPED_TEXT), boardHolds],
+  '宝宝中心 过敏源': ['parent', (t) => studentEntityUpdate(stored('StudentId'), undefined, t, stored('UserId')) as Promise<Answer>, tooLong(MAX_TYPED_TEXT), rowsHold('bc_profiles')],
+  '新的课程 活动内容': ['principal', (t) => addCourse({ content: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
+  '新的课程 活动描述': ['principal', (t) => addCourse({ description: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
+  '新的课程 活动准备': ['principal', (t) => addCourse({ preparation: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
+  '新的课程 活动计划': ['principal', (t) => addCourse({ plan: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
+  '新的课程 教师指导语': ['principal', (t) => addCourse({ guidingWords: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
+  '新的课程 分层教学': ['principal', (t) => addCourse({ stratified: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
+  '新的课程 注意事项': ['principal', (t) => addCourse({ attention: t }), tooLong(MAX_TYPED_TEXT), rowsHold('ac_courses')],
   '专栏文章 tag filter': ['parent', (t) => specialColumnArticleSelectPage('sc1', null, 1, stored('MemberId'), t) as Promise<Answer>, '标签错误', null],
   '午睡 state': ['teacher', napWith, '睡眠状态格式错误', null],
   '学员快速入学 备注': ['principal', (t) => quickAdd({}, t), tooLong(MAX_TYPED_TEXT), rowsHold('contracts')],

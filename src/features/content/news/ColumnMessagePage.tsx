@@ -18,7 +18,8 @@ import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
 
@@ -120,11 +121,13 @@ export function ColumnMessagePage() {
             keyExtractor={(_, i) => String(i)}
             renderItem={({ item }) => <MessageRow row={item} />}
           />
+          <LimitNote testID="board-input-limit" text={typed} max={MAX_TYPED_TEXT} style={styles.limit} />
           <View style={styles.bar}>
             <TextInput
               testID="board-input"
               value={typed}
               onChangeText={setTyped}
+              maxLength={MAX_TYPED_TEXT}
               placeholder="发表留言"
               placeholderTextColor="rgba(95,108,121,0.5)"
               multiline
@@ -221,6 +224,7 @@ const styles = StyleSheet.create({
   bubbleMine: { backgroundColor: '#4BA8ED' },
   bubbleText: { fontSize: sp(24), fontWeight: '300', color: '#333333' },
   bubbleTextMine: { color: '#FFFFFF' },
+  limit: { paddingHorizontal: w(30), paddingTop: w(10), fontSize: sp(24), backgroundColor: '#FFFFFF' },
   bar: { minHeight: w(120), paddingVertical: w(20), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   input: { marginLeft: w(30), width: w(600), borderRadius: w(50), backgroundColor: 'rgba(195,199,215,0.3)', paddingHorizontal: w(30), paddingVertical: FIELD_PADDING, fontSize: sp(28), lineHeight: LINE, fontWeight: '300', color: '#5F6C79' },
   send: { marginLeft: w(10), width: w(86), height: w(66), borderRadius: w(20), backgroundColor: '#3BC36A', alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,9 @@
  * account's inputs and the claimed centres' rows.
  */
 
+/** A text of spaces only is as missing as an empty one: the server refuses both. */
+const blank = (text: string) => text.trim() === '';
+
 export type ClaimMode = 'listed' | 'new';
 
 export interface ClaimForm {
@@ -20,10 +23,8 @@ export interface ClaimForm {
 
 /** The first failing check's message: completeness first, then the agreement; null when it may go. */
 export function claimProblem(mode: ClaimMode, f: ClaimForm, agreed: boolean): string | null {
-  const incomplete =
-    mode === 'new'
-      ? f.schoolName === '' || f.city === null || f.addressDetail === '' || f.contactName === '' || f.contactTelephone === '' || !f.licenseUrl
-      : f.contactName === '' || f.contactTelephone === '' || !f.licenseUrl;
+  const contactMissing = blank(f.contactName) || blank(f.contactTelephone) || !f.licenseUrl;
+  const incomplete = mode === 'new' ? blank(f.schoolName) || f.city === null || f.addressDetail === '' || contactMissing : contactMissing;
   if (incomplete) return '请填写完整信息！';
   if (!agreed) return '请先勾选同意入驻协议!';
   return null;
@@ -60,7 +61,7 @@ export function passwordInput(text: string, composing: boolean): string {
 
 /** The principal sheet's first missing input, in order; null when all three are there. */
 export function principalProblem(name: string, phone: string, password: string): string | null {
-  if (name === '') return '请输入园长名称';
+  if (blank(name)) return '请输入园长名称';
   if (phone === '') return '请输入手机号';
   if (password === '') return '请输入密码';
   return null;

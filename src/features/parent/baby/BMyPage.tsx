@@ -19,7 +19,8 @@ import { useRecordChanged } from '@/ui/modal/recordLanding';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { mainAccountText, serviceLine, takeChildRecord, type BabyCard } from './babyRules';
@@ -239,7 +240,8 @@ function AllergenField({ value, onChange }: { value: string; onChange: (text: st
           {`${value}\u200b`}
         </Text>
       ) : null}
-      <TextInput testID="baby-edit-allergen" style={[styles.field, styles.multi, web ? { height: webHeight } : null]} value={value} onChangeText={onChange} multiline placeholder="请输入宝宝的过敏源" />
+      <TextInput testID="baby-edit-allergen" style={[styles.field, styles.multi, web ? { height: webHeight } : null]} value={value} onChangeText={onChange} maxLength={MAX_TYPED_TEXT} multiline placeholder="请输入宝宝的过敏源" />
+      <LimitNote testID="baby-edit-allergen-limit" text={value} max={MAX_TYPED_TEXT} />
     </View>
   );
 }

@@ -45,6 +45,21 @@ test.each([
   expect(closePage).toHaveBeenCalledTimes(closes);
 });
 
+// The server trims the name and refuses what is left empty, so a name of spaces only is never sent.
+test.each([
+  ['the add form', add, ''],
+  ['the add form', add, '   '],
+  ['the edit form', edit, '   '],
+])('%s with the name %j asks for the name and sends nothing', async (_, page, name) => {
+  render(page);
+  fireEvent.changeText(screen.getByTestId('family-name'), name);
+  fireEvent.changeText(screen.getByTestId('family-phone'), '13900000001');
+  fireEvent.press(screen.getByTestId('family-chip-爸爸'));
+  await act(async () => fireEvent.press(screen.getByTestId('family-save')));
+  expect(toasts).toEqual(['请输入家长姓名！']);
+  expect([addParentAndRelation, updateParentAndRelation].map((send) => jest.mocked(send).mock.calls.length)).toEqual([0, 0]);
+});
+
 test('a face photo whose address cannot be loaded shows the logo in its place', () => {
   render(<BabyParentUpdatePage route={{ params: { name: '周静', phone: '13800000003', imgUrl: 'https://oss.example/gone.jpg', relation: '妈妈', parentId: '5001' } }} />);
   expect(screen.getByTestId('family-photo-image').props.source).toEqual([{ uri: 'https://oss.example/gone.jpg' }]);

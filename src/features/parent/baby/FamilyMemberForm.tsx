@@ -59,7 +59,8 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
   });
 
   const [toSave] = useSubmit(async () => {
-    if (f.name === '') return Toast.toast('请输入家长姓名！');
+    // A name of spaces only is no name: the server refuses it.
+    if (f.name.trim() === '') return Toast.toast('请输入家长姓名！');
     if (f.phone === '') return Toast.toast('请输入手机号码！');
     if (f.chip === null) return Toast.toast('请选择亲属关系！');
     const relation = f.chip === '其它' ? f.other : f.chip;

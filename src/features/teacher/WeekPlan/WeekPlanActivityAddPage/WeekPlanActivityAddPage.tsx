@@ -16,13 +16,15 @@ import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { Text, TextInput } from '@/ui/text';
+import { LimitNote, Text, TextInput } from '@/ui/text';
+import { MAX_TYPED_TEXT } from '@/api/textLimits';
 import { sp, w } from '@/ui/units';
 
 import { COURSE_TYPES, courseBody, courseCheck, EMPTY_COURSE, GRADES, textOf, type CourseForm } from '../weekPlan';
 import { Picture } from '@/ui/Picture';
 
-const TEXTS: [keyof CourseForm, string][] = [
+/** The course's teaching texts: [its key in the form, its title]. */
+export const TEXTS: [keyof CourseForm, string][] = [
   ['content', '活动内容'],
   ['description', '活动描述'],
   ['preparation', '活动准备'],
@@ -116,8 +118,9 @@ export function WeekPlanActivityAddPage() {
           <View key={key} style={{ marginHorizontal: w(35), marginTop: w(10) }}>
             <Text style={styles.label}>{title}</Text>
             <View style={styles.box}>
-              <TextInput testID={`course-${key}`} value={String(form[key] ?? '')} onChangeText={(v) => set(key, v)} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} style={styles.area} />
+              <TextInput testID={`course-${key}`} value={String(form[key] ?? '')} onChangeText={(v) => set(key, v)} maxLength={MAX_TYPED_TEXT} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} style={styles.area} />
             </View>
+            <LimitNote testID={`course-${key}-limit`} text={String(form[key] ?? '')} max={MAX_TYPED_TEXT} />
           </View>
         ))}
         <View style={{ height: w(50) }} />
