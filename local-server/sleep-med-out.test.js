@@ -138,6 +138,13 @@ describe('sign-outs', () => {
     PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${slash(today)} 17:05`, State: '1', StuCheckinRecordId: null, StudentId: '3001', UpdateBy: '9002', ...fields,
   });
   const taskCount = async () => (await asTeacher('GET', 'wechat/Miniprogram/SelectRoleByUser', {})).body.data.find((n) => n.Name === 'wt_home_task_check_out').TaskCount;
+  // The day's pick-ups reach the gate from 17:45 on: these stand on the afternoon before them,
+  // whatever hour the tests' clock started at.
+  beforeEach(async () => {
+    await reseed(app, `${today} 15:00`);
+    teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
+    otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
+  });
 
   test('the child’s bound parents to choose from; a sign-out is listed, counted and changed', async () => {
     const before = childOf((await list()).body, '3014');
