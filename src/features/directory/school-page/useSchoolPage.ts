@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appPlatform } from '@/core/appPlatform';
 import { Config, appState } from '@/core/Global';
-import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
@@ -11,6 +10,8 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { links } from '@/platform/links';
 import { wechat } from '@/platform/wechat';
+
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 
 import { bookingBody, bookingProblem, EMPTY_FORM, type BookingForm } from './booking';
 import { loadSchool, schoolApi, toCollect, totalOf, type CollectState, type SchoolApi, type SchoolData } from './chain';
@@ -55,7 +56,6 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
   const browse = useRef<Promise<void> | null>(null);
   const collecting = useRef(false);
   const saving = useRef(false);
-  const loadHandle = useRef<number | null>(null);
 
   const applyCollect = (next: CollectState) => {
     collectRef.current = next;
@@ -76,26 +76,25 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, mode, schoolId]);
 
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
   // The page's own loads (its opening, a retry) count the visit and leave a browse record; a
   // reload for a landed change does neither, and shows no loading over the page.
-  const ownLoad = useRef(false);
-  const fetchData = useShows(null, useCallback(async () => {
-    const own = ownLoad.current;
-    ownLoad.current = false;
-    const handle = own ? loading.show('加载中...') : null;
-    if (handle !== null) loadHandle.current = handle;
+  const getData = useOpeningLoad(useCallback(async ({ opening, current, ready }) => {
     let loaded: SchoolData | null = null;
     try {
-      loaded = await loadSchool(schoolId, { mode, loggedIn: loggedIn(), userId: storedUserId(), defaultCover: new Config().initSchoolImg, countView: own }, api);
+      loaded = await loadSchool(schoolId, { mode, loggedIn: loggedIn(), userId: storedUserId(), defaultCover: new Config().initSchoolImg, countView: opening }, api);
     } catch (e) {
       log.warn('园区详情加载失败', e);
     } finally {
-      if (handle !== null) {
-        loading.hide(handle);
-        loadHandle.current = null;
-      }
+      ready();
     }
-    if (!alive.current) return;
+    if (!current()) return;
     if (!loaded) {
       setFailed(true);
       return;
@@ -103,22 +102,9 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     dataRef.current = loaded;
     setData(loaded);
     setAppointmentCount(loaded.appointmentCount);
-    if (own && mode === 'page' && loggedIn()) browse.current = toCollect(1, collectRef.current, collectCtx(), api).then(applyCollect, () => undefined);
+    if (opening && mode === 'page' && loggedIn()) browse.current = toCollect(1, collectRef.current, collectCtx(), api).then(applyCollect, () => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, mode, schoolId]));
-  const getData = useCallback(() => {
-    ownLoad.current = true;
-    return fetchData();
-  }, [fetchData]);
-
-  useEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-      if (loadHandle.current !== null) loading.hide(loadHandle.current);
-    };
-  }, [loading, getData]);
+  }, [api, mode, schoolId]), loading);
 
   /** An action that needs a user: without one, "请先登录！" and the login page; the page's data for the user follow the login. */
   const gate = (action: () => void) => {

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from '@/ui/tabs/TabView';
 
 import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { Global } from '@/core/Global';
-import { useShows } from '@/core/landed';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
@@ -15,6 +14,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { SearchBox } from '@/features/shared/SearchBox';
 import { attendancePatch, type Attendance } from '../funds';
 import { NoRecords, stored } from '../parts/FundsList';
@@ -63,19 +63,12 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   const [filter, setFilter] = useState('');
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
-  const alive = useRef(true);
   // The field's latest text, for a cursor move that comes before the page has drawn it.
   const typed = useRef('');
-  // Loads overlap when the roster changes twice: only the latest one's answers are shown.
-  const loads = useRef(0);
-
   // The page's own loads (its opening, a changed roster) show the full lists again; a reload for
-  // a landed change keeps the filter.
-  const clearFilter = useRef(false);
-  const fetchData = useShows(null, useCallback(async () => {
-    const mine = ++loads.current;
-    const clear = clearFilter.current;
-    clearFilter.current = false;
+  // a landed change keeps the filter. Loads overlap when the roster changes twice: only the
+  // latest one's answers are shown.
+  const getData = useOpeningLoad(useCallback(async ({ opening, current }) => {
     const schoolId = stored('Teacher_SchoolId');
     const s = await getStudentAttendanceSummaryForApp(schoolId, billTime);
     const patch = attendancePatch(s, 'summary');
@@ -84,22 +77,10 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
     if (!counted) return;
     const notCounted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime), 'notCounted');
     if (!notCounted) return;
-    if (!alive.current || mine !== loads.current) return;
+    if (!current()) return;
     setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
-    if (clear) setFilter('');
+    if (opening) setFilter('');
   }, [billTime]));
-  const getData = useCallback(() => {
-    clearFilter.current = true;
-    return fetchData();
-  }, [fetchData]);
-
-  useEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshSMessage, () => void getData());
 
   const match = (rows: Row[]) => rows.filter((r) => textOf(r.StudentName).includes(filter));
