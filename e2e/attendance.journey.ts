@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay, centreWeekdayBefore, isCentreDay } from './dates';
-import { baseURL, expectToast, fault, loginByPhone, resetServer, rows, serverNow, tap, typeInto, watchToasts } from './helpers';
+import { baseURL, expectToast, fault, fillLeave, loginByPhone, resetServer, rows, serverNow, tap, watchToasts } from './helpers';
 import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
@@ -78,16 +78,7 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   const reason = '外出办事：去区教育局报送材料';
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
   const askLeave = async (why: string) => {
-    await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
-    await tap(page.getByTestId('rest-type'));
-    await tap(page.getByTestId('leave-type-事假'));
-    for (const row of ['rest-start', 'rest-end']) {
-      await tap(page.getByTestId(row));
-      await tap(page.getByTestId('day-picker-ok'));
-      await tap(page.getByTestId('time-dialog-save'));
-      await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
-    }
-    await typeInto(page.getByTestId('rest-reason'), why);
+    await fillLeave(page, today, why);
     await tap(page.getByTestId('rest-submit'));
     await expectToast(page, '提交成功！');
   };

@@ -53,6 +53,21 @@ async function loginBoth(parent: Page, teacher: Page): Promise<void> {
   await Promise.all([loginParent(parent), loginByPhone(teacher, TEACHER)]);
 }
 
+/**
+ * A chat between the parent and the teacher on the seeded server: both log in side by side, then
+ * `run` plays; no script error is raised on either page meanwhile.
+ */
+async function startChat(browser: Browser, run: (parent: Page, teacher: Page) => Promise<void>): Promise<void> {
+  await resetServer();
+  await parentAndTeacher(browser, async (parent, teacher) => {
+    const crashes: string[] = [];
+    for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
+    await loginBoth(parent, teacher);
+    await run(parent, teacher);
+    expect(crashes).toEqual([]);
+  });
+}
+
 /** The parent, logged in, opens her class group's chat from the home's tile. */
 async function openParentChat(parent: Page): Promise<Locator> {
   await tap(parent.getByTestId('tile-家园共育'));
@@ -70,12 +85,7 @@ async function openTeacherChat(teacher: Page): Promise<Locator> {
 const rowOf = (chat: Locator, text: string) => chat.getByTestId(/^msg-[^-]+$/).filter({ hasText: text });
 
 test('parent and teacher chat: a text and a quoted answer', async ({ browser }) => {
-  await resetServer();
-  await parentAndTeacher(browser, async (parent, teacher) => {
-    const crashes: string[] = [];
-    for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
-
-    await loginBoth(parent, teacher);
+  await startChat(browser, async (parent, teacher) => {
     const parentChat = await openParentChat(parent);
     const input = parentChat.getByTestId('chat-input');
     await typeInto(input, '老师好');
@@ -118,17 +128,11 @@ test('parent and teacher chat: a text and a quoted answer', async ({ browser }) 
         [GROUP, `p${PARENT}`, '老师好'],
         [GROUP, `t${TEACHER}`, '好的'],
       ]);
-    expect(crashes).toEqual([]);
   });
 });
 
 test('parent and teacher chat: a picture shown full screen and revoked', async ({ browser }) => {
-  await resetServer();
-  await parentAndTeacher(browser, async (parent, teacher) => {
-    const crashes: string[] = [];
-    for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
-
-    await loginBoth(parent, teacher);
+  await startChat(browser, async (parent, teacher) => {
     const parentChat = await openParentChat(parent);
     const teacherChat = await openTeacherChat(teacher);
 
@@ -160,7 +164,6 @@ test('parent and teacher chat: a picture shown full screen and revoked', async (
     await expect
       .poll(async () => (await rows<{ UserGroupsId: string; SenderImId: string; Message: string }>('chat_pushes')).map((p) => [p.UserGroupsId, p.SenderImId, p.Message]))
       .toEqual([[GROUP, `p${PARENT}`, '[图片]']]);
-    expect(crashes).toEqual([]);
   });
 });
 
@@ -216,9 +219,7 @@ test('the text field grows line by line up to five and back; a long quote leaves
 });
 
 test('a voice message: held and recorded from the microphone, it is stored and reaches the teacher', async ({ browser }) => {
-  await resetServer();
-  await parentAndTeacher(browser, async (parent, teacher) => {
-    await loginBoth(parent, teacher);
+  await startChat(browser, async (parent, teacher) => {
     const parentChat = await openParentChat(parent);
     await tap(parentChat.getByTestId('chat-mode'));
     const talk = parentChat.getByTestId('hold-to-talk');
@@ -257,9 +258,7 @@ async function expectNewestShown(chat: Locator): Promise<void> {
 }
 
 test('a short thread grown past the screen by pictures shows its newest message after each send and arrival, on both screens', async ({ browser }) => {
-  await resetServer();
-  await parentAndTeacher(browser, async (parent, teacher) => {
-    await loginBoth(parent, teacher);
+  await startChat(browser, async (parent, teacher) => {
     const parentChat = await openParentChat(parent);
     await expect(parentChat.getByText('收到，谢谢老师！')).toBeVisible();
     const teacherChat = await openTeacherChat(teacher);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, fault, loginByPhone, openCentreFinder, pageAt, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
+import { expectToast, fault, fillLeave, loginByPhone, openCentreFinder, pageAt, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
 
 /* What the demo lets a person reach: the principal edits her own centre's page, and a send without an answer says so. */
 
@@ -56,16 +56,7 @@ test('a leave request sent under a single dropped connection says "网络异常�
   await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('home-clock-in'));
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
-  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
-  await tap(page.getByTestId('rest-type'));
-  await tap(page.getByTestId('leave-type-事假'));
-  for (const row of ['rest-start', 'rest-end']) {
-    await tap(page.getByTestId(row));
-    await tap(page.getByTestId('day-picker-ok'));
-    await tap(page.getByTestId('time-dialog-save'));
-    await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
-  }
-  await typeInto(page.getByTestId('rest-reason'), reason);
+  await fillLeave(page, today, reason);
 
   // One drop: the POST and the browser's own resend of it get no answer.
   await fault('/api/Leave/Insert', 'drop', 1);

@@ -239,6 +239,23 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 }
 
 /**
+ * From a teacher's 请假列表 (`TeacherRestListPage`), a new leave filled as she does: 事假, starting
+ * and ending on `day` (each picker taken as it opens), and `reason`; it is not sent.
+ */
+export async function fillLeave(page: Page, day: string, reason: string): Promise<void> {
+  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
+  await tap(page.getByTestId('rest-type'));
+  await tap(page.getByTestId('leave-type-事假'));
+  for (const row of ['rest-start', 'rest-end']) {
+    await tap(page.getByTestId(row));
+    await tap(page.getByTestId('day-picker-ok'));
+    await tap(page.getByTestId('time-dialog-save'));
+    await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${day} \\d{2}:\\d{2}$`));
+  }
+  await typeInto(page.getByTestId('rest-reason'), reason);
+}
+
+/**
  * Logs in through the app as a user would on a first run: agree, "我的", phone login with the
  * SMS code read from the server, the agreement ticked, submit.
  */
