@@ -403,6 +403,10 @@ export async function tap(target: Locator, opts: TapOptions = {}): Promise<void>
       await wheelFromUnderBar(target, x, y);
       throw new Error(`the element is not what is drawn at (${Math.round(x)}, ${Math.round(y)}): covered by ${hit.covered}`);
     }
+    // A list that came in above it while it was looked at (a loaded machine draws late) moved it:
+    // a person's finger would follow it, so look again.
+    const last = await target.boundingBox();
+    if (!last || Math.abs(last.x - box.x) > 0.5 || Math.abs(last.y - box.y) > 0.5) throw new Error('the element moved while it was looked at');
     point = { x, y };
   }).toPass({ timeout: opts.timeout ?? 30_000 });
   const { x, y } = point!;
@@ -774,9 +778,12 @@ export async function scanArea(page: Page, area: Locator): Promise<string | null
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);
     const d = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: d.width, height: d.height, data: Array.from(d.data) };
+    // The pixels come back as one base64 text: a list of a million numbers takes a loaded machine a minute to pass.
+    let bytes = '';
+    for (let i = 0; i < d.data.length; i += 0x8000) bytes += String.fromCharCode(...d.data.subarray(i, i + 0x8000));
+    return { width: d.width, height: d.height, data: btoa(bytes) };
   }, shot);
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
+  return jsQR(new Uint8ClampedArray(Buffer.from(image.data, 'base64')), image.width, image.height)?.data ?? null;
 }
 
 /** A small PNG: the local server's face check takes any stored upload. */

@@ -27,19 +27,23 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('刘强 finds providers near him, books a nanny by writing; the claimant answers in the same thread', async ({ browser }) => {
+/** 刘强, logged in beside 湖滨银泰in77, on the finder of 晴苗驿站 (the page's crashes are noted in `crashes`). */
+async function openFinder(page: Page, crashes: string[]) {
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, LIU);
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('VisitorPage').getByTestId('tile-晴苗驿站'));
+  return page.getByTestId('QingmiaoPage');
+}
+
+test('刘强 finds providers near him: the distance menu, the search, the nearest provider and its nannies', async ({ browser }) => {
   const liuContext = await browser.newContext({ geolocation: HUBIN, permissions: ['geolocation'] });
-  const claimantContext = await browser.newContext({ geolocation: HUBIN, permissions: ['geolocation'] });
   try {
     const page = await liuContext.newPage();
     const crashes: string[] = [];
-    page.on('pageerror', (e) => crashes.push(e.message));
-    await loginByPhone(page, LIU);
-    await tap(page.getByTestId('tab-生态圈'));
-    await tap(page.getByTestId('VisitorPage').getByTestId('tile-晴苗驿站'));
+    const finder = await openFinder(page, crashes);
 
     // --- the finder around the first place of interest ---
-    const finder = page.getByTestId('QingmiaoPage');
     await expect(finder.getByTestId('finder-site')).toHaveText('湖滨银泰in77');
     await expect(finder.getByTestId('finder-distance-text')).toHaveText('10公里内');
     await expect(finder.getByTestId('provider-1601')).toBeVisible();
@@ -100,6 +104,20 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await expect(list.getByTestId('yys-0-distance')).toHaveText(/^距您\d+m$/);
     await tap(list.getByTestId('header-back'));
     await tap(provider.getByTestId('header-back'));
+    await expect(finder.getByTestId('provider-1601')).toBeVisible();
+    expect(crashes).toEqual([]);
+  } finally {
+    await liuContext.close();
+  }
+});
+
+test('刘强 books a nanny by writing; the claimant answers in the same thread', async ({ browser }) => {
+  const liuContext = await browser.newContext({ geolocation: HUBIN, permissions: ['geolocation'] });
+  const claimantContext = await browser.newContext({ geolocation: HUBIN, permissions: ['geolocation'] });
+  try {
+    const page = await liuContext.newPage();
+    const crashes: string[] = [];
+    const finder = await openFinder(page, crashes);
 
     // --- a nanny of the nearest card, and "预 约" ---
     await tap(finder.getByTestId('provider-1601-nanny-0'));

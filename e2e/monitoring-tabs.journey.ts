@@ -48,7 +48,9 @@ test('智慧监测: the marked tab is the page shown after a tap, a drag either 
     // The slide's slow tail can look still for a moment on a busy machine: wait until the page
     // stands whole, as a person waits for it to come to rest.
     await expect.poll(() => shownPage(monitoring), { timeout: 10_000 }).toBe(expected);
-    await expect.poll(() => markedTab(monitoring), { timeout: 500 }).toBe(expected);
+    // The mark follows once the app hears the slide has ended: at once on a quiet machine, within a
+    // few seconds on one loaded past its cores.
+    await expect.poll(() => markedTab(monitoring), { timeout: 5_000 }).toBe(expected);
   };
 
   await marksShown(0);

@@ -86,16 +86,21 @@ test.describe('scrolling inside a sheet', () => {
     await openFreeLesson(page);
     const lesson = page.getByTestId('lesson-0');
 
-    // Twelve comments written through the lesson's own bar.
-    for (let i = 1; i <= 12; i++) {
-      await tap(lesson.getByTestId('lesson-write'));
-      await typeInto(page.getByTestId('InputSheet.field'), `第${i}条评论`);
-      await tap(page.getByTestId('InputSheet.send'));
-      await expectToast(page, '评论成功！');
-      await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
-      await page.mouse.click(187, 40); // the sheet's backdrop
-      await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
-    }
+    // Twelve comments: the newest written through the lesson's own bar, eleven older ones by the
+    // same mother stored beside it (each written through the bar took a loaded machine ten seconds).
+    await tap(lesson.getByTestId('lesson-write'));
+    await typeInto(page.getByTestId('InputSheet.field'), '第12条评论');
+    await tap(page.getByTestId('InputSheet.send'));
+    await expectToast(page, '评论成功！');
+    await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
+    await page.mouse.click(187, 40); // the sheet's backdrop
+    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
+    const mine = (await rows<{ CommentId: number; FromContent: string }>('ct_comments')).find((r) => r.FromContent === '第12条评论');
+    if (!mine) throw new Error('the comment was not stored');
+    await seedOlderComments(mine.CommentId, 11, '较早的评论');
+    // Back to the course centre and into the lesson again: the sheet reads the thread anew.
+    await tap(page.getByTestId('lesson-pager-back'));
+    await tap(page.getByTestId('centre-course').getByTestId('course-c101'));
 
     await tap(lesson.getByTestId('lesson-comments'));
     const sheet = page.getByTestId('lesson-comment-sheet');
@@ -103,7 +108,7 @@ test.describe('scrolling inside a sheet', () => {
     const write = sheet.getByTestId('lesson-sheet-write');
     await expect(write).toBeInViewport();
     // Newest first; the list draws only the rows near the screen, so they are named, not counted.
-    const last = sheet.getByText('第1条评论', { exact: true });
+    const last = sheet.getByText('较早的评论11', { exact: true });
     await expect(last).not.toBeInViewport();
     await untilStill(sheet); // the sheet may still slide up
     const box = await sheet.boundingBox();

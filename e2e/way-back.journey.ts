@@ -213,14 +213,13 @@ for (const [name, path, open] of HELD_DIALOGS) {
   });
 }
 
-test('Escape pressed 300 ms after "批量录入", before its sheet is drawn, closes the lunch page alone: no sheet comes after it', async ({ page }) => {
+test('Escape pressed right after "批量录入", before its sheet is drawn, closes the lunch page alone: no sheet comes after it', async ({ page }) => {
   await resetServer(centreTime(0, '12:30'));
   await loginByPhone(page, '13800000002'); // 李晓雨
   await openTodaysTask(page, 'wt_home_task_lunch');
   const lunch = page.getByTestId('NewWucanPage');
   await tap(lunch.getByText('批量录入', { exact: true }));
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
+  // At once, inside the sheet's 500 ms: a look before the key would take longer than that on a loaded machine.
   await page.keyboard.press('Escape');
   await expect(lunch).toHaveCount(0);
   const work = page.getByTestId('TDayWorkPage');

@@ -51,7 +51,10 @@ export function VisitorPage() {
               <Text style={styles.schoolCount}>{`${searchCount(school)}人搜索`}</Text>
             </View>
           </Pressable>
-        ) : null}
+        ) : (
+          // The featured centre's place is kept while it loads, so what lies below does not jump under a finger.
+          <View testID="visitor-school-blank" style={[styles.school, styles.blank]} />
+        )}
       </View>
 
       <View style={styles.tiles}>
@@ -153,6 +156,7 @@ const styles = StyleSheet.create({
   // The arrow picture points back; the link's arrow points on.
   moreIcon: { width: w(24), height: w(24), marginLeft: w(8) },
   school: { marginTop: w(20), height: w(292), borderRadius: w(16), overflow: 'hidden' },
+  blank: { backgroundColor: '#F2F2F2' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20) },
   schoolName: { flex: 1, fontSize: sp(28), color: '#FFFFFF' },
   schoolCount: { fontSize: sp(24), color: '#FFFFFF' },
