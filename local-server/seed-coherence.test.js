@@ -292,7 +292,7 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
   test('a warning of a child names a child who came before it, and the gate warns only on the days it opens', () => {
     const warned = rows('SELECT TypeGroupId, WarningName AS what, StudentId, CreateTime AS t FROM warning_events WHERE StudentId IS NOT NULL');
     // A warning of a child the gate has not seen stands on the missing swipe (below).
-    expect(beforeArrival(warned.filter((w) => w.what !== '入园未刷卡' && w.TypeGroupId !== 5))).toEqual([]);
+    expect(beforeArrival(warned.filter((w) => w.what !== '入园未刷卡'))).toEqual([]);
     expect(warned.filter((w) => w.TypeGroupId === 1 && !isCentreDay(w.t.slice(0, 10)))).toEqual([]);
   });
 
