@@ -8,7 +8,7 @@
  * come, no paid order without a price, no child both missing and late at the gate, no two codes of
  * one name, no warning without the record it stands on, no leave counted in other days than it takes.
  */
-const { makeServer } = require('./testkit');
+const { call, makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
 const { checkWarningName } = require('./seed-health-checks');
 const { isCentreDay } = require('./seed-attendance');
@@ -381,6 +381,18 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     } finally {
       await later.close();
     }
+  });
+
+  test('a short video’s like and comment counts are the numbers of its rows, each like after the video came out', async () => {
+    const videos = (await call(on.app, 'POST', '/api/ShortVideo/SelectVMPage', { data: { ChannelId: 'ShortVideo', PageIndex: 1, PageSize: 100 } })).body.data;
+    expect(videos.length).toBeGreaterThan(20);
+    const counted = (sql) => new Map(rows(sql).map((r) => [r.id, r.n]));
+    const likes = counted("SELECT ForeignId AS id, COUNT(*) AS n FROM ct_likes WHERE LikeType = 'ShortVideo' GROUP BY ForeignId");
+    const comments = counted("SELECT ForeignId AS id, COUNT(*) AS n FROM ct_comments WHERE CommentType = 'ShortVideo' GROUP BY ForeignId");
+    expect(videos.filter((v) => v.LikeCount !== (likes.get(v.BabyRearingId) ?? 0) || v.CommentCount !== (comments.get(v.BabyRearingId) ?? 0))
+      .map((v) => `${v.BabyRearingId}: ${v.LikeCount} likes, ${v.CommentCount} comments`)).toEqual([]);
+    expect(videos.every((v) => v.LikeCount > 0)).toBe(true);
+    expect(rows("SELECT l.ForeignId, l.FromTime FROM ct_likes l JOIN sv_videos v ON v.BabyRearingId = l.ForeignId WHERE l.LikeType = 'ShortVideo' AND NOT l.FromTime > v.CreateTime")).toEqual([]);
   });
 
   test('customers are followed up at minutes of their own, each a few hours at least after the one before', () => {
