@@ -437,9 +437,11 @@ describe.each(['09:20', '10:40', '14:10', '15:00'])('the air at %s', (time) => {
   });
 });
 
-describe('New Year’s Day 2027, a Friday, the centre closed', () => {
-  const HOLIDAY = '2027-01-01';
-  test.each([['the evening before', '2026-12-31 20:30:47'], ['the Monday after', '2027-01-04 20:30:47']])('seen from %s, no child comes, eats, is checked or warned of that day, and no drill stands on it', async (_when, at) => {
+describe.each([
+  ['New Year’s Day 2027, a Friday', '2027-01-01', [['the evening before', '2026-12-31 20:30:47'], ['the Monday after', '2027-01-04 20:30:47']]],
+  ['the Spring Festival of 2027, a Wednesday', '2027-02-10', [['its evening', '2027-02-10 20:30:47'], ['the Monday after', '2027-02-15 20:30:47']]],
+])('%s (%s), the centre closed', (_name, HOLIDAY, instants) => {
+  test.each(instants)('seen from %s, no child comes, eats, is checked or warned of that day, and no drill stands on it', async (_when, at) => {
     const { app, close } = await startedOn(at.slice(0, 10), at.slice(11));
     try {
       const onHoliday = (sql) => all(sql, app.qmyz.db).filter((r) => String(r.t).replace('T', ' ').startsWith(HOLIDAY)).map((r) => `${r.what} ${r.t}`);
