@@ -140,6 +140,24 @@ describe('shared posts', () => {
     expect((await history('/api/Like/SelectHistoryPage')).some((r) => r.LikeType === 'ParentShare' && r.ForeignId === '4')).toBe(false);
   });
 
+  test('her reply under a post’s comment stands in 我的评论 as the post’s, and the page’s delete takes it back, hers only', async () => {
+    const history = async (token = mother) => (await post('/api/Comment/SelectHistoryPage', { fromUserId: '6003', pageSize: 50, pageIndex: 1 }, token)).data;
+    const [under] = (await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 })).data;
+    const said = (await post('/api/ParentCommentRe/Add', { parentCommentId: under.ParentCommentId, replyId: 0, replyContent: '我们也借到了' }, mother)).data;
+    const rowOf = async (token) => (await history(token)).find((r) => r.FromContent === '我们也借到了');
+    const row = await rowOf(mother);
+    expect(row).toMatchObject({ CommentType: 'ParentShare', ForeignId: '4', ForeignTitle: expect.stringMatching(/\S/), FromUserName: '子涵妈妈', FromTime: said.CreateTime });
+    expect(new Set((await history()).map((r) => r.CommentId)).size).toBe((await history()).length);
+    // Another parent's reply is not hers to take back; hers goes from the thread as from the list.
+    const his = (await history(father)).find((r) => r.CommentType === 'ParentShare' && r.CommentId.startsWith('re-'));
+    expect(his).toBeDefined();
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: his.CommentId }, mother)).code).toBe(100403);
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: row.CommentId }, mother)).code).toBe(100000);
+    expect(await rowOf(mother)).toBeUndefined();
+    expect((await rows('ct_post_replies')).some((r) => r.ReplyContent === '我们也借到了')).toBe(false);
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: row.CommentId }, mother)).code).toBe(100404);
+  });
+
   test('the seeded picture-book post has a long thread, its replies folded after five', async () => {
     const page = await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 });
     const long = page.data.find((c) => c.ReTotal === 8);

@@ -158,8 +158,12 @@ module.exports = function registerContent(app, ctx) {
   const commentById = db.prepare('SELECT * FROM ct_comments WHERE CommentId = ?');
   /** The user's comments on content, and (appended when the posts are there) on shared posts, in one row shape. */
   const COMMENT_ROWS = 'SELECT CommentId, CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime FROM ct_comments WHERE FromUserId = ?';
+  // A reply under a post's comment is the post's too: its id is the reply's, marked apart from the
+  // comments' ("re-<id>"), which the post comments' delete takes back; its picture the caller's own.
   const POST_COMMENT_ROWS =
-    " UNION ALL SELECT ParentCommentId, 'ParentShare', ParentShareId, FromUserId, NikeName, AvatarUrl, '', FromContent, CreateTime FROM ct_post_comments WHERE FromUserId = ?";
+    " UNION ALL SELECT ParentCommentId, 'ParentShare', ParentShareId, FromUserId, NikeName, AvatarUrl, '', FromContent, CreateTime FROM ct_post_comments WHERE FromUserId = ?"
+    + " UNION ALL SELECT 're-' || r.ParentCommentReId, 'ParentShare', c.ParentShareId, r.FromUserId, r.NikeName, ?, r.ToNikeName, r.ReplyContent, r.CreateTime"
+    + ' FROM ct_post_replies r JOIN ct_post_comments c USING (ParentCommentId) WHERE r.FromUserId = ?';
   const commentOut = ({ CommentId, FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime }) => ({
     CommentId: String(CommentId), FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime,
   });
@@ -202,8 +206,9 @@ module.exports = function registerContent(app, ctx) {
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'));
     // The comments on content and on the mothers' shared posts, newest first, as one history.
     const posts = postsReady() ? POST_COMMENT_ROWS : '';
-    const rows = db.prepare(`SELECT * FROM (${COMMENT_ROWS}${posts}) ORDER BY FromTime DESC, CommentId DESC LIMIT ? OFFSET ?`).all(user, ...(posts ? [user] : []), limit, offset);
-    const total = db.prepare(`SELECT COUNT(*) AS n FROM (${COMMENT_ROWS}${posts})`).get(user, ...(posts ? [user] : [])).n;
+    const args = [user, ...(posts ? [user, c.member.AvatarUrl ?? '', user] : [])];
+    const rows = db.prepare(`SELECT * FROM (${COMMENT_ROWS}${posts}) ORDER BY FromTime DESC, CommentId DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
+    const total = db.prepare(`SELECT COUNT(*) AS n FROM (${COMMENT_ROWS}${posts})`).get(...args).n;
     return ok(rows.map((r) => ({ ...commentOut(r), CommentType: r.CommentType, ForeignId: r.ForeignId, ...foreignOf(r.CommentType, r.ForeignId) })), total);
   });
 
@@ -316,6 +321,9 @@ module.exports = function registerContent(app, ctx) {
     return ok(postCommentOut(postComment.get(id)));
   });
   api.post('api/ParentComment/Delete', { auth: 'parent' }, async (c) => {
+    // A reply as 我的评论 lists it ("re-<id>") goes as the reply's own delete would take it.
+    const reply = /^re-(\d{1,15})$/.exec(text(c.input('parentCommentId')) ?? '');
+    if (reply) return deleteReply(c, Number(reply[1]));
     const row = postComment.get(rowId(c.input('parentCommentId'), '评论不存在'));
     if (!row) return fail(CODES.NOT_FOUND, '评论不存在');
     if (row.FromUserId !== userOf(c.member)) throw forbidden('只能删除自己的评论');
@@ -349,13 +357,14 @@ module.exports = function registerContent(app, ctx) {
       .run(parent.ParentCommentId, replyId, userOf(m), m.NikeName ?? '', toName, content, dateTimeText()).lastInsertRowid;
     return ok(replyOut(postReply.get(id)));
   });
-  api.post('api/ParentCommentRe/Delete', { auth: 'parent' }, async (c) => {
-    const row = postReply.get(rowId(c.input('parentCommentReId'), '回复不存在'));
+  function deleteReply(c, id) {
+    const row = postReply.get(id);
     if (!row) return fail(CODES.NOT_FOUND, '回复不存在');
     if (row.FromUserId !== userOf(c.member)) throw forbidden('只能删除自己的回复');
     db.prepare('DELETE FROM ct_post_replies WHERE ParentCommentReId = ?').run(row.ParentCommentReId);
     return ok(null);
-  });
+  }
+  api.post('api/ParentCommentRe/Delete', { auth: 'parent' }, async (c) => deleteReply(c, rowId(c.input('parentCommentReId'), '回复不存在')));
 
   // --- browse and collect records (the insert and the delete by id are the centres' family's) ---
   api.get('api/BrowsingHistoryCollection/DeleteByForeign', { auth: 'parent' }, async (c) => {
