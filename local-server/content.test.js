@@ -158,6 +158,28 @@ describe('shared posts', () => {
     expect((await post('/api/ParentComment/Delete', { parentCommentId: row.CommentId }, mother)).code).toBe(100404);
   });
 
+  test('the member’s summary counts the rows her 我的 pages list, and follows a comment', async () => {
+    const total = async (url, body) => (await post(url, { pageIndex: 1, pageSize: 10, ...body }, mother)).total;
+    const records = async (DataType) => {
+      let n = 0;
+      for (const kind of [1, 2, 3, 4, 5, 6]) n += (await get('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { UserId: '6003', DataType, BrowsingCollectionType: kind, pageIndex: 1, pageSize: 10 }, mother)).total;
+      return n;
+    };
+    const listed = async () => ({
+      ReleaseCount: await total('/api/ParentShare/GetPage', { parentId: '7003', OrderType: 1 }),
+      CollectionCount: await records(2),
+      LikeCount: await total('/api/Like/SelectHistoryPage', { fromUserId: '6003' }),
+      CommentCount: await total('/api/Comment/SelectHistoryPage', { fromUserId: '6003' }),
+      BrowseCount: await records(1),
+    });
+    const summary = async () => (await get('/api/Member/GetDataSummary', {}, mother)).data;
+    const before = await listed();
+    expect(Object.values(before).every((n) => n > 0)).toBe(true);
+    expect(await summary()).toEqual(before);
+    await post('/api/ParentComment/Add', { foreignId: '4', fromContent: '又借了两本' }, mother);
+    expect(await summary()).toEqual({ ...before, CommentCount: before.CommentCount + 1 });
+  });
+
   test('the seeded picture-book post has a long thread, its replies folded after five', async () => {
     const page = await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 });
     const long = page.data.find((c) => c.ReTotal === 8);
