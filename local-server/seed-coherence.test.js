@@ -320,6 +320,9 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     }));
     const given = rows("SELECT * FROM warning_events WHERE WarningName LIKE '手环%'").map((w) => `${w.StudentId} ${w.CreateTime} ${w.WarningName} ${w.CurrentValue}`);
     expect(given.sort()).toEqual(crossing.sort());
+    // A child's heart rate or temperature is warned of by the wristband or a check only.
+    expect(rows("SELECT WarningName FROM warning_events WHERE TypeGroupId = 2 AND (WarningName LIKE '%心率%' OR WarningName LIKE '%体温%')")
+      .filter((w) => !/^(手环|晨检|午检|晚检)/.test(w.WarningName))).toEqual([]);
     if (isCentreDay(day)) expect(given.length).toBeGreaterThan(0);
   });
 

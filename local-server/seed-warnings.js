@@ -43,7 +43,6 @@ const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5
  */
 const EVENTS = [
   ['health', '08:12', 1, 0, '晨检体温偏高 37.6℃', 1, null, 0],
-  ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
   ['emotion', '10:05', 1, 4, '情绪低落', 1, null, 0],
 ];
 
