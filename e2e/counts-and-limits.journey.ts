@@ -77,7 +77,7 @@ test('周静 comments on a shared post and replies under it: its count follows i
   expect(crashes).toEqual([]);
 });
 
-test('a teacher’s water field takes what is typed after a preset in its place, and refuses what no child drinks at once', async ({ page }) => {
+test('a teacher’s water field takes what is typed into a preset in its place, wherever the caret stands, and refuses what no child drinks at once', async ({ page }) => {
   await loginByPhone(page, TEACHER);
   await openTodaysTask(page, 'wt_home_task_water');
   const water = page.getByTestId('NewDrinkWaterPage');
@@ -85,7 +85,18 @@ test('a teacher’s water field takes what is typed after a preset in its place,
   await expect(card).toContainText('张子涵');
   const field = card.getByTestId('card-0-volume');
 
-  // 150 from its preset, then a click into the field and 120 typed: 120, not 150120.
+  // 150 from its preset, then clicks into the field, the caret put between its 1 and its 50, and
+  // 120 typed there: 120, not 112050.
+  await tap(card.getByTestId('card-0-preset-3'));
+  await expect(field).toHaveValue('150');
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('120');
+  await expect(field).toHaveValue('120');
+
+  // 150 again, then a click into the field and 120 typed: 120, not 150120.
   await tap(card.getByTestId('card-0-preset-3'));
   await expect(field).toHaveValue('150');
   await tap(field);
