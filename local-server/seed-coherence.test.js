@@ -10,6 +10,7 @@
  */
 const { call, makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
+const { dateTimeText } = require('./lib/time');
 const { checkWarningName } = require('./seed-health-checks');
 const { isCentreDay } = require('./seed-attendance');
 const { braceletMinutes, emotionToday, emotionWithAvg, environmentRecords, AIR_LINES, BRACELET_LINES } = require('./lib/deviceSeries');
@@ -396,6 +397,26 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
       .map((v) => `${v.BabyRearingId}: ${v.LikeCount} likes, ${v.CommentCount} comments`)).toEqual([]);
     expect(videos.every((v) => v.LikeCount > 0)).toBe(true);
     expect(rows("SELECT l.ForeignId, l.FromTime FROM ct_likes l JOIN sv_videos v ON v.BabyRearingId = l.ForeignId WHERE l.LikeType = 'ShortVideo' AND NOT l.FromTime > v.CreateTime")).toEqual([]);
+  });
+
+  test('a leave is decided in the principal’s office hours on a day the centre opens, the first of them after it came; one waiting has seen none since', () => {
+    const office = (t) => isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
+    const moment = (t) => Date.parse(`${t.slice(0, 16).replace(' ', 'T')}:00+08:00`);
+    /** When a request filed at `t` is to be decided: five minutes on in her hours, else the first minute of them after. */
+    const due = (t) => {
+      if (office(t)) return dateTimeText(moment(t) + 5 * 60000);
+      let ms = moment(t);
+      while (!office(dateTimeText(ms))) ms += 60000;
+      return dateTimeText(ms);
+    };
+    const leaves = rows('SELECT LeaveId, CreateTime, AuditState, State, AuditTime FROM leaves');
+    const decided = leaves.filter((l) => l.AuditState === 2);
+    expect(decided.length).toBeGreaterThan(2);
+    expect(decided.filter((l) => l.AuditTime !== due(l.CreateTime)).map((l) => `${l.LeaveId} filed ${l.CreateTime}, decided ${l.AuditTime}`)).toEqual([]);
+    const waiting = leaves.filter((l) => l.AuditState === 1 && l.State === 0);
+    expect(waiting.filter((l) => due(l.CreateTime) <= `${day} ${time}`).map((l) => `${l.LeaveId} filed ${l.CreateTime}`)).toEqual([]);
+    // Before her office opens, the evening's requests wait.
+    if (!isCentreDay(day)) expect(waiting.length).toBeGreaterThan(0);
   });
 
   test('customers are followed up at minutes of their own, each a few hours at least after the one before', () => {
