@@ -176,8 +176,10 @@ describe('shared posts', () => {
     const before = await listed();
     expect(Object.values(before).every((n) => n > 0)).toBe(true);
     expect(await summary()).toEqual(before);
-    await post('/api/ParentComment/Add', { foreignId: '4', fromContent: '又借了两本' }, mother);
+    const said = (await post('/api/ParentComment/Add', { foreignId: '4', fromContent: '又借了两本' }, mother)).data;
     expect(await summary()).toEqual({ ...before, CommentCount: before.CommentCount + 1 });
+    await post('/api/ParentComment/Delete', { parentCommentId: said.ParentCommentId }, mother);
+    expect(await summary()).toEqual(before);
   });
 
   test('the seeded picture-book post has a long thread, its replies folded after five', async () => {
