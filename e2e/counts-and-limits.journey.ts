@@ -17,7 +17,7 @@ async function back(page: Page) {
   await tap(page.getByTestId('header-back').last());
 }
 
-test('周静 comments on a shared post: its count follows its comments, and 我的评论 and 我的点赞 list the post', async ({ page }) => {
+test('周静 comments on a shared post and replies under it: its count follows its comments, and 我的评论 (her reply too) and 我的点赞 list the post', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
@@ -34,6 +34,12 @@ test('周静 comments on a shared post: its count follows its comments, and 我�
   await typeInto(page.getByTestId('InputSheet.field'), '借了同一本，宝宝也爱看');
   await tap(page.getByTestId('InputSheet.send'));
   await expectToast(page, '评论成功！');
+  // And a reply under 小陈's comment.
+  const chen = detail.locator('[data-testid^="post-comment-"]').filter({ hasText: '这几本绘本我们家也在读' }).first();
+  await tap(chen.getByTestId(/\.reply$/).first());
+  await typeInto(page.getByTestId('InputSheet.field'), '我们也借到了毛毛虫');
+  await tap(page.getByTestId('InputSheet.send'));
+  await expectToast(page, '回复成功！');
   await back(page);
   await expect(card.getByTestId('post-comment-count')).toHaveText('4');
 
@@ -43,9 +49,12 @@ test('周静 comments on a shared post: its count follows its comments, and 我�
   await tap(page.getByTestId('tab-我的'));
   await tap(page.getByTestId('my-评论'));
   const comments = page.getByTestId('CommentPage');
-  const mine = comments.locator('[data-testid^="own-"]:not([data-testid$="-delete"])').filter({ hasText: POST });
+  const mine = comments.locator('[data-testid^="own-"]:not([data-testid$="-delete"])').filter({ hasText: '借了同一本，宝宝也爱看' });
   await expect(mine).toHaveCount(1);
-  await expect(mine).toContainText('借了同一本，宝宝也爱看');
+  await expect(mine).toContainText(POST);
+  const reply = comments.locator('[data-testid^="own-"]:not([data-testid$="-delete"])').filter({ hasText: '我们也借到了毛毛虫' });
+  await expect(reply).toHaveCount(1);
+  await expect(reply).toContainText(POST);
   await back(page);
 
   // 我的点赞: the post she liked.
@@ -59,12 +68,16 @@ test('周静 comments on a shared post: its count follows its comments, and 我�
   await tap(mine.getByTestId(/-delete$/));
   await expectToast(page, '删除成功！');
   await expect(mine).toHaveCount(0);
+  await tap(reply.getByTestId(/-delete$/));
+  await expectToast(page, '删除成功！');
+  await expect(reply).toHaveCount(0);
+  expect((await rows<{ ReplyContent: string }>('ct_post_replies')).some((r) => r.ReplyContent === '我们也借到了毛毛虫')).toBe(false);
   const left = (await rows<{ ParentShareId: string; FromUserId: string }>('ct_post_comments')).filter((c) => c.ParentShareId === '4');
   expect(left.map((c) => c.FromUserId).sort()).toEqual(['6005', '6005', '6009']);
   expect(crashes).toEqual([]);
 });
 
-test('a teacher’s water field takes what is typed after a preset in its place, and refuses what no child drinks at once', async ({ page }) => {
+test('a teacher’s water field takes what is typed into a preset in its place, wherever the caret stands, and refuses what no child drinks at once', async ({ page }) => {
   await loginByPhone(page, TEACHER);
   await openTodaysTask(page, 'wt_home_task_water');
   const water = page.getByTestId('NewDrinkWaterPage');
@@ -72,7 +85,18 @@ test('a teacher’s water field takes what is typed after a preset in its place,
   await expect(card).toContainText('张子涵');
   const field = card.getByTestId('card-0-volume');
 
-  // 150 from its preset, then a click into the field and 120 typed: 120, not 150120.
+  // 150 from its preset, then clicks into the field, the caret put between its 1 and its 50, and
+  // 120 typed there: 120, not 112050.
+  await tap(card.getByTestId('card-0-preset-3'));
+  await expect(field).toHaveValue('150');
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('120');
+  await expect(field).toHaveValue('120');
+
+  // 150 again, then a click into the field and 120 typed: 120, not 150120.
   await tap(card.getByTestId('card-0-preset-3'));
   await expect(field).toHaveValue('150');
   await tap(field);

@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
-import { expectToastAfter, expectToastGone, fault, loginByPhone, openCoursePortal, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
+import { centreTime } from './dates';
+import { expectToastAfter, expectToastGone, fault, loginByPhone, moveSeedClock, openCoursePortal, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
 import { openContracts, runningContractWithChange, signContract } from './contracts';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 const MUM = '13800000003'; // 周静, main account of 张子涵 (小一班)
 const DAD = '13800000004'; // 刘强: collected a lesson of eleven 育儿小课堂 lectures
-const TEACHER = '13800000002'; // 李晓雨, with a leave waiting for approval
+const TEACHER = '13800000002'; // 李晓雨, with a leave waiting for approval until the principal's office opens
 
 const AUDIT = '/api/ContractChange/admin/Audit';
 const CONTRACT_MENU = '/api/Contract/tchapp/GroupContractState';
@@ -194,7 +195,7 @@ test('a member add left with its sheet under a held answer, the same parent adde
  * Row dialogs whose send goes once: each opened on its row by the person who may send it. One
  * that `waits` stays up while its send runs (and is left by Escape); the others close at the tap.
  */
-const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Locator>; path: string; text: string; landed: string; waits: boolean }[] = [
+const ROW_DIALOGS: { name: string; who: string; at?: () => string; open: (page: Page) => Promise<Locator>; path: string; text: string; landed: string; waits: boolean }[] = [
   {
     name: '合同管理: a new contract’s 删除',
     who: PRINCIPAL,
@@ -227,6 +228,8 @@ const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Lo
   {
     name: '请假: a teacher’s waiting leave’s 取消请假',
     who: TEACHER,
+    // Before the principal's office opens, yesterday evening's request still waits for her.
+    at: () => centreTime(0, '08:20'),
     open: async (page) => {
       await tap(page.getByTestId('home-clock-in'));
       await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
@@ -242,6 +245,7 @@ const ROW_DIALOGS: { name: string; who: string; open: (page: Page) => Promise<Lo
 for (const row of ROW_DIALOGS) {
   test(`${row.name}: the dialog opened again on the same row while its first send runs closes when that send lands, and sends nothing`, async ({ page }) => {
     test.setTimeout(120_000);
+    if (row.at) await moveSeedClock(row.at());
     await loginByPhone(page, row.who);
     const opener = await row.open(page);
     const dialog = page.getByTestId('dialog');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { centreTime } from './dates';
 import { baseURL, expectToast, loginByPhone, resetServer, tap, typeInto } from './helpers';
 import { tapOnStrip } from './pager';
 
@@ -17,8 +18,10 @@ async function openEntrustWarnings(page: Page): Promise<number> {
   return text === '正常' ? 0 : Number(text);
 }
 
+// In the afternoon, 子涵 at the centre: an entrust filed then is warned of at once (one filed after
+// the centre closes waits for her next arrival).
 test.beforeEach(async () => {
-  await resetServer();
+  await resetServer(centreTime(0, '16:30'));
 });
 
 test('a mother’s pick-up entrust for today is an open 嘱托 warning on the teacher home until the teacher confirms it', async ({ page }) => {

@@ -50,9 +50,9 @@ const childLeave = (fields = {}) => ({
 const list = (personId, personType, who) => api('POST', 'Leave/SelectList', { PersonId: personId, PersonType: personType, pageSize: 1000, pageIndex: 1 }, who);
 
 describe('leave requests', () => {
-  test('seeded in every state; a teacher asks, sees it waiting and cancels it once', async () => {
+  test('seeded in every state but waiting (by noon the principal has decided the evening’s request); a teacher asks, sees it waiting and cancels it once', async () => {
     const before = (await list('8002', 2, teacher)).body.data;
-    expect(new Set(before.map((r) => `${r.AuditState}/${r.State}`))).toEqual(new Set(['1/0', '2/0', '1/1', '2/2']));
+    expect(new Set(before.map((r) => `${r.AuditState}/${r.State}`))).toEqual(new Set(['2/0', '1/1', '2/2']));
     const add = await api('POST', 'Leave/Insert', teacherLeave(), teacher);
     expect(add.body.code).toBe(100000);
     const [mine] = (await list('8002', 2, teacher)).body.data;
@@ -78,6 +78,26 @@ describe('leave requests', () => {
     const row = app.qmyz.db.prepare('SELECT AuditBy, AuditTime, CreateTime FROM leaves WHERE LeaveId = ?').get(first.body.data);
     expect(row).toMatchObject({ AuditBy: '9001', AuditTime: dateTimeText(Date.parse(`${row.CreateTime.replace(' ', 'T')}+08:00`) + 5 * 60000) });
     expect((await api('POST', 'Leave/Cancel', { LeaveId: first.body.data, updateBy: '9002' }, who())).body.msg).toContain('不能取消');
+  });
+
+  // Out of her office hours (09:00–17:59 on the days the centre opens) a request waits for her office's next opening.
+  test.each([
+    ['a weekday evening', '2027-01-06 20:10', '2027-01-07 09:00:00'],
+    ['a weekday morning before her office opens', '2027-01-07 07:40', '2027-01-07 09:00:00'],
+    ['a Saturday', '2027-01-09 10:00', '2027-01-11 09:00:00'],
+    ['the evening before New Year’s Day, a Thursday', '2026-12-31 19:00', '2027-01-04 09:00:00'],
+  ])('a child’s leave filed on %s is approved at her office’s next opening', async (_when, filed, due) => {
+    const moveTo = (at) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
+    await moveTo(filed);
+    const id = (await api('POST', 'Leave/Insert', childLeave(), mother)).body.data;
+    const state = async () => {
+      await list('3001', 1, mother);
+      return app.qmyz.db.prepare('SELECT AuditState, AuditTime FROM leaves WHERE LeaveId = ?').get(id);
+    };
+    await moveTo(dateTimeText(Date.parse(`${due.replace(' ', 'T')}+08:00`) - 60000).slice(0, 16));
+    expect(await state()).toEqual({ AuditState: 1, AuditTime: null });
+    await moveTo(due.slice(0, 16));
+    expect(await state()).toEqual({ AuditState: 2, AuditTime: due });
   });
 
   test('refused: another teacher’s leave (list, insert, cancel), an approved leave’s cancel; an end before the start is taken as sent', async () => {

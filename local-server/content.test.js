@@ -140,6 +140,48 @@ describe('shared posts', () => {
     expect((await history('/api/Like/SelectHistoryPage')).some((r) => r.LikeType === 'ParentShare' && r.ForeignId === '4')).toBe(false);
   });
 
+  test('her reply under a post’s comment stands in 我的评论 as the post’s, and the page’s delete takes it back, hers only', async () => {
+    const history = async (token = mother) => (await post('/api/Comment/SelectHistoryPage', { fromUserId: '6003', pageSize: 50, pageIndex: 1 }, token)).data;
+    const [under] = (await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 })).data;
+    const said = (await post('/api/ParentCommentRe/Add', { parentCommentId: under.ParentCommentId, replyId: 0, replyContent: '我们也借到了' }, mother)).data;
+    const rowOf = async (token) => (await history(token)).find((r) => r.FromContent === '我们也借到了');
+    const row = await rowOf(mother);
+    expect(row).toMatchObject({ CommentType: 'ParentShare', ForeignId: '4', ForeignTitle: expect.stringMatching(/\S/), FromUserName: '子涵妈妈', FromTime: said.CreateTime });
+    expect(new Set((await history()).map((r) => r.CommentId)).size).toBe((await history()).length);
+    // Another parent's reply is not hers to take back; hers goes from the thread as from the list.
+    const his = (await history(father)).find((r) => r.CommentType === 'ParentShare' && r.CommentId.startsWith('re-'));
+    expect(his).toBeDefined();
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: his.CommentId }, mother)).code).toBe(100403);
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: row.CommentId }, mother)).code).toBe(100000);
+    expect(await rowOf(mother)).toBeUndefined();
+    expect((await rows('ct_post_replies')).some((r) => r.ReplyContent === '我们也借到了')).toBe(false);
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: row.CommentId }, mother)).code).toBe(100404);
+  });
+
+  test('the member’s summary counts the rows her 我的 pages list, and follows a comment', async () => {
+    const total = async (url, body) => (await post(url, { pageIndex: 1, pageSize: 10, ...body }, mother)).total;
+    const records = async (DataType) => {
+      let n = 0;
+      for (const kind of [1, 2, 3, 4, 5, 6]) n += (await get('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { UserId: '6003', DataType, BrowsingCollectionType: kind, pageIndex: 1, pageSize: 10 }, mother)).total;
+      return n;
+    };
+    const listed = async () => ({
+      ReleaseCount: await total('/api/ParentShare/GetPage', { parentId: '7003', OrderType: 1 }),
+      CollectionCount: await records(2),
+      LikeCount: await total('/api/Like/SelectHistoryPage', { fromUserId: '6003' }),
+      CommentCount: await total('/api/Comment/SelectHistoryPage', { fromUserId: '6003' }),
+      BrowseCount: await records(1),
+    });
+    const summary = async () => (await get('/api/Member/GetDataSummary', {}, mother)).data;
+    const before = await listed();
+    expect(Object.values(before).every((n) => n > 0)).toBe(true);
+    expect(await summary()).toEqual(before);
+    const said = (await post('/api/ParentComment/Add', { foreignId: '4', fromContent: '又借了两本' }, mother)).data;
+    expect(await summary()).toEqual({ ...before, CommentCount: before.CommentCount + 1 });
+    await post('/api/ParentComment/Delete', { parentCommentId: said.ParentCommentId }, mother);
+    expect(await summary()).toEqual(before);
+  });
+
   test('the seeded picture-book post has a long thread, its replies folded after five', async () => {
     const page = await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 });
     const long = page.data.find((c) => c.ReTotal === 8);

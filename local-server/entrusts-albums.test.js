@@ -5,6 +5,7 @@ const { OPEN_INSTANT } = require('./test-clock');
 const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 const { periodTime } = require('./routes/albums');
+const { isCentreDay } = require('./lib/centre-days');
 
 const DAY = 86400000;
 // The tests stand on a day the centre opens; the days below are taken from it.
@@ -166,6 +167,30 @@ describe('parent entrusts', () => {
     const saturday = dateText(ms);
     await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${saturday} 09:00` } });
     expect(await warningsOf(await pickUp(saturday, saturday))).toEqual([]);
+  });
+
+  test.each([
+    // [when it is filed, its day, its time, the centre's days after it that it is warned of]
+    ['before the child comes, at 06:40', 0, '06:40', 0],
+    ['at night, at 21:30', 0, '21:30', 1],
+    ['on a Saturday', 'saturday', '10:00', 1],
+  ])('an entrust filed %s is warned of from the child’s arrival of its day', async (_when, on, time, warned) => {
+    const nextOpen = (from) => { let ms = Date.parse(`${from}T00:00:00Z`) + DAY; while (!isCentreDay(new Date(ms).toISOString().slice(0, 10))) ms += DAY; return new Date(ms).toISOString().slice(0, 10); };
+    let saturday = Date.parse(`${today}T00:00:00Z`);
+    while (new Date(saturday).getUTCDay() !== 6) saturday += DAY;
+    const day = on === 'saturday' ? new Date(saturday).toISOString().slice(0, 10) : today;
+    const warnedOn = warned === 0 ? day : nextOpen(day);
+    const clock = (at) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
+    const warningsOf = async (id) => (await app.inject({ method: 'GET', url: '/__test/rows/warning_events' })).json().rows.filter((w) => w.WarningEventRecordId.startsWith(`entrust-${id}-`));
+    await clock(`${day} ${time}`);
+    const id = String((await parent('POST', 'ParentsEntrustAddOrUpdate', {
+      studentId: '3001', entrustType: 3, entrustBeginTime: `${day} 00:00`, entrustEntTime: `${warnedOn} 23:59`, remark: '今天请提醒她多喝水',
+    })).body.data);
+    expect(await warningsOf(id)).toEqual([]);
+    await clock(`${warnedOn} 17:00`);
+    const [arrival] = app.qmyz.db.prepare("SELECT SignTime FROM stu_checkin_records WHERE StudentId = '3001' AND CheckInType = 1 AND SignTime LIKE ? ORDER BY SignTime").all(`${warnedOn}%`);
+    expect(arrival).toBeDefined();
+    expect((await warningsOf(id)).map((w) => [w.CreateTime, w.DealStatus])).toEqual([[arrival.SignTime, 0]]);
   });
 
   test('a teacher of the child’s centre confirms a waiting one; another centre’s teacher is refused', async () => {

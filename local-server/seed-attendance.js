@@ -14,6 +14,7 @@ const { ensureSeedMarks, hasTable, recreateTables, dayClock, seededInserter } = 
 const { ossUrl } = require('./lib/origin');
 const { homeMomentOf } = require('./seed-parent-home');
 const { isCentreDay } = require('./lib/centre-days');
+const { dateTimeText } = require('./lib/time');
 
 const OWN_TABLES = ['tea_checkin_records', 'leaves'];
 /** The tables whose rows are laid anew relative to the current day (arrivals share the sign-outs' table). */
@@ -182,6 +183,27 @@ function leaveApprover(db, schoolId) {
   return row ? row.SysUserId : null;
 }
 
+/** The principal's office hours, on the days the centre opens: she decides the leave requests then. */
+const OFFICE_OPENS = '09:00';
+const OFFICE_CLOSES = '17:59';
+const LEAVE_REVIEW_MINUTES = 5;
+
+/**
+ * When the principal decides a leave request filed at "YYYY-MM-DD hh:mi:ss": five minutes later
+ * when it came in her office hours on a day the centre opens, else at her office's next opening.
+ */
+function leaveDecisionTime(filed) {
+  const day = filed.slice(0, 10);
+  const hhmm = filed.slice(11, 16);
+  if (isCentreDay(day) && hhmm >= OFFICE_OPENS && hhmm <= OFFICE_CLOSES) {
+    return dateTimeText(Date.parse(`${filed.replace(' ', 'T')}+08:00`) + LEAVE_REVIEW_MINUTES * 60000);
+  }
+  let t = Date.parse(`${day}T00:00:00Z`);
+  if (hhmm >= OFFICE_OPENS || !isCentreDay(day)) t += 86400000;
+  while (!isCentreDay(new Date(t).toISOString().slice(0, 10))) t += 86400000;
+  return `${new Date(t).toISOString().slice(0, 10)} ${OFFICE_OPENS}:00`;
+}
+
 function seedAttendanceDays(db, { clock, ins }) {
   const photo = ossUrl('static/init.png');
   const principalOf = (schoolId) => leaveApprover(db, schoolId);
@@ -192,11 +214,15 @@ function seedAttendanceDays(db, { clock, ins }) {
     // A teacher's leave from 08:30, to 17:30 or, for a morning off, to 12:30; a child's for whole days.
     const beginDate = PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`;
     const endDate = PersonType === 2 ? `${end} ${morningOff.has(LeaveId) ? '12:30' : '17:30'}:00` : begin === end ? `${end} 23:59:59` : `${end} 00:00:00`;
-    const created = `${from > 0 ? new Date(Date.parse(`${begin}T00:00:00Z`) - 2 * 86400000).toISOString().slice(0, 10) : clock.day(2)} 19:30:00`;
-    // A decided leave was approved by the centre's principal the next morning.
-    const decided = AuditState === 2 ? `${new Date(Date.parse(`${created.slice(0, 10)}T00:00:00Z`) + 86400000).toISOString().slice(0, 10)} 09:15:00` : null;
+    // (one still waiting the evening before today: the principal decides it at her next opening)
+    const waiting = AuditState === 1 && State === 0;
+    const created = `${from > 0 ? new Date(Date.parse(`${begin}T00:00:00Z`) - 2 * 86400000).toISOString().slice(0, 10) : clock.day(waiting ? 1 : 2)} 19:30:00`;
+    // A leave is approved by the centre's principal at her office's next opening after it came;
+    // one waiting is approved once that has come.
+    const due = leaveDecisionTime(created);
+    const decided = AuditState === 2 || (waiting && clock.happened(due.slice(0, 10), due.slice(11, 16))) ? due : null;
     ins('leaves', {
-      LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState, State,
+      LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState: decided ? 2 : AuditState, State,
       BeginDate: beginDate,
       EndDate: endDate,
       LeaveDays: PersonType === 2 ? teacherLeaveDays(beginDate, endDate) : weekdaysBetween(begin, end),
@@ -274,4 +300,4 @@ function ensureAttendance(db) {
   for (const c of ['AuditBy', 'AuditTime', 'ReviewDue']) if (!columns.has(c)) db.exec(`ALTER TABLE leaves ADD COLUMN ${c} TEXT`);
 }
 
-module.exports = { leaveApprover, onLeaveToday, seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };
+module.exports = { leaveApprover, leaveDecisionTime, onLeaveToday, seedAttendance, seedAttendanceDays, ensureAttendance, arrivalsToday, gateOf, weekdayBack, DAY_TABLES, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay };

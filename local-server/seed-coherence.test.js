@@ -8,8 +8,9 @@
  * come, no paid order without a price, no child both missing and late at the gate, no two codes of
  * one name, no warning without the record it stands on, no leave counted in other days than it takes.
  */
-const { makeServer } = require('./testkit');
+const { call, makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
+const { dateTimeText } = require('./lib/time');
 const { checkWarningName } = require('./seed-health-checks');
 const { isCentreDay } = require('./seed-attendance');
 const { braceletMinutes, emotionToday, emotionWithAvg, environmentRecords, AIR_LINES, BRACELET_LINES } = require('./lib/deviceSeries');
@@ -292,7 +293,7 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
   test('a warning of a child names a child who came before it, and the gate warns only on the days it opens', () => {
     const warned = rows('SELECT TypeGroupId, WarningName AS what, StudentId, CreateTime AS t FROM warning_events WHERE StudentId IS NOT NULL');
     // A warning of a child the gate has not seen stands on the missing swipe (below).
-    expect(beforeArrival(warned.filter((w) => w.what !== '入园未刷卡' && w.TypeGroupId !== 5))).toEqual([]);
+    expect(beforeArrival(warned.filter((w) => w.what !== '入园未刷卡'))).toEqual([]);
     expect(warned.filter((w) => w.TypeGroupId === 1 && !isCentreDay(w.t.slice(0, 10)))).toEqual([]);
   });
 
@@ -320,6 +321,9 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     }));
     const given = rows("SELECT * FROM warning_events WHERE WarningName LIKE '手环%'").map((w) => `${w.StudentId} ${w.CreateTime} ${w.WarningName} ${w.CurrentValue}`);
     expect(given.sort()).toEqual(crossing.sort());
+    // A child's heart rate or temperature is warned of by the wristband or a check only.
+    expect(rows("SELECT WarningName FROM warning_events WHERE TypeGroupId = 2 AND (WarningName LIKE '%心率%' OR WarningName LIKE '%体温%')")
+      .filter((w) => !/^(手环|晨检|午检|晚检)/.test(w.WarningName))).toEqual([]);
     if (isCentreDay(day)) expect(given.length).toBeGreaterThan(0);
   });
 
@@ -383,6 +387,38 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     }
   });
 
+  test('a short video’s like and comment counts are the numbers of its rows, each like after the video came out', async () => {
+    const videos = (await call(on.app, 'POST', '/api/ShortVideo/SelectVMPage', { data: { ChannelId: 'ShortVideo', PageIndex: 1, PageSize: 100 } })).body.data;
+    expect(videos.length).toBeGreaterThan(20);
+    const counted = (sql) => new Map(rows(sql).map((r) => [r.id, r.n]));
+    const likes = counted("SELECT ForeignId AS id, COUNT(*) AS n FROM ct_likes WHERE LikeType = 'ShortVideo' GROUP BY ForeignId");
+    const comments = counted("SELECT ForeignId AS id, COUNT(*) AS n FROM ct_comments WHERE CommentType = 'ShortVideo' GROUP BY ForeignId");
+    expect(videos.filter((v) => v.LikeCount !== (likes.get(v.BabyRearingId) ?? 0) || v.CommentCount !== (comments.get(v.BabyRearingId) ?? 0))
+      .map((v) => `${v.BabyRearingId}: ${v.LikeCount} likes, ${v.CommentCount} comments`)).toEqual([]);
+    expect(videos.every((v) => v.LikeCount > 0)).toBe(true);
+    expect(rows("SELECT l.ForeignId, l.FromTime FROM ct_likes l JOIN sv_videos v ON v.BabyRearingId = l.ForeignId WHERE l.LikeType = 'ShortVideo' AND NOT l.FromTime > v.CreateTime")).toEqual([]);
+  });
+
+  test('a leave is decided in the principal’s office hours on a day the centre opens, the first of them after it came; one waiting has seen none since', () => {
+    const office = (t) => isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
+    const moment = (t) => Date.parse(`${t.slice(0, 16).replace(' ', 'T')}:00+08:00`);
+    /** When a request filed at `t` is to be decided: five minutes on in her hours, else the first minute of them after. */
+    const due = (t) => {
+      if (office(t)) return dateTimeText(moment(t) + 5 * 60000);
+      let ms = moment(t);
+      while (!office(dateTimeText(ms))) ms += 60000;
+      return dateTimeText(ms);
+    };
+    const leaves = rows('SELECT LeaveId, CreateTime, AuditState, State, AuditTime FROM leaves');
+    const decided = leaves.filter((l) => l.AuditState === 2);
+    expect(decided.length).toBeGreaterThan(2);
+    expect(decided.filter((l) => l.AuditTime !== due(l.CreateTime)).map((l) => `${l.LeaveId} filed ${l.CreateTime}, decided ${l.AuditTime}`)).toEqual([]);
+    const waiting = leaves.filter((l) => l.AuditState === 1 && l.State === 0);
+    expect(waiting.filter((l) => due(l.CreateTime) <= `${day} ${time}`).map((l) => `${l.LeaveId} filed ${l.CreateTime}`)).toEqual([]);
+    // Before her office opens, the evening's requests wait.
+    if (!isCentreDay(day)) expect(waiting.length).toBeGreaterThan(0);
+  });
+
   test('customers are followed up at minutes of their own, each a few hours at least after the one before', () => {
     const forwards = rows('SELECT CustomerId, CreateTime FROM customer_forwards ORDER BY CustomerId, CreateTime');
     expect(forwards.length).toBeGreaterThan(50);
@@ -425,9 +461,11 @@ describe.each(['09:20', '10:40', '14:10', '15:00'])('the air at %s', (time) => {
   });
 });
 
-describe('New Year’s Day 2027, a Friday, the centre closed', () => {
-  const HOLIDAY = '2027-01-01';
-  test.each([['the evening before', '2026-12-31 20:30:47'], ['the Monday after', '2027-01-04 20:30:47']])('seen from %s, no child comes, eats, is checked or warned of that day, and no drill stands on it', async (_when, at) => {
+describe.each([
+  ['New Year’s Day 2027, a Friday', '2027-01-01', [['the evening before', '2026-12-31 20:30:47'], ['the Monday after', '2027-01-04 20:30:47']]],
+  ['the Spring Festival of 2027, a Wednesday', '2027-02-10', [['its evening', '2027-02-10 20:30:47'], ['the Monday after', '2027-02-15 20:30:47']]],
+])('%s (%s), the centre closed', (_name, HOLIDAY, instants) => {
+  test.each(instants)('seen from %s, no child comes, eats, is checked or warned of that day, and no drill stands on it', async (_when, at) => {
     const { app, close } = await startedOn(at.slice(0, 10), at.slice(11));
     try {
       const onHoliday = (sql) => all(sql, app.qmyz.db).filter((r) => String(r.t).replace('T', ' ').startsWith(HOLIDAY)).map((r) => `${r.what} ${r.t}`);

@@ -108,6 +108,15 @@ function photosOf(picture, [id, , , EntrustType, , , , EventName]) {
 }
 
 /**
+ * The minute of the evening an entrust is sent, each family at its own (19:00-21:29), `later`
+ * minutes on for the teacher's confirmation.
+ */
+function sentAt(id, later = 0) {
+  const minute = 19 * 60 + ((Number(id) * 37) % 150) + later;
+  return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+}
+
+/**
  * The seeded entrusts relative to `clock`'s today (rows listed as seeded). A confirmed one was
  * confirmed the evening it was sent, before any of its days.
  */
@@ -117,7 +126,7 @@ function seedEntrustDays(db, { ossDir, clock, ins }) {
   for (const entrust of ENTRUSTS) {
     const [id, StudentId, ClassId, EntrustType, AuditStatus, from, to, EventName, Storage, Dosage, Relation, Remark, userId] = entrust;
     const sentOn = day(Math.min(from, 0) - 1);
-    const created = `${sentOn} 20:15:00`;
+    const created = `${sentOn} ${sentAt(id)}:00`;
     ins('parents_entrusts', {
       ParentsEntrustId: id,
       SchoolId: '1001',
@@ -137,7 +146,7 @@ function seedEntrustDays(db, { ossDir, clock, ins }) {
       CreateBy: userId,
       CreateTime: created,
       UpdateBy: AuditStatus === 2 ? '9002' : userId,
-      UpdateTime: AuditStatus === 2 ? `${sentOn} 20:40:00` : created,
+      UpdateTime: AuditStatus === 2 ? `${sentOn} ${sentAt(id, 25 + (Number(id) % 4) * 5)}:00` : created,
     });
   }
 }

@@ -17,7 +17,7 @@ const TABLES = ['sv_videos', 'sv_faces'];
 const SCHEMA = `
 CREATE TABLE sv_videos (
   BabyRearingId TEXT PRIMARY KEY, ChannelId TEXT NOT NULL, CategoryId TEXT NOT NULL, Title TEXT NOT NULL, VideoUrl TEXT NOT NULL,
-  VideoImage TEXT, CreateBy TEXT NOT NULL, UpdateBy TEXT, CreateAvatar TEXT, LikeCount INTEGER NOT NULL DEFAULT 0,
+  VideoImage TEXT, CreateBy TEXT NOT NULL, UpdateBy TEXT, CreateAvatar TEXT,
   dLike INTEGER NOT NULL DEFAULT 0, Hits INTEGER NOT NULL DEFAULT 0, State INTEGER NOT NULL DEFAULT 0, IsDeleted INTEGER NOT NULL DEFAULT 0,
   CreateTime TEXT NOT NULL
 );
@@ -125,7 +125,6 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
         CreateBy: i % 5 === 3 ? '' : '晴苗育儿',
         UpdateBy: i % 5 === 3 ? null : '晴苗育儿',
         CreateAvatar: null,
-        LikeCount: 5 + i,
         dLike: i === 0 ? 20 : 0,
         CreateTime: published[i],
       });
@@ -163,17 +162,32 @@ function seedVideoComments(db, now = serverNow()) {
   })();
 }
 
-/** A full seed: the videos afresh, then the categories and comments in the content library's tables. */
+/**
+ * The videos' likes (the `i`th video liked by 5 + i parents), once the likes table exists: each at
+ * a minute of the parents' day after the videos and their comments came out.
+ */
+function seedVideoLikes(db, now = serverNow()) {
+  if (!hasTable(db, 'ct_likes')) return;
+  if (db.prepare("SELECT 1 FROM ct_likes WHERE LikeType = 'ShortVideo' LIMIT 1").get()) return;
+  const likers = TITLES.flatMap((_, i) => Array.from({ length: 5 + i }, (_n, k) => [`sv${String(i + 1).padStart(3, '0')}`, `seed-${k}`]));
+  const times = timesBack(now, likers.length, WAKING_HOURS, 1);
+  const ins = db.prepare("INSERT INTO ct_likes (LikeType, ForeignId, FromUserId, FromTime) VALUES ('ShortVideo', ?, ?, ?)");
+  db.transaction(() => likers.forEach(([video, user], n) => ins.run(video, user, times[n])))();
+}
+
+/** A full seed: the videos afresh, then the categories, comments and likes in the content library's tables. */
 function reseedShortVideos(db, { ossDir, now = serverNow() }) {
   seedShortVideos(db, { ossDir, now });
   seedVideoCategories(db, ossDir);
   seedVideoComments(db, now);
+  seedVideoLikes(db, now);
 }
 
 function ensureShortVideos(db, { ossDir }) {
   if (!TABLES.every((t) => hasTable(db, t))) seedShortVideos(db, { ossDir });
   seedVideoCategories(db, ossDir);
   seedVideoComments(db);
+  seedVideoLikes(db);
 }
 
 module.exports = { seedShortVideos, reseedShortVideos, ensureShortVideos, TABLES };

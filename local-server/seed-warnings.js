@@ -8,6 +8,7 @@
  * has come; a warning a teacher handled is the teacher's from then on and stays as it is.
  */
 const { dateText, dateTimeText } = require('./lib/time');
+const { dayClock } = require('./lib/seeding');
 const { airWarnings, braceletWarnings } = require('./lib/deviceSeries');
 const { checkWarningId, checkWarningName } = require('./seed-health-checks');
 const { gateOf, isCentreDay, onLeaveToday } = require('./seed-attendance');
@@ -42,7 +43,6 @@ const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5
  */
 const EVENTS = [
   ['health', '08:12', 1, 0, '晨检体温偏高 37.6℃', 1, null, 0],
-  ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
   ['emotion', '10:05', 1, 4, '情绪低落', 1, null, 0],
 ];
 
@@ -130,11 +130,31 @@ function entrustWarning(e, day, time) {
   };
 }
 
+/** The minute the centre closes: an entrust filed later is for the teachers of the next day it opens. */
+const CENTRE_CLOSES = '18:00';
+
+/**
+ * When an entrust's warning stands on `day`, "YYYY-MM-DD hh:mi:ss" (null: none that day): from the
+ * child's arrival (`arrived`, "hh:mi", null when she has not come), or from its filing when it was
+ * filed after she came, in the centre's hours. One filed that day after the centre closed is
+ * warned of from the next arrival, as one filed on a closed day is.
+ */
+function entrustWarningTime(e, day, arrived) {
+  if (arrived === null || arrived === undefined) return null;
+  const came = `${day} ${arrived}:00`;
+  const filed = String(e.CreateTime).replace('T', ' ').slice(0, 19);
+  if (filed.slice(0, 10) < day) return came;
+  if (filed.slice(0, 10) > day || filed.slice(11, 16) >= CENTRE_CLOSES) return null;
+  return filed > came ? filed : came;
+}
+
 /**
  * The warning of an entrust filed, changed or handled just now, when its days include today: open
- * while it waits, closed once confirmed, at the moment it was filed (a warning there already keeps
- * its time). One that no longer covers today, or was cancelled, has none; nor has one on a weekend day. With `filed` false (a
- * handling) only a warning there already changes.
+ * while it waits, closed once confirmed (a warning there already keeps its time). A new one is
+ * raised at once when its time has come (`entrustWarningTime`); before the child's arrival the
+ * day's seeded events lay it at the arrival. One that no longer covers today, or was cancelled,
+ * has none; nor has one on a closed day. With `filed` false (a handling) only a warning there
+ * already changes.
  */
 function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
   ensureWarnings(db);
@@ -142,13 +162,14 @@ function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
   const e = entrustsOfDay(db, today).find((r) => r.ParentsEntrustId === entrustId);
   const id = entrustWarningId(entrustId, today);
   const held = db.prepare(`SELECT CreateTime FROM ${TABLE} WHERE WarningEventRecordId = ?`).get(id);
-  // The centre is closed at the weekend: an entrust filed then raises its warning on the next day it opens.
   if (!e || !isCentreDay(today)) {
     db.prepare(`DELETE FROM ${TABLE} WHERE WarningEventRecordId = ?`).run(id);
     return;
   }
   if (!filed && !held) return;
-  const row = entrustWarning(e, today, held?.CreateTime ?? dateTimeText(now));
+  const time = held?.CreateTime ?? entrustWarningTime(e, today, gateOf(db, dayClock(now))(e.StudentId, today));
+  if (time === null || time > dateTimeText(now)) return;
+  const row = entrustWarning(e, today, time);
   db.prepare(`INSERT OR REPLACE INTO ${TABLE} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map((k) => `@${k}`).join(', ')})`).run(row);
 }
 
@@ -231,14 +252,12 @@ function seedWarningDays(db, { clock, ins }) {
       });
     }
   }
-  // Each entrust of today raises its warning when the child comes (one filed today, when filed):
-  // handled once confirmed, open while it waits.
+  // Each entrust of today raises its warning when the child comes (one filed after she came, when
+  // filed): handled once confirmed, open while it waits.
   for (const e of entrustsOfDay(db, today)) {
-    const filedToday = e.CreateTime.slice(0, 10) === today;
-    const arrived = arrival(e.StudentId, today);
-    const time = filedToday ? e.CreateTime.slice(11, 16) : arrived;
-    if (time === null || !clock.happened(today, time)) continue;
-    ins(TABLE, entrustWarning(e, today, filedToday ? e.CreateTime : `${today} ${time}:00`));
+    const time = entrustWarningTime(e, today, arrival(e.StudentId, today));
+    if (time === null || !clock.happened(today, time.slice(11, 16))) continue;
+    ins(TABLE, entrustWarning(e, today, time));
   }
   /** The warning row of a child at `time` "hh:mi". */
   const childWarning = (child, fields, time) => ({
@@ -280,4 +299,4 @@ function seedWarnings(db) {
   ensureWarnings(db);
 }
 
-module.exports = { LATE_AFTER, seedWarnings, seedWarningDays, ensureWarnings, raiseEntrustWarning, entrustWarningName, entrustWarningId, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };
+module.exports = { LATE_AFTER, seedWarnings, seedWarningDays, ensureWarnings, raiseEntrustWarning, entrustWarningName, entrustWarningTime, entrustWarningId, emotionsWarned, EMOTION_OF, GROUP, TABLE, DAY_TABLES };

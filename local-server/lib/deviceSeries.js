@@ -28,12 +28,13 @@ function clockOf(now) {
 /**
  * The readings of a weekday a child's wristband takes out of its usual range, by child: [reading,
  * minute of the day, the value then, whether a teacher has seen to its warning]: a warm morning
- * after a cold, a run round the yard.
+ * after a cold, a run round the yard, a game of tag before the mid-morning snack.
  */
 const BRACELET_SPELLS = {
   3016: [['Temperature', 580, 37.9, false]],
   3021: [['Temperature', 520, 37.8, true]],
   3010: [['HeartRate', 530, 128, true]],
+  3006: [['HeartRate', 620, 126, true]],
 };
 
 /** The lines of the wristband's readings a child is warned of: [reading, the warning's name, whether a value crosses, its unit]. */

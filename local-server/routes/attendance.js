@@ -13,10 +13,9 @@ const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { MAX_TYPED_TEXT, pick, text, int, optionalText, withinLimit } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
-const { now: serverNow } = require('../lib/clock');
 const { iso, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
-const { ensureAttendance, leaveApprover, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay } = require('../seed-attendance');
+const { ensureAttendance, leaveApprover, leaveDecisionTime, markIn, markOut, weekdaysBetween, teacherLeaveDays, isCentreDay } = require('../seed-attendance');
 
 const CLOCK_IN = 1;
 const CLOCK_OUT = 10;
@@ -77,9 +76,6 @@ function childLeaveDays(first, last) {
   return first === last ? 1 : weekdaysBetween(first, last);
 }
 
-/** How long a leave request filed here waits for the centre's principal: approved then. */
-const LEAVE_REVIEW_MS = 5 * 60 * 1000;
-
 module.exports = function registerAttendance(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
@@ -105,8 +101,10 @@ module.exports = function registerAttendance(app, ctx) {
 
   // ---- leave requests ----
 
-  // The centre's principal decides a leave request filed here a few minutes after it came, by the
-  // server's clock: it is approved then, with the principal and that time as its review.
+  // The centre's principal decides a leave request filed here in her office hours on a day the
+  // centre opens: five minutes after it came then, else at her office's next opening
+  // (`leaveDecisionTime`), by the server's clock; it is approved then, with the principal and that
+  // time as its review.
   const dueLeaves = db.prepare('SELECT LeaveId, SchoolId, ReviewDue FROM leaves WHERE AuditState = 1 AND State = 0 AND ReviewDue IS NOT NULL AND ReviewDue <= ?');
   const approve = db.prepare('UPDATE leaves SET AuditState = 2, AuditBy = ?, AuditTime = ReviewDue, ReviewDue = NULL, UpdateBy = ?, UpdateTime = ReviewDue WHERE LeaveId = ? AND AuditState = 1 AND State = 0');
   const decide = (leave) => {
@@ -166,7 +164,7 @@ module.exports = function registerAttendance(app, ctx) {
       CreateTime: now,
       UpdateBy: person.by,
       UpdateTime: now,
-      ReviewDue: dateTimeText(serverNow() + LEAVE_REVIEW_MS),
+      ReviewDue: leaveDecisionTime(now),
     };
     const keys = Object.keys(row);
     db.prepare(`INSERT INTO leaves (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`).run(row);

@@ -18,6 +18,8 @@ const { ensureContent } = require('../seed-content');
 /** The kinds of the shared comment and like endpoints (the posts and column articles have their own). */
 const SHARED_KINDS = new Set(['Article', 'BabyRearing', 'ShortVideo', 'Wangke']);
 const COMMENT_MAX = MAX_TYPED_TEXT;
+/** The kinds of record the personal centre's 我的收藏 and 浏览历史 list, one tab each. */
+const PERSONAL_TABS = [1, 2, 3, 4, 5, 6];
 
 /** A row without its null columns: a value the record lacks is absent from the answer. */
 const present = (row) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null && v !== undefined));
@@ -158,8 +160,17 @@ module.exports = function registerContent(app, ctx) {
   const commentById = db.prepare('SELECT * FROM ct_comments WHERE CommentId = ?');
   /** The user's comments on content, and (appended when the posts are there) on shared posts, in one row shape. */
   const COMMENT_ROWS = 'SELECT CommentId, CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime FROM ct_comments WHERE FromUserId = ?';
+  // A reply under a post's comment is the post's too: its id is the reply's, marked apart from the
+  // comments' ("re-<id>"), which the post comments' delete takes back; its picture the caller's own.
   const POST_COMMENT_ROWS =
-    " UNION ALL SELECT ParentCommentId, 'ParentShare', ParentShareId, FromUserId, NikeName, AvatarUrl, '', FromContent, CreateTime FROM ct_post_comments WHERE FromUserId = ?";
+    " UNION ALL SELECT ParentCommentId, 'ParentShare', ParentShareId, FromUserId, NikeName, AvatarUrl, '', FromContent, CreateTime FROM ct_post_comments WHERE FromUserId = ?"
+    + " UNION ALL SELECT 're-' || r.ParentCommentReId, 'ParentShare', c.ParentShareId, r.FromUserId, r.NikeName, ?, r.ToNikeName, r.ReplyContent, r.CreateTime"
+    + ' FROM ct_post_replies r JOIN ct_post_comments c USING (ParentCommentId) WHERE r.FromUserId = ?';
+  /** The member's comment history (on content and, once the posts are there, on shared posts): [its rows' SQL, their arguments]. */
+  const commentHistory = (m) => {
+    const user = userOf(m);
+    return postsReady() ? [`${COMMENT_ROWS}${POST_COMMENT_ROWS}`, [user, user, m.AvatarUrl ?? '', user]] : [COMMENT_ROWS, [user]];
+  };
   const commentOut = ({ CommentId, FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime }) => ({
     CommentId: String(CommentId), FromUserId, FromUserName, FromUserAvatarUrl, ParentUserName, FromContent, FromTime,
   });
@@ -198,12 +209,11 @@ module.exports = function registerContent(app, ctx) {
   });
 
   api.post('api/Comment/SelectHistoryPage', { auth: 'parent' }, async (c) => {
-    const user = userOf(c.member);
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'));
     // The comments on content and on the mothers' shared posts, newest first, as one history.
-    const posts = postsReady() ? POST_COMMENT_ROWS : '';
-    const rows = db.prepare(`SELECT * FROM (${COMMENT_ROWS}${posts}) ORDER BY FromTime DESC, CommentId DESC LIMIT ? OFFSET ?`).all(user, ...(posts ? [user] : []), limit, offset);
-    const total = db.prepare(`SELECT COUNT(*) AS n FROM (${COMMENT_ROWS}${posts})`).get(user, ...(posts ? [user] : [])).n;
+    const [own, args] = commentHistory(c.member);
+    const rows = db.prepare(`SELECT * FROM (${own}) ORDER BY FromTime DESC, CommentId DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
+    const total = db.prepare(`SELECT COUNT(*) AS n FROM (${own})`).get(...args).n;
     return ok(rows.map((r) => ({ ...commentOut(r), CommentType: r.CommentType, ForeignId: r.ForeignId, ...foreignOf(r.CommentType, r.ForeignId) })), total);
   });
 
@@ -233,13 +243,16 @@ module.exports = function registerContent(app, ctx) {
     const res = db.prepare('DELETE FROM ct_likes WHERE LikeId = ? AND FromUserId = ?').run(rowId(c.input('LikeId'), '记录不存在'), userOf(c.member));
     return res.changes ? ok(null) : fail(CODES.NOT_FOUND, '记录不存在');
   });
+  /** The user's like history (of content and of shared posts): [its rows' SQL, their arguments]. */
+  const likeHistory = (user) => {
+    // A like of a shared post is named by the post's id, which its withdrawal sends.
+    const posts = postsReady() ? ' UNION ALL SELECT ParentShareId AS LikeId, \'ParentShare\' AS LikeType, CAST(ParentShareId AS TEXT) AS ForeignId, CreateTime AS FromTime FROM ac_post_likes WHERE UserId = ?' : '';
+    return [`SELECT LikeId, LikeType, ForeignId, FromTime FROM ct_likes WHERE FromUserId = ?${posts}`, posts ? [user, user] : [user]];
+  };
   api.post('api/Like/SelectHistoryPage', { auth: 'parent' }, async (c) => {
     const user = userOf(c.member);
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'));
-    // A like of a shared post is named by the post's id, which its withdrawal sends.
-    const posts = postsReady() ? ' UNION ALL SELECT ParentShareId AS LikeId, \'ParentShare\' AS LikeType, CAST(ParentShareId AS TEXT) AS ForeignId, CreateTime AS FromTime FROM ac_post_likes WHERE UserId = ?' : '';
-    const own = `SELECT LikeId, LikeType, ForeignId, FromTime FROM ct_likes WHERE FromUserId = ?${posts}`;
-    const users = posts ? [user, user] : [user];
+    const [own, users] = likeHistory(user);
     const rows = db.prepare(`SELECT * FROM (${own}) ORDER BY FromTime DESC, LikeId DESC LIMIT ? OFFSET ?`).all(...users, limit, offset);
     const total = db.prepare(`SELECT COUNT(*) AS n FROM (${own})`).get(...users).n;
     const m = c.member;
@@ -316,6 +329,9 @@ module.exports = function registerContent(app, ctx) {
     return ok(postCommentOut(postComment.get(id)));
   });
   api.post('api/ParentComment/Delete', { auth: 'parent' }, async (c) => {
+    // A reply as 我的评论 lists it ("re-<id>") goes as the reply's own delete would take it.
+    const reply = /^re-(\d{1,15})$/.exec(text(c.input('parentCommentId')) ?? '');
+    if (reply) return deleteReply(c, Number(reply[1]));
     const row = postComment.get(rowId(c.input('parentCommentId'), '评论不存在'));
     if (!row) return fail(CODES.NOT_FOUND, '评论不存在');
     if (row.FromUserId !== userOf(c.member)) throw forbidden('只能删除自己的评论');
@@ -349,12 +365,28 @@ module.exports = function registerContent(app, ctx) {
       .run(parent.ParentCommentId, replyId, userOf(m), m.NikeName ?? '', toName, content, dateTimeText()).lastInsertRowid;
     return ok(replyOut(postReply.get(id)));
   });
-  api.post('api/ParentCommentRe/Delete', { auth: 'parent' }, async (c) => {
-    const row = postReply.get(rowId(c.input('parentCommentReId'), '回复不存在'));
+  function deleteReply(c, id) {
+    const row = postReply.get(id);
     if (!row) return fail(CODES.NOT_FOUND, '回复不存在');
     if (row.FromUserId !== userOf(c.member)) throw forbidden('只能删除自己的回复');
     db.prepare('DELETE FROM ct_post_replies WHERE ParentCommentReId = ?').run(row.ParentCommentReId);
     return ok(null);
+  }
+  api.post('api/ParentCommentRe/Delete', { auth: 'parent' }, async (c) => deleteReply(c, rowId(c.input('parentCommentReId'), '回复不存在')));
+
+  // --- the member's summary: the rows behind 我的 发布, 收藏, 点赞, 评论 and 历史 ---
+  api.get('api/Member/GetDataSummary', { auth: 'parent' }, async (c) => {
+    const user = userOf(c.member);
+    const count = ([sql, args]) => db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...args).n;
+    const records = (dataType) => (hasTable(db, 'sp_collections')
+      ? count([`SELECT 1 FROM sp_collections WHERE FromUserId = ? AND DataType = ? AND BrowsingCollectionType IN (${PERSONAL_TABS.join(', ')})`, [user, dataType]]) : 0);
+    return ok({
+      ReleaseCount: postsReady() && c.member.ParentId ? count(['SELECT 1 FROM ac_posts WHERE ParentId = ?', [c.member.ParentId]]) : 0,
+      CollectionCount: records(2),
+      LikeCount: count(likeHistory(user)),
+      CommentCount: count(commentHistory(c.member)),
+      BrowseCount: records(1),
+    });
   });
 
   // --- browse and collect records (the insert and the delete by id are the centres' family's) ---

@@ -83,10 +83,6 @@ module.exports = function registerMessages(app, ctx) {
     return ok(null);
   });
 
-  api.get('api/Member/GetDataSummary', { auth: 'parent' }, async () =>
-    ok({ ReleaseCount: 0, CollectionCount: 0, LikeCount: 0, CommentCount: 0, BrowseCount: 0 }),
-  );
-
   // The online-course collections: the member's collect records of lessons (kind 7).
   api.get('api/Member/GetDataSummaryForWangke', { auth: 'parent' }, async (c) => {
     const user = String(c.member.UserId ?? c.member.MemberId);

@@ -59,7 +59,7 @@ module.exports = function registerShortVideos(app, ctx) {
       ...(v.CreateAvatar ? { CreateAvatar: v.CreateAvatar } : {}),
       IsLiked: user && ownLike(v.BabyRearingId, user) ? 1 : 0,
       IsCollection: user && ownCollection(v.BabyRearingId, user) ? 1 : 0,
-      LikeCount: v.LikeCount + likeCount(v.BabyRearingId),
+      LikeCount: likeCount(v.BabyRearingId),
       dLike: v.dLike,
       CommentCount: commentCount(v.BabyRearingId),
       CollectionCount: collections(v.BabyRearingId),

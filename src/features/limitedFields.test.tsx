@@ -112,8 +112,8 @@ function Feedback() {
   const [form, setForm] = useState<FeedbackForm>({ text: '', type: 1, photos: [] });
   return <FeedbackSheet visible form={form} onChange={setForm} onClose={() => undefined} onAddPhotos={() => undefined} onSubmit={() => undefined} />;
 }
-function Volume() {
-  const [value, setValue] = useState('');
+function Volume({ held = '' }: { held?: string }) {
+  const [value, setValue] = useState(held);
   return <VolumeField testID="volume" value={value} hint="请输入饮水量" onChange={setValue} margin={0} options={WATER.options} />;
 }
 function OwnFood() {
@@ -464,13 +464,28 @@ describe('the drink volume', () => {
     expect(screen.queryByTestId('volume-refused')).toBeNull();
   });
 
-  test('a preset it holds is taken whole at the next click, so what is typed replaces it', async () => {
-    render(<Volume />);
+  // [where she types 120 into the preset 150, the caret or selection then, what the field reads to the change, what it holds]
+  test.each([
+    ['at its end', [3, 3], '150120', '120'],
+    ['before its digits', [0, 0], '120150', '120'],
+    ['between its digits', [1, 1], '112050', '120'],
+    ['over its 50, selected', [1, 3], '1120', '120'],
+    ['a Backspace at its end', [3, 3], '15', '15'],
+  ])('a preset it holds is replaced by what is typed %s', async (_where, [start, end], raw, held) => {
+    render(<Volume held="150" />);
     await flush();
     const selects = () => screen.getByTestId('volume').props.selectTextOnFocus as boolean;
-    type('150');
     expect(selects()).toBe(true);
-    type('15');
+    fireEvent(screen.getByTestId('volume'), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+    expect(type(raw)).toBe(held);
     expect(selects()).toBe(false);
+    // What she typed is hers to go on with.
+    expect(type(`${held}5`)).toBe(`${held}5`);
+  });
+
+  test('a preset’s digits typed one by one are typed: the next digit goes on after them', async () => {
+    render(<Volume />);
+    await flush();
+    expect([type('1'), type('15'), type('150'), type('1500')]).toEqual(['1', '15', '150', '1500']);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_DRINK_ML } from '@/api/textLimits';
@@ -16,24 +16,52 @@ export interface VolumeFieldProps {
   testID: string;
   /** Units kept free at each side. */
   margin: number;
-  /** The preset volumes: a preset the field holds is replaced by what is typed after a click, never run on into (150 then 120, 150120). */
+  /** The preset volumes: a preset the field holds is replaced by what is typed into it, never run on into (150 then 120, 150120). */
   options: readonly string[];
 }
 
 /** Whether a typed volume is one a child may drink at once. */
 export const drinkable = (text: string) => !(Number(text) > MAX_DRINK_ML);
 
+/** The caret, or the part selected, of the field: [start, end) in its text. */
+export type Caret = { start: number; end: number };
+
+/**
+ * What the field holds after an edit of a preset: the characters typed, wherever the caret stood
+ * in the preset's digits (`caret`, before the edit) or over the part of them selected; an edit
+ * that only takes characters out edits the preset (150, then a Backspace, is 15). Without a caret
+ * known, what the edit added is told from the preset kept around it.
+ */
+export function typedOverPreset(preset: string, raw: string, caret: Caret | null): string {
+  const inserted = (start: number, end: number) => raw.slice(start, raw.length - (preset.length - end));
+  const kept = (start: number, end: number) => raw.startsWith(preset.slice(0, start)) && raw.endsWith(preset.slice(end)) && raw.length - (preset.length - (end - start)) >= 0;
+  if (caret && caret.start >= 0 && caret.start <= caret.end && caret.end <= preset.length && kept(caret.start, caret.end)) {
+    return inserted(caret.start, caret.end) || raw;
+  }
+  let start = 0;
+  while (start < preset.length && raw[start] === preset[start]) start += 1;
+  let end = preset.length;
+  while (end > start && preset.length - end < raw.length - start && raw[raw.length - 1 - (preset.length - end)] === preset[end - 1]) end -= 1;
+  return inserted(start, end) || raw;
+}
+
 /** The typed volume: a one-line number field of at most six characters and 2000 ml, "ml" after it, a thin line under it. */
 export function VolumeField({ value, hint, onChange, testID, margin, options }: VolumeFieldProps) {
   // A volume no child drinks is not taken: the field keeps what it held and says why.
   const [refused, setRefused] = useState(false);
+  // What typing made the field hold last: a preset typed out digit by digit is typed, not chosen.
+  const [typedLast, setTypedLast] = useState<string | null>(null);
+  const holdsPreset = options.includes(value) && value !== typedLast;
+  const caret = useRef<Caret | null>(null);
   const typed = (raw: string) => {
-    // Digits typed after a preset the field holds replace it, wherever the caret stood (a second
-    // click leaves the caret at its end: 150, then 120, is 120, never 1501 or 150120).
-    const text = options.includes(value) && raw.length > value.length && raw.startsWith(value) ? raw.slice(value.length) : raw;
+    // Digits typed into a preset the field holds replace it, wherever the caret stood (150, then
+    // a click anywhere in it and 120, is 120, never 1501, 120150 or 150120).
+    const text = holdsPreset ? typedOverPreset(value, raw, caret.current) : raw;
     const ok = drinkable(text);
     setRefused(!ok);
-    if (ok) onChange(text);
+    if (!ok) return;
+    setTypedLast(text);
+    onChange(text);
   };
   return (
     <View style={{ marginHorizontal: w(margin) }}>
@@ -42,8 +70,11 @@ export function VolumeField({ value, hint, onChange, testID, margin, options }: 
           testID={testID}
           value={value}
           onChangeText={typed}
+          onSelectionChange={(e) => {
+            caret.current = e.nativeEvent.selection;
+          }}
           onBlur={() => setRefused(false)}
-          selectTextOnFocus={options.includes(value)}
+          selectTextOnFocus={holdsPreset}
           placeholder={hint}
           placeholderTextColor="rgba(0,0,0,0.6)"
           keyboardType="numeric"
