@@ -23,6 +23,8 @@ import { resetOverlayForTest } from '@/core/overlay';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
 import { declaredEndpoints } from '@/test-support/declared';
+import * as openingLoad from '@/features/shared/openingLoad';
+import { FORM_LOADS, type FormLoadReason } from '@/features/shared/openingLoad';
 import { localServerOfFile } from '@/test-support/localServer';
 import { drawnTabViews } from '@/test-support/tabPanes';
 import { OverlayHosts } from '@/ui/overlay/hosts';
@@ -59,6 +61,16 @@ function follow<A extends unknown[]>(method: 'get' | 'post', urlOf: (...a: A) =>
     return original.apply(this, a as A).finally(() => {
       inFlight -= 1;
     }) as never;
+  });
+}
+
+/** The reasons named by the form loads of the page drawn (`useFormLoad`). */
+const formLoads = new Set<FormLoadReason>();
+function followFormLoads() {
+  const actual = openingLoad.useFormLoad;
+  jest.spyOn(openingLoad, 'useFormLoad').mockImplementation((reason, load) => {
+    formLoads.add(reason);
+    actual(reason, load);
   });
 }
 
@@ -108,29 +120,30 @@ const PARAMS: Partial<Record<keyof RouteParams, object>> = {
   WeekPlanActivityPage: { id: '1', label: '小一班' },
   NewShortVideoListPage: { index: 0, categoryId: null, isEnd: false },
   ShortVideoDetailPage: { id: '1' },
+  // The forms.
+  LanguageAddPage: { schoolId: '1001' },
+  PosterEditPage: { backgroundImg: '/posters/ground.png', type: 2 },
+  WeekPlanZBAddPage: { id: '1' },
+  EnviEditPage: { schoolId: '1001' },
+  ClassEditPage: { schoolId: '1001' },
+  TeachVideoEditPage: { schoolId: '1001' },
+  TeacherEditPage: { schoolId: '1001' },
+  NewEditSchoolPage: { schoolId: '1001' },
+  ContractUpdatePage: { contractId: '25001' },
+  CustomerQYPage: { customerId: '44020' },
+  AddPhotoPage: { stuName: '张子涵', studentId: '3001', day: null },
+  NewCepingDetailPage: { studentId: '3001' },
 };
 
-const FORM = 'a form: what it loaded is what the person edits, so a landing must not replace it while typed in';
-/** The short list: pages this test does not open, each with its reason. */
+/**
+ * The short list: pages this test does not open, each with its reason. A form, whose load must not
+ * be run again while it is typed in, names its reason itself (`useFormLoad`) and is opened.
+ */
 const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
   Splash: 'the start-up page: it reads the session and replaces itself',
   '/login': 'a login form: it shows no record',
   CameraPage: 'the camera: nothing to show headless, it reads no record',
   CropImagePage: 'crops a picked file: it reads no record',
-  LanguageAddPage: FORM,
-  PosterEditPage: FORM,
-  WeekPlanZBAddPage: FORM,
-  EnviEditPage: FORM,
-  ClassEditPage: FORM,
-  TeachVideoEditPage: FORM,
-  TeacherEditPage: FORM,
-  NewEditSchoolPage: FORM,
-  ContractUpdatePage: FORM,
-  CustomerQYPage: FORM,
-  ContractStudentPage: FORM,
-  AddPhotoPage: FORM,
-  WenjuanPage: FORM,
-  NewCepingDetailPage: FORM,
 };
 
 const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT));
@@ -249,6 +262,7 @@ export function landingsOfRouteTable(part: number, parts: number): void {
     }) as unknown as typeof Image.getSize);
     follow<[{ url: string }]>('get', (o) => o.url);
     follow<[unknown, unknown, string]>('post', (_h, _d, url) => url);
+    followFormLoads();
   });
   afterEach(() => uninstall());
   describe.each(cases.filter((_, i) => i % parts === part))('%s as %s', (name, who) => {
@@ -261,8 +275,21 @@ export function landingsOfRouteTable(part: number, parts: number): void {
       render(<App name={name} params={PARAMS[name]} />);
       await settle();
       asked.length = 0;
+      formLoads.clear();
       await open(name);
       const opening = countOf(asked);
+
+      // A form: what it loaded is what the person edits; a landing asks nothing again.
+      if (formLoads.size > 0) {
+        const reasons = [...formLoads].map((r) => FORM_LOADS[r]);
+        for (const topic of topicsOf(opening)) {
+          const from = asked.length;
+          act(() => writeLanded([topic]));
+          await settle();
+          expect([name, reasons, topic, asked.slice(from)]).toEqual([name, reasons, topic, []]);
+        }
+        return;
+      }
       await landEach(name, opening, opening);
 
       // Each pane, once shown: what it asked for.
