@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { sendShortMessage, sysUserInformation, toLogin } from '@/api/endpoints/session';
 import { freshStore, type StoreValues } from '@/api/testSupport';
-import { resetAppStateForTest } from '@/core/Global';
+import { appState, resetAppStateForTest } from '@/core/Global';
 import { dealUserMessage } from '@/core/session';
 import { setLocalOrigin } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
@@ -80,17 +80,21 @@ export async function sessionOf(origin: string, mobile: string, keys: string[]):
  * For a test file that sends the app's requests to one local server: starts it before the file's
  * tests (its data in a new temporary folder, the app pointed at it), logs in each of `logins`
  * (a name and a mobile) and keeps their session keys, resets the app's state before each test,
- * and ends the server after the last. Gives the server's origin, its folder and the sessions.
+ * and ends the server after the last. Gives the server's origin, its folder, the sessions and the
+ * `loginStatus` each login gave the app.
  */
 export function localServerOfFile<Who extends string>(logins: Record<Who, string>, keys: string[]) {
-  const server = { origin: '', dir: '', sessions: {} as Record<Who, StoreValues> };
+  const server = { origin: '', dir: '', sessions: {} as Record<Who, StoreValues>, statuses: {} as Record<Who, typeof appState.loginStatus> };
   let child: ChildProcess | undefined;
   beforeAll(async () => {
     for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
     server.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-server-'));
     ({ child, origin: server.origin } = await startLocalServer(path.join(server.dir, 'data')));
     setLocalOrigin(server.origin);
-    for (const [who, mobile] of Object.entries(logins) as [Who, string][]) server.sessions[who] = await sessionOf(server.origin, mobile, keys);
+    for (const [who, mobile] of Object.entries(logins) as [Who, string][]) {
+      server.sessions[who] = await sessionOf(server.origin, mobile, keys);
+      server.statuses[who] = appState.loginStatus;
+    }
   });
   afterAll(async () => {
     setUploadForTest(null);

@@ -1,9 +1,11 @@
 /*
  * No page is left out of what a landed write reloads. Every page of the route table is opened
- * against the real local server (as a teacher who is also a parent, or as the principal for the
- * centre's own pages), and the reads it asks for are noted; for each topic those reads show, a
- * write of it lands and the page asks again, once: while it is open, when it comes back on top
- * after the landing happened under another page, and when it was opened while the write ran.
+ * against the real local server, in each login that draws it otherwise (a teacher who is also a
+ * parent by default; a parent-only login, a member without a child and the principal where the
+ * page draws their views), every pane of its tab views shown as a tap on its label shows it, and
+ * the reads it asks for are noted; for each topic those reads show, a write of it lands and each
+ * of those reads is asked again, once: while the page is open, when it comes back on top after the
+ * landing happened under another page, and when it was opened while the write ran.
  * Pages that cannot stand here, or must not reload, are listed with their reason.
  */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
@@ -12,40 +14,35 @@ import { act, render } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { EndpointDef } from '@/api/endpoint';
-import { isWrapper } from '@/api/endpoint';
-import * as careRecords from '@/api/endpoints/careRecords';
-import * as chat from '@/api/endpoints/chat';
-import * as child from '@/api/endpoints/child';
-import * as columns from '@/api/endpoints/columns';
-import * as content from '@/api/endpoints/content';
-import * as development from '@/api/endpoints/development';
-import * as directory from '@/api/endpoints/directory';
-import * as edu from '@/api/endpoints/edu';
-import * as payment from '@/api/endpoints/payment';
-import * as schoolAdmin from '@/api/endpoints/schoolAdmin';
-import * as schoolFunds from '@/api/endpoints/schoolFunds';
-import * as session from '@/api/endpoints/session';
 import { freshStore } from '@/api/testSupport';
 import { HttpClient } from '@/api/HttpClient';
+import { appState } from '@/core/Global';
 import { resetLandedForTest, writeLanded, writeSent, type Topic } from '@/core/landed';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
+import { declaredEndpoints } from '@/test-support/declared';
+import * as openingLoad from '@/features/shared/openingLoad';
+import { FORM_LOADS, type FormLoadReason } from '@/features/shared/openingLoad';
 import { localServerOfFile } from '@/test-support/localServer';
+import { drawnTabViews } from '@/test-support/tabPanes';
 import { OverlayHosts } from '@/ui/overlay/hosts';
 import { Text } from '@/ui/text';
 
 import { routeTable } from '@/app/routes/table';
 
-const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId', 'ParentId', 'NikeName', 'isManager'];
-/** 陈静 teaches in 小一班 and is the main account of 陈思远; 王芳 runs the centre. */
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId', 'ParentId', 'NikeName', 'isManager', 'IsTeacher', 'IsParent', 'UserType', 'Students'];
+/**
+ * 陈静 teaches in 小一班 and is the main account of 陈思远; 王芳 runs the centre; 周静 is a parent
+ * only (of 张子涵 and 张子墨); 小陈 is a member without a child.
+ */
+const LOGINS = { both: '13800000009', principal: '13800000001', parent: '13800000003', member: '13800000005' } as const;
+type Who = keyof typeof LOGINS;
 
 /** What each read the app declares shows, by its path. */
 const READS = new Map<string, EndpointDef>();
-for (const mod of [careRecords, chat, child, columns, content, development, directory, edu, payment, schoolAdmin, schoolFunds, session]) {
-  for (const w of Object.values(mod)) if (isWrapper(w) && w.def.changes === undefined) READS.set(w.def.path, w.def);
-}
+for (const def of declaredEndpoints()) if (def.changes === undefined) READS.set(def.path, def);
 const readOf = (url: string): EndpointDef | undefined => {
   const path = url.split('?')[0];
   for (const [p, def] of READS) if (path.endsWith(`/${p}`)) return def;
@@ -64,6 +61,16 @@ function follow<A extends unknown[]>(method: 'get' | 'post', urlOf: (...a: A) =>
     return original.apply(this, a as A).finally(() => {
       inFlight -= 1;
     }) as never;
+  });
+}
+
+/** The reasons named by the form loads of the page drawn (`useFormLoad`). */
+const formLoads = new Set<FormLoadReason>();
+function followFormLoads() {
+  const actual = openingLoad.useFormLoad;
+  jest.spyOn(openingLoad, 'useFormLoad').mockImplementation((reason, load) => {
+    formLoads.add(reason);
+    actual(reason, load);
   });
 }
 
@@ -113,33 +120,55 @@ const PARAMS: Partial<Record<keyof RouteParams, object>> = {
   WeekPlanActivityPage: { id: '1', label: '小一班' },
   NewShortVideoListPage: { index: 0, categoryId: null, isEnd: false },
   ShortVideoDetailPage: { id: '1' },
+  // The forms.
+  LanguageAddPage: { schoolId: '1001' },
+  PosterEditPage: { backgroundImg: '/posters/ground.png', type: 2 },
+  WeekPlanZBAddPage: { id: '1' },
+  EnviEditPage: { schoolId: '1001' },
+  ClassEditPage: { schoolId: '1001' },
+  TeachVideoEditPage: { schoolId: '1001' },
+  TeacherEditPage: { schoolId: '1001' },
+  NewEditSchoolPage: { schoolId: '1001' },
+  ContractUpdatePage: { contractId: '25001' },
+  CustomerQYPage: { customerId: '44020' },
+  AddPhotoPage: { stuName: '张子涵', studentId: '3001', day: null },
+  NewCepingDetailPage: { studentId: '3001' },
 };
 
-const FORM = 'a form: what it loaded is what the person edits, so a landing must not replace it while typed in';
-/** The short list: pages this test does not open, each with its reason. */
+/**
+ * The short list: pages this test does not open, each with its reason. A form, whose load must not
+ * be run again while it is typed in, names its reason itself (`useFormLoad`) and is opened.
+ */
 const LEFT_OUT: Partial<Record<keyof RouteParams, string>> = {
   Splash: 'the start-up page: it reads the session and replaces itself',
   '/login': 'a login form: it shows no record',
   CameraPage: 'the camera: nothing to show headless, it reads no record',
   CropImagePage: 'crops a picked file: it reads no record',
-  LanguageAddPage: FORM,
-  PosterEditPage: FORM,
-  WeekPlanZBAddPage: FORM,
-  EnviEditPage: FORM,
-  ClassEditPage: FORM,
-  TeachVideoEditPage: FORM,
-  TeacherEditPage: FORM,
-  NewEditSchoolPage: FORM,
-  ContractUpdatePage: FORM,
-  CustomerQYPage: FORM,
-  ContractStudentPage: FORM,
-  AddPhotoPage: FORM,
-  WenjuanPage: FORM,
-  NewCepingDetailPage: FORM,
 };
 
 const pages = routeTable.map((r) => r.name).filter((n) => !(n in LEFT_OUT));
-const principalPages = new Set<keyof RouteParams>(['MyBillPage', 'TixianListPage', 'MyAccountPage', 'CardMessagePage', 'MySchoolYuYuePage']);
+/** The centre's own pages: the principal's. */
+const PRINCIPAL: readonly Who[] = ['principal'];
+/** Pages a principal is shown otherwise than a teacher (the centre's tools, the whole centre's lists). */
+const TEACHER_AND_PRINCIPAL: readonly Who[] = ['both', 'principal'];
+/** The logins a page is opened as, each drawing it otherwise; 陈静's alone when not named. */
+const ROLES: Partial<Record<keyof RouteParams, readonly Who[]>> = {
+  // The shell: the teacher's home, a parent-only login's home, the four tabs of a member without a child.
+  NewTabPage: ['both', 'parent', 'member', 'principal'],
+  MyBillPage: PRINCIPAL,
+  TixianListPage: PRINCIPAL,
+  MyAccountPage: PRINCIPAL,
+  CardMessagePage: PRINCIPAL,
+  MySchoolYuYuePage: PRINCIPAL,
+  TeacherCenterPage: TEACHER_AND_PRINCIPAL,
+  WeekPlanPage: TEACHER_AND_PRINCIPAL,
+  MySchoolNewPage: TEACHER_AND_PRINCIPAL,
+  LanguagePage: TEACHER_AND_PRINCIPAL,
+  PosterTabPage: TEACHER_AND_PRINCIPAL,
+  QCodeTabPage: TEACHER_AND_PRINCIPAL,
+  CustomerTabPage: TEACHER_AND_PRINCIPAL,
+};
+const cases = pages.flatMap((name) => (ROLES[name] ?? ['both']).map((who) => [name, who] as const));
 
 const showsOf = (path: string): readonly Topic[] => READS.get(path)?.shows ?? [];
 const countOf = (list: readonly string[]) => list.reduce<Record<string, number>>((m, p) => ({ ...m, [p]: (m[p] ?? 0) + 1 }), {});
@@ -149,15 +178,74 @@ async function open(name: keyof RouteParams) {
   await settle();
 }
 
-/** What was asked since `from`; a read of `topic` among them, and none more often than the opening asked it. */
-function askedAgain(from: number, opening: Record<string, number>, topic: Topic) {
-  const again = asked.slice(from);
-  const count = countOf(again);
+/**
+ * Shows, one after another, each pane of the page's tab views not shown yet (a pane's own tab
+ * views too), as a tap on its label does, and calls `shown` with what each asked for as it came.
+ */
+async function everyPane(shown: (asked: Record<string, number>) => Promise<void>) {
+  const seen = new Set<string>();
+  for (let i = 0; i < 100; i++) {
+    const views = drawnTabViews();
+    for (const v of views) seen.add(`${v.id}:${v.keys[v.index]}`);
+    const next = views.flatMap((v) => v.keys.map((key) => ({ v, key }))).find(({ v, key }) => !seen.has(`${v.id}:${key}`));
+    if (!next) return;
+    seen.add(`${next.v.id}:${next.key}`);
+    const from = asked.length;
+    act(() => next.v.jumpTo(next.key));
+    await settle();
+    await shown(countOf(asked.slice(from)));
+  }
+}
+
+/**
+ * Reads whose answer a landing reloads by another read, where asking them again would count one
+ * more showing or reading: the featured centres (a showing of each), an article (a reading; a
+ * landed like asks the reader's like alone).
+ */
+const RELOADED_AS: Record<string, string> = {
+  'api/School/SelectFeature': 'api/School/SelectFeatureNotShowCount',
+  'api/Article/SelectEntityVMById': 'api/Like/GetCount',
+  'api/BabyRearing/GetDetail': 'api/Like/GetCount',
+};
+
+const topicsOf = (reads: Record<string, number>) => [...new Set(Object.keys(reads).flatMap(showsOf))];
+
+/**
+ * What was asked since `from` after a landing of `topic`: each read of `shown` (what is on screen)
+ * that shows it is asked again (`missing` none), and no read more often than the page has asked it
+ * in all (`twice` none; `all`, by default `shown`).
+ */
+function askedAgain(from: number, shown: Record<string, number>, topic: Topic, all = shown) {
+  const count = countOf(asked.slice(from));
   return {
     topic,
-    reloaded: again.some((p) => showsOf(p).includes(topic)),
-    twice: Object.keys(count).filter((p) => count[p] > (opening[p] ?? 1)),
+    missing: Object.keys(shown).filter((p) => showsOf(p).includes(topic) && !count[p] && !count[RELOADED_AS[p]]),
+    twice: Object.keys(count).filter((p) => count[p] > (all[p] ?? 1)),
   };
+}
+const once = (topic: Topic) => ({ topic, missing: [], twice: [] });
+
+/**
+ * A landing of each topic `shown` shows, one at a time, while the page is on top, then while it
+ * is under another page (nothing asked until it comes back on top).
+ */
+async function landEach(name: keyof RouteParams, shown: Record<string, number>, all: Record<string, number>) {
+  for (const topic of topicsOf(shown)) {
+    const from = asked.length;
+    act(() => writeLanded([topic]));
+    await settle();
+    expect([name, askedAgain(from, shown, topic, all)]).toEqual([name, once(topic)]);
+  }
+  for (const topic of topicsOf(shown)) {
+    await open('/login');
+    const from = asked.length;
+    act(() => writeLanded([topic]));
+    await settle();
+    expect(asked.slice(from)).toEqual([]);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect([name, 'under another page', askedAgain(from, shown, topic, all)]).toEqual([name, 'under another page', once(topic)]);
+  }
 }
 
 /**
@@ -165,7 +253,7 @@ function askedAgain(from: number, opening: Record<string, number>, topic: Topic)
  * side by side) and checks that each asks again, once, for what a landed write changed.
  */
 export function landingsOfRouteTable(part: number, parts: number): void {
-  const server = localServerOfFile({ both: '13800000009', principal: '13800000001' }, SESSION_KEYS);
+  const server = localServerOfFile(LOGINS, SESSION_KEYS);
   beforeAll(() => {
     // The preset's image loader answers in the old callback form only: an article's pictures are measured as the app asks.
     jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: (w: number, h: number) => void) => {
@@ -174,50 +262,56 @@ export function landingsOfRouteTable(part: number, parts: number): void {
     }) as unknown as typeof Image.getSize);
     follow<[{ url: string }]>('get', (o) => o.url);
     follow<[unknown, unknown, string]>('post', (_h, _d, url) => url);
+    followFormLoads();
   });
   afterEach(() => uninstall());
-  describe.each(pages.filter((_, i) => i % parts === part))('%s', (name) => {
+  describe.each(cases.filter((_, i) => i % parts === part))('%s as %s', (name, who) => {
     test('asks again, once, for what a landed write changed', async () => {
       resetOverlayForTest();
       resetPageScopesForTest();
       resetLandedForTest();
-      await freshStore(server.sessions[principalPages.has(name) ? 'principal' : 'both']);
+      await freshStore(server.sessions[who]);
+      appState.loginStatus = server.statuses[who];
       render(<App name={name} params={PARAMS[name]} />);
       await settle();
       asked.length = 0;
+      formLoads.clear();
       await open(name);
       const opening = countOf(asked);
-      const topics = [...new Set(asked.flatMap(showsOf))];
 
-      // Open: each topic alone.
-      for (const topic of topics) {
-        const from = asked.length;
-        act(() => writeLanded([topic]));
-        await settle();
-        expect(askedAgain(from, opening, topic)).toEqual({ topic, reloaded: true, twice: [] });
+      // A form: what it loaded is what the person edits; a landing asks nothing again.
+      if (formLoads.size > 0) {
+        const reasons = [...formLoads].map((r) => FORM_LOADS[r]);
+        for (const topic of topicsOf(opening)) {
+          const from = asked.length;
+          act(() => writeLanded([topic]));
+          await settle();
+          expect([name, reasons, topic, asked.slice(from)]).toEqual([name, reasons, topic, []]);
+        }
+        return;
       }
-      if (topics.length === 0) return;
+      await landEach(name, opening, opening);
 
-      // Under another page: nothing asked while covered, once on the way back.
-      await open('/login');
-      let from = asked.length;
-      act(() => writeLanded(topics));
-      await settle();
-      expect(asked.slice(from)).toEqual([]);
-      act(() => navigationRef.goBack());
-      await settle();
-      expect(askedAgain(from, opening, topics[0])).toEqual({ topic: topics[0], reloaded: true, twice: [] });
+      // Each pane, once shown: what it asked for.
+      const all = { ...opening };
+      await everyPane(async (pane) => {
+        for (const [p, n] of Object.entries(pane)) all[p] = (all[p] ?? 0) + n;
+        await landEach(name, pane, all);
+      });
 
-      // Opened while the write ran: its first load came before the write landed.
-      act(() => navigationRef.goBack());
-      await settle();
-      const land = writeSent();
-      asked.length = 0;
-      await open(name);
-      from = asked.length;
-      act(() => land(topics));
-      await settle();
-      expect(askedAgain(from, opening, topics[0])).toEqual({ topic: topics[0], reloaded: true, twice: [] });
+      // Opened while the write ran: its first loads came before the write landed.
+      for (const topic of topicsOf(opening)) {
+        act(() => navigationRef.goBack());
+        await settle();
+        const land = writeSent();
+        let from = asked.length;
+        await open(name);
+        const again = countOf(asked.slice(from));
+        from = asked.length;
+        act(() => land([topic]));
+        await settle();
+        expect([name, 'opened while it ran', askedAgain(from, again, topic)]).toEqual([name, 'opened while it ran', once(topic)]);
+      }
     });
   });
 }

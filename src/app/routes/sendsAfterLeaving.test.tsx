@@ -3,7 +3,8 @@
  * the page's sends are started once its first answers have come, the page is left while the
  * server holds them, and then they are answered: every send reached the server whole and was not
  * given up, and nothing shows afterwards (no toast, no dialog, no page opened or closed over the
- * opener). Each page runs against a server of the test's own.
+ * opener); a write answered with success lands what it changes (what shows it reloads), a refused
+ * or dropped one lands nothing. Each page runs against a server of the test's own.
  */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,6 +13,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { appState, resetAppStateForTest } from '@/core/Global';
+import { onWriteLanded, type Topic } from '@/core/landed';
 import { navigationRef } from '@/core/navigation';
 import { registerDialogSink, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
@@ -19,6 +21,7 @@ import type { RouteParams } from '@/core/routes/params';
 import { setLocalOrigin } from '@/core/settings';
 import { setUploadForTest } from '@/core/upload';
 import { SPUtil } from '@/core/SPUtil';
+import { declaredEndpoints } from '@/test-support/declared';
 import { ModalHost } from '@/ui/modalHost';
 import { Text } from '@/ui/text';
 
@@ -405,6 +408,10 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
   }, []],
 ];
 
+/** The declared writes that change what a page shows, by their path. */
+const WRITES = declaredEndpoints().filter((d) => d.changes !== undefined);
+const changesOf = (path: string): readonly Topic[] | undefined => WRITES.find((d) => path.endsWith(`/${d.path}`))?.changes;
+
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
 const endings = [
   ['answered', (s: Seen) => s.answer({ code: 100000, msg: '成功', data: null })],
@@ -415,7 +422,7 @@ const endings = [
 const rows = pages.flatMap(([name, params, args, typed, fixture]) => endings.map(([how, end]) => [name, how, params, args, typed ?? {}, fixture ?? {}, end] as const));
 
 describe('a send that ends after its page was left', () => {
-  test.each(rows)('%s, %s', async (name, _how, params, args, typed, fixture, end) => {
+  test.each(rows)('%s, %s', async (name, how, params, args, typed, fixture, end) => {
     loads = fixture;
     render(<App name={name} params={params} />);
     uninstall = installPageScopes(navigationRef);
@@ -448,8 +455,14 @@ describe('a send that ends after its page was left', () => {
     // A dropped send is the client's error line (a dropped download, its warning); it is expected here.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const landings: (readonly Topic[])[] = [];
+    const stop = onWriteLanded((l) => landings.push(l.topics));
     for (const s of sent) end(s);
     await settle();
+    stop();
+    const writes = sent.map((s) => changesOf(s.path)).filter((c) => c !== undefined);
+    const sorted = (list: (readonly Topic[])[]) => list.map((t) => t.join(',')).sort();
+    expect(sorted(landings)).toEqual(how === 'answered' ? sorted(writes) : []);
     expect(toasts).toEqual([]);
     expect(dialogs).toEqual([]);
     expect(screen.getByText('opener')).toBeTruthy();

@@ -15,6 +15,7 @@ import { emptyContractForm, firstFailure, type ContractFormMode, type ContractFo
 import { getContractPhotos, isStoredPhoto, removeAt, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoEntry, type PhotoTag } from './model';
 import { formFromDetail, lastMatch, splitStoredPhotos } from './edit';
 import { pickSlotPhotos } from './photos';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 type Row = Record<string, unknown>;
 const listOf = (r: { code?: number; data?: unknown } | null | undefined): Row[] | null => (r && r.code === 100000 ? (Array.isArray(r.data) ? (r.data as Row[]) : []) : null);
@@ -60,7 +61,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
   // chosen (the stored photos are added to the picked ones, never instead of them).
   const touched = useRef(new Set<string>());
 
-  useEffect(() => {
+  useFormLoad('typedIn', useCallback(() => {
     let live = true;
     const patch = (p: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
       if (!live) return;
@@ -109,7 +110,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     return () => {
       live = false;
     };
-  }, [contractId]);
+  }, [contractId]));
 
   const update = useCallback((patch: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
     setForm((f) => {

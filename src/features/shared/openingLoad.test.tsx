@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { readCalled, writeLanded } from '@/core/landed';
 
-import { useOpeningLoad, type LoadTurn } from './openingLoad';
+import { useFormLoad, useOpeningLoad, type LoadTurn } from './openingLoad';
 
 /** What each run was told and saw: whether it opened, and whether its answer was still current when it came. */
 const runs: { opening: boolean; current?: boolean }[] = [];
@@ -50,5 +50,29 @@ describe('a page load told apart from its opening', () => {
     page.unmount();
     await act(async () => answers[1]());
     expect(runs).toEqual([{ opening: true, current: true }, { opening: false, current: false }]);
+  });
+});
+
+describe("a form's load", () => {
+  const made: string[] = [];
+  function Form({ id }: { id: string }) {
+    useFormLoad(
+      'typedIn',
+      useCallback(() => {
+        made.push(`load ${id}`);
+        readCalled(['like'])();
+        return () => void made.push(`end ${id}`);
+      }, [id]),
+    );
+    return null;
+  }
+
+  it('runs once for what it is made for, never again for a landing', async () => {
+    const page = render(<Form id="1" />);
+    act(() => writeLanded(['like']));
+    await turn();
+    expect(made).toEqual(['load 1']);
+    page.rerender(<Form id="2" />);
+    expect(made).toEqual(['load 1', 'end 1', 'load 2']);
   });
 });

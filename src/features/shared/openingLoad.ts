@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type EffectCallback } from 'react';
 
 import { useShows } from '@/core/landed';
 import type { PageLoading } from '@/core/usePageLoading';
@@ -67,4 +67,19 @@ export function useOpeningLoad(load: (turn: LoadTurn) => Promise<void>, loading?
     };
   }, [open]);
   return open;
+}
+
+/** Why a page's own load is never run again when a write lands: the reason each form names. */
+export const FORM_LOADS = {
+  typedIn: 'a form: what it loaded is what the person edits, so a landing must not replace it while typed in',
+} as const;
+export type FormLoadReason = keyof typeof FORM_LOADS;
+
+/**
+ * The load of a form page, which a landed write never runs again (unlike `useShows` and
+ * `useOpeningLoad`), with the reason: what it loaded is what the person edits. `load` runs as an
+ * effect does (its answer the clean-up) on the mount and again when its identity changes.
+ */
+export function useFormLoad(reason: FormLoadReason, load: EffectCallback): void {
+  useEffect(load, [load, reason]);
 }

@@ -15,6 +15,7 @@ import type { Template } from '@/features/directory/school-page/NewSchoolTempleP
 import { pickDay } from '@/ui/pickers';
 
 import { FIELDS, profileOf, saveSection, updateSchoolBody, type Profile, type SaveApi, type TextKey } from './profile';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 const api: SaveApi = {
   updateSchool: (body) => updateSchool(body),
@@ -80,14 +81,12 @@ export function useNewEditSchoolPage(schoolId: string) {
       loading.hide(handle);
     }
   }, [loading, schoolId]);
-  useEffect(() => {
-    // Both loads set state once their answers arrive.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useFormLoad('typedIn', useCallback(() => {
     void getData();
     void clientTemplateSelectListByType().then((r) => {
       if (alive.current && r?.code === 100000) setTemplates(Array.isArray(r.data) ? (r.data as Template[]) : []);
     });
-  }, [getData]);
+  }, [getData]));
 
   const patch = (change: (p: Profile) => Profile) => setProfile((p) => (p ? change(p) : p));
   const setText = (key: TextKey, value: string) => patch((p) => ({ ...p, texts: { ...p.texts, [key]: value } }));

@@ -23,6 +23,7 @@ import { sp, w } from '@/ui/units';
 import { EditorDialog, SaveButton } from './EditorDialog';
 import { addProblem, GRID_KINDS, withAdded, type GridKind, type GridKindName, type GridRow } from './gridKinds';
 import { Picture } from '@/ui/Picture';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 interface Picked {
   /** The picture, or the video file. */
@@ -57,11 +58,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
   }, [loading, kind, schoolId]);
-  useEffect(() => {
-    // The list is set once its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData();
-  }, [getData]);
+  useFormLoad('typedIn', useCallback(() => void getData(), [getData]));
 
   const openAdd = () => {
     if (kind.limit !== null && (rows?.length ?? 0) >= kind.limit) {

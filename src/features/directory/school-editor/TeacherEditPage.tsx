@@ -26,6 +26,7 @@ import { sp, w } from '@/ui/units';
 
 import { EditorDialog, SaveButton } from './EditorDialog';
 import { EDUCATIONS, EMPTY_TEACHER, LEVELS, teacherBody, teacherProblem, type TeacherForm } from './teacher';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 type Row = Record<string, unknown>;
 const s = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -50,11 +51,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as Row[]) : []);
   }, [loading, schoolId]);
-  useEffect(() => {
-    // The list is set once its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData();
-  }, [getData]);
+  useFormLoad('typedIn', useCallback(() => void getData(), [getData]));
 
   const pickPhoto = async () => {
     if (await getPermissionFun('storage')) {

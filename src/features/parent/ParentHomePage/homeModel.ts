@@ -85,7 +85,18 @@ export class ParentHomeModel {
     this.feed = new PagedListStore({ pageSize: FEED_PAGE_SIZE, stopWhen: feedStop, load: (page, studentId) => this.feedPage(page, studentId) });
   }
 
+  /** How a load is run: by the page's registry of what it shows, once the page gives it (`loadThrough`). */
+  private load: () => Promise<void> = () => this.toSchoolContract();
+
   getState = (): ParentHomeState => this.state;
+
+  /** Runs every later load through `run` (which calls `toSchoolContract`); answers the end of it. */
+  loadThrough(run: () => Promise<void>): () => void {
+    this.load = run;
+    return () => {
+      if (this.load === run) this.load = () => this.toSchoolContract();
+    };
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -131,7 +142,7 @@ export class ParentHomeModel {
       k === 'studentList' ? JSON.stringify(session[k]) === JSON.stringify(this.state[k]) : session[k] === this.state[k],
     );
     if (!same) this.set(session);
-    void this.toSchoolContract();
+    void this.load();
   }
 
   /**
@@ -154,7 +165,7 @@ export class ParentHomeModel {
       this.feed.clear();
       parentFlags.emotionFlag = undefined;
     }
-    void this.toSchoolContract();
+    void this.load();
   }
 
   /** The child's picture as the session holds it now (a change of it landed), while he is the one shown. */
@@ -247,12 +258,12 @@ export class ParentHomeModel {
     // The centre's settings of the previous child no longer hold.
     parentFlags.emotionFlag = undefined;
     eventBus.fire(new ChangeBaby());
-    void this.toSchoolContract();
+    void this.load();
   }
 
   /** The pull-to-refresh action: loads again and completes two seconds later. */
   async refresh(): Promise<void> {
-    void this.toSchoolContract();
+    void this.load();
     await this.wait(2000);
   }
 

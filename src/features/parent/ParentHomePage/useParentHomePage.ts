@@ -19,6 +19,11 @@ export function useParentHomePage(api?: ParentHomeApi) {
   const [model] = useState(() => new ParentHomeModel(api).readSession());
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
 
+  // Every load of the home (its start, a login, a child chosen, a pull) is a load of what it
+  // shows: a care record or a photo that lands loads it again, once.
+  const load = useShows(null, useCallback(() => model.toSchoolContract(), [model]));
+  useEffect(() => model.loadThrough(load), [model, load]);
+
   // The loads start once the page's first frame is on the screen (at once in an app started in
   // the background): that frame draws the stored child and needs none of them, and the tab
   // shell's first frame is this page's.

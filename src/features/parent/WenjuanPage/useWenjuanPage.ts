@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { questionnaireAnswerAddBatch, selectParentAnswer } from '@/api';
@@ -7,6 +7,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { storedText } from '../stored';
 import { prepareTeachers, withAnswer, type TeacherEntry } from './questionnaire';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 /**
  * The questionnaire: the teachers to rate with their questions, the teacher shown, and the
@@ -19,7 +20,7 @@ export function useWenjuanPage(scrollRef: React.RefObject<ScrollView | null>) {
   const [showTopGrid, setShowTopGrid] = useState(false);
   const live = useRef(true);
 
-  useEffect(() => {
+  useFormLoad('typedIn', useCallback(() => {
     live.current = true;
     void selectParentAnswer(
       storedText('StudentId') ?? '',
@@ -39,7 +40,7 @@ export function useWenjuanPage(scrollRef: React.RefObject<ScrollView | null>) {
     return () => {
       live.current = false;
     };
-  }, []);
+  }, []));
 
   const toTop = () => scrollRef.current?.scrollTo({ y: 0, animated: false });
 

@@ -49,11 +49,11 @@ export function BabyParentPage() {
 
   useEffect(() => {
     live.current = true;
-    load();
+    _getData();
     return () => {
       live.current = false;
     };
-  }, [load]);
+  }, [_getData]);
 
   const openOwn = () => {
     const sp = SPUtil();

@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { schoolSelectEntityById } from '@/api/endpoints/directory';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 
@@ -26,7 +27,8 @@ export function useTeachersPage() {
 
   const loadSeq = useRef(0);
 
-  const getData = useCallback(async () => {
+  // A change of the centre's record that lands (its name, its picture) shows it again.
+  const getData = useShows(null, useCallback(async () => {
     const seq = ++loadSeq.current;
     const id = storedText('Teacher_SchoolId') ?? '';
     const answer = await schoolSelectEntityById(id);
@@ -41,7 +43,7 @@ export function useTeachersPage() {
     if (!alive.current) return;
     setAvatar(storedText('Teacher_ImgUrl'));
     setSchoolName(storedText('Teacher_SchoolName'));
-  }, []);
+  }, []));
 
   useEffect(() => {
     alive.current = true;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getOneDayIndicator, stuAbilityResultAddBatchNew } from '@/api/endpoints/development';
@@ -21,6 +21,7 @@ import { sp, w } from '@/ui/units';
 
 import { GRADES, gradedCount, indicatorGroups, pageCountOf, pageRange, questionnaireOf, resultBody, type Answer, type Indicator } from '../model';
 import { centreClock } from '@/features/shared/records/time';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 const OK = 100000;
 const BLUE = '#2090FE';
@@ -39,7 +40,7 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
   const alive = useRef(true);
   const close = usePageResult<number>();
 
-  useEffect(() => {
+  useFormLoad('typedIn', useCallback(() => {
     alive.current = true;
     void (async () => {
       const answer = await getOneDayIndicator(studentId, getDate(centreClock()), '一日指标').catch(() => null);
@@ -53,7 +54,7 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
     return () => {
       alive.current = false;
     };
-  }, [studentId]);
+  }, [studentId]));
 
   const pageCount = pageCountOf(indicators.length);
   const graded = gradedCount(answers);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getStudentBestOrUpdatePhotos, videoRecordSelectPage } from '@/api/endpoints/careRecords';
 import { BabyOneData, eventBus, useBusEvent } from '@/core/bus';
+import { useShows } from '@/core/landed';
 import { log } from '@/core/logger';
 
 import { useLoadGate } from '../../day/loadGate';
@@ -11,13 +12,13 @@ import { videoItemsFromClips, videoItemsFromPhotos, type VideoItem } from '../al
 /**
  * The day's videos: first the videos among the child's pictures, then the cameras' clips of the
  * child. The two requests fail independently; each load empties the grid first and drops its
- * answers once a later load has started.
+ * answers once a later load has started. A picture or clip of the child that lands loads it again.
  */
 export function useJCSPPage() {
   const [items, setItems] = useState<VideoItem[]>([]);
   const gate = useLoadGate();
 
-  const getData = useCallback((): Promise<void> => {
+  const getData = useShows(null, useCallback((): Promise<void> => {
     const ctx = readDayContext();
     const ticket = gate.begin(ctx.key);
     log.debug('精彩视频', ctx.day);
@@ -44,7 +45,7 @@ export function useJCSPPage() {
         }
         setItems([...fromPhotos, ...videoItemsFromClips(clips)]);
       });
-  }, [gate]);
+  }, [gate]));
 
   useEffect(() => {
     void getData();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { studentSelectListForContract, type ContractStudentRow } from '@/api/endpoints/schoolAdmin';
@@ -15,6 +15,7 @@ import { sp, w } from '@/ui/units';
 
 import { readTeacherSession } from '../customer';
 import type { CustomerQYPageParams } from '@/core/routes/params';
+import { useFormLoad } from '@/features/shared/openingLoad';
 
 export type { CustomerQYPageParams };
 
@@ -48,7 +49,7 @@ export function CustomerQYPage({ route }: { route: { params?: Partial<CustomerQY
   const customerId = String(route.params?.customerId ?? '');
   const [child, setChild] = useState<ContractStudentRow | null>(null);
 
-  useEffect(() => {
+  useFormLoad('typedIn', useCallback(() => {
     let live = true;
     void (async () => {
       const answer = await studentSelectListForContract(readTeacherSession().schoolId);
@@ -57,7 +58,7 @@ export function CustomerQYPage({ route }: { route: { params?: Partial<CustomerQY
     return () => {
       live = false;
     };
-  }, [customerId]);
+  }, [customerId]));
 
   if (child) return <SignForm child={child} />;
   // Until the child is known (or when none is found) the page is its header; 提交 names the first missing choice.
