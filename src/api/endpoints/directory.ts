@@ -274,11 +274,10 @@ export const schoolSelectEntityById = get('main', 'api/School/SelectEntityById',
 }).returns<SchoolRecord>();
 
 /**
- * Counts one view of the centre's page. The centre's count ("Hits") shows on its page, the
- * finder's rows and slides and the visitor home's centres: each reloads once it lands (the page
- * that counted it does not, its load read the count after it).
+ * Counts one view of the centre's page. No list reloads for it: the finder grows the count of the
+ * row it opened in memory, and the centre's count ("Hits") is read again with the next load.
  */
-export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changes: ['schoolProfile'], recordId: ['SchoolId'], label: '学校增加浏览量' });
+export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changesNothingShown: 'log', label: '学校增加浏览量' });
 
 /** 修改园区信息: `schoolId`, `updateBy` and the one field being changed. */
 export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { changes: ['schoolProfile'], recordId: ['SchoolId'], whole: 'map', label: '修改园区信息' });
