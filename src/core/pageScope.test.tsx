@@ -257,7 +257,10 @@ let tabsOnTop: () => boolean = () => true;
 function Tabs() {
   const [tab, setTab] = useState('home');
   useTabShown(tab);
-  tabsOnTop = useOnTop();
+  const onTop = useOnTop();
+  useEffect(() => {
+    tabsOnTop = onTop;
+  }, [onTop]);
   return (
     <>
       <Pressable onPress={() => setTab('home')}>
