@@ -316,6 +316,7 @@ export const schoolClassSelectAdd = post(
 export const schoolClassSelectDelete = get('main', 'api/SchoolClass/Delete', 'parent', ['Id', 'UpdateBy'], {
   changes: ['schoolProfile'],
   recordId: ['Id'],
+  recordKind: 'schoolProfile.class',
   label: '园区详情班级设置删除',
 });
 
@@ -337,6 +338,7 @@ export const schoolTeacherSelectAdd = post('main', 'api/SchoolTeacher/Add', 'par
 export const schoolTeacherSelectDelete = get('main', 'api/SchoolTeacher/Delete', 'parent', ['Id', 'UpdateBy'], {
   changes: ['schoolProfile'],
   recordId: ['Id'],
+  recordKind: 'schoolProfile.teacher',
   label: '园区详情师资介绍删除',
 });
 
@@ -361,7 +363,7 @@ export const mediaAdd = post('main', 'api/Media/Add', 'parent', ['ImgUrl', 'Fore
 });
 
 /** 删除教学视频 */
-export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], recordId: ['Id'], label: '删除教学视频' });
+export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], recordId: ['Id'], recordKind: 'schoolProfile.media', label: '删除教学视频' });
 
 /** 园区详情环境: the environment photos, in the order the caller asks for. */
 export const photoSelectList = post('main', 'api/Photo/SelectList', 'parent', ['ForeignId', 'OrderBy'], {
@@ -387,12 +389,13 @@ export const photoAddSchool = post(
 export const photoUpdateSchool = post('main', 'api/Photo/Update', 'parent', ['photoId', 'imgUrl', 'tags', 'createBy', 'foreignId'], {
   changes: ['schoolProfile'],
   recordId: ['photoId'],
+  recordKind: 'schoolProfile.photo',
   keys: { photoId: $, imgUrl: $, tags: $, createBy: $, foreignId: $, foreignTable: 't_School' },
   label: '园区信息图片修改',
 });
 
 /** 园区信息视频图片删除 */
-export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], recordId: ['Id'], label: '园区信息视频图片删除' });
+export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], recordId: ['Id'], recordKind: 'schoolProfile.photo', label: '园区信息视频图片删除' });
 
 // Claims and the principal account
 

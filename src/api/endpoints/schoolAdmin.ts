@@ -265,6 +265,7 @@ export const contractChangeInsert = post('main', 'api/ContractChange/Admin/Inser
 export const contractChangeAudit = post('main', 'api/ContractChange/admin/Audit', 'teacher', ['map'], {
   changes: ['contract'],
   recordId: ['ContractChangeId'],
+  recordKind: 'contract.change',
   whole: 'map',
   label: '变更审核',
 });
