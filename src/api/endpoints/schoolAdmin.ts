@@ -394,6 +394,7 @@ export const customerAdminAdd = post('main', 'api/Customer/Admin/Add', 'teacher'
 /** 修改客户资料 */
 export const customerAdminUpdate = post('main', 'api/Customer/Admin/Update', 'teacher', ['map'], {
   changes: ['customer'],
+  recordId: ['CustomerId'],
   whole: 'map',
   label: '修改客户资料',
 });
