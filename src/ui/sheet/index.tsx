@@ -26,11 +26,12 @@ interface SheetCommonProps {
    */
   holdsInput?: boolean;
   /**
-   * A tap outside the sheet (on the dimmed page) closes it (default: on, off for `holdsInput`).
-   * Once the person has typed in a field of the sheet, it never does: what was typed stays.
+   * A tap outside the sheet (on the dimmed page) closes it (default: on; off for `holdsInput`, and
+   * off once the person has typed in a field of the sheet, so that what was typed stays). Said
+   * of a sheet whose typed text outlives it (the page keeps it for the next opening), it holds.
    */
   tapCloses?: boolean;
-  /** A downward drag of the sheet closes it (default: on, off for `holdsInput`, and off once the person has typed in a field of it). */
+  /** A downward drag of the sheet closes it (default as for `tapCloses`). */
   dragCloses?: boolean;
   /** The system back action (Android's back key, Escape on the web build) closes the sheet (default: on, off for `holdsInput`). */
   backCloses?: boolean;
@@ -79,8 +80,8 @@ function OpenSheet({ onClose, height, maxHeight, topRadius = 20, background = '#
   // Once the person types in a field of the sheet, a stray tap outside or a drag drops nothing.
   const [typed, setTyped] = useState(false);
   const typedIn = useCallback(() => setTyped(true), []);
-  const tapCloses = !typed && (tapSaid ?? !holdsInput);
-  const dragCloses = !typed && (dragSaid ?? !holdsInput);
+  const tapCloses = tapSaid ?? (!holdsInput && !typed);
+  const dragCloses = dragSaid ?? (!holdsInput && !typed);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} />,
     [tapCloses],
