@@ -82,8 +82,12 @@ function OpenSheet({ onClose, height, maxHeight, topRadius = 20, background = '#
   const typedIn = useCallback(() => setTyped(true), []);
   const tapCloses = tapSaid ?? (!holdsInput && !typed);
   const dragCloses = dragSaid ?? (!holdsInput && !typed);
+  // The dimmed page is no control: the keyboard's Tab goes to the sheet's own fields and buttons
+  // (the sheet's ways out are its close mark and the back action), never to the backdrop.
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} />,
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} accessible={false} accessibilityRole={null} accessibilityLabel={null} />
+    ),
     [tapCloses],
   );
   const radius = w(topRadius);
