@@ -97,6 +97,7 @@ export const RECORD_TOPICS = [
   'poster',
   'customer',
   'parentShareReply',
+  'menu',
 ] as const satisfies readonly Topic[];
 export type RecordTopic = (typeof RECORD_TOPICS)[number];
 

@@ -592,7 +592,7 @@ export const weekCookbookUpdateNew = post(
     'WeekCookbookId',
     'CookBookType',
   ],
-  { changes: ['menu'], label: '食谱更新' },
+  { changes: ['menu'], recordId: ['WeekCookbookId'], label: '食谱更新' },
 );
 
 /** 获取食谱配置: the centre's meal kinds. */
