@@ -185,3 +185,16 @@ test('a double click on a plain tile opens its page once: one Escape is back whe
   await tap(tile);
   await expect(settings.getByTestId('set-logout')).toBeVisible();
 });
+
+test('宝宝中心\'s "编辑资料": Tab goes round its controls only, each one named, and never stops on the sheet\'s ground', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('ParentHomePage').getByTestId('home-avatar'));
+  await tap(page.getByTestId('BMyPage').getByTestId('baby-allergen'));
+  const sheet = page.getByTestId('baby-edit-sheet');
+  await expect(sheet.getByTestId('baby-edit-nick')).toBeVisible();
+  const close = sheet.getByRole('button', { name: '关闭' });
+  for (const stop of [close, sheet.getByTestId('baby-edit-nick'), sheet.getByTestId('baby-edit-allergen'), sheet.getByTestId('baby-edit-save'), close]) {
+    await page.keyboard.press('Tab');
+    await expect(stop).toBeFocused();
+  }
+});

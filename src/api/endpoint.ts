@@ -4,6 +4,7 @@ import { serviceBase, type Service } from './services';
 import type { Envelope, Loose } from '../core/envelope';
 import { readCalled, writeSent, type Topic } from '../core/landed';
 import { currentPageScope, runInPageScope, sendingIn } from '../core/pageScope';
+import type { RecordKind } from '../core/topic';
 
 /**
  * One declaration per server endpoint.
@@ -104,6 +105,11 @@ type Effect =
        * it lands. None for a write that makes a new record.
        */
       recordId?: readonly string[];
+      /**
+       * The kind of that record: its first topic's own record unless said; a table of its topic
+       * where the topic holds several (`careRecord.photo`, see `RECORD_TABLES`).
+       */
+      recordKind?: RecordKind;
       shows?: never;
       showsNothingWritten?: never;
       changesNothingShown?: never;
@@ -113,6 +119,7 @@ type Effect =
       changesNothingShown: keyof typeof CHANGES_NOTHING_SHOWN;
       changes?: never;
       recordId?: never;
+      recordKind?: never;
       shows?: never;
       showsNothingWritten?: never;
     }
@@ -124,6 +131,7 @@ type Effect =
       shows: readonly Topic[];
       changes?: never;
       recordId?: never;
+      recordKind?: never;
       showsNothingWritten?: never;
       changesNothingShown?: never;
     }
@@ -132,6 +140,7 @@ type Effect =
       showsNothingWritten: keyof typeof SHOWS_NOTHING_WRITTEN;
       changes?: never;
       recordId?: never;
+      recordKind?: never;
       shows?: never;
       changesNothingShown?: never;
     };
@@ -235,8 +244,13 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
   answered?.();
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
-  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, recordIdsOf(def, data));
+  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, recordIdsOf(def, data), recordKindOf(def));
   return envelope;
+}
+
+/** The kind of the records a write names (see `recordKind`). */
+export function recordKindOf(def: EndpointDef): string | undefined {
+  return def.recordKind ?? def.changes?.[0];
 }
 
 /**

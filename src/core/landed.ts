@@ -24,10 +24,14 @@ interface Shower {
   pending: number | null;
 }
 
-/** What a landed write changed: its topics, and the ids of the records it names (its declared record id keys). */
+/**
+ * What a landed write changed: its topics, the ids of the records it names (its declared record id
+ * keys) and their kind (the write's `recordKind`: a topic, or a topic's table).
+ */
 export interface Landing {
   readonly topics: readonly Topic[];
   readonly ids: ReadonlySet<string>;
+  readonly kind: string | undefined;
 }
 
 const showers = new Set<Shower>();
@@ -92,13 +96,14 @@ onPagesChanged(checkPending);
  * when its page is on top (a page opened while the write ran, or the page the person went back
  * to), else when its page comes back on top; not when it has loaded again by then of its own.
  * What a page that has gone showed is forgotten. The reload runs as code of the page that shows,
- * not of the page that sent. `ids` are the ids of the records it changed, told to `onWriteLanded`.
+ * not of the page that sent. `ids` are the ids of the records it changed, of the kind `kind` (its
+ * first topic's own records unless said), told to `onWriteLanded`.
  */
-export function writeLanded(topics: readonly Topic[], ids: readonly string[] = []): void {
-  landed(topics, ids, new Set());
+export function writeLanded(topics: readonly Topic[], ids: readonly string[] = [], kind: string | undefined = topics[0]): void {
+  landed(topics, ids, kind, new Set());
 }
 
-function landed(topics: readonly Topic[], ids: readonly string[], senders: ReadonlySet<Shower>): void {
+function landed(topics: readonly Topic[], ids: readonly string[], kind: string | undefined, senders: ReadonlySet<Shower>): void {
   if (topics.length === 0) return;
   for (const s of [...showers]) {
     if (!alive(s)) {
@@ -108,7 +113,7 @@ function landed(topics: readonly Topic[], ids: readonly string[], senders: Reado
     if (shows(s, topics) && s.pending === null && !senders.has(s)) s.pending = s.loads();
   }
   checkPending();
-  const landing: Landing = { topics, ids: new Set(ids) };
+  const landing: Landing = { topics, ids: new Set(ids), kind };
   for (const listener of [...landingListeners]) listener(landing);
 }
 
@@ -148,10 +153,10 @@ function loadsRunningNow(): { loads: readonly Shower[]; known: boolean } {
  * goes after an await of something else), a reload for a landing still never reloads again for
  * what it sends.
  */
-export function writeSent(): (topics: readonly Topic[], ids?: readonly string[]) => void {
+export function writeSent(): (topics: readonly Topic[], ids?: readonly string[], kind?: string) => void {
   const now = loadsRunningNow();
   const senders = new Set(now.known ? now.loads : now.loads.filter((s) => s.landingLoads > 0));
-  return (topics, ids = []) => landed(topics, ids, senders);
+  return (topics, ids = [], kind = topics[0]) => landed(topics, ids, kind, senders);
 }
 
 /**

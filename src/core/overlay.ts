@@ -1,4 +1,4 @@
-import type { RecordTopic } from './topic';
+import type { RecordKind, RecordTopic } from './topic';
 
 /*
  * Whether the code calling is that of a page that has gone. The page scopes install it when they
@@ -64,6 +64,8 @@ export interface DialogOptions {
 /** The record a dialog or a sheet is opened for. */
 export interface LayerRecord {
   topic: RecordTopic;
+  /** The table of the record where its topic holds several (`careRecord.photo`); the topic's own record when left out. */
+  kind?: RecordKind;
   id: string;
 }
 

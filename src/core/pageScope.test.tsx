@@ -19,6 +19,7 @@ import { eventBus, useBusEvent } from './bus';
 import { closePage, navigationRef, openPage } from './navigation';
 import { registerToastSink, resetOverlayForTest, Toast } from './overlay';
 import { installPageScopes, pageScopeOf, resetPageScopesForTest, runInPageScope, samePageShown, useTabShown } from './pageScope';
+import { useOnTop } from './useOnTop';
 import { useSubmit } from './useSubmit';
 
 interface Held {
@@ -250,10 +251,16 @@ describe('code that runs for a page already gone', () => {
   });
 });
 
+let tabsOnTop: () => boolean = () => true;
+
 /** A shell that draws two tabs inside its one route. */
 function Tabs() {
   const [tab, setTab] = useState('home');
   useTabShown(tab);
+  const onTop = useOnTop();
+  useEffect(() => {
+    tabsOnTop = onTop;
+  }, [onTop]);
   return (
     <>
       <Pressable onPress={() => setTab('home')}>
@@ -287,5 +294,7 @@ describe('the page the person sees', () => {
     await move();
     await settle();
     expect(still()).toBe(same);
+    // A page's own guard for a late answer sees the same.
+    expect(tabsOnTop()).toBe(same);
   });
 });

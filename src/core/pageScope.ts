@@ -192,7 +192,11 @@ export function useTabShown(tab: string): void {
  */
 export function shownPageKey(): string | undefined {
   const key = pageOnTop();
-  if (key === undefined) return undefined;
+  return key === undefined ? undefined : shownKeyOf(key);
+}
+
+/** What the person sees of the route `key` now: the route, and the tab it shows when it draws tabs. */
+export function shownKeyOf(key: string): string {
   const tab = shownTabs.get(key);
   return tab === undefined ? key : `${key}\u0000${tab}`;
 }

@@ -94,5 +94,40 @@ export const RECORD_TOPICS = [
   'careRecord',
   'schoolProfile',
   'appointment',
+  'poster',
+  'customer',
+  'parentShareReply',
+  'menu',
 ] as const satisfies readonly Topic[];
 export type RecordTopic = (typeof RECORD_TOPICS)[number];
+
+/**
+ * The tables of the topics whose writes change records of more than one (the day's care records:
+ * meals, hygiene, naps, sign-ins, medicines, photos; a centre's profile: the centre itself, its
+ * classes, teachers, videos and photos; a contract and its changes; a shared post's comments, their
+ * replies and the likes). Ids of two tables can be the
+ * same number, so a layer over one and a write of another tell them apart by the table.
+ */
+export const RECORD_TABLES = {
+  careRecord: ['diet', 'hygiene', 'sleep', 'checkin', 'medicine', 'photo'],
+  schoolProfile: ['class', 'teacher', 'media', 'photo'],
+  contract: ['change'],
+  parentShareReply: ['comment', 'reply', 'like'],
+} as const satisfies Partial<Record<RecordTopic, readonly string[]>>;
+type Tables = typeof RECORD_TABLES;
+
+/**
+ * The kind of a record a layer stands for and a write changes: its topic (the topic's own record:
+ * a leave, a centre, a contract), or its topic and its table (`careRecord.photo`). A topic whose
+ * records are all in its tables (`careRecord`, `parentShareReply`) has no record of its own.
+ */
+export type RecordKind = Exclude<RecordTopic, 'careRecord' | 'parentShareReply'> | { [T in keyof Tables]: `${T}.${Tables[T][number]}` }[keyof Tables];
+
+/** Every record kind, as the type lists them. */
+export const RECORD_KINDS: readonly RecordKind[] = [
+  ...RECORD_TOPICS.filter((t): t is Exclude<RecordTopic, 'careRecord' | 'parentShareReply'> => t !== 'careRecord' && t !== 'parentShareReply'),
+  ...Object.entries(RECORD_TABLES).flatMap(([topic, tables]) => tables.map((t) => `${topic}.${t}` as RecordKind)),
+];
+
+/** The topic of a record kind. */
+export const topicOfKind = (kind: string): string => kind.split('.')[0]!;

@@ -387,6 +387,7 @@ export const stuDietRecordAdd3 = post(
 export const stuDietRecordRemove = get('main', 'api/StuDietRecord/Delete', 'teacher', ['StuDietRecordId', 'UpdateBy'], {
   changes: ['careRecord'],
   recordId: ['StuDietRecordId'],
+  recordKind: 'careRecord.diet',
   label: '删除记录',
 });
 
@@ -409,6 +410,7 @@ export const stuHygieneRecordAddBatch = post('main', 'api/StuHygieneRecord/AddBa
 export const stuHygieneRecordRemove = get('main', 'api/StuHygieneRecord/Delete', 'teacher', ['Id', 'UpdateBy'], {
   changes: ['careRecord'],
   recordId: ['Id'],
+  recordKind: 'careRecord.hygiene',
   label: '删除记录',
 });
 
@@ -437,6 +439,7 @@ export const stuSleepRecordUpdate = post(
   {
     changes: ['careRecord'],
     recordId: ['StuSleepRecordId'],
+    recordKind: 'careRecord.sleep',
     label: '修改记录',
     keys: {
       StuSleepRecordId: $,
@@ -455,6 +458,7 @@ export const stuSleepRecordUpdate = post(
 export const stuSleepRecordDelete = get('main', 'api/StuSleepRecord/Delete', 'teacher', ['Id', 'UpdateBy'], {
   changes: ['careRecord'],
   recordId: ['Id'],
+  recordKind: 'careRecord.sleep',
   label: '删除记录',
 });
 
@@ -488,6 +492,7 @@ export const stuCheckinRecordUpdate = post(
   {
     changes: ['careRecord'],
     recordId: ['StuCheckinRecordId'],
+    recordKind: 'careRecord.checkin',
     label: '修改记录',
     keys: {
       BigImgUrl: null,
@@ -542,7 +547,7 @@ export const deleteFeedMedicineRecords = get(
   'api/FeedMedicineRecords/DeleteFeedMedicineRecords',
   'teacher',
   ['Operator', 'FeedMedicineId'],
-  { changes: ['careRecord'], recordId: ['FeedMedicineId'], label: '删除记录' },
+  { changes: ['careRecord'], recordId: ['FeedMedicineId'], recordKind: 'careRecord.medicine', label: '删除记录' },
 );
 
 // ---- Week's cookbook and meal kinds ----
@@ -587,7 +592,7 @@ export const weekCookbookUpdateNew = post(
     'WeekCookbookId',
     'CookBookType',
   ],
-  { changes: ['menu'], label: '食谱更新' },
+  { changes: ['menu'], recordId: ['WeekCookbookId'], label: '食谱更新' },
 );
 
 /** 获取食谱配置: the centre's meal kinds. */
@@ -712,6 +717,7 @@ export const getStuPhotosByPhotoType = post(
 export const stuPhotosRemove = get('main', 'api/StuPhotos/Delete', 'teacher', ['StuPhotosId', 'UpdateBy'], {
   changes: ['careRecord'],
   recordId: ['StuPhotosId'],
+  recordKind: 'careRecord.photo',
   label: '删除相册',
 });
 

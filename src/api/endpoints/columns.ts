@@ -349,6 +349,7 @@ export const parentShareDelete = post('main', 'api/ParentShare/Delete', 'parent'
 /** 妈妈分享点赞 */
 export const parentShareUpdateGoodCount = get('main', 'api/ParentShare/UpdateGoodCount', 'parent', ['ParentShareId'], {
   changes: ['parentShareReply'],
+  recordId: [],
   label: '妈妈分享点赞',
 });
 
@@ -369,6 +370,8 @@ export const parentCommentAdd = post('main', 'api/ParentComment/Add', 'parent', 
 /** 妈妈分享评论删除 */
 export const parentCommentDelete = post('main', 'api/ParentComment/Delete', 'parent', ['parentCommentId'], {
   changes: ['parentShareReply'],
+  recordId: ['parentCommentId'],
+  recordKind: 'parentShareReply.comment',
   label: '妈妈分享评论删除',
 });
 
@@ -387,11 +390,15 @@ export const parentCommentReAdd = post('main', 'api/ParentCommentRe/Add', 'paren
 /** 妈妈分享层级评论删除 */
 export const parentCommentReDelete = post('main', 'api/ParentCommentRe/Delete', 'parent', ['parentCommentReId'], {
   changes: ['parentShareReply'],
+  recordId: ['parentCommentReId'],
+  recordKind: 'parentShareReply.reply',
   label: '妈妈分享层级评论删除',
 });
 
 /** 妈妈分享点赞删除: a "ParentShare" row of the like history (`parentLikeId` is its `LikeId`). */
 export const parentLikeDelete = post('main', 'api/ParentLike/Delete', 'parent', ['parentLikeId', 'FromUserId'], {
   changes: ['parentShareReply'],
+  recordId: ['parentLikeId'],
+  recordKind: 'parentShareReply.like',
   label: '妈妈分享点赞删除',
 });

@@ -274,11 +274,10 @@ export const schoolSelectEntityById = get('main', 'api/School/SelectEntityById',
 }).returns<SchoolRecord>();
 
 /**
- * Counts one view of the centre's page. The centre's count ("Hits") shows on its page, the
- * finder's rows and slides and the visitor home's centres: each reloads once it lands (the page
- * that counted it does not, its load read the count after it).
+ * Counts one view of the centre's page. No list reloads for it: the finder grows the count of the
+ * row it opened in memory, and the centre's count ("Hits") is read again with the next load.
  */
-export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changes: ['schoolProfile'], recordId: ['SchoolId'], label: '学校增加浏览量' });
+export const schoolRaiseHits = get('main', 'api/School/RaiseHits', 'parent', ['SchoolId'], { changesNothingShown: 'log', label: '学校增加浏览量' });
 
 /** 修改园区信息: `schoolId`, `updateBy` and the one field being changed. */
 export const updateSchool = post('main', 'api/School/Update', 'parent', ['map'], { changes: ['schoolProfile'], recordId: ['SchoolId'], whole: 'map', label: '修改园区信息' });
@@ -317,6 +316,7 @@ export const schoolClassSelectAdd = post(
 export const schoolClassSelectDelete = get('main', 'api/SchoolClass/Delete', 'parent', ['Id', 'UpdateBy'], {
   changes: ['schoolProfile'],
   recordId: ['Id'],
+  recordKind: 'schoolProfile.class',
   label: '园区详情班级设置删除',
 });
 
@@ -338,6 +338,7 @@ export const schoolTeacherSelectAdd = post('main', 'api/SchoolTeacher/Add', 'par
 export const schoolTeacherSelectDelete = get('main', 'api/SchoolTeacher/Delete', 'parent', ['Id', 'UpdateBy'], {
   changes: ['schoolProfile'],
   recordId: ['Id'],
+  recordKind: 'schoolProfile.teacher',
   label: '园区详情师资介绍删除',
 });
 
@@ -362,7 +363,7 @@ export const mediaAdd = post('main', 'api/Media/Add', 'parent', ['ImgUrl', 'Fore
 });
 
 /** 删除教学视频 */
-export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], recordId: ['Id'], label: '删除教学视频' });
+export const mediaDelete = get('main', 'api/Media/Delete', 'parent', ['Id', 'UpdateBy'], { changes: ['schoolProfile'], recordId: ['Id'], recordKind: 'schoolProfile.media', label: '删除教学视频' });
 
 /** 园区详情环境: the environment photos, in the order the caller asks for. */
 export const photoSelectList = post('main', 'api/Photo/SelectList', 'parent', ['ForeignId', 'OrderBy'], {
@@ -388,12 +389,13 @@ export const photoAddSchool = post(
 export const photoUpdateSchool = post('main', 'api/Photo/Update', 'parent', ['photoId', 'imgUrl', 'tags', 'createBy', 'foreignId'], {
   changes: ['schoolProfile'],
   recordId: ['photoId'],
+  recordKind: 'schoolProfile.photo',
   keys: { photoId: $, imgUrl: $, tags: $, createBy: $, foreignId: $, foreignTable: 't_School' },
   label: '园区信息图片修改',
 });
 
 /** 园区信息视频图片删除 */
-export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], recordId: ['Id'], label: '园区信息视频图片删除' });
+export const photoDeleteSchool = get('main', 'api/Photo/Delete', 'parent', ['Id'], { changes: ['schoolProfile'], recordId: ['Id'], recordKind: 'schoolProfile.photo', label: '园区信息视频图片删除' });
 
 // Claims and the principal account
 

@@ -11,14 +11,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resetLandedForTest, type Topic } from '@/core/landed';
-import { RECORD_TOPICS } from '@/core/topic';
+import { RECORD_KINDS, RECORD_TOPICS, topicOfKind } from '@/core/topic';
 import { closePage, navigationRef, openPage } from '@/core/navigation';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import { setLocalOrigin } from '@/core/settings';
 import { usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
 
-import { get, isWrapper, isWrite, type Wrapper } from '../endpoint';
+import { get, isWrapper, isWrite, recordKindOf, type Wrapper } from '../endpoint';
 import { freshStore } from '../testSupport';
 import * as careRecords from './careRecords';
 import * as chat from './chat';
@@ -73,6 +73,14 @@ describe('what each write changes', () => {
         return w.def.recordId!.filter((k) => !sent.includes(k.toLowerCase())).map((k) => `${name}.${k}`);
       });
     expect(unsent).toEqual([]);
+  });
+
+  it('names the kind of that record: one of a topic it changes, a table of it where its topic holds several', () => {
+    const wrong = writes
+      .filter(([, w]) => (w.def.recordId ?? []).length > 0)
+      .map(([name, w]) => [name, recordKindOf(w.def)] as const)
+      .filter(([name, kind]) => !kind || !(RECORD_KINDS as readonly string[]).includes(kind) || !writes.find(([n]) => n === name)![1].def.changes!.some((t) => t === topicOfKind(kind)));
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -265,6 +265,7 @@ export const contractChangeInsert = post('main', 'api/ContractChange/Admin/Inser
 export const contractChangeAudit = post('main', 'api/ContractChange/admin/Audit', 'teacher', ['map'], {
   changes: ['contract'],
   recordId: ['ContractChangeId'],
+  recordKind: 'contract.change',
   whole: 'map',
   label: '变更审核',
 });
@@ -393,6 +394,7 @@ export const customerAdminAdd = post('main', 'api/Customer/Admin/Add', 'teacher'
 /** 修改客户资料 */
 export const customerAdminUpdate = post('main', 'api/Customer/Admin/Update', 'teacher', ['map'], {
   changes: ['customer'],
+  recordId: ['CustomerId'],
   whole: 'map',
   label: '修改客户资料',
 });

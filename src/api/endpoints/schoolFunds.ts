@@ -380,6 +380,7 @@ export const schoolPosterAdd = post('main', 'api/SchoolPoster/SchoolPosterAdd', 
 /** 删除海报 (caller's query map). */
 export const schoolPosterDelete = get('main', 'api/SchoolPoster/SchoolPosterDelete', 'parent', ['map'], {
   changes: ['poster'],
+  recordId: ['SchoolPosterId'],
   whole: 'map',
   label: '删除海报',
 });

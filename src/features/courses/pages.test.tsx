@@ -127,24 +127,41 @@ describe('one tap opens one page, also when the second comes before the gateway 
   });
 });
 
-describe('a courseware row signed after the person went on to another page', () => {
-  it('opens nothing over that page', async () => {
+describe('an answer that comes after the person went on to another page', () => {
+  it.each([
+    [
+      'a courseware row signed',
+      () => {
+        api.courseView.mockReset().mockResolvedValue({ code: 200, data: { id: 'c9', courseName: '绘本课', isFree: 1 } });
+        api.courseChapterList.mockReset().mockResolvedValue({ code: 200, data: [{ periodList: [{ id: 'p9', periodType: 3, isFree: 1, periodName: '讲义' }] }] });
+        return { page: <WangeKeCourseVideoMessagePage id="c9" index={0} />, held: api.courseSign, target: 'period-0', answer: { code: 200, data: { ossUrl: 'https://x/9.pdf' } } };
+      },
+    ],
+    [
+      'the live room’s address',
+      () => {
+        api.courseView.mockReset().mockResolvedValue({ code: 200, data: { id: 'L2', courseName: '直播课', isFree: 1, liveStatus: 2, periodId: 'lp2' } });
+        api.courseChapterList.mockReset().mockResolvedValue({ code: 200, data: [] });
+        return { page: <WangeKeLiveDetailPage id="L2" />, held: api.getLiveUrl, target: 'live-enter', answer: { code: 200, data: 'https://live.example/room' } };
+      },
+    ],
+  ])('%s opens nothing over that page', async (_name, setUp) => {
     const { openPage } = jest.requireMock('@/core/navigation') as { openPage: jest.Mock };
     openPage.mockReset();
-    api.courseView.mockReset().mockResolvedValue({ code: 200, data: { id: 'c9', courseName: '绘本课', isFree: 1 } });
-    api.courseChapterList.mockReset().mockResolvedValue({ code: 200, data: [{ periodList: [{ id: 'p9', periodType: 3, isFree: 1, periodName: '讲义' }] }] });
+    openPageForReturn.mockReset();
+    const { page, held, target, answer } = setUp();
     let left = false;
     samePageShown.mockReturnValueOnce(() => !left);
-    api.courseSign.mockReset().mockImplementation(async () => {
+    held.mockReset().mockImplementation(async () => {
       left = true;
-      return { code: 200, data: { ossUrl: 'https://x/9.pdf' } };
+      return answer;
     });
-    render(<WangeKeCourseVideoMessagePage id="c9" index={0} />);
+    render(page);
     await flush();
-    fireEvent.press(screen.getByTestId('period-0'));
+    fireEvent.press(screen.getByTestId(target));
     await flush();
-    expect(api.courseSign).toHaveBeenCalledTimes(1);
-    expect(openPage).not.toHaveBeenCalled();
+    expect(held).toHaveBeenCalledTimes(1);
+    expect([openPage.mock.calls, openPageForReturn.mock.calls]).toEqual([[], []]);
   });
 });
 

@@ -119,13 +119,14 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
     requestClose.current = onRequestClose;
   });
   const recordTopic = record?.topic;
+  const recordKind = record?.kind;
   const recordId = record?.id;
   useEffect(() => {
     if (!wanted || recordTopic === undefined || recordId === undefined) return undefined;
     return onWriteLanded((landing) => {
-      if (landedOn(landing, { topic: recordTopic, id: recordId })) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
+      if (landedOn(landing, { topic: recordTopic, kind: recordKind, id: recordId })) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
     });
-  }, [wanted, recordTopic, recordId]);
+  }, [wanted, recordTopic, recordKind, recordId]);
   /** React Native's `onShow` has come since the modal was last made visible. */
   const hasShown = useRef(false);
   useEffect(() => {

@@ -8,9 +8,9 @@ import { Modal as RNModal, Platform, Pressable, View } from 'react-native';
 import { OverlayHosts } from '@/ui/overlay/hosts';
 import { Page } from '@/ui/page';
 import { closePage, navigationRef } from '@/core/navigation';
-import { recordIdsOf, type Wrapper } from '@/api/endpoint';
+import { recordIdsOf, recordKindOf, type Wrapper } from '@/api/endpoint';
 import { leaveCancel } from '@/api/endpoints/child';
-import { contractChangeAudit } from '@/api/endpoints/schoolAdmin';
+import { contractChangeAudit, contractUpdate } from '@/api/endpoints/schoolAdmin';
 import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
@@ -184,14 +184,15 @@ describe('a modal opened for a record', () => {
     ['one naming another record does not', contractChangeAudit, [{ ContractChangeId: 'ch2', AuditState: 2, AuditBy: 'u1' }], 0],
     ['one naming another record, sent by a user whose id is the record\'s, does not', contractChangeAudit, [{ ContractChangeId: 'ch2', AuditBy: 'ch1' }], 0],
     ['one of another topic does not', leaveCancel, ['ch1', 'u1'], 0],
+    ['one of the contract itself whose id is the change\'s does not', contractUpdate, [{ ContractId: 'ch1' }], 0],
   ])('%s', (_, write, args, closes) => {
     const onRequestClose = jest.fn();
     render(
-      <Modal visible transparent record={{ topic: 'contract', id: 'ch1' }} onRequestClose={onRequestClose}>
+      <Modal visible transparent record={{ topic: 'contract', kind: 'contract.change', id: 'ch1' }} onRequestClose={onRequestClose}>
         <View testID="sheet-content" />
       </Modal>,
     );
-    act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(...args).data)));
+    act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(...args).data), recordKindOf(write.def)));
     expect(onRequestClose).toHaveBeenCalledTimes(closes);
   });
 });

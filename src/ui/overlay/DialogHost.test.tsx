@@ -3,9 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { OverlayHosts } from './hosts';
-import { recordIdsOf, type Wrapper } from '@/api/endpoint';
+import { recordIdsOf, recordKindOf, type Wrapper } from '@/api/endpoint';
+import { deleteFeedMedicineRecords, stuPhotosRemove } from '@/api/endpoints/careRecords';
 import { leaveCancel } from '@/api/endpoints/child';
-import { contractDelete } from '@/api/endpoints/schoolAdmin';
+import { contractChangeAudit, contractDelete } from '@/api/endpoints/schoolAdmin';
 import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { loadingText, resetOverlayForTest, showDialog, Toast, type LayerRecord } from '@/core/overlay';
 import { pagesChanged, pageScopeOf, resetPageScopesForTest, runInPageScope } from '@/core/pageScope';
@@ -207,16 +208,21 @@ describe('a dialog that no longer stands for anything closes with no button run'
   const deleteDialog = (onPress: () => void, record?: LayerRecord) =>
     showDialog({ title: '提示', text: '确定要删除吗？', record, buttons: [{ text: '取消' }, { text: '确定', onPress }] });
 
-  test.each<[string, AnyWrapper, string[], boolean]>([
-    ['a landed delete of its record', contractDelete, ['c7', 'u1'], true],
-    ['a landed write of its topic for another record', contractDelete, ['c8', 'u1'], false],
-    ['a landed write of its topic for another record, by a user whose id is the record\'s', contractDelete, ['c8', 'c7'], false],
-    ['a landed write of another topic naming the same id', leaveCancel, ['c7', 'u1'], false],
-  ])('%s', (_, write, args, closes) => {
+  const contract: LayerRecord = { topic: 'contract', id: 'c7' };
+  const photo: LayerRecord = { topic: 'careRecord', kind: 'careRecord.photo', id: '7' };
+  test.each<[string, LayerRecord, AnyWrapper, unknown[], boolean]>([
+    ['a landed delete of its record', contract, contractDelete, ['c7', 'u1'], true],
+    ['a landed write of its topic for another record', contract, contractDelete, ['c8', 'u1'], false],
+    ['a landed write of its topic for another record, by a user whose id is the record\'s', contract, contractDelete, ['c8', 'c7'], false],
+    ['a landed write of another topic naming the same id', contract, leaveCancel, ['c7', 'u1'], false],
+    ['a landed write of a change of its contract whose own id is the same', contract, contractChangeAudit, [{ ContractChangeId: 'c7', AuditState: 2 }], false],
+    ['a landed delete of its photo', photo, stuPhotosRemove, ['7', 'u1'], true],
+    ['a landed delete of a medicine record of its topic with the same id', photo, deleteFeedMedicineRecords, ['u1', '7'], false],
+  ])('%s', (_, record, write, args, closes) => {
     render(<DialogHost />);
     const onPress = jest.fn();
-    act(() => deleteDialog(onPress, { topic: 'contract', id: 'c7' }));
-    act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(...args).data)));
+    act(() => deleteDialog(onPress, record));
+    act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(...args).data), recordKindOf(write.def)));
     expect(screen.queryByTestId('dialog') === null).toBe(closes);
     if (!closes) fireEvent.press(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledTimes(closes ? 0 : 1);

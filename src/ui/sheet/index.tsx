@@ -1,12 +1,12 @@
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { LayerRecord } from '@/core/overlay';
 
 import { Modal } from '../modal';
-import { InsideSheet } from '../text';
+import { InsideSheet, TypedInSheet } from '../text';
 import { w } from '../units';
 
 interface SheetCommonProps {
@@ -25,9 +25,13 @@ interface SheetCommonProps {
    * that only the sheet's own buttons close it and nothing typed is lost by a stray tap.
    */
   holdsInput?: boolean;
-  /** A tap outside the sheet (on the dimmed page) closes it (default: on, off for `holdsInput`). */
+  /**
+   * A tap outside the sheet (on the dimmed page) closes it (default: on; off for `holdsInput`, and
+   * off once the person has typed in a field of the sheet, so that what was typed stays). Said
+   * of a sheet whose typed text outlives it (the page keeps it for the next opening), it holds.
+   */
   tapCloses?: boolean;
-  /** A downward drag of the sheet closes it (default: on, off for `holdsInput`). */
+  /** A downward drag of the sheet closes it (default as for `tapCloses`). */
   dragCloses?: boolean;
   /** The system back action (Android's back key, Escape on the web build) closes the sheet (default: on, off for `holdsInput`). */
   backCloses?: boolean;
@@ -67,12 +71,25 @@ export type SheetModalProps = SheetCommonProps &
  * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
  * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, tapCloses = !holdsInput, dragCloses = !holdsInput, backCloses = !holdsInput, children, testID, onShow, record }: SheetModalProps) {
+export function SheetModal(props: SheetModalProps) {
+  // Each opening is a sheet of its own: what was typed in the last one is not this one's.
+  return props.visible ? <OpenSheet {...props} /> : null;
+}
+
+function OpenSheet({ onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, tapCloses: tapSaid, dragCloses: dragSaid, backCloses = !holdsInput, children, testID, onShow, record }: SheetModalProps) {
+  // Once the person types in a field of the sheet, a stray tap outside or a drag drops nothing.
+  const [typed, setTyped] = useState(false);
+  const typedIn = useCallback(() => setTyped(true), []);
+  const tapCloses = tapSaid ?? (!holdsInput && !typed);
+  const dragCloses = dragSaid ?? (!holdsInput && !typed);
+  // The dimmed page is no control: the keyboard's Tab goes to the sheet's own fields and buttons
+  // (the sheet's ways out are its close mark and the back action), never to the backdrop.
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} />,
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} accessible={false} accessibilityRole={null} accessibilityLabel={null} />
+    ),
     [tapCloses],
   );
-  if (!visible) return null;
   const radius = w(topRadius);
   const corners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   const sizing = maxHeight === undefined ? { snapPoints: [height], enableDynamicSizing: false } : { enableDynamicSizing: true, maxDynamicContentSize: maxHeight };
@@ -94,15 +111,17 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
           keyboardBehavior="interactive"
         >
           <InsideSheet.Provider value>
-            {rawContent ? (
-              children
-            ) : (
-              // A fixed sheet gives its content the sheet's height: the browser build measures a
-              // flexible content box as 0 high, so a list inside grew to its rows and never scrolled.
-              <BottomSheetView testID={testID} style={maxHeight === undefined ? { height } : null}>
-                {children}
-              </BottomSheetView>
-            )}
+            <TypedInSheet.Provider value={typedIn}>
+              {rawContent ? (
+                children
+              ) : (
+                // A fixed sheet gives its content the sheet's height: the browser build measures a
+                // flexible content box as 0 high, so a list inside grew to its rows and never scrolled.
+                <BottomSheetView testID={testID} style={maxHeight === undefined ? { height } : null}>
+                  {children}
+                </BottomSheetView>
+              )}
+            </TypedInSheet.Provider>
           </InsideSheet.Provider>
         </BottomSheet>
       </GestureHandlerRootView>

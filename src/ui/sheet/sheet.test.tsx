@@ -50,11 +50,12 @@ describe('what closes a sheet', () => {
     ['a report form closed by its icon, a drag or back, not by a tap outside', { tapCloses: false }, { outside: false, drag: true, back: true }],
     ['a choice sheet that a drag leaves open', { dragCloses: false }, { outside: true, drag: false, back: true }],
     ['a choice sheet that only its buttons and back close', { tapCloses: false, dragCloses: false }, { outside: false, drag: false, back: true }],
-  ])('%s', (_, options, expected) => {
+  ])('%s; once something is typed, only what it says of itself closes it', (_, options, expected) => {
     const onClose = jest.fn();
     render(<ReportPage options={options} onClose={onClose} />);
-    fireEvent.changeText(screen.getByTestId('report-text'), '群里有广告');
     expect({ outside: outsideTap(), drag: drag() }).toEqual({ outside: expected.outside, drag: expected.drag });
+    fireEvent.changeText(screen.getByTestId('report-text'), '群里有广告');
+    expect({ outside: outsideTap(), drag: drag() }).toEqual({ outside: options.tapCloses === true, drag: options.dragCloses === true });
     back();
     expect(onClose).toHaveBeenCalledTimes(expected.back ? 1 : 0);
     if (!expected.back) expect(screen.getByTestId('report-text').props.value).toBe('群里有广告');

@@ -14,6 +14,12 @@ export { LimitNote } from './LimitNote';
  */
 export const InsideSheet = createContext(false);
 
+/**
+ * Inside a sheet: what a field there calls when the person types in it, so that the sheet holds
+ * what was typed (a tap outside or a drag no longer closes it).
+ */
+export const TypedInSheet = createContext<(() => void) | null>(null);
+
 type KeyPress = Parameters<NonNullable<TextInputProps['onKeyPress']>>[0] & { shiftKey?: boolean; isDefaultPrevented?: () => boolean; target?: unknown };
 
 /**
@@ -148,6 +154,7 @@ function useEditedText(keep: ((text: string) => string) | null, filter: ((text: 
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
+  const typedInSheet = useContext(TypedInSheet);
   const keep = keptText(props);
   // A field that does not hold its text itself is held here, so that what it drops is not shown.
   const [own, setOwn] = useState(props.defaultValue ?? '');
@@ -186,14 +193,15 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
         onBlur?.(e);
       }}
       // While a word is composed the field shows what the input method writes; it is cut once committed.
-      onChangeText={
-        keep
-          ? (text: string) => {
-              typed(text);
-              show(isComposing() ? text : keep(text));
-            }
-          : onChangeText
-      }
+      onChangeText={(text: string) => {
+        typedInSheet?.();
+        if (!keep) {
+          onChangeText?.(text);
+          return;
+        }
+        typed(text);
+        show(isComposing() ? text : keep(text));
+      }}
       style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style}
       onKeyPress={webSubmitKey(props)}
       allowFontScaling={false}

@@ -86,10 +86,13 @@ export function ChoiceSheet({ visible, options, current, onPick, onClose, testID
   );
 }
 
-/** A titled list sheet (offers, goods, classes): a close icon at the top right and a scrolling list. */
-export function ListSheet({ visible, title, onClose, height = 1000, testID, record, children }: { visible: boolean; title: string; onClose: () => void; height?: number; testID: string; record?: LayerRecord; children: ReactNode }) {
+/**
+ * A titled list sheet (offers, goods, classes): a close icon at the top right and a scrolling list.
+ * One that `holdsInput` (a form) is closed by its icon and the back action only.
+ */
+export function ListSheet({ visible, title, onClose, height = 1000, testID, record, holdsInput = false, children }: { visible: boolean; title: string; onClose: () => void; height?: number; testID: string; record?: LayerRecord; holdsInput?: boolean; children: ReactNode }) {
   return (
-    <SheetModal visible={visible} onClose={onClose} height={w(height)} topRadius={30} testID={testID} record={record}>
+    <SheetModal visible={visible} onClose={onClose} height={w(height)} topRadius={30} testID={testID} record={record} holdsInput={holdsInput} backCloses>
       <View style={styles.sheetHead}>
         <View style={styles.square} />
         <Text style={styles.sheetTitle}>{title}</Text>

@@ -7,6 +7,7 @@ import { isIOS } from '@/core/appPlatform';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
+import { samePageShown } from '@/core/pageScope';
 import { orientation } from '@/platform/orientation';
 import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -40,10 +41,12 @@ async function openLive(row: Row): Promise<void> {
     return;
   }
   await openOnce(`live:${id}`, async () => {
+    const stillHere = samePageShown();
     const view = await courseView(id);
     if (view?.code !== GATEWAY_OK || !isRecord(view.data)) return;
     const live = await getLiveUrl(textOf(view.data.periodId));
-    if (!live) return;
+    // The person went on to another page meanwhile: no room opens over it.
+    if (!live || !stillHere()) return;
     if (live.code === GATEWAY_OK && typeof live.data === 'string') openLiveRoom(live.data);
     else Toast.toast(textOf(live.msg));
   });

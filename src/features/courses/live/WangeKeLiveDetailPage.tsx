@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GATEWAY_OK, getLiveUrl, getPlaybackUrl } from '@/api';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
+import { samePageShown } from '@/core/pageScope';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
 import { Icon } from '@/ui/Icon';
@@ -37,8 +38,10 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
   // One room for one tap: a second tap while the address is asked for opens nothing more.
   const enter = (ask: () => Promise<{ code: number; msg?: string; data?: unknown } | null>) =>
     openOnce(`live-room:${id}`, async () => {
+      const stillHere = samePageShown();
       const r = await ask();
-      if (!r) return;
+      // The person left or went on to another page while the address was asked for: no room opens.
+      if (!r || !stillHere()) return;
       if (r.code === GATEWAY_OK && typeof r.data === 'string') openLiveRoom(r.data);
       else Toast.toast(textOf(r.msg));
     });

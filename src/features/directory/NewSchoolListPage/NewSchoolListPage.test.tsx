@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { geoconv, getSelectNearest, selectFeatureNotShowCount } from '@/api/endpoints/directory';
+import { geoconv, getSelectNearest, schoolRaiseHits, selectFeatureNotShowCount } from '@/api/endpoints/directory';
 import { appState, resetAppStateForTest } from '@/core/Global';
 import { readCalled, resetLandedForTest, writeLanded } from '@/core/landed';
 import { openPage } from '@/core/navigation';
@@ -140,6 +140,30 @@ describe('the school finder', () => {
     await act(async () => undefined);
     await act(async () => undefined);
     expect(screen.getByTestId('finder-row')).toHaveTextContent(/8人搜索过/);
+  });
+
+  it("a centre page's view counted on the way back asks neither list again: the row's count grows in memory", async () => {
+    for (const m of [nearest, featured]) {
+      const answer = m.getMockImplementation()!;
+      m.mockImplementation((...a: unknown[]) => {
+        readCalled(['schoolProfile']);
+        return answer(...a);
+      });
+    }
+    // The centre's page counts its view as it opens; the count lands as its declaration says.
+    const back = jest.requireMock('@/core/openPageForReturn').openPageForReturn as jest.Mock;
+    back.mockImplementationOnce((_name: string, _params: unknown, done: () => void) => {
+      const { changes, recordId } = schoolRaiseHits.def;
+      if (changes) writeLanded(changes, recordId ? ['1'] : []);
+      done();
+    });
+    await show();
+    nearest.mockClear();
+    featured.mockClear();
+    fireEvent.press(screen.getAllByTestId('finder-row')[0]!);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect([nearest.mock.calls.length, featured.mock.calls.length]).toEqual([0, 0]);
+    expect(screen.getAllByTestId('finder-row')[0]).toHaveTextContent(/9人搜索过/);
   });
 
   it('gives up locating when it is left: a conversion that failed is not tried again after the page closed', async () => {

@@ -143,7 +143,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
                   <Image source={{ uri: kind.pictureOf(row) || new Config().initImg }} cachePolicy="disk" contentFit="cover" style={styles.picture} />
                   {kind.media === 'video' ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
                 </Click>
-                <Click testID="grid-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: kind.deleteText, record: { topic: 'schoolProfile', id: kind.idOf(row) }, buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(kind.idOf(row)) }] })}>
+                <Click testID="grid-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: kind.deleteText, record: { topic: 'schoolProfile', kind: kind.record, id: kind.idOf(row) }, buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(kind.idOf(row)) }] })}>
                   <Image source={img('images/guanbi.png')} style={styles.closeImage} />
                 </Click>
                 {kind.remarkOf ? (

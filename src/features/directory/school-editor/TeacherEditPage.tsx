@@ -162,7 +162,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
                     </Text>
                     <Text style={styles.intro}>{s(row.Remark)}</Text>
                   </View>
-                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除记录吗？', record: { topic: 'schoolProfile', id }, buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(id) }] })}>
+                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除记录吗？', record: { topic: 'schoolProfile', kind: 'schoolProfile.teacher', id }, buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(id) }] })}>
                     <Image source={img('images/x.png')} style={styles.closeImage} />
                   </Click>
                 </View>

@@ -3,6 +3,7 @@
  * 20, the newest first), classes and teaching videos (at most 6, covers made on the device).
  */
 import { mediaAdd, mediaDelete, mediaSelectList, photoAddSchool, photoDeleteSchool, photoSelectList, schoolClassSelectAdd, schoolClassSelectDelete, schoolClassSelectList } from '@/api/endpoints/directory';
+import type { RecordKind } from '@/core/topic';
 import type { GalleryItem } from '@/features/directory/school-page/NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage';
 
 type Envelope = { code?: number; msg?: string; data?: unknown } | null;
@@ -38,6 +39,8 @@ export interface GridKind {
   /** `uploaded` is the picture's address, or the video's [address, cover]. */
   add: (schoolId: string, userId: string | null, values: Record<string, string>, uploaded: string | [string, string]) => Promise<Envelope>;
   remove: (id: string, userId: string | null) => Promise<Envelope>;
+  /** The kind of record a row is, as its delete names it. */
+  record: RecordKind;
   idOf: (row: GridRow) => string;
   pictureOf: (row: GridRow) => string;
   captionOf: (row: GridRow) => string;
@@ -65,6 +68,7 @@ export const GRID_KINDS = {
     load: (schoolId) => photoSelectList(schoolId, 'OrderNo DESC, CreateTime DESC'),
     add: (schoolId, userId, v, url) => photoAddSchool(url as string, '环境展示', userId, schoolId, v.remark, url as string),
     remove: (id) => photoDeleteSchool(id),
+    record: 'schoolProfile.photo',
     idOf: (r) => s(r.PhotoId),
     pictureOf: (r) => s(r.ImgUrl),
     captionOf: (r) => s(r.Remark),
@@ -89,6 +93,7 @@ export const GRID_KINDS = {
     load: (schoolId) => schoolClassSelectList(schoolId),
     add: (schoolId, userId, v, url) => schoolClassSelectAdd(url as string, userId, v.remark, v.className, schoolId),
     remove: (id, userId) => schoolClassSelectDelete(id, userId),
+    record: 'schoolProfile.class',
     idOf: (r) => s(r.SchoolClassId),
     pictureOf: (r) => s(r.ImageUrl),
     captionOf: (r) => s(r.ClassName),
@@ -113,6 +118,7 @@ export const GRID_KINDS = {
       return mediaAdd(cover, schoolId, userId, v.title, url);
     },
     remove: (id, userId) => mediaDelete(id, userId),
+    record: 'schoolProfile.media',
     idOf: (r) => s(r.MediaId),
     pictureOf: (r) => s(r.ImgUrl),
     captionOf: (r) => s(r.Title),

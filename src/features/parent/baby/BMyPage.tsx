@@ -189,7 +189,7 @@ export function BMyPage() {
           <View style={styles.sheetTitle}>
             <View style={styles.side} />
             <Text style={styles.title}>编辑资料</Text>
-            <Pressable style={styles.side} onPress={() => setEditing(false)}>
+            <Pressable testID="baby-edit-close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.side} onPress={() => setEditing(false)}>
               <Image source={img('images/x.png')} style={{ width: w(32), height: w(32) }} />
             </Pressable>
           </View>

@@ -14,6 +14,7 @@ import { EntrustCard } from '@/features/shared/entrusts/EntrustCard';
 import { entrustCard, type EntrustRow } from '@/features/shared/entrusts/card';
 import { centreClock } from '@/features/shared/records/time';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
+import { useRecordChanged } from '@/ui/modal/recordLanding';
 import { CustomNone } from '@/ui/states';
 import { w } from '@/ui/units';
 
@@ -112,11 +113,29 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
 
   const rowOf = useCallback((id: string) => list.getState().rows.find((r) => idOf(r) === id), [list]);
 
+  // The edit sheet stands for its entrust: a landed write that changed it (its cancel, a save left
+  // on its way) closes the sheet while the form is as it opened; with something changed it says so,
+  // and its 提交 takes the entrust again as the list holds it now, sending nothing for one that can
+  // no longer be changed.
+  const opened = useRef<EntrustForm | null>(null);
+  const editRecord = mode === 'edit' && editing !== '' ? { topic: 'entrust' as const, id: editing } : undefined;
+  const [entrustChanged, entrustTaken] = useRecordChanged(editRecord);
+  const untouched = form === opened.current;
+
   // The "提交中..." overlay goes with the page, also while a save is still on its way.
   const busy = usePageLoading();
   const save = useMemo(
     () =>
       createSubmitGuard(async () => {
+        if (mode === 'edit' && entrustChanged) {
+          const id = current.current;
+          const now = patch.gone[id] ? undefined : rowOf(id);
+          if (!now || !entrustCard({ ...now, AuditStatus: patch.status[id] ?? now.AuditStatus }, 'parent')?.actions.includes('修改')) {
+            Toast.toast('该嘱托信息已变更');
+            return;
+          }
+          entrustTaken();
+        }
         const problem = entrustCheck(form);
         if (problem) {
           Toast.toast(problem);
@@ -145,7 +164,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
           Toast.toast('服务器繁忙！');
         }
       }),
-    [form, reload, busy],
+    [form, reload, busy, mode, entrustChanged, entrustTaken, rowOf, patch],
   );
 
   // Cancel and delete act on the id their dialog was opened for. The dialog stays up while the
@@ -167,7 +186,9 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
       if (action === '修改') {
         const row = rowOf(id);
         if (!row) return;
-        setForm(editForm(row));
+        const opening = editForm(row);
+        opened.current = opening;
+        setForm(opening);
         setEditing(id);
         setMode('edit');
       } else if (action === '取消' || action === '删除') {
@@ -210,7 +231,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         failedFirst="empty"
         pullOnEmpty={false}
       />
-      <EntrustSheet mode={mode} entrustId={editing} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
+      <EntrustSheet mode={mode} record={untouched ? editRecord : undefined} changed={entrustChanged} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
     </View>
   );
 });

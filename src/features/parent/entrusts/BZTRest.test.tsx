@@ -207,6 +207,24 @@ test('the edit sheet closes once a write that changed its entrust lands, and sta
   expect(screen.queryByText('修改嘱托')).toBeNull();
 });
 
+test('with something typed, the edit sheet stays when its entrust is cancelled, says so, and its 提交 sends nothing', async () => {
+  await open([row(16001, 1, 1)]);
+  SPUtil().setBool('isManager', true);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  fireEvent.changeText(screen.getByTestId('entrust-remark'), '发烧，午睡后再喂一次');
+  // The cancel lands (one left on its way): the list reloads with the entrust cancelled.
+  mock(parentsEntrustSelectPageForParentApp).mockResolvedValue(page([row(16001, 1, 4)]));
+  act(() => writeLanded(['entrust'], ['16001']));
+  await flush();
+  expect(screen.getByTestId('entrust-sheet-changed')).toHaveTextContent('该嘱托信息已变更');
+  expect(screen.getByTestId('entrust-remark').props.value).toBe('发烧，午睡后再喂一次');
+  await tap('entrust-submit');
+  expect(parentsEntrustAddOrUpdate).not.toHaveBeenCalled();
+  expect(toasts.at(-1)).toBe('该嘱托信息已变更');
+  expect(screen.getByText('修改嘱托')).toBeTruthy();
+});
+
 test('a card the server sends with IsDelete true starts open, its bar "修改" | "取消"; a tap closes it', async () => {
   await open([{ ...row(16001, 1, 1), IsDelete: true }, row(16002, 1, 1)]);
   const bar = screen.getByTestId('entrust-16001-bar');

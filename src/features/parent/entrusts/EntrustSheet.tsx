@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getDay } from '@/core/dates';
+import type { LayerRecord } from '@/core/overlay';
 import { openPage } from '@/core/navigation';
 import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
@@ -21,8 +22,10 @@ const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padS
 
 export interface EntrustSheetProps {
   mode: 'add' | 'edit' | null;
-  /** The entrust the edit sheet changes: a landed write that changed it (its cancel) closes the sheet. */
-  entrustId?: string;
+  /** The entrust the sheet closes for when a landed write changes it (its cancel): only while nothing is typed. */
+  record?: LayerRecord;
+  /** A landed write changed the entrust the edit sheet stands for while something was typed: the sheet says so. */
+  changed?: boolean;
   form: EntrustForm;
   setForm: (update: (f: EntrustForm) => EntrustForm) => void;
   onClose: () => void;
@@ -30,7 +33,7 @@ export interface EntrustSheetProps {
 }
 
 /** The add sheet "添加嘱托" (with the type row) and the edit sheet "修改嘱托" (without). */
-export function EntrustSheet({ mode, entrustId, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
+export function EntrustSheet({ mode, record, changed = false, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
   const { height } = useWindowDimensions();
   const top = useTopInset();
   const set = (patch: Partial<EntrustForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -149,7 +152,7 @@ export function EntrustSheet({ mode, entrustId, form, setForm, onClose, onSubmit
   const typeWord = ENTRUST_TYPES.find(([code]) => code === form.type)?.[1];
 
   return (
-    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} record={mode === 'edit' && entrustId ? { topic: 'entrust', id: entrustId } : undefined} testID="entrust-sheet">
+    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} record={mode === 'edit' ? record : undefined} testID="entrust-sheet">
       <View style={styles.top}>
         <Text style={styles.topTitle}>{mode === 'edit' ? '修改嘱托' : '添加嘱托'}</Text>
         <Click testID="entrust-sheet-close" onTap={unfocused(onClose)} style={styles.close}>
@@ -157,6 +160,11 @@ export function EntrustSheet({ mode, entrustId, form, setForm, onClose, onSubmit
         </Click>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        {changed ? (
+          <Text testID="entrust-sheet-changed" style={styles.changed}>
+            该嘱托信息已变更
+          </Text>
+        ) : null}
         {mode === 'add' ? (
           <Click testID="entrust-type" style={styles.row} onTap={pickType}>
             <Text style={styles.label}>嘱托类型</Text>
@@ -178,6 +186,7 @@ export function EntrustSheet({ mode, entrustId, form, setForm, onClose, onSubmit
 const styles = StyleSheet.create({
   limit: { fontSize: sp(22), marginLeft: w(8) },
   top: { height: w(100), alignItems: 'center', justifyContent: 'center' },
+  changed: { fontSize: sp(26), color: '#FF3B30', textAlign: 'center', marginBottom: w(10) },
   topTitle: { fontSize: sp(32), color: '#333333', fontWeight: '700' },
   close: { position: 'absolute', right: w(30), top: w(30) },
   closeImage: { width: w(40), height: w(40) },

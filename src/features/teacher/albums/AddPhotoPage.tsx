@@ -114,7 +114,7 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
     [alive, getData],
   );
   const askRemove = (id: string) =>
-    showDialog({ title: '提示', text: '删除后数据不可恢复，是否继续删除！', dismissable: false, record: { topic: 'careRecord', id }, buttons: [{ text: '取消' }, { text: '确定', action: () => remove(id) }] });
+    showDialog({ title: '提示', text: '删除后数据不可恢复，是否继续删除！', dismissable: false, record: { topic: 'careRecord', kind: 'careRecord.photo', id }, buttons: [{ text: '取消' }, { text: '确定', action: () => remove(id) }] });
   const view = (i: number) => openPage('AlbumPhotoViewGalleryScreen', { items: items.map(galleryItem), index: i });
 
   return (

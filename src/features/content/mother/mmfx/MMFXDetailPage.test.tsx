@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { recordIdsOf, recordKindOf, type Wrapper } from '@/api/endpoint';
 import { eventBus } from '@/core/bus';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -124,6 +126,20 @@ describe('a post comment', () => {
     fireEvent.press(screen.getByTestId('reply-actions.delete'));
     await flush();
     expect([toasts, screen.queryByTestId('reply-actions') !== null, screen.queryAllByTestId('post-reply-r1').length]).toEqual([told, sheetStays, repliesLeft]);
+  });
+
+  it('the reply\'s sheet closes once a delete of that reply lands, not for a comment whose id is the same', async () => {
+    const actual = jest.requireActual('@/api/endpoints/columns') as Record<'parentCommentReDelete' | 'parentCommentDelete', Wrapper<readonly string[]>>;
+    const landedBy = (write: Wrapper<readonly string[]>, id: string) => act(() => writeLanded(write.def.changes!, recordIdsOf(write.def, write.build(id).data), recordKindOf(write.def)));
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromContent: '好看', lstRe: [{ ParentCommentReId: 'r1', FromUserId: '6003', NikeName: '子涵妈妈', ReplyContent: '谢谢' }], ReTotal: 1 }], total: 1 });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent(screen.getByTestId('post-reply-r1'), 'longPress');
+    landedBy(actual.parentCommentDelete, 'r1');
+    expect(screen.getByTestId('reply-actions')).toBeTruthy();
+    landedBy(actual.parentCommentReDelete, 'r1');
+    expect(screen.queryByTestId('reply-actions')).toBeNull();
+    resetLandedForTest();
   });
 
   // A comment leaves only once the server took its delete; a failure is told, never passed over.

@@ -326,7 +326,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
         </View>
       )}
       <InputSheet visible={compose.open} hint={compose.hint} text={draft} onText={setDraft} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
-      <SheetModal visible={selected !== null} onClose={() => setSelected(null)} height={w(selected && isOwn(selected.reply.FromUserId, me()) ? 330 : 220)}>
+      <SheetModal visible={selected !== null} onClose={() => setSelected(null)} record={selected ? { topic: 'parentShareReply', kind: 'parentShareReply.reply', id: replyId(selected.reply) } : undefined} height={w(selected && isOwn(selected.reply.FromUserId, me()) ? 330 : 220)}>
         <View testID="reply-actions">
           {selected && isOwn(selected.reply.FromUserId, me()) ? (
             <Click testID="reply-actions.delete" style={styles.action} onTap={() => void deleteReply()}>

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { customerSelectPage, forwardAdminSelectPage } from '@/api/endpoints/schoolAdmin';
+import { recordIdsOf, recordKindOf, type Wrapper } from '@/api/endpoint';
 import { RefreshCustomer, eventBus } from '@/core/bus';
+import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { openPageForResult } from '@/core/openPageForResult';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -133,6 +135,25 @@ describe('the detail sheet', () => {
     answers['44001']({ code: 100000, data: [{ Remark: '第一位的新记录' }] });
     await flush();
     expect(screen.getByText('第一位的新记录')).toBeTruthy();
+  });
+});
+
+describe('the detail sheet over a customer changed meanwhile', () => {
+  afterEach(() => resetLandedForTest());
+
+  test('closes once a profile saved for that customer lands, and stays for another\'s', async () => {
+    const { customerAdminUpdate } = jest.requireActual('@/api/endpoints/schoolAdmin') as { customerAdminUpdate: Wrapper<readonly ['map']> };
+    const saved = (CustomerId: string) => writeLanded(customerAdminUpdate.def.changes!, recordIdsOf(customerAdminUpdate.def, customerAdminUpdate.build({ CustomerId, Name: '王丽' }).data), recordKindOf(customerAdminUpdate.def));
+    render(<CustomerListPage state={2} searchText="" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('customer-card-0'));
+    await flush();
+    act(() => saved('44002'));
+    await flush();
+    expect(screen.getByTestId('customer-profile')).toBeTruthy();
+    act(() => saved('44001'));
+    await flush();
+    expect(screen.queryByTestId('customer-profile')).toBeNull();
   });
 });
 

@@ -97,12 +97,15 @@ function Records({ records }: { records: ForwardRow[] }) {
   );
 }
 
-/** The customer's data and follow-up history over a stage list; the hub's lists show fewer lines. */
+/**
+ * The customer's data and follow-up history over a stage list; the hub's lists show fewer lines.
+ * It stands for its customer: a landed change of that customer (its profile saved) closes it.
+ */
 export function CustomerSheet({ sheet, hub = false, setTab, onClose }: { sheet: CustomerSheetState; hub?: boolean; setTab: (t: SheetTab) => void; onClose: () => void }) {
   const { height } = useWindowDimensions();
   if (!sheet.customer) return null;
   return (
-    <SheetModal testID="customer-sheet" visible={sheet.open} onClose={onClose} height={height - w(260)} background="#F5F6F8">
+    <SheetModal testID="customer-sheet" visible={sheet.open} onClose={onClose} height={height - w(260)} background="#F5F6F8" record={{ topic: 'customer', id: text(sheet.customer.CustomerId) }}>
       <View style={[styles.tabs, { height: w(100) }]}>
         {TABS.map((t) => (
           <Click key={t} testID={`sheet-tab-${t}`} accessibilityState={{ selected: sheet.tab === t }} onTap={() => setTab(t)} style={[styles.tab, { marginHorizontal: w(50) }]}>

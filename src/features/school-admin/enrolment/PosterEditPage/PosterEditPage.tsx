@@ -158,7 +158,8 @@ export function PosterEditPage() {
           <Image source={img('images/my_school_btn3.png')} style={styles.button} />
         </Click>
       </View>
-      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(700)} topRadius={30} testID="poster-sheet">
+      {/* What is typed stays with the page for the next opening: a tap outside or a drag drops nothing. */}
+      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(700)} topRadius={30} testID="poster-sheet" tapCloses dragCloses>
         <View style={styles.sheetHead}>
           <View style={{ width: w(100) }} />
           <Text style={{ fontSize: sp(30), color: '#5F6C79' }}>文字编辑</Text>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { schoolPosterDelete, schoolPosterSelectPage } from '@/api';
+import { recordIdsOf, recordKindOf, type Wrapper } from '@/api/endpoint';
 import { eventBus, SavePoster } from '@/core/bus';
 import { writeLanded } from '@/core/landed';
 import { SPUtil } from '@/core/SPUtil';
@@ -81,6 +82,24 @@ describe('deleting a saved poster', () => {
     expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
     expect([screen.queryByTestId('poster-0'), screen.queryByTestId('poster-1')].map((t) => t !== null)).toEqual([true, false]);
     expect(toasts).toEqual(['删除成功！']);
+  });
+});
+
+describe('the delete dialog over a poster deleted elsewhere', () => {
+  teacherSession({ Teacher_SchoolId: '1001', MemberId: '5001' });
+
+  test('closes as soon as that poster\'s delete lands, before the list is answered again; another poster\'s leaves it', async () => {
+    const { schoolPosterDelete: declared } = jest.requireActual('@/api') as { schoolPosterDelete: Wrapper<readonly ['map']> };
+    const deleted = (SchoolPosterId: string) => act(() => writeLanded(declared.def.changes!, recordIdsOf(declared.def, declared.build({ SchoolPosterId, Operator: '5001' }).data), recordKindOf(declared.def)));
+    mock(schoolPosterSelectPage).mockResolvedValue({ code: 100000, data: POSTERS, total: 2 });
+    render(<MyPosterListPage />);
+    await flush();
+    await tap('poster-delete-0');
+    mock(schoolPosterSelectPage).mockReturnValue(new Promise(() => undefined));
+    deleted('72');
+    expect(screen.getByTestId('poster-delete-dialog')).toBeTruthy();
+    deleted('71');
+    expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
   });
 });
 

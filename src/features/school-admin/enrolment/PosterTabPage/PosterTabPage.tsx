@@ -217,7 +217,7 @@ export function MyPosterListPage() {
           </Click>
         )}
       />
-      <Modal transparent visible={asking !== null} onRequestClose={() => setAsking(null)}>
+      <Modal transparent visible={asking !== null} onRequestClose={() => setAsking(null)} record={asking !== null ? { topic: 'poster', id: asking } : undefined}>
         <View style={styles.dim}>
           {/* Only a tap outside the dialog closes it. */}
           <Click testID="poster-delete-outside" onTap={() => setAsking(null)} style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} />

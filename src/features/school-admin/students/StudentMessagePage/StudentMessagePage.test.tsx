@@ -1,4 +1,6 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -309,6 +311,16 @@ describe('confirming an enrolment and recording a change', () => {
     m(studentChangeInsert).mockReturnValueOnce(new Promise((r) => (release = r)));
     return (v: unknown) => release(v);
   }
+
+  test('the change sheet holds what was chosen: neither a tap outside nor a drag closes it, its close mark does', async () => {
+    await graduationOnItsWay();
+    let sheet = screen.getByTestId('change-sheet-close').parent;
+    while (sheet && sheet.type !== BottomSheet) sheet = sheet.parent;
+    const backdrop = sheet!.props.backdropComponent({}) as ReactElement<{ pressBehavior: string }>;
+    expect([backdrop.props.pressBehavior, sheet!.props.enablePanDownToClose]).toEqual(['none', false]);
+    await tap('change-sheet-close');
+    expect(screen.queryByTestId('change-submit')).toBeNull();
+  });
 
   test('the change sheet closed while its change runs takes "提交中..." with it; the answer still says how it went', async () => {
     const release = await graduationOnItsWay();

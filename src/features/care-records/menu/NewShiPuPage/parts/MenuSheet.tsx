@@ -4,6 +4,8 @@ import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useStore } from 'zustand';
 
 import { Global } from '@/core/Global';
+import { Toast } from '@/core/overlay';
+import { useRecordChanged } from '@/ui/modal/recordLanding';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
@@ -60,14 +62,22 @@ function KindOption({ label, on, entry, onTap, testID }: { label: string; on: bo
   );
 }
 
-function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => void }) {
+function SheetBody({ page, onClose, changed, seen }: { page: NewShiPuPageModel; onClose: () => void; changed: boolean; seen: () => void }) {
   const { store } = page;
   const sheet = useStore(store, (s) => s.sheet);
   const all = useStore(store, (s) => !!s.sheet && s.sheet.classIds.length === s.classList.length);
   if (!sheet) return null;
   const entry = sheet.kind === 'entry';
   const setType = (type: number) => store.getState().editSheet({ type }, sheet.opening);
-  const save = entry ? page.toAdd : page.toUpdate;
+  // A menu changed meanwhile is not written over unseen: the first 保存 says so, the next one saves.
+  const save = entry
+    ? page.toAdd
+    : changed
+      ? async () => {
+          seen();
+          Toast.toast('该食谱信息已变更');
+        }
+      : page.toUpdate;
   const busy = entry ? page.adding : page.updating;
   return (
     <BottomSheetScrollView testID="menu-sheet" style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
@@ -79,6 +89,11 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
             <RNImage source={img('images/p_tool_close.png')} style={{ width: w(64), height: w(64) }} />
           </Click>
         </View>
+        {changed ? (
+          <Text testID="menu-sheet-changed" style={[Fonts.ST, styles.changed, { fontSize: sp(26), marginBottom: w(16) }]}>
+            该食谱信息已变更
+          </Text>
+        ) : null}
         {entry ? (
           <Card
             title="选择班别"
@@ -136,16 +151,24 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
   );
 }
 
-/** The entry sheet of an empty slot or the editing sheet of a filled one; hidden while the catalogue is open. */
+/**
+ * The entry sheet of an empty slot or the editing sheet of a filled one; hidden while the catalogue
+ * is open. The editing sheet stands for its menu: a landed change of that menu (a save left on its
+ * way) closes it while nothing was entered; with something entered it says so.
+ */
 export function MenuSheet({ page }: { page: NewShiPuPageModel }) {
   const { store } = page;
   const open = useStore(store, (s) => !!s.sheet && !s.sheetHidden);
+  const menuId = useStore(store, (s) => (s.sheet?.kind === 'edit' && s.sheet.weekCookbookId !== '' ? s.sheet.weekCookbookId : null));
+  const untouched = useStore(store, (s) => s.sheet === s.openedSheet);
+  const record = menuId === null ? undefined : { topic: 'menu' as const, id: menuId };
+  const [changed, seen] = useRecordChanged(record);
   const { height } = useWindowDimensions();
   const close = useCallback(() => store.getState().closeSheet(), [store]);
   if (!open) return null;
   return (
-    <SheetModal visible onClose={close} maxHeight={Math.max(0, height - Global.new_header_h)} topRadius={30} background={Global.new_page_color} rawContent>
-      <SheetBody page={page} onClose={close} />
+    <SheetModal visible onClose={close} maxHeight={Math.max(0, height - Global.new_header_h)} topRadius={30} background={Global.new_page_color} rawContent record={untouched ? record : undefined}>
+      <SheetBody page={page} onClose={close} changed={changed} seen={seen} />
     </SheetModal>
   );
 }
@@ -157,6 +180,7 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F4F6' },
   title: { flex: 1, textAlign: 'center', color: '#0B0D0E' },
   dark: { color: '#0B0D0E' },
+  changed: { color: '#FF1D1D', textAlign: 'center' },
   photo: { overflow: 'hidden', backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center' },
   divider: { backgroundColor: '#EEEEEE' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
