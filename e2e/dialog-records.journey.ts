@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { centreTime } from './dates';
-import { expectToastAfter, expectToastGone, fault, loginByPhone, moveSeedClock, openCoursePortal, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
+import { expectToastAfter, expectToastGone, fault, loginByPhone, moveSeedClock, openCoursePortal, releaseHeld, resetServer, rows, tap, watchToast, watchToasts } from './helpers';
 import { openContracts, runningContractWithChange, signContract } from './contracts';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -36,8 +36,8 @@ test("我的海报: the delete dialog opened again over a slow delete of the sam
   const kept = async () => (await rows<{ SchoolPosterId: number; IsDelete: number }>('ep_posters')).filter((p) => p.IsDelete === 0).map((p) => p.SchoolPosterId);
   await expect.poll(kept).toHaveLength(2);
 
-  // The first poster's delete, slow; its dialog left by Escape, and opened again on the same tile.
-  await fault('/api/SchoolPoster/SchoolPosterDelete', 'slow');
+  // The first poster's delete, held on its way; its dialog left by Escape, and opened again on the same tile.
+  await fault('/api/SchoolPoster/SchoolPosterDelete', 'held');
   const dialog = page.getByTestId('poster-delete-dialog');
   await tap(mine.getByTestId('poster-delete-0'));
   const first = page.waitForRequest((r) => r.url().includes('/api/SchoolPoster/SchoolPosterDelete'));
@@ -50,6 +50,7 @@ test("我的海报: the delete dialog opened again over a slow delete of the sam
   await expect(dialog).toBeVisible();
 
   // The delete lands: its poster goes, the other moves up, and the dialog over the gone poster closes.
+  await releaseHeld('/api/SchoolPoster/SchoolPosterDelete');
   await deleted.seen();
   await expect(dialog).toBeHidden();
   await expect(mine.getByTestId('poster-0')).toBeVisible();

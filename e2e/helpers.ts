@@ -97,11 +97,17 @@ export async function seedOlderComments(like: string | number, count: number, pr
   await call('POST', '/__test/comments', { like: Number(like), count, prefix });
 }
 
-export type FaultMode = 'slow' | 'hang' | 'drop' | '500' | 'notjson' | 'refuse';
+export type FaultMode = 'slow' | 'hang' | 'drop' | '500' | 'notjson' | 'refuse' | 'held';
 
 /** Makes the next `count` requests of `path` fail in the given way. */
 export async function fault(path: string, mode: FaultMode, count = 1): Promise<void> {
   await call('POST', '/__test/fault', { path, mode, count });
+}
+
+/** Lets the requests a `held` fault keeps on `path` go on to their answers (waits a moment for one on its way). */
+export async function releaseHeld(path: string): Promise<void> {
+  const res = await call<{ released?: number }>('POST', '/__test/fault/release', { path });
+  if (!res?.released) throw new Error(`no request of ${path} was held`);
 }
 
 export interface SignOptions {

@@ -126,6 +126,22 @@ describe('test mode', () => {
     expect(r.ms).toBeGreaterThanOrEqual(2900);
   }, 10000);
 
+  test('held answers as usual only once the test lets it go', async () => {
+    await fault(PATH, 'held', 1);
+    let answered = false;
+    const pending = request(URL_).then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(answered).toBe(false);
+    const release = await app.inject({ method: 'POST', url: '/__test/fault/release', payload: { path: PATH } });
+    expect(release.json()).toMatchObject({ ok: true, released: 1 });
+    expect(JSON.parse((await pending).body).code).toBe(100000);
+    // Nothing is held any more: the next request answers at once.
+    expect(JSON.parse((await request(URL_)).body).code).toBe(100000);
+  });
+
   test('an unknown fault mode is refused', async () => {
     expect((await fault(PATH, 'explode', 1)).statusCode).toBe(400);
   });

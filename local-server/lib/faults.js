@@ -1,8 +1,10 @@
 'use strict';
 /**
  * Faults that test mode can put on a path, so that tests prove the app survives them:
- * slow (answer after 3 s), hang (never answer), drop (close the connection), 500, notjson, and
- * refuse (after the same 3 s, the platform's own refusal of the request: its envelope with 100400).
+ * slow (answer after 3 s), hang (never answer), drop (close the connection), 500, notjson,
+ * refuse (after the same 3 s, the platform's own refusal of the request: its envelope with 100400),
+ * and held (answered as usual once the test lets it go, `releaseHeld`: a request that must still be
+ * on its way while the test acts, however long a loaded machine takes to act).
  *
  * A browser sends a request whose kept-alive connection closed without an answer once more, on
  * another connection (Chromium does so for a POST too). A dropped request is therefore remembered
@@ -14,7 +16,7 @@
 const { now } = require('./clock');
 const { CODES, MESSAGES, fail } = require('./envelope');
 
-const MODES = new Set(['slow', 'hang', 'drop', '500', 'notjson', 'refuse']);
+const MODES = new Set(['slow', 'hang', 'drop', '500', 'notjson', 'refuse', 'held']);
 const SLOW_MS = 3000;
 const HANG_LIMIT_MS = 10 * 60 * 1000;
 const RETRY_WINDOW_MS = 5000;
@@ -39,6 +41,8 @@ function createFaults() {
   /** path -> {mode, count} */
   const faults = new Map();
   const hanging = new Set();
+  /** path -> the held requests' go-aheads, in the order they came */
+  const held = new Map();
   /** identity -> when the resend window of a dropped request ends (the server's clock) */
   const dropped = new Map();
   const tick = () => now();
@@ -88,6 +92,21 @@ function createFaults() {
         if (req.raw.socket) req.raw.socket.destroy();
         else reply.raw.destroy();
         return reply;
+      case 'held': {
+        const key = normalisePath(req.url);
+        await new Promise((resolve) => {
+          const go = () => {
+            clearTimeout(timer);
+            const waiting = held.get(key) ?? [];
+            waiting.splice(waiting.indexOf(go), 1);
+            if (waiting.length === 0) held.delete(key);
+            resolve();
+          };
+          const timer = setTimeout(go, HANG_LIMIT_MS);
+          held.set(key, [...(held.get(key) ?? []), go]);
+        });
+        return undefined;
+      }
       case 'hang': {
         reply.hijack();
         const socket = req.raw.socket;
@@ -104,8 +123,16 @@ function createFaults() {
     }
   }
 
-  /** Ends every hanging request (on close). */
+  /** Lets the held requests of `pathText` go on to their answers; how many there were. */
+  function releaseHeld(pathText) {
+    const waiting = [...(held.get(normalisePath(pathText)) ?? [])];
+    for (const go of waiting) go();
+    return waiting.length;
+  }
+
+  /** Ends every hanging request and lets every held one go (on close). */
   function release() {
+    for (const waiting of [...held.values()]) for (const go of [...waiting]) go();
     for (const h of hanging) {
       clearTimeout(h.timer);
       if (h.socket) h.socket.destroy();
@@ -113,7 +140,7 @@ function createFaults() {
     hanging.clear();
   }
 
-  return { set, take, hook, release, clear: () => {
+  return { set, take, hook, release, releaseHeld, clear: () => {
     faults.clear();
     dropped.clear();
   }, list: () => [...faults].map(([path, f]) => ({ path, ...f })) };

@@ -67,6 +67,19 @@ module.exports = function registerTesting(app, ctx) {
     return { ok: true, faults: ctx.faults.list() };
   });
 
+  // Lets the requests held on a path go on; a request on its way is waited for a moment (it may not
+  // have reached the server when the test asks).
+  app.post('/__test/fault/release', async (req, reply) => {
+    const path = text((req.body || {}).path);
+    if (!path) return reply.code(400).send({ ok: false, msg: 'path is required' });
+    let released = ctx.faults.releaseHeld(path);
+    for (let i = 0; i < 100 && released === 0; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      released = ctx.faults.releaseHeld(path);
+    }
+    return { ok: true, released };
+  });
+
   app.post('/__test/expire', async (req, reply) => {
     const mobile = text((req.body || {}).mobile);
     if (!mobile) return reply.code(400).send({ ok: false, msg: 'mobile is required' });
