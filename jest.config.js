@@ -42,8 +42,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
       setupFiles: ['<rootDir>/local-server/test-clock.js'],
-      // A test that prints a console.error or console.warn it does not capture fails.
-      setupFilesAfterEnv: ['<rootDir>/src/test-support/consoleGuard.js'],
+      // A test that prints a console.error or console.warn it does not capture fails; a test that
+      // seeds servers has the time a loaded machine takes (local-server/test-timeout.js).
+      setupFilesAfterEnv: ['<rootDir>/src/test-support/consoleGuard.js', '<rootDir>/local-server/test-timeout.js'],
       // The seed's drawings are made once, before the files start (local-server/warm-drawings.js).
       globalSetup: '<rootDir>/local-server/warm-drawings.js',
       // The server and its packages are plain CommonJS for Node: nothing is compiled.

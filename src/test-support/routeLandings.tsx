@@ -40,23 +40,29 @@ const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId',
 const LOGINS = { both: '13800000009', principal: '13800000001', parent: '13800000003', member: '13800000005' } as const;
 type Who = keyof typeof LOGINS;
 
-/** What each read the app declares shows, by its path. */
+/**
+ * What each read the app declares shows, by its path; a path two reads share (the environment
+ * photos and a contract's photos are both `api/Photo/SelectList`) by its path and its log label.
+ */
 const READS = new Map<string, EndpointDef>();
-for (const def of declaredEndpoints()) if (def.changes === undefined) READS.set(def.path, def);
-const readOf = (url: string): EndpointDef | undefined => {
+const declaredReads = declaredEndpoints().filter((def) => def.changes === undefined);
+const shared = new Set(declaredReads.map((d) => d.path).filter((p, i, all) => all.indexOf(p) !== i));
+const keyOf = (def: EndpointDef) => (shared.has(def.path) ? `${def.path} (${def.label ?? ''})` : def.path);
+for (const def of declaredReads) READS.set(keyOf(def), def);
+const readOf = (url: string, label: string | undefined): string | undefined => {
   const path = url.split('?')[0];
-  for (const [p, def] of READS) if (path.endsWith(`/${p}`)) return def;
+  for (const [key, def] of READS) if (path.endsWith(`/${def.path}`) && (!shared.has(def.path) || def.label === label)) return key;
   return undefined;
 };
 
 /** The reads asked, in order (by path), and how many requests are on their way. */
 const asked: string[] = [];
 let inFlight = 0;
-function follow<A extends unknown[]>(method: 'get' | 'post', urlOf: (...a: A) => string) {
+function follow<A extends unknown[]>(method: 'get' | 'post', urlOf: (...a: A) => string, labelOf: (...a: A) => string | undefined) {
   const original = HttpClient.prototype[method] as unknown as (...a: A) => Promise<unknown>;
   jest.spyOn(HttpClient.prototype, method).mockImplementation(function (this: HttpClient, ...a: unknown[]) {
-    const def = readOf(urlOf(...(a as A)));
-    if (def) asked.push(def.path);
+    const key = readOf(urlOf(...(a as A)), labelOf(...(a as A)));
+    if (key) asked.push(key);
     inFlight += 1;
     return original.apply(this, a as A).finally(() => {
       inFlight -= 1;
@@ -260,8 +266,8 @@ export function landingsOfRouteTable(part: number, parts: number): void {
       ok?.(320, 240);
       return Promise.resolve({ width: 320, height: 240 });
     }) as unknown as typeof Image.getSize);
-    follow<[{ url: string }]>('get', (o) => o.url);
-    follow<[unknown, unknown, string]>('post', (_h, _d, url) => url);
+    follow<[{ url: string; log?: string }]>('get', (o) => o.url, (o) => o.log);
+    follow<[unknown, unknown, string, { log?: string } | undefined]>('post', (_h, _d, url) => url, (_h, _d, _u, o) => o?.log);
     followFormLoads();
   });
   afterEach(() => uninstall());

@@ -162,10 +162,12 @@ export function DialogView() {
   return (
     // A layer of its own for the keyboard, as a modal's: the page under it is out of reach.
     <FocusLayer key={current.key} style={styles.screen} testID="dialog">
+      {/* The dimmed page is no control: the keyboard's Tab goes round the dialog's buttons (Escape closes one that may be closed). */}
       <Pressable
         testID="dialog-backdrop"
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="关闭"
+        accessible={false}
+        focusable={false}
         onPress={dismissable ? () => running !== current.key && close(current.key) : undefined}
       />
       <View style={[styles.card, wide && styles.wideCard]} accessibilityViewIsModal accessibilityRole="alert">

@@ -180,7 +180,7 @@ function MessageRow({ row }: { row: Row }) {
 /** The report form: confirmed on the device only; its text outlives a close. */
 function ReportSheet({ visible, text, onText, onClose, onDone }: { visible: boolean; text: string; onText: (t: string) => void; onClose: () => void; onDone: () => void }) {
   return (
-    <SheetModal visible={visible} onClose={onClose} maxHeight={w(900)} topRadius={30} tapCloses={false} testID="board-report-sheet">
+    <SheetModal visible={visible} onClose={onClose} maxHeight={w(900)} topRadius={30} tapCloses={false} dragCloses testID="board-report-sheet">
       <View style={styles.sheetTitle}>
         <View style={styles.square} />
         <Text style={styles.sheetTitleText}>举报</Text>

@@ -94,7 +94,8 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
     onCreated(phone, schoolId, own);
   }, sending);
   return (
-    <SheetModal visible={schoolId !== null} onClose={onClose} height={w(710)} topRadius={30}>
+    // Its inputs are the page's and stay when it closes (a tap outside, a drag), so it closes as a plain sheet does.
+    <SheetModal visible={schoolId !== null} onClose={onClose} height={w(710)} topRadius={30} tapCloses dragCloses>
       <View testID="principal-sheet">
         <View style={styles.head}>
           <View style={styles.square} />

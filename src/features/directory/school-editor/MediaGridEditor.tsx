@@ -3,7 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { saysRecordGone } from '@/api/endpoint';
 import { Config } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -23,7 +25,6 @@ import { sp, w } from '@/ui/units';
 import { EditorDialog, SaveButton } from './EditorDialog';
 import { addProblem, GRID_KINDS, withAdded, type GridKind, type GridKindName, type GridRow } from './gridKinds';
 import { Picture } from '@/ui/Picture';
-import { useFormLoad } from '@/features/shared/openingLoad';
 
 interface Picked {
   /** The picture, or the video file. */
@@ -51,14 +52,16 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     [],
   );
 
-  const getData = useCallback(async () => {
+  // The grid follows a landed add or delete (one left on its way on an earlier opening too); the add
+  // dialog's typed text is its own and stays.
+  const getData = useShows(null, useCallback(async () => {
     setFailed(false);
     const r = kind.loadBusy ? await loading.run('加载中...', () => kind.load(schoolId)) : await kind.load(schoolId);
     if (!alive.current) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
-  }, [loading, kind, schoolId]);
-  useFormLoad('typedIn', useCallback(() => void getData(), [getData]));
+  }, [loading, kind, schoolId]));
+  useEffect(() => void getData(), [getData]);
 
   const openAdd = () => {
     if (kind.limit !== null && (rows?.length ?? 0) >= kind.limit) {
@@ -120,10 +123,11 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     if (!alive.current) return true;
     const r = submitAnswer(sent, '删除失败！');
     if (!r) return false;
-    if (r.code === 100000) {
-      Toast.toast('删除成功！');
-      if (alive.current) setRows((old) => (old ?? []).filter((row) => kind.idOf(row) !== id));
-    } else Toast.toast('删除失败！');
+    // Deleted already (by a send left under a slow answer): its cell goes, and nothing failed.
+    const gone = r.code !== 100000 && saysRecordGone(r.msg);
+    if (r.code === 100000) Toast.toast('删除成功！');
+    else if (!gone) Toast.toast('删除失败！');
+    if (r.code === 100000 || gone) setRows((old) => (old ?? []).filter((row) => kind.idOf(row) !== id));
     return true;
   };
 

@@ -3,9 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { saysRecordGone } from '@/api/endpoint';
 import { schoolTeacherSelectAdd, schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { formatTime6, parseDateText } from '@/core/dates';
 import { Config } from '@/core/Global';
+import { useShows } from '@/core/landed';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -26,7 +28,6 @@ import { sp, w } from '@/ui/units';
 
 import { EditorDialog, SaveButton } from './EditorDialog';
 import { EDUCATIONS, EMPTY_TEACHER, LEVELS, teacherBody, teacherProblem, type TeacherForm } from './teacher';
-import { useFormLoad } from '@/features/shared/openingLoad';
 
 type Row = Record<string, unknown>;
 const s = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -45,13 +46,16 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   const [lastDay, setLastDay] = useState<Date | null>(null);
   const set = (patch: Partial<TeacherForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const getData = useCallback(async () => {
+  // The list follows a landed add or delete (one left on its way on an earlier opening too); the add
+  // dialog's typed form is its own and stays.
+  const getData = useShows(null, useCallback(async () => {
     setFailed(false);
     const r = await loading.run('加载中...', () => schoolTeacherSelectList(schoolId));
+    if (!rt.alive()) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as Row[]) : []);
-  }, [loading, schoolId]);
-  useFormLoad('typedIn', useCallback(() => void getData(), [getData]));
+  }, [loading, schoolId, rt]));
+  useEffect(() => void getData(), [getData]);
 
   const pickPhoto = async () => {
     if (await getPermissionFun('storage')) {
@@ -111,10 +115,11 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   const toDelete = async (id: string): Promise<boolean> => {
     const r = await schoolTeacherSelectDelete(id, userId());
     if (!rt.alive()) return true;
-    if (r?.code === 100000) {
-      Toast.toast('删除成功！');
-      setRows((old) => (old ?? []).filter((row) => s(row.SchoolTeacherId) !== id));
-    } else Toast.toast('删除失败！');
+    // Deleted already (by a send left under a slow answer): its row goes, and nothing failed.
+    const gone = !!r && r.code !== 100000 && saysRecordGone(r.msg);
+    if (r?.code === 100000) Toast.toast('删除成功！');
+    else if (!gone) Toast.toast('删除失败！');
+    if (r?.code === 100000 || gone) setRows((old) => (old ?? []).filter((row) => s(row.SchoolTeacherId) !== id));
     return !!r;
   };
 
