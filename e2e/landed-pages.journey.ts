@@ -139,7 +139,8 @@ test('我的评论 opened again while a delete runs no longer lists the comment 
   await tap(page.getByTestId('tab-我的'));
   await tap(page.getByTestId('my-评论'));
   const history = page.getByTestId('CommentPage');
-  const own = '[data-testid="CommentPage"] [data-testid^="own-"][data-testid$="-delete"]';
+  // A comment on an article or a class (a post's comments and replies are taken back by the post's own delete).
+  const own = '[data-testid="CommentPage"] [data-testid^="own-"]:not([data-testid^="own-ParentShare:"])[data-testid$="-delete"]';
   await expect(page.locator(own).first()).toBeVisible();
   // a row's key is its kind and its id (`own-Article:12`)
   const key = await idAfter(page, own, 'own-', '-delete');

@@ -169,9 +169,13 @@ test('a photo upload left while it runs shows no progress over the page the teac
   await page.keyboard.press('Escape');
   await expect(lunch).toHaveCount(0);
   await expect(page.getByTestId('TDayWorkPage')).toBeVisible();
+  // A loaded machine may have sent the bytes, and shown their progress, before the page closed: that
+  // toast ends as toasts do.
+  const progress = page.getByTestId('toast').getByText(/^\d+%$/);
+  await expect(progress).toHaveCount(0);
   // The upload ends over today's work: its progress was the lunch page's, and says nothing now.
   // (Its last bytes go just before its answer; a toast of them would stay on screen a while.)
-  const toasted = page.getByTestId('toast').getByText(/^\d+%$/).waitFor({ state: 'attached', timeout: 8_000 }).then(
+  const toasted = progress.waitFor({ state: 'attached', timeout: 8_000 }).then(
     () => true,
     () => false,
   );

@@ -148,6 +148,10 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expect(second.getByTestId('short-video-player')).toBeVisible();
 
   const likes = Number(await second.getByTestId('short-video-like-count').textContent());
+  type LikeRow = { LikeType: string; ForeignId: string; FromUserId: string };
+  const videoLikes = async () => (await rows<LikeRow>('ct_likes')).filter((l) => l.LikeType === 'ShortVideo').map((l) => `${l.ForeignId} ${l.FromUserId}`);
+  // The seeded likes of other parents stay as they are: only hers is added.
+  const likedBefore = new Set(await videoLikes());
   // A like that is never answered says so and changes nothing; the next tap sends it again.
   await fault('/api/Like/Add', 'drop');
   await tap(second.getByTestId('short-video-like'));
@@ -157,8 +161,7 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expect(second.getByTestId('short-video-like-count')).toHaveText(String(likes + 1));
   await tap(second.getByTestId('short-video-collect'));
   await expect(second.getByTestId('short-video-collect-count')).toHaveText('1');
-  const liked = await rows<{ LikeType: string; ForeignId: string }>('ct_likes');
-  expect(liked.filter((l) => l.LikeType === 'ShortVideo').map((l) => l.ForeignId)).toEqual(['sv002']);
+  expect((await videoLikes()).filter((l) => !likedBefore.has(l)).map((l) => l.split(' ')[0])).toEqual(['sv002']);
   const collected = await rows<{ BrowsingCollectionType: number; DataType: number; ContentId: string }>('sp_collections');
   expect(collected.filter((c) => c.BrowsingCollectionType === 6 && c.DataType === 2).map((c) => c.ContentId)).toContain('sv002');
 
