@@ -3,10 +3,12 @@ const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = requ
 const { dateText, dateTimeText } = require('./lib/time');
 const { weekdaysBetween, teacherLeaveDays, isCentreDay } = require('./seed-attendance');
 const { now: serverNow } = require('./lib/clock');
-const { TEST_INSTANT } = require('./test-clock');
+const { TEST_INSTANT, OPEN_INSTANT } = require('./test-clock');
 
 const DAY = 86400000;
 const today = TEST_INSTANT.slice(0, 10);
+/** Noon of a day the centre opens: the principal is in her office, so a request is decided five minutes after it came. */
+const OFFICE_NOON = `${OPEN_INSTANT.slice(0, 10)} 12:00`;
 const inDays = (n) => dateText(serverNow() + n * DAY);
 /** The first weekday after today: a child's one-day leave then counts one leave day. */
 const nextWeekday = () => {
@@ -27,8 +29,9 @@ beforeAll(() => {
   app = server.app;
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await reseed(app);
+/** A fresh seed (at `at`, or the server's clock) and the logins on it (a reset forgets the sessions). */
+async function seedAndSignIn(at) {
+  await reseed(app, at);
   teacher = await loginWithRecord(app, LOGINS.teacher);
   other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
   mother = await loginWithRecord(app, LOGINS.parentTwoChildren);
@@ -36,7 +39,8 @@ beforeEach(async () => {
   notMain = await loginWithRecord(app, LOGINS.notMainParent);
   // A clock-in's photo is a picture the upload service stored (a reset forgets the uploads).
   storedUpload(app, 'http://127.0.0.1/oss/v-image/a.png');
-});
+}
+beforeEach(() => seedAndSignIn());
 
 const api = (method, url, data, who, as = 'parent') => call(app, method, `/api/${url}`, { as, token: as === 'teacher' ? who.teacherToken : who.token, data });
 const teacherLeave = (fields = {}) => ({
@@ -51,6 +55,7 @@ const list = (personId, personType, who) => api('POST', 'Leave/SelectList', { Pe
 
 describe('leave requests', () => {
   test('seeded in every state but waiting (by noon the principal has decided the evening’s request); a teacher asks, sees it waiting and cancels it once', async () => {
+    await seedAndSignIn(OFFICE_NOON);
     const before = (await list('8002', 2, teacher)).body.data;
     expect(new Set(before.map((r) => `${r.AuditState}/${r.State}`))).toEqual(new Set(['2/0', '1/1', '2/2']));
     const add = await api('POST', 'Leave/Insert', teacherLeave(), teacher);
@@ -66,6 +71,7 @@ describe('leave requests', () => {
 
   // The centre's principal (王芳, 9001) decides a request five minutes after it came.
   test.each([['a teacher’s', '8002', 2, () => teacherLeave(), () => teacher], ['a child’s', '3001', 1, () => childLeave(), () => mother]])('%s leave is approved by the principal five minutes after it came, and can no longer be cancelled; a cancelled one stays cancelled', async (_who, person, type, body, who) => {
+    await seedAndSignIn(OFFICE_NOON);
     const filed = serverNow();
     const [first, second] = [await api('POST', 'Leave/Insert', body(), who()), await api('POST', 'Leave/Insert', body(), who())];
     expect((await api('POST', 'Leave/Cancel', { LeaveId: second.body.data, updateBy: '9002' }, who())).body.code).toBe(100000);
