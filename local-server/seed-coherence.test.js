@@ -434,6 +434,23 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect(close).toEqual([]);
   });
 
+  test('a customer is warned of no follow-up for more than a week on its last one; a follow-up’s next contact comes days after it, in office hours on a day the centre opens, and not after the next follow-up', () => {
+    const moment = (t) => Date.parse(`${t.slice(0, 16).replace(' ', 'T')}:00+08:00`);
+    const forwards = rows('SELECT CustomerId, CreateTime, NextTime, ForwardState FROM customer_forwards ORDER BY CustomerId, CreateTime');
+    const lastOf = new Map(forwards.map((f) => [f.CustomerId, f.CreateTime]));
+    const customers = rows('SELECT CustomerId, State, WarnMsg FROM customers');
+    const stale = (c) => c.State === 2 && lastOf.has(c.CustomerId) && moment(lastOf.get(c.CustomerId)) < moment(`${day} ${time}`) - 7 * DAY;
+    expect(customers.filter((c) => (c.WarnMsg === '已超过7天未跟进') !== stale(c)).map((c) => `${c.CustomerId} last followed up ${lastOf.get(c.CustomerId)}: "${c.WarnMsg}"`)).toEqual([]);
+    expect(customers.filter(stale).length).toBeGreaterThan(0);
+    const office = (t) => isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
+    const wrong = forwards.filter((f, i) => {
+      if (f.NextTime === null) return f.ForwardState !== 4;
+      const next = forwards[i + 1]?.CustomerId === f.CustomerId ? forwards[i + 1].CreateTime : null;
+      return !office(f.NextTime) || f.NextTime.slice(0, 10) <= f.CreateTime.slice(0, 10) || moment(f.NextTime) - moment(f.CreateTime) > 14 * DAY || (next !== null && f.NextTime.slice(0, 16) > next.slice(0, 16));
+    });
+    expect(wrong.map((f) => `${f.CustomerId} followed up ${f.CreateTime}, next contact ${f.NextTime}`)).toEqual([]);
+  });
+
   test.each(HOURS((sql) => rows(sql)))('%s falls in its hours and on its days, never at the minute the server started', (_kind, times, first, last, days) => {
     const seeded = times().map((r) => String(r.t).replace('T', ' '));
     // On an open day every kind has rows to check.
