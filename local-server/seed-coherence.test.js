@@ -272,11 +272,13 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     return records.map((r) => ({ ...r, t: String(r.t).replace('T', ' ') })).filter((r) => !(arrived.get(`${r.StudentId} ${r.t.slice(0, 10)}`) <= r.t)).map((r) => `${r.what} ${r.StudentId} ${r.t}`);
   };
 
-  test('every care record, check, photo and feed moment of a child falls on a day the gate saw the child, after the arrival', () => {
+  test('every care record, check, ability score, photo and feed moment of a child falls on a day the gate saw the child, after the arrival', () => {
     const records = [
       ...rows("SELECT 'diet' AS what, StudentId, HappenTime AS t FROM pr_diet_records"),
       ...rows("SELECT 'nap' AS what, StudentId, BeginTime AS t FROM pr_sleep_records"),
       ...rows("SELECT 'wristband sleep' AS what, StudentId, Day || ' 23:59:59' AS t FROM pr_bracelet_sleep"),
+      // A day's ability scores come of a day she came (today's once she has).
+      ...rows("SELECT 'ability score' AS what, StudentId, ExeDate || ' 23:59:59' AS t FROM pr_ability_scores"),
       ...rows("SELECT 'hygiene' AS what, StudentId, HappenTime AS t FROM pr_hygiene_records"),
       ...rows("SELECT 'check' AS what, StudentId, CreateTime AS t FROM health_checks"),
       ...rows("SELECT 'clip' AS what, StudentId, CreateTime AS t FROM pr_video_records"),
