@@ -86,13 +86,16 @@ describe('leave requests', () => {
     expect((await api('POST', 'Leave/Cancel', { LeaveId: first.body.data, updateBy: '9002' }, who())).body.msg).toContain('不能取消');
   });
 
-  // Out of her office hours (09:00–17:59 on the days the centre opens) a request waits for her office's next opening.
+  // Out of her office hours (09:00–17:59 on the days the centre opens), or with her five minutes passing their close,
+  // a request waits for her office's next opening.
   test.each([
     ['a weekday evening', '2027-01-06 20:10', '2027-01-07 09:00:00'],
     ['a weekday morning before her office opens', '2027-01-07 07:40', '2027-01-07 09:00:00'],
+    ['a weekday afternoon, her five minutes passing her office’s close', '2027-01-06 17:56', '2027-01-07 09:00:00'],
+    ['a weekday afternoon, her five minutes ending as her office closes', '2027-01-06 17:54', '2027-01-06 17:59:00'],
     ['a Saturday', '2027-01-09 10:00', '2027-01-11 09:00:00'],
     ['the evening before New Year’s Day, a Thursday', '2026-12-31 19:00', '2027-01-04 09:00:00'],
-  ])('a child’s leave filed on %s is approved at her office’s next opening', async (_when, filed, due) => {
+  ])('a child’s leave filed on %s (%s) is approved at %s', async (_when, filed, due) => {
     const moveTo = (at) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
     await moveTo(filed);
     const id = (await api('POST', 'Leave/Insert', childLeave(), mother)).body.data;

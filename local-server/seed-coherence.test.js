@@ -401,22 +401,25 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect(rows("SELECT l.ForeignId, l.FromTime FROM ct_likes l JOIN sv_videos v ON v.BabyRearingId = l.ForeignId WHERE l.LikeType = 'ShortVideo' AND NOT l.FromTime > v.CreateTime")).toEqual([]);
   });
 
-  test('a leave is decided in the principal’s office hours on a day the centre opens, the first of them after it came; one waiting has seen none since', () => {
-    const office = (t) => isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
-    const moment = (t) => Date.parse(`${t.slice(0, 16).replace(' ', 'T')}:00+08:00`);
-    /** When a request filed at `t` is to be decided: five minutes on in her hours, else the first minute of them after. */
-    const due = (t) => {
-      if (office(t)) return dateTimeText(moment(t) + 5 * 60000);
-      let ms = moment(t);
-      while (!office(dateTimeText(ms))) ms += 60000;
-      return dateTimeText(ms);
+  test('a leave is decided in the principal’s office hours on a day the centre opens, the first of them five minutes after it came; one waiting has seen none since', () => {
+    const office = (ms) => {
+      const t = dateTimeText(ms);
+      return isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
+    };
+    const moment = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`);
+    /** Whether a minute of her office hours lies from `from` on, before `to`. */
+    const officeBetween = (from, to) => {
+      for (let ms = from; ms < to; ms += 60000) if (office(ms)) return true;
+      return false;
     };
     const leaves = rows('SELECT LeaveId, CreateTime, AuditState, State, AuditTime FROM leaves');
     const decided = leaves.filter((l) => l.AuditState === 2);
     expect(decided.length).toBeGreaterThan(2);
-    expect(decided.filter((l) => l.AuditTime !== due(l.CreateTime)).map((l) => `${l.LeaveId} filed ${l.CreateTime}, decided ${l.AuditTime}`)).toEqual([]);
+    const review = (l) => moment(l.CreateTime) + 5 * 60000;
+    expect(decided.filter((l) => !office(moment(l.AuditTime)) || moment(l.AuditTime) < review(l) || officeBetween(review(l), moment(l.AuditTime) - 59999))
+      .map((l) => `${l.LeaveId} filed ${l.CreateTime}, decided ${l.AuditTime}`)).toEqual([]);
     const waiting = leaves.filter((l) => l.AuditState === 1 && l.State === 0);
-    expect(waiting.filter((l) => due(l.CreateTime) <= `${day} ${time}`).map((l) => `${l.LeaveId} filed ${l.CreateTime}`)).toEqual([]);
+    expect(waiting.filter((l) => officeBetween(review(l), moment(`${day} ${time}`) + 1)).map((l) => `${l.LeaveId} filed ${l.CreateTime}`)).toEqual([]);
     // Before her office opens, the evening's requests wait.
     if (!isCentreDay(day)) expect(waiting.length).toBeGreaterThan(0);
   });
