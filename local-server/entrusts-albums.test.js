@@ -177,6 +177,7 @@ describe('parent entrusts', () => {
     // [when it is filed, its day, its time, the centre's days after it that it is warned of]
     ['before the child comes, at 06:40', 0, '06:40', 0],
     ['at night, at 21:30', 0, '21:30', 1],
+    ['after the child was picked up, at 17:50', 0, '17:50', 1],
     ['on a Saturday', 'saturday', '10:00', 1],
   ])('an entrust filed %s is warned of from the child’s arrival of its day', async (_when, on, time, warned) => {
     const nextOpen = (from) => { let ms = Date.parse(`${from}T00:00:00Z`) + DAY; while (!isCentreDay(new Date(ms).toISOString().slice(0, 10))) ms += DAY; return new Date(ms).toISOString().slice(0, 10); };

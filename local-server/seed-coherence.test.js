@@ -340,21 +340,28 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect([...arrivals()].filter(([key, at]) => !(left.get(key) > at)).map(([key]) => key)).toEqual([]);
   });
 
-  test('every entrust warning stands on an entrust of its child for that day, in its words: open while it waits, closed once confirmed', () => {
+  test('every entrust warning stands on an entrust of its child for that day, in its words, filed before her pick-up when filed that day: open while it waits, closed once confirmed', () => {
     const entrusts = new Map(rows('SELECT * FROM parents_entrusts WHERE IsDelete = 0').map((e) => [e.ParentsEntrustId, e]));
     const warnings = rows('SELECT * FROM warning_events WHERE TypeGroupId = 5');
+    // The first sign-out of each child and day: an entrust filed that day after it waits for her next arrival.
+    const left = new Map();
+    for (const o of rows('SELECT StudentId, SignTime FROM stu_checkin_records WHERE CheckInType = 10 ORDER BY SignTime')) {
+      const key = `${o.StudentId} ${o.SignTime.slice(0, 10)}`;
+      if (!left.has(key)) left.set(key, o.SignTime);
+    }
+    const filedAfterPickUp = (e, on) => e.CreateTime.slice(0, 10) === on && left.has(`${e.StudentId} ${on}`) && e.CreateTime >= left.get(`${e.StudentId} ${on}`);
     const unbacked = warnings.filter((w) => {
       const e = entrusts.get(/^entrust-(\d+)-/.exec(w.WarningEventRecordId)?.[1]);
       const day = w.CreateTime.slice(0, 10);
       return !e || e.StudentId !== w.StudentId || !(e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10))
-        || e.CreateTime > w.CreateTime || w.WarningName !== entrustWarningName(e) || w.DealStatus !== (e.AuditStatus === 2 ? 1 : 0);
+        || e.CreateTime > w.CreateTime || w.WarningName !== entrustWarningName(e) || w.DealStatus !== (e.AuditStatus === 2 ? 1 : 0) || filedAfterPickUp(e, day);
     }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
     expect(unbacked).toEqual([]);
     // An entrust waiting or confirmed for today whose child came has its warning.
     const ids = new Set(warnings.map((w) => w.WarningEventRecordId));
     const arrived = arrivals();
     const unwarned = [...entrusts.values()].filter((e) => [1, 2].includes(e.AuditStatus) && e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10)
-      && arrived.has(`${e.StudentId} ${day}`) && !ids.has(`entrust-${e.ParentsEntrustId}-${day}`)).map((e) => e.ParentsEntrustId);
+      && arrived.has(`${e.StudentId} ${day}`) && !filedAfterPickUp(e, day) && !ids.has(`entrust-${e.ParentsEntrustId}-${day}`)).map((e) => e.ParentsEntrustId);
     expect(unwarned).toEqual([]);
     if (isCentreDay(day)) expect(warnings.filter((w) => w.DealStatus === 0).length).toBeGreaterThan(0);
   });
