@@ -155,6 +155,11 @@ describe('leave days', () => {
     expect(weekdaysBetween(a, b)).toBe(days);
   });
 
+  test('the centre rests over the Spring Festival of 2027 from 除夕, a Friday, and opens again the Monday after its week', () => {
+    const days = ['2027-02-04', '2027-02-05', '2027-02-08', '2027-02-12', '2027-02-15'];
+    expect(days.map((d) => [d, isCentreDay(d)])).toEqual(days.map((d, i) => [d, i === 0 || i === 4]));
+  });
+
   // A teacher's leave counts the halves of her working days (08:30–12:30, 12:30–17:30) it takes.
   test.each([
     ['a morning', '2027-01-04 08:30', '2027-01-04 12:30', 0.5],

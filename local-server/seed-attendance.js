@@ -246,7 +246,8 @@ function seedAttendanceDays(db, { clock, ins }) {
         TeaCheckinRecordId: String(7000000 + k), TeacherId, SchoolId, RecordDay: day,
         CreateTimeIn: leave ? null : `${day} ${tin}:00`, StatusMarkIn: leave ? '请假' : markIn(tin), ImgUrlIn: leave ? '' : photo, SignTimeIn: leave ? null : `${day} ${tin}`,
         CreateTimeOut: leave || noOut ? null : `${day} ${tout}:00`, StatusMarkOut: leave ? '请假' : noOut ? '未打卡' : markOut(tout), ImgUrlOut: leave || noOut ? '' : photo, SignTimeOut: leave || noOut ? null : `${day} ${tout}`,
-        FromSource: 'app', CreateBy: by, CreateTime: `${day} ${leave ? '00:00' : tin}:00`,
+        // A leave day's record is written as her leave of the day begins (08:30), not at midnight.
+        FromSource: 'app', CreateBy: by, CreateTime: `${day} ${leave ? '08:30' : tin}:00`,
       });
     }
   }

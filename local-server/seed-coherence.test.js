@@ -132,6 +132,7 @@ const HOURS = (all) => [
   ['a noon check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 2'), '11:30', '14:00', 'any day'],
   ['an evening check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 3'), '16:00', '18:30', 'any day'],
   ['a warning', () => all('SELECT CreateTime AS t FROM warning_events'), '07:00', '18:00', 'any day'],
+  ['a teacher’s clock record', () => all('SELECT CreateTime AS t FROM tea_checkin_records'), '08:00', '18:00', 'weekdays'],
   ['a customer registered', () => all('SELECT CreateTime AS t FROM customers'), '08:00', '19:59', 'any day'],
   ['a customer followed up', () => all('SELECT CreateTime AS t FROM customer_forwards'), '08:00', '19:59', 'any day'],
   ['a live lesson’s start', () => all('SELECT liveStartTime AS t FROM wk_courses WHERE liveStartTime IS NOT NULL'), '08:00', '21:00', 'any day'],
