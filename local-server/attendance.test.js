@@ -3,10 +3,12 @@ const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = requ
 const { dateText, dateTimeText } = require('./lib/time');
 const { weekdaysBetween, teacherLeaveDays, isCentreDay } = require('./seed-attendance');
 const { now: serverNow } = require('./lib/clock');
-const { TEST_INSTANT } = require('./test-clock');
+const { TEST_INSTANT, OPEN_INSTANT } = require('./test-clock');
 
 const DAY = 86400000;
 const today = TEST_INSTANT.slice(0, 10);
+/** Noon of a day the centre opens: the principal is in her office, so a request is decided five minutes after it came. */
+const OFFICE_NOON = `${OPEN_INSTANT.slice(0, 10)} 12:00`;
 const inDays = (n) => dateText(serverNow() + n * DAY);
 /** The first weekday after today: a child's one-day leave then counts one leave day. */
 const nextWeekday = () => {
@@ -27,8 +29,9 @@ beforeAll(() => {
   app = server.app;
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await reseed(app);
+/** A fresh seed (at `at`, or the server's clock) and the logins on it (a reset forgets the sessions). */
+async function seedAndSignIn(at) {
+  await reseed(app, at);
   teacher = await loginWithRecord(app, LOGINS.teacher);
   other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
   mother = await loginWithRecord(app, LOGINS.parentTwoChildren);
@@ -36,7 +39,8 @@ beforeEach(async () => {
   notMain = await loginWithRecord(app, LOGINS.notMainParent);
   // A clock-in's photo is a picture the upload service stored (a reset forgets the uploads).
   storedUpload(app, 'http://127.0.0.1/oss/v-image/a.png');
-});
+}
+beforeEach(() => seedAndSignIn());
 
 const api = (method, url, data, who, as = 'parent') => call(app, method, `/api/${url}`, { as, token: as === 'teacher' ? who.teacherToken : who.token, data });
 const teacherLeave = (fields = {}) => ({
@@ -51,6 +55,7 @@ const list = (personId, personType, who) => api('POST', 'Leave/SelectList', { Pe
 
 describe('leave requests', () => {
   test('seeded in every state but waiting (by noon the principal has decided the evening’s request); a teacher asks, sees it waiting and cancels it once', async () => {
+    await seedAndSignIn(OFFICE_NOON);
     const before = (await list('8002', 2, teacher)).body.data;
     expect(new Set(before.map((r) => `${r.AuditState}/${r.State}`))).toEqual(new Set(['2/0', '1/1', '2/2']));
     const add = await api('POST', 'Leave/Insert', teacherLeave(), teacher);
@@ -66,6 +71,7 @@ describe('leave requests', () => {
 
   // The centre's principal (王芳, 9001) decides a request five minutes after it came.
   test.each([['a teacher’s', '8002', 2, () => teacherLeave(), () => teacher], ['a child’s', '3001', 1, () => childLeave(), () => mother]])('%s leave is approved by the principal five minutes after it came, and can no longer be cancelled; a cancelled one stays cancelled', async (_who, person, type, body, who) => {
+    await seedAndSignIn(OFFICE_NOON);
     const filed = serverNow();
     const [first, second] = [await api('POST', 'Leave/Insert', body(), who()), await api('POST', 'Leave/Insert', body(), who())];
     expect((await api('POST', 'Leave/Cancel', { LeaveId: second.body.data, updateBy: '9002' }, who())).body.code).toBe(100000);
@@ -80,13 +86,16 @@ describe('leave requests', () => {
     expect((await api('POST', 'Leave/Cancel', { LeaveId: first.body.data, updateBy: '9002' }, who())).body.msg).toContain('不能取消');
   });
 
-  // Out of her office hours (09:00–17:59 on the days the centre opens) a request waits for her office's next opening.
+  // Out of her office hours (09:00–17:59 on the days the centre opens), or with her five minutes passing their close,
+  // a request waits for her office's next opening.
   test.each([
     ['a weekday evening', '2027-01-06 20:10', '2027-01-07 09:00:00'],
     ['a weekday morning before her office opens', '2027-01-07 07:40', '2027-01-07 09:00:00'],
+    ['a weekday afternoon, her five minutes passing her office’s close', '2027-01-06 17:56', '2027-01-07 09:00:00'],
+    ['a weekday afternoon, her five minutes ending as her office closes', '2027-01-06 17:54', '2027-01-06 17:59:00'],
     ['a Saturday', '2027-01-09 10:00', '2027-01-11 09:00:00'],
     ['the evening before New Year’s Day, a Thursday', '2026-12-31 19:00', '2027-01-04 09:00:00'],
-  ])('a child’s leave filed on %s is approved at her office’s next opening', async (_when, filed, due) => {
+  ])('a child’s leave filed on %s (%s) is approved at %s', async (_when, filed, due) => {
     const moveTo = (at) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
     await moveTo(filed);
     const id = (await api('POST', 'Leave/Insert', childLeave(), mother)).body.data;
@@ -144,6 +153,11 @@ describe('leave days', () => {
     ['Monday to Friday', '2027-01-04', '2027-01-08', 5],
   ])('%s counts its weekdays', (what, a, b, days) => {
     expect(weekdaysBetween(a, b)).toBe(days);
+  });
+
+  test('the centre rests over the Spring Festival of 2027 from 除夕, a Friday, and opens again the Monday after its week', () => {
+    const days = ['2027-02-04', '2027-02-05', '2027-02-08', '2027-02-12', '2027-02-15'];
+    expect(days.map((d) => [d, isCentreDay(d)])).toEqual(days.map((d, i) => [d, i === 0 || i === 4]));
   });
 
   // A teacher's leave counts the halves of her working days (08:30–12:30, 12:30–17:30) it takes.

@@ -22,8 +22,9 @@ beforeAll(() => {
   app = server.app;
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await reseed(app, OPEN_INSTANT);
+/** A fresh seed (at `at`) and the logins on it (a reset forgets the sessions). */
+async function seedAndSignIn(at) {
+  await reseed(app, at);
   const mum = await loginWithRecord(app, LOGINS.parentTwoChildren);
   t.mum = mum.token;
   t.dad = (await loginWithRecord(app, '13800000008')).token;
@@ -34,7 +35,8 @@ beforeEach(async () => {
   const other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
   t.otherMember = other.token;
   t.other = other.teacherToken;
-});
+}
+beforeEach(() => seedAndSignIn(OPEN_INSTANT));
 
 const parent = (method, url, data, token = t.mum) => call(app, method, `/api/ParentsEntrust/${url}`, { token, data });
 const teacherCall = (method, url, data, token = t.teacher) => call(app, method, `/api/${url}`, { as: 'teacher', token, data });
@@ -136,6 +138,8 @@ describe('parent entrusts', () => {
   });
 
   test('an entrust for today is an open 嘱托 warning on the teachers’ home at once (none at the weekend): the teacher’s confirmation closes it, a cancel withdraws it', async () => {
+    // In the centre's hours, after the child has come: the warning is raised as the entrust is filed.
+    await seedAndSignIn(`${today} 12:00`);
     const openCount = async () => (await teacherCall('GET', 'WarningEventRecord/StatsForTeacherApp', { SchoolId: '1001', BeginTime: `${today} 00:00`, EndTime: `${today} 23:59` })).body.data.EntrustDealling;
     const warningsOf = async (id) => (await app.inject({ method: 'GET', url: '/__test/rows/warning_events' })).json().rows.filter((w) => w.WarningEventRecordId.startsWith(`entrust-${id}-`));
     const status = (id, s, token) => parent('GET', 'UpdateParentsEntrustAuditStatus', { AuditStatus: s, Operator: 'x', ParentsEntrustId: id }, token);
@@ -173,6 +177,7 @@ describe('parent entrusts', () => {
     // [when it is filed, its day, its time, the centre's days after it that it is warned of]
     ['before the child comes, at 06:40', 0, '06:40', 0],
     ['at night, at 21:30', 0, '21:30', 1],
+    ['after the child was picked up, at 17:50', 0, '17:50', 1],
     ['on a Saturday', 'saturday', '10:00', 1],
   ])('an entrust filed %s is warned of from the child’s arrival of its day', async (_when, on, time, warned) => {
     const nextOpen = (from) => { let ms = Date.parse(`${from}T00:00:00Z`) + DAY; while (!isCentreDay(new Date(ms).toISOString().slice(0, 10))) ms += DAY; return new Date(ms).toISOString().slice(0, 10); };

@@ -1,7 +1,7 @@
 'use strict';
 const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
 const { now: serverNow } = require('./lib/clock');
-const { TEST_INSTANT } = require('./test-clock');
+const { TEST_INSTANT, OPEN_INSTANT } = require('./test-clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -18,11 +18,13 @@ beforeAll(() => {
   app = server.app;
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+/** A fresh seed (at `at`, or the server's clock) and the logins on it (a reset forgets the sessions). */
+async function seedAndSignIn(at) {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: at ? { at } : {} });
   teacher = await loginWithRecord(app, LOGINS.teacher);
   other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
-});
+}
+beforeEach(() => seedAndSignIn());
 
 const asTeacher = (method, url, data, who = teacher) => call(app, method, url, { as: 'teacher', token: who.teacherToken, data });
 const rows = async (table) => (await app.inject({ method: 'GET', url: `/__test/rows/${table}` })).json().rows;
@@ -88,15 +90,19 @@ const INDICATORS = '/api/AbilityIndicator/GetOneDayIndicator';
 const ANSWER = '/api/StuAbilityResult/AddBatchNew';
 const SCORES = '/api/StuAbilityScore/GetStuAbilityScore';
 
-const indicatorsOf = async (StudentId, who = teacher) => asTeacher('GET', INDICATORS, { StudentId, dtTime: today, label: '一日指标' }, who);
+const indicatorsOf = async (StudentId, who = teacher, day = today) => asTeacher('GET', INDICATORS, { StudentId, dtTime: day, label: '一日指标' }, who);
 const answersFor = (groups, grade) => groups.flatMap((g) => g.LstAbilityIndicatorMo).map((i, k) => ({ abilityIndicatorId: i.AbilityIndicatorId, ageScope: i.AgeScope, result: grade(k) }));
 
 describe('the ability assessment', () => {
   test('the day’s indicators of the child’s class, graded, give RecordCount and the day’s domain scores', async () => {
-    const list = (await asTeacher('GET', ABILITY_LIST, { TeacherId: '8002', BeginTime: today, EndTime: tomorrow })).body;
+    // At noon of a day the centre opens: the child has come, and her day has its seeded scores.
+    const day = OPEN_INSTANT.slice(0, 10);
+    const next = dateText(Date.parse(`${day}T12:00:00+08:00`) + DAY);
+    await seedAndSignIn(`${day} 12:00`);
+    const list = (await asTeacher('GET', ABILITY_LIST, { TeacherId: '8002', BeginTime: day, EndTime: next })).body;
     expect(childOf(list, '3001')).toEqual({ StudentId: '3001', StuName: '张子涵', ImgUrl: expect.any(String), Age: expect.any(String) });
 
-    const groups = (await indicatorsOf('3001')).body.data;
+    const groups = (await indicatorsOf('3001', teacher, day)).body.data;
     expect(groups).toHaveLength(3);
     expect(groups.every((g) => g.ParentAbilityClassifyName && g.LstAbilityIndicatorMo.length === 2)).toBe(true);
     expect(groups[0].LstAbilityIndicatorMo[0]).toEqual({ AbilityIndicatorId: expect.any(String), AbilityIndicatorName: expect.any(String), AgeScope: '1-2岁' });
@@ -106,13 +112,13 @@ describe('the ability assessment', () => {
     const saved = await asTeacher('POST', ANSWER, { studentId: '3001', lstIndicator: answersFor(groups, (k) => grades[k]) });
     expect(saved.body.code).toBe(100000);
     expect((await rows('as_results')).map((r) => [r.StudentId, r.Result])).toEqual(grades.map((g) => ['3001', g]));
-    expect((await rows('as_batches'))[0]).toMatchObject({ StudentId: '3001', TeacherId: '8002', ExeDate: today });
+    expect((await rows('as_batches'))[0]).toMatchObject({ StudentId: '3001', TeacherId: '8002', ExeDate: day });
 
-    const after = (await asTeacher('GET', ABILITY_LIST, { TeacherId: '8002', BeginTime: today, EndTime: tomorrow })).body;
+    const after = (await asTeacher('GET', ABILITY_LIST, { TeacherId: '8002', BeginTime: day, EndTime: next })).body;
     expect(childOf(after, '3001').RecordCount).toBe(1);
     expect(childOf(after, '3002').RecordCount).toBeUndefined();
 
-    const scores = (await asTeacher('GET', SCORES, { StudentId: '3001', ExeDateBeg: today, ExeDateEnd: today })).body.data;
+    const scores = (await asTeacher('GET', SCORES, { StudentId: '3001', ExeDateBeg: day, ExeDateEnd: day })).body.data;
     const byName = Object.fromEntries(scores.map((s) => [s.ParentAbilityClassifyName, s.Score]));
     expect(byName[groups[0].ParentAbilityClassifyName]).toBe(105);
     expect(byName[groups[1].ParentAbilityClassifyName]).toBe(90);

@@ -190,14 +190,14 @@ const LEAVE_REVIEW_MINUTES = 5;
 
 /**
  * When the principal decides a leave request filed at "YYYY-MM-DD hh:mi:ss": five minutes later
- * when it came in her office hours on a day the centre opens, else at her office's next opening.
+ * when it came in her office hours on a day the centre opens and those five minutes end in them,
+ * else at her office's next opening.
  */
 function leaveDecisionTime(filed) {
   const day = filed.slice(0, 10);
   const hhmm = filed.slice(11, 16);
-  if (isCentreDay(day) && hhmm >= OFFICE_OPENS && hhmm <= OFFICE_CLOSES) {
-    return dateTimeText(Date.parse(`${filed.replace(' ', 'T')}+08:00`) + LEAVE_REVIEW_MINUTES * 60000);
-  }
+  const review = dateTimeText(Date.parse(`${filed.replace(' ', 'T')}+08:00`) + LEAVE_REVIEW_MINUTES * 60000);
+  if (isCentreDay(day) && hhmm >= OFFICE_OPENS && review.slice(0, 10) === day && review.slice(11, 16) <= OFFICE_CLOSES) return review;
   let t = Date.parse(`${day}T00:00:00Z`);
   if (hhmm >= OFFICE_OPENS || !isCentreDay(day)) t += 86400000;
   while (!isCentreDay(new Date(t).toISOString().slice(0, 10))) t += 86400000;
@@ -246,7 +246,8 @@ function seedAttendanceDays(db, { clock, ins }) {
         TeaCheckinRecordId: String(7000000 + k), TeacherId, SchoolId, RecordDay: day,
         CreateTimeIn: leave ? null : `${day} ${tin}:00`, StatusMarkIn: leave ? '请假' : markIn(tin), ImgUrlIn: leave ? '' : photo, SignTimeIn: leave ? null : `${day} ${tin}`,
         CreateTimeOut: leave || noOut ? null : `${day} ${tout}:00`, StatusMarkOut: leave ? '请假' : noOut ? '未打卡' : markOut(tout), ImgUrlOut: leave || noOut ? '' : photo, SignTimeOut: leave || noOut ? null : `${day} ${tout}`,
-        FromSource: 'app', CreateBy: by, CreateTime: `${day} ${leave ? '00:00' : tin}:00`,
+        // A leave day's record is written as her leave of the day begins (08:30), not at midnight.
+        FromSource: 'app', CreateBy: by, CreateTime: `${day} ${leave ? '08:30' : tin}:00`,
       });
     }
   }

@@ -132,6 +132,7 @@ const HOURS = (all) => [
   ['a noon check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 2'), '11:30', '14:00', 'any day'],
   ['an evening check', () => all('SELECT CreateTime AS t FROM health_checks WHERE PhysicalType = 3'), '16:00', '18:30', 'any day'],
   ['a warning', () => all('SELECT CreateTime AS t FROM warning_events'), '07:00', '18:00', 'any day'],
+  ['a teacher’s clock record', () => all('SELECT CreateTime AS t FROM tea_checkin_records'), '08:00', '18:00', 'weekdays'],
   ['a customer registered', () => all('SELECT CreateTime AS t FROM customers'), '08:00', '19:59', 'any day'],
   ['a customer followed up', () => all('SELECT CreateTime AS t FROM customer_forwards'), '08:00', '19:59', 'any day'],
   ['a live lesson’s start', () => all('SELECT liveStartTime AS t FROM wk_courses WHERE liveStartTime IS NOT NULL'), '08:00', '21:00', 'any day'],
@@ -272,11 +273,13 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     return records.map((r) => ({ ...r, t: String(r.t).replace('T', ' ') })).filter((r) => !(arrived.get(`${r.StudentId} ${r.t.slice(0, 10)}`) <= r.t)).map((r) => `${r.what} ${r.StudentId} ${r.t}`);
   };
 
-  test('every care record, check, photo and feed moment of a child falls on a day the gate saw the child, after the arrival', () => {
+  test('every care record, check, ability score, photo and feed moment of a child falls on a day the gate saw the child, after the arrival', () => {
     const records = [
       ...rows("SELECT 'diet' AS what, StudentId, HappenTime AS t FROM pr_diet_records"),
       ...rows("SELECT 'nap' AS what, StudentId, BeginTime AS t FROM pr_sleep_records"),
       ...rows("SELECT 'wristband sleep' AS what, StudentId, Day || ' 23:59:59' AS t FROM pr_bracelet_sleep"),
+      // A day's ability scores come of a day she came (today's once she has).
+      ...rows("SELECT 'ability score' AS what, StudentId, ExeDate || ' 23:59:59' AS t FROM pr_ability_scores"),
       ...rows("SELECT 'hygiene' AS what, StudentId, HappenTime AS t FROM pr_hygiene_records"),
       ...rows("SELECT 'check' AS what, StudentId, CreateTime AS t FROM health_checks"),
       ...rows("SELECT 'clip' AS what, StudentId, CreateTime AS t FROM pr_video_records"),
@@ -338,21 +341,28 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect([...arrivals()].filter(([key, at]) => !(left.get(key) > at)).map(([key]) => key)).toEqual([]);
   });
 
-  test('every entrust warning stands on an entrust of its child for that day, in its words: open while it waits, closed once confirmed', () => {
+  test('every entrust warning stands on an entrust of its child for that day, in its words, filed before her pick-up when filed that day: open while it waits, closed once confirmed', () => {
     const entrusts = new Map(rows('SELECT * FROM parents_entrusts WHERE IsDelete = 0').map((e) => [e.ParentsEntrustId, e]));
     const warnings = rows('SELECT * FROM warning_events WHERE TypeGroupId = 5');
+    // The first sign-out of each child and day: an entrust filed that day after it waits for her next arrival.
+    const left = new Map();
+    for (const o of rows('SELECT StudentId, SignTime FROM stu_checkin_records WHERE CheckInType = 10 ORDER BY SignTime')) {
+      const key = `${o.StudentId} ${o.SignTime.slice(0, 10)}`;
+      if (!left.has(key)) left.set(key, o.SignTime);
+    }
+    const filedAfterPickUp = (e, on) => e.CreateTime.slice(0, 10) === on && left.has(`${e.StudentId} ${on}`) && e.CreateTime >= left.get(`${e.StudentId} ${on}`);
     const unbacked = warnings.filter((w) => {
       const e = entrusts.get(/^entrust-(\d+)-/.exec(w.WarningEventRecordId)?.[1]);
       const day = w.CreateTime.slice(0, 10);
       return !e || e.StudentId !== w.StudentId || !(e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10))
-        || e.CreateTime > w.CreateTime || w.WarningName !== entrustWarningName(e) || w.DealStatus !== (e.AuditStatus === 2 ? 1 : 0);
+        || e.CreateTime > w.CreateTime || w.WarningName !== entrustWarningName(e) || w.DealStatus !== (e.AuditStatus === 2 ? 1 : 0) || filedAfterPickUp(e, day);
     }).map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
     expect(unbacked).toEqual([]);
     // An entrust waiting or confirmed for today whose child came has its warning.
     const ids = new Set(warnings.map((w) => w.WarningEventRecordId));
     const arrived = arrivals();
     const unwarned = [...entrusts.values()].filter((e) => [1, 2].includes(e.AuditStatus) && e.EntrustBeginTime.slice(0, 10) <= day && day <= e.EntrustEntTime.slice(0, 10)
-      && arrived.has(`${e.StudentId} ${day}`) && !ids.has(`entrust-${e.ParentsEntrustId}-${day}`)).map((e) => e.ParentsEntrustId);
+      && arrived.has(`${e.StudentId} ${day}`) && !filedAfterPickUp(e, day) && !ids.has(`entrust-${e.ParentsEntrustId}-${day}`)).map((e) => e.ParentsEntrustId);
     expect(unwarned).toEqual([]);
     if (isCentreDay(day)) expect(warnings.filter((w) => w.DealStatus === 0).length).toBeGreaterThan(0);
   });
@@ -399,22 +409,25 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     expect(rows("SELECT l.ForeignId, l.FromTime FROM ct_likes l JOIN sv_videos v ON v.BabyRearingId = l.ForeignId WHERE l.LikeType = 'ShortVideo' AND NOT l.FromTime > v.CreateTime")).toEqual([]);
   });
 
-  test('a leave is decided in the principal’s office hours on a day the centre opens, the first of them after it came; one waiting has seen none since', () => {
-    const office = (t) => isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
-    const moment = (t) => Date.parse(`${t.slice(0, 16).replace(' ', 'T')}:00+08:00`);
-    /** When a request filed at `t` is to be decided: five minutes on in her hours, else the first minute of them after. */
-    const due = (t) => {
-      if (office(t)) return dateTimeText(moment(t) + 5 * 60000);
-      let ms = moment(t);
-      while (!office(dateTimeText(ms))) ms += 60000;
-      return dateTimeText(ms);
+  test('a leave is decided in the principal’s office hours on a day the centre opens, the first of them five minutes after it came; one waiting has seen none since', () => {
+    const office = (ms) => {
+      const t = dateTimeText(ms);
+      return isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
+    };
+    const moment = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`);
+    /** Whether a minute of her office hours lies from `from` on, before `to`. */
+    const officeBetween = (from, to) => {
+      for (let ms = from; ms < to; ms += 60000) if (office(ms)) return true;
+      return false;
     };
     const leaves = rows('SELECT LeaveId, CreateTime, AuditState, State, AuditTime FROM leaves');
     const decided = leaves.filter((l) => l.AuditState === 2);
     expect(decided.length).toBeGreaterThan(2);
-    expect(decided.filter((l) => l.AuditTime !== due(l.CreateTime)).map((l) => `${l.LeaveId} filed ${l.CreateTime}, decided ${l.AuditTime}`)).toEqual([]);
+    const review = (l) => moment(l.CreateTime) + 5 * 60000;
+    expect(decided.filter((l) => !office(moment(l.AuditTime)) || moment(l.AuditTime) < review(l) || officeBetween(review(l), moment(l.AuditTime) - 59999))
+      .map((l) => `${l.LeaveId} filed ${l.CreateTime}, decided ${l.AuditTime}`)).toEqual([]);
     const waiting = leaves.filter((l) => l.AuditState === 1 && l.State === 0);
-    expect(waiting.filter((l) => due(l.CreateTime) <= `${day} ${time}`).map((l) => `${l.LeaveId} filed ${l.CreateTime}`)).toEqual([]);
+    expect(waiting.filter((l) => officeBetween(review(l), moment(`${day} ${time}`) + 1)).map((l) => `${l.LeaveId} filed ${l.CreateTime}`)).toEqual([]);
     // Before her office opens, the evening's requests wait.
     if (!isCentreDay(day)) expect(waiting.length).toBeGreaterThan(0);
   });
@@ -432,6 +445,23 @@ describe.each([['a weekday', today, START], ['a weekend day', WEEKEND, '03:07:47
     const moment = (t) => Date.parse(`${t.replace(' ', 'T')}+08:00`);
     const close = forwards.filter((f, i) => i > 0 && forwards[i - 1].CustomerId === f.CustomerId && moment(f.CreateTime) - moment(forwards[i - 1].CreateTime) < 2 * 3600000);
     expect(close).toEqual([]);
+  });
+
+  test('a customer is warned of no follow-up for more than a week on its last one; a follow-up’s next contact comes days after it, in office hours on a day the centre opens, and not after the next follow-up', () => {
+    const moment = (t) => Date.parse(`${t.slice(0, 16).replace(' ', 'T')}:00+08:00`);
+    const forwards = rows('SELECT CustomerId, CreateTime, NextTime, ForwardState FROM customer_forwards ORDER BY CustomerId, CreateTime');
+    const lastOf = new Map(forwards.map((f) => [f.CustomerId, f.CreateTime]));
+    const customers = rows('SELECT CustomerId, State, WarnMsg FROM customers');
+    const stale = (c) => c.State === 2 && lastOf.has(c.CustomerId) && moment(lastOf.get(c.CustomerId)) < moment(`${day} ${time}`) - 7 * DAY;
+    expect(customers.filter((c) => (c.WarnMsg === '已超过7天未跟进') !== stale(c)).map((c) => `${c.CustomerId} last followed up ${lastOf.get(c.CustomerId)}: "${c.WarnMsg}"`)).toEqual([]);
+    expect(customers.filter(stale).length).toBeGreaterThan(0);
+    const office = (t) => isCentreDay(t.slice(0, 10)) && t.slice(11, 16) >= '09:00' && t.slice(11, 16) <= '17:59';
+    const wrong = forwards.filter((f, i) => {
+      if (f.NextTime === null) return f.ForwardState !== 4;
+      const next = forwards[i + 1]?.CustomerId === f.CustomerId ? forwards[i + 1].CreateTime : null;
+      return !office(f.NextTime) || f.NextTime.slice(0, 10) <= f.CreateTime.slice(0, 10) || moment(f.NextTime) - moment(f.CreateTime) > 14 * DAY || (next !== null && f.NextTime.slice(0, 16) > next.slice(0, 16));
+    });
+    expect(wrong.map((f) => `${f.CustomerId} followed up ${f.CreateTime}, next contact ${f.NextTime}`)).toEqual([]);
   });
 
   test.each(HOURS((sql) => rows(sql)))('%s falls in its hours and on its days, never at the minute the server started', (_kind, times, first, last, days) => {

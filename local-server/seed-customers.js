@@ -19,6 +19,7 @@ const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { hasTable, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
+const { isCentreDay } = require('./lib/centre-days');
 
 const TABLES = ['customer_forwards', 'customers'];
 
@@ -74,24 +75,48 @@ const momentOf = (text) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 const FIRST_MINUTE = 8 * 60;
 const DAY_MINUTES = 12 * 60;
 
+/** The hour of the day a follow-up of the n-th customer plans its next contact at (in office hours, 09:00 to 16:00). */
+const contactHour = (n, k) => `${String(9 + ((n + k) % 8)).padStart(2, '0')}:00`;
+const dayAfter = (day, days = 1) => dateText(momentOf(`${day} 12:00:00`) + days * DAY);
+
 /**
- * The `count` follow-ups of the n-th customer, oldest first: the latest a few days back at most,
- * each earlier one a day or two before the next, at a minute of the centre's day (08:00 to 19:59)
+ * The contact a follow-up plans when the next one came at `next`: on the latest day the centre
+ * opens whose contact hour is at or before it (the teacher called when planned, or sooner).
+ */
+function plannedBefore(next, hour) {
+  let day = next.slice(0, 10);
+  while (!isCentreDay(day) || `${day} ${hour}:00` > next) day = dayAfter(day, -1);
+  return `${day} ${hour}`;
+}
+
+/** The contact the latest follow-up plans: a few days after it, on a day the centre opens. */
+function plannedAfter(followed, n, k) {
+  let day = dayAfter(followed.slice(0, 10), 2 + ((n + k) % 3));
+  while (!isCentreDay(day)) day = dayAfter(day);
+  return `${day} ${contactHour(n, k)}`;
+}
+
+/**
+ * The `count` follow-ups of the n-th customer, oldest first: the latest a few days back at most
+ * (`stale` days more for one left unfollowed), each earlier one a day or two before the next and
+ * a day at least before the contact it plans, at a minute of the centre's day (08:00 to 19:59)
  * of the customer's own, and before now. `taken` holds the times given out so far, so that no two
  * customers are followed up at one minute.
  */
-function followUpTimes(now, n, count, taken) {
+function followUpTimes(now, n, count, taken, stale = 0) {
   const times = [];
   let before = now;
   for (let k = 0; k < count; k += 1) {
-    let dayMs = now - ((n % 5) + k + Math.floor(k / 2)) * DAY;
+    let dayMs = now - ((n % 5) + stale + k + Math.floor(k / 2)) * DAY;
     let minute = (n * 97 + k * 211 + 37) % DAY_MINUTES;
+    // The (count - 1 - k)-th follow-up plans a contact on a day after its own, at or before the next one.
+    const planned = k === 0 ? null : plannedBefore(dateTimeText(before), contactHour(n, count - 1 - k));
     let t;
     for (;;) {
       t = minuteText(dayMs, FIRST_MINUTE + minute);
-      // An earlier day while the time is still to come or less than two hours before the next
-      // follow-up; a few minutes on while another customer has that minute.
-      if (momentOf(t) > before - 2 * 3600000) dayMs -= DAY;
+      // An earlier day while the time is still to come, less than two hours before the next
+      // follow-up or not a day before its planned contact; a few minutes on while another customer has that minute.
+      if (momentOf(t) > before - 2 * 3600000 || (planned && t.slice(0, 10) >= planned.slice(0, 10))) dayMs -= DAY;
       else if (taken.has(t)) minute = (minute + 7) % DAY_MINUTES;
       else break;
     }
@@ -114,7 +139,9 @@ function fillCustomers(db, now) {
       // Registered in the day (08:00 to 19:59), never later than now.
       const day = dateText(now - (n % 40) * DAY - Math.floor(n / 40) * DAY);
       const forwards = CustomerId === MANY_FORWARDS.CustomerId ? MANY_FORWARDS.count : State >= 2 ? 1 + (n % 3) : 0;
-      const followed = followUpTimes(now, n, forwards, taken);
+      // Every fifth customer in follow-up was last followed up more than a week ago (and is warned of it).
+      const followed = followUpTimes(now, n, forwards, taken, State === 2 && n % 5 === 0 ? 8 + (n % 4) : 0);
+      const unfollowed = State === 2 && forwards > 0 && momentOf(followed[forwards - 1]) < now - 7 * DAY;
       // Registered in the day at its minute, before its first follow-up and before now (the day before, else).
       const inDay = (d) => Date.parse(`${d}T${String(8 + ((n * 5) % 12)).padStart(2, '0')}:${String((n * 17) % 60).padStart(2, '0')}:00+08:00`);
       let created = inDay(day);
@@ -127,7 +154,7 @@ function fillCustomers(db, now) {
         Mobile: `139${String(10000000 + n * 7919).slice(0, 8)}`,
         Relation: RELATIONS[n % RELATIONS.length], Address: `杭州市西湖区文三路${100 + n}号`,
         Budget: BUDGETS[n % BUDGETS.length], CustomerSource: SOURCES[n % SOURCES.length], State, TeacherId,
-        WarnMsg: State === 2 && n % 5 === 0 ? '已超过7天未跟进' : '', Remark: n % 2 ? '家长希望宝宝下学期入托' : '',
+        WarnMsg: unfollowed ? '已超过7天未跟进' : '', Remark: n % 2 ? '家长希望宝宝下学期入托' : '',
         IsEmployeeChild: n % 9 === 0 ? 1 : 0, IntentionType: (n % 4) + 1,
         ConsultTime: `${dateText(created)} ${String(9 + (n % 8)).padStart(2, '0')}:30`,
         CreateBy: null, CreateTime: dateTimeText(created),
@@ -138,7 +165,7 @@ function fillCustomers(db, now) {
         ins('customer_forwards', {
           ForwardId: String(fwd), CustomerId, SchoolId, ContactName: `${BabyName[0]}${RELATIONS[n % RELATIONS.length]}`,
           ContactType: CONTACTS[(n + k) % CONTACTS.length], ForwardState,
-          NextTime: ForwardState === 4 ? null : `${dateText(now + (k % 7) * DAY)} 10:00`,
+          NextTime: ForwardState === 4 ? null : last ? plannedAfter(followed[k], n, k) : plannedBefore(followed[k + 1], contactHour(n, k)),
           Remark: `${REMARKS[(n + k) % REMARKS.length]}（第${k + 1}次跟进）`, CreateBy: null,
           CreateTime: followed[k],
         });

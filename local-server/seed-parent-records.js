@@ -298,7 +298,8 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
   }
 
   // --- the daily ability scores of every child of the demo centre, to one decimal as a day's
-  // questionnaire gives them ---
+  // questionnaire gives them: on the days the gate saw the child, today's once she has come (the
+  // draws are taken on every day all the same, so the days keep theirs) ---
   for (const s of students.values()) {
     if (s.SchoolId !== '1001') continue;
     const rnd = numbers(Number(s.StudentId) * 7919);
@@ -306,7 +307,9 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       let score = 62 + rnd() * 20;
       for (let k = DAYS - 1; k >= 0; k--) {
         score = Math.min(98, Math.max(45, score + (rnd() - 0.4) * 4));
-        ins('pr_ability_scores', { StudentId: s.StudentId, ParentAbilityClassifyId: id, ExeDate: clock.day(k), Score: Math.round(score * 10) / 10 });
+        const day = clock.day(k);
+        const arrived = arrival(s.StudentId, day);
+        if (arrived !== null && happened(day, arrived)) ins('pr_ability_scores', { StudentId: s.StudentId, ParentAbilityClassifyId: id, ExeDate: day, Score: Math.round(score * 10) / 10 });
       }
     });
   }

@@ -136,16 +136,23 @@ const CENTRE_CLOSES = '18:00';
 /**
  * When an entrust's warning stands on `day`, "YYYY-MM-DD hh:mi:ss" (null: none that day): from the
  * child's arrival (`arrived`, "hh:mi", null when she has not come), or from its filing when it was
- * filed after she came, in the centre's hours. One filed that day after the centre closed is
- * warned of from the next arrival, as one filed on a closed day is.
+ * filed after she came, in the centre's hours, before she was picked up (`left`, her first sign-out
+ * of the day "YYYY-MM-DD hh:mi:ss", null while she is there). One filed that day after her pick-up
+ * or after the centre closed is warned of from the next arrival, as one filed on a closed day is.
  */
-function entrustWarningTime(e, day, arrived) {
+function entrustWarningTime(e, day, arrived, left = null) {
   if (arrived === null || arrived === undefined) return null;
   const came = `${day} ${arrived}:00`;
   const filed = String(e.CreateTime).replace('T', ' ').slice(0, 19);
   if (filed.slice(0, 10) < day) return came;
-  if (filed.slice(0, 10) > day || filed.slice(11, 16) >= CENTRE_CLOSES) return null;
+  if (filed.slice(0, 10) > day || filed.slice(11, 16) >= CENTRE_CLOSES || (left && filed >= left)) return null;
   return filed > came ? filed : came;
+}
+
+/** A child's first sign-out at the gate on "YYYY-MM-DD" ("YYYY-MM-DD hh:mi:ss"), null while she has none. */
+function pickedUpAt(db, studentId, day) {
+  const row = db.prepare("SELECT MIN(replace(SignTime, 'T', ' ')) AS t FROM stu_checkin_records WHERE StudentId = ? AND CheckInType = 10 AND SignTime LIKE ?").get(studentId, `${day}%`);
+  return row?.t ? String(row.t).slice(0, 19) : null;
 }
 
 /**
@@ -167,7 +174,7 @@ function raiseEntrustWarning(db, entrustId, now, { filed = true } = {}) {
     return;
   }
   if (!filed && !held) return;
-  const time = held?.CreateTime ?? entrustWarningTime(e, today, gateOf(db, dayClock(now))(e.StudentId, today));
+  const time = held?.CreateTime ?? entrustWarningTime(e, today, gateOf(db, dayClock(now))(e.StudentId, today), pickedUpAt(db, e.StudentId, today));
   if (time === null || time > dateTimeText(now)) return;
   const row = entrustWarning(e, today, time);
   db.prepare(`INSERT OR REPLACE INTO ${TABLE} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map((k) => `@${k}`).join(', ')})`).run(row);
@@ -253,9 +260,9 @@ function seedWarningDays(db, { clock, ins }) {
     }
   }
   // Each entrust of today raises its warning when the child comes (one filed after she came, when
-  // filed): handled once confirmed, open while it waits.
+  // filed, unless she had left): handled once confirmed, open while it waits.
   for (const e of entrustsOfDay(db, today)) {
-    const time = entrustWarningTime(e, today, arrival(e.StudentId, today));
+    const time = entrustWarningTime(e, today, arrival(e.StudentId, today), pickedUpAt(db, e.StudentId, today));
     if (time === null || !clock.happened(today, time.slice(11, 16))) continue;
     ins(TABLE, entrustWarning(e, today, time));
   }

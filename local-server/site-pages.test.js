@@ -141,7 +141,9 @@ describe('the platform pages the app opens', () => {
     const [year, month] = last.split('-').map(Number);
     expect(text).toContain(`${month >= 9 ? year : year - 1}学年第二阶段`);
     for (const d of domains) {
-      const own = db.prepare('SELECT AVG(Score) AS avg FROM pr_ability_scores WHERE StudentId = ? AND ParentAbilityClassifyId = ? AND ExeDate <= ? AND ExeDate > date(?, \'-30 days\')').get('3001', d.ParentAbilityClassifyId, last, last).avg;
+      // The child's mean in tenths, rounded half up (a day's score has one decimal).
+      const { tenths, n } = db.prepare('SELECT SUM(ROUND(Score * 10)) AS tenths, COUNT(*) AS n FROM pr_ability_scores WHERE StudentId = ? AND ParentAbilityClassifyId = ? AND ExeDate <= ? AND ExeDate > date(?, \'-30 days\')').get('3001', d.ParentAbilityClassifyId, last, last);
+      const own = n > 0 ? Math.round(tenths / n) / 10 : null;
       const peers = db.prepare('SELECT AVG(a.Score) AS avg FROM pr_ability_scores a JOIN students s ON s.StudentId = a.StudentId WHERE s.ClassId = ? AND a.ParentAbilityClassifyId = ? AND a.ExeDate <= ? AND a.ExeDate > date(?, \'-30 days\')').get('2001', d.ParentAbilityClassifyId, last, last).avg;
       expect(own).not.toBeNull();
       const [a, p] = [Math.round(own * 10) / 10, Math.round(peers * 10) / 10];

@@ -71,7 +71,8 @@ function devReportHtml(db, reportId) {
     .map((d) => {
       const own = scores.all(child.StudentId, d.ParentAbilityClassifyId, first, last);
       if (own.length === 0) return null;
-      const avg = own.reduce((a, r) => a + r.Score, 0) / own.length;
+      // The mean of the scores (each to one decimal) counted in tenths, so that a mean ending in .x5 rounds up.
+      const avg = Math.round(own.reduce((a, r) => a + Math.round(r.Score * 10), 0) / own.length) / 10;
       const peers = classAverage.get(child.ClassId, d.ParentAbilityClassifyId, first, last).avg ?? avg;
       return { d, avg: round1(avg), peers: round1(peers), trend: trendOf(own[0].Score, own[own.length - 1].Score) };
     })

@@ -238,20 +238,22 @@ module.exports = function registerParentRecords(app, ctx) {
     for (let d = begin; d <= end; d = addDays(d, 1)) days.push(d);
     const domains = db.prepare('SELECT * FROM pr_ability_domains ORDER BY SortNo').all();
     const own = db.prepare('SELECT Score FROM pr_ability_scores WHERE StudentId = ? AND ParentAbilityClassifyId = ? AND ExeDate <= ? ORDER BY ExeDate DESC LIMIT 1');
+    // The grade's average of its latest day of scores up to the day (the children are scored on the days they come).
     const avg = db.prepare(
       `SELECT AVG(a.Score) AS Score FROM pr_ability_scores a JOIN students s ON s.StudentId = a.StudentId
          JOIN classes k ON k.ClassId = s.ClassId
-        WHERE a.ParentAbilityClassifyId = ? AND a.ExeDate = ? AND s.State = 1
-          AND k.GradeName = (SELECT GradeName FROM classes WHERE ClassId = ?)`,
+        WHERE a.ParentAbilityClassifyId = @domain AND s.State = 1 AND k.GradeName = (SELECT GradeName FROM classes WHERE ClassId = @classId)
+          AND a.ExeDate = (SELECT MAX(b.ExeDate) FROM pr_ability_scores b JOIN students t ON t.StudentId = b.StudentId JOIN classes m ON m.ClassId = t.ClassId
+                            WHERE b.ParentAbilityClassifyId = @domain AND b.ExeDate <= @day AND t.State = 1 AND m.GradeName = k.GradeName)`,
     );
-    // A day without a new assessment keeps the latest score before it; a domain never assessed has none.
+    // A day without a new assessment keeps the latest score before it (the grade's average too); a domain never assessed has none.
     const data = domains.map((d) => {
       const LstPerson = [];
       const LstAvg = [];
       for (const day of days) {
         const p = own.get(child.StudentId, d.ParentAbilityClassifyId, day);
         if (p) LstPerson.push({ ExeDate: day, Score: p.Score });
-        const a = avg.get(d.ParentAbilityClassifyId, day, child.ClassId);
+        const a = avg.get({ domain: d.ParentAbilityClassifyId, day, classId: child.ClassId });
         if (a && a.Score !== null) LstAvg.push({ ExeDate: day, Score: Math.round(a.Score * 100) / 100 });
       }
       return {
