@@ -32,8 +32,8 @@ function readsImported(source: ts.SourceFile, file: string, known: Reads): Set<s
   const names = new Set<string>();
   for (const st of source.statements) {
     if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
-    const spec = st.moduleSpecifier.text;
-    const target = spec.startsWith('@/') ? path.join(ROOT, 'src', spec.slice(2)) : path.resolve(path.dirname(file), spec);
+    const from = st.moduleSpecifier.text;
+    const target = from.startsWith('@/') ? path.join(ROOT, 'src', from.slice(2)) : path.resolve(path.dirname(file), from);
     // The endpoints by their module, or all of them through the api's index.
     const reads = target === API ? new Set([...known.values()].flatMap((r) => [...r])) : path.dirname(target) === ENDPOINTS ? known.get(path.basename(target)) : undefined;
     const bindings = st.importClause?.namedBindings;

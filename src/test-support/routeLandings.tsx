@@ -255,10 +255,10 @@ async function landEach(name: keyof RouteParams, shown: Record<string, number>, 
 }
 
 /**
- * Opens every page of the route table in `part` of `parts` (the table split so that the parts run
+ * Opens every page of the route table in `share` of `shares` (the table split so that the shares run
  * side by side) and checks that each asks again, once, for what a landed write changed.
  */
-export function landingsOfRouteTable(part: number, parts: number): void {
+export function landingsOfRouteTable(share: number, shares: number): void {
   const server = localServerOfFile(LOGINS, SESSION_KEYS);
   beforeAll(() => {
     // The preset's image loader answers in the old callback form only: an article's pictures are measured as the app asks.
@@ -271,7 +271,7 @@ export function landingsOfRouteTable(part: number, parts: number): void {
     followFormLoads();
   });
   afterEach(() => uninstall());
-  describe.each(cases.filter((_, i) => i % parts === part))('%s as %s', (name, who) => {
+  describe.each(cases.filter((_, i) => i % shares === share))('%s as %s', (name, who) => {
     test('asks again, once, for what a landed write changed', async () => {
       resetOverlayForTest();
       resetPageScopesForTest();

@@ -1,5 +1,5 @@
 /*
- * No page is left out of what a landed write reloads (part 3 of 4 of the route table; see
+ * No page is left out of what a landed write reloads (share 3 of 4 of the route table; see
  * \`landingsOfRouteTable\` in src/test-support/routeLandings.tsx for how each page is opened and the
  * short list of pages left out with their reasons).
  */
