@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, loginByPhone, openCoursePortal, resetServer, rows, seedOlderComments, tap, typeInto, untilStill } from './helpers';
 
@@ -29,6 +29,29 @@ async function openFreeLesson(page: Page): Promise<void> {
   await tap(centre.getByTestId('course-c101'));
 }
 
+/**
+ * A thread on the first free lesson: `newest` written through the lesson's own bar, `older` earlier
+ * comments by the same mother stored beside it (`${prefix}1` the newest of them), then the lesson
+ * opened again from the course centre, so that its sheet reads the thread anew.
+ */
+async function lessonThread(page: Page, newest: string, older: number, prefix: string): Promise<Locator> {
+  await openFreeLesson(page);
+  const lesson = page.getByTestId('lesson-0');
+  await tap(lesson.getByTestId('lesson-write'));
+  await typeInto(page.getByTestId('InputSheet.field'), newest);
+  await tap(page.getByTestId('InputSheet.send'));
+  await expectToast(page, '评论成功！');
+  await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
+  await page.mouse.click(187, 40); // the sheet's backdrop
+  await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
+  const mine = (await rows<{ CommentId: number; FromContent: string }>('ct_comments')).find((r) => r.FromContent === newest);
+  if (!mine) throw new Error('the comment was not stored');
+  await seedOlderComments(mine.CommentId, older, prefix);
+  await tap(page.getByTestId('lesson-pager-back'));
+  await tap(page.getByTestId('centre-course').getByTestId('course-c101'));
+  return lesson;
+}
+
 test.describe('scrolling inside a sheet', () => {
   test.beforeEach(async () => {
     await resetServer();
@@ -37,21 +60,8 @@ test.describe('scrolling inside a sheet', () => {
   test('the lesson comment sheet loads its next page at the end of a long thread, and the next page\'s rows show', async ({ page }) => {
     test.setTimeout(120_000);
     await loginByPhone(page, MOTHER);
-    await openFreeLesson(page);
-    const lesson = page.getByTestId('lesson-0');
-    await tap(lesson.getByTestId('lesson-write'));
-    await typeInto(page.getByTestId('InputSheet.field'), '最新的评论');
-    await tap(page.getByTestId('InputSheet.send'));
-    await expectToast(page, '评论成功！');
-    await page.mouse.click(187, 40); // the sheet's backdrop
-    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
     // 510 older ones: a page holds 500, so the last ten come with the second page.
-    const mine = (await rows<{ CommentId: number; FromContent: string }>('ct_comments')).find((r) => r.FromContent === '最新的评论');
-    if (!mine) throw new Error('the comment was not stored');
-    await seedOlderComments(mine.CommentId, 510, '旧评论');
-    // Back to the course centre and into the lesson again: the sheet reads the thread anew.
-    await tap(page.getByTestId('lesson-pager-back'));
-    await tap(page.getByTestId('centre-course').getByTestId('course-c101'));
+    const lesson = await lessonThread(page, '最新的评论', 510, '旧评论');
 
     await tap(lesson.getByTestId('lesson-comments'));
     const sheet = page.getByTestId('lesson-comment-sheet');
@@ -83,24 +93,9 @@ test.describe('scrolling inside a sheet', () => {
 
   test('the lesson comment sheet of 12 comments scrolls by the wheel to the last one and its own "写评论..." bar, and back by a finger', async ({ page }) => {
     await loginByPhone(page, MOTHER);
-    await openFreeLesson(page);
-    const lesson = page.getByTestId('lesson-0');
-
-    // Twelve comments: the newest written through the lesson's own bar, eleven older ones by the
-    // same mother stored beside it (each written through the bar took a loaded machine ten seconds).
-    await tap(lesson.getByTestId('lesson-write'));
-    await typeInto(page.getByTestId('InputSheet.field'), '第12条评论');
-    await tap(page.getByTestId('InputSheet.send'));
-    await expectToast(page, '评论成功！');
-    await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
-    await page.mouse.click(187, 40); // the sheet's backdrop
-    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
-    const mine = (await rows<{ CommentId: number; FromContent: string }>('ct_comments')).find((r) => r.FromContent === '第12条评论');
-    if (!mine) throw new Error('the comment was not stored');
-    await seedOlderComments(mine.CommentId, 11, '较早的评论');
-    // Back to the course centre and into the lesson again: the sheet reads the thread anew.
-    await tap(page.getByTestId('lesson-pager-back'));
-    await tap(page.getByTestId('centre-course').getByTestId('course-c101'));
+    // Twelve comments: the newest written through the lesson's own bar, eleven older ones stored
+    // beside it (each written through the bar took a loaded machine ten seconds).
+    const lesson = await lessonThread(page, '第12条评论', 11, '较早的评论');
 
     await tap(lesson.getByTestId('lesson-comments'));
     const sheet = page.getByTestId('lesson-comment-sheet');
