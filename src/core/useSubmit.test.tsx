@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { createSubmitGuard, useOpenings, useSubmit } from './useSubmit';
+import { createSubmitGuard, useOneAtATime, useOpenings, useSubmit } from './useSubmit';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -82,6 +82,34 @@ describe('useSubmit', () => {
     await act(async () => {
       await expect(run()).resolves.toBe(2);
     });
+  });
+});
+
+describe('useOneAtATime', () => {
+  test('holds every send given to it while one runs, a throw included, and takes the next after', async () => {
+    const like = deferred();
+    const sendLike = jest.fn(() => like.promise);
+    const sendCollect = jest.fn(async () => undefined);
+    const { result } = renderHook(() => useOneAtATime());
+
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current(sendLike);
+    });
+    await act(async () => {
+      await result.current(sendCollect);
+      await result.current(sendLike);
+    });
+    expect([sendLike.mock.calls.length, sendCollect.mock.calls.length]).toEqual([1, 0]);
+
+    await act(async () => {
+      like.reject(new Error('offline'));
+      await first.catch(() => undefined);
+    });
+    await act(async () => {
+      await result.current(sendCollect);
+    });
+    expect(sendCollect).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -133,6 +133,21 @@ export function useSubmit<A extends unknown[], R>(
 }
 
 /**
+ * One guard for several sends of a component, each given at its call (a video's like and its
+ * collect): while one runs, a call of any of them is ignored, as with `useSubmit`, whose rules it
+ * keeps (a send of its page, to its end when the page is left).
+ *
+ *   const oneAtATime = useOneAtATime();
+ *   const onLike = () => void oneAtATime(async () => { ... });
+ */
+export function useOneAtATime(): (send: () => Promise<void> | void) => Promise<void> {
+  const [run] = useSubmit(callSend);
+  return run;
+}
+
+const callSend = (send: () => Promise<void> | void): Promise<void> | void => send();
+
+/**
  * The openings of a sheet or dialog that sends: `[opening, isShown]`, where `opening` counts the
  * times `open` has turned true (the owner to give its `useSubmit`), and `isShown(n)` tells whether
  * opening `n` is still the one on screen. An answer that would close its sheet closes it only

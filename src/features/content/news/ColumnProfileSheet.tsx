@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { updateOrAddSpecialColumn } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
+import { useSubmit } from '@/core/useSubmit';
 import { msgOr } from '@/features/shared/records/state';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
@@ -55,25 +56,21 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
   const [describe, setDescribe] = useState(str(record.SpecialColumnDescribe));
   const [icon, setIcon] = useState<string | null>(str(record.SpecialColumnIcon) || null);
 
-  const saving = useRef(false);
+  // One save at a time: a second tap while the first runs sends nothing.
+  const [toSave] = useSubmit(async () => {
+    const sent = { SpecialColumnName: name, SpecialColumnDescribe: describe, SpecialColumnIcon: icon };
+    const r = await updateOrAddSpecialColumn(columnId, name, describe, icon, memberId());
+    // A save that got no answer or was refused says so; the sheet keeps its edits.
+    if (!r) return Toast.toast('网络异常！');
+    if (r.code !== 100000) return Toast.toast(msgOr(r, '修改失败！'));
+    onSaved(sent);
+    Toast.toast('修改成功！');
+    onClose();
+  });
   const save = async () => {
     if (name === '') return Toast.toast('请输入专栏名称！');
     if (describe === '') return Toast.toast('请输入专栏简介！');
-    // One save at a time: a second tap while the first runs sends nothing.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const sent = { SpecialColumnName: name, SpecialColumnDescribe: describe, SpecialColumnIcon: icon };
-      const r = await updateOrAddSpecialColumn(columnId, name, describe, icon, memberId());
-      // A save that got no answer or was refused says so; the sheet keeps its edits.
-      if (!r) return Toast.toast('网络异常！');
-      if (r.code !== 100000) return Toast.toast(msgOr(r, '修改失败！'));
-      onSaved(sent);
-      Toast.toast('修改成功！');
-      onClose();
-    } finally {
-      saving.current = false;
-    }
+    await toSave();
   };
 
   return (

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { addSCACommentReply, addSpecialColumnArticleComment, specialColumnCommentSelectPage } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
+import { useSubmit } from '@/core/useSubmit';
 import { actingUser, CommentCard, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { logFurtherPages, usePagedList, usePagedListState, type PageLoader } from '@/ui/list';
@@ -41,7 +42,6 @@ export function useColumnThread(columnId: string, articleId: string) {
   const [open, setOpen] = useState(false);
   const [hint, setHint] = useState('参与讨论');
   const target = useRef<ReplyTarget | null>(null);
-  const sending = useRef(false);
 
   const openNew = useCallback(() => {
     target.current = null;
@@ -55,37 +55,35 @@ export function useColumnThread(columnId: string, articleId: string) {
   }, []);
 
   // A refused or unanswered send keeps the sheet and its text for another try.
-  const send = async (typed: string) => {
-    // An empty "发布" sends nothing; a send under way takes no second one.
-    if (typed.trim() === '' || sending.current || !needLogin()) return;
-    sending.current = true;
+  const [sendTyped] = useSubmit(async (typed: string) => {
+    if (!needLogin()) return;
     const t = target.current;
-    try {
-      // The sender's keys as stored now: a login made on the page counts.
-      const user = actingUser();
-      const userId = user.userId ?? '';
-      if (!t) {
-        const a = await addSpecialColumnArticleComment(columnId, articleId, typed, userId);
-        if (a?.code === 100000 && a.data && typeof a.data === 'object') {
-          const d = a.data as ThreadRow;
-          setOpen(false);
-          comments.updateRows((rs) => [{ ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, CommentReply: [], CommentUserId: userId }, ...rs]);
-          Toast.toast('评论成功！');
-        } else Toast.toast(a ? '评论失败！' : '网络异常！');
-        return;
-      }
-      const a = await addSCACommentReply(...(Object.values(replyBody(t, typed, userId)) as Parameters<typeof addSCACommentReply>));
+    // The sender's keys as stored now: a login made on the page counts.
+    const user = actingUser();
+    const userId = user.userId ?? '';
+    if (!t) {
+      const a = await addSpecialColumnArticleComment(columnId, articleId, typed, userId);
       if (a?.code === 100000 && a.data && typeof a.data === 'object') {
         const d = a.data as ThreadRow;
-        const toReply = t.parentReplyId !== 0;
-        const reply: ThreadRow = { ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, ...(toReply ? { ParentCommentReplyId: undefined, ToNickName: str(t.row.NickName) } : {}) };
         setOpen(false);
-        comments.updateRows((rs) => withReply(rs, t.index, reply));
-        Toast.toast('回复成功！');
-      } else Toast.toast(a ? '回复失败！' : '网络异常！');
-    } finally {
-      sending.current = false;
+        comments.updateRows((rs) => [{ ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, CommentReply: [], CommentUserId: userId }, ...rs]);
+        Toast.toast('评论成功！');
+      } else Toast.toast(a ? '评论失败！' : '网络异常！');
+      return;
     }
+    const a = await addSCACommentReply(...(Object.values(replyBody(t, typed, userId)) as Parameters<typeof addSCACommentReply>));
+    if (a?.code === 100000 && a.data && typeof a.data === 'object') {
+      const d = a.data as ThreadRow;
+      const toReply = t.parentReplyId !== 0;
+      const reply: ThreadRow = { ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, ...(toReply ? { ParentCommentReplyId: undefined, ToNickName: str(t.row.NickName) } : {}) };
+      setOpen(false);
+      comments.updateRows((rs) => withReply(rs, t.index, reply));
+      Toast.toast('回复成功！');
+    } else Toast.toast(a ? '回复失败！' : '网络异常！');
+  });
+  const send = async (typed: string) => {
+    // An empty "发布" sends nothing; a send under way takes no second one.
+    if (typed.trim() !== '') await sendTyped(typed);
   };
 
   const view = (

@@ -11,6 +11,7 @@ import { appState, Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { videoCover } from '@/features/shared/media/videoCover';
@@ -146,7 +147,6 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   const box = Math.min(width, 480) - w(60);
   const held = useRef<Article | null>(null);
   const [liked, setLiked] = useState(false);
-  const liking = useRef(false);
   const collect = useKeptCollect(BrowseKind.SpecialColumnArticle, useCallback(() => held.current, []));
   const browseRef = useRef(collect.browse);
   useEffect(() => {
@@ -196,19 +196,13 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
 
   // The column article's like: one request at a time, never withdrawn ("已点赞！" once liked); a
   // refused or unanswered like says so.
-  const toLike = async () => {
-    if (liking.current) return;
-    liking.current = true;
-    try {
-      const next = await sendLike(liked, () => addSpecialColumnArticleLiked(columnId || id, id, str(SPUtil().get('MemberId')), 1));
-      if (next === true) {
-        setLiked(true);
-        Toast.toast('已点赞！');
-      }
-    } finally {
-      liking.current = false;
+  const [toLike] = useSubmit(async () => {
+    const next = await sendLike(liked, () => addSpecialColumnArticleLiked(columnId || id, id, str(SPUtil().get('MemberId')), 1));
+    if (next === true) {
+      setLiked(true);
+      Toast.toast('已点赞！');
     }
-  };
+  });
   const v = article ? { ...kind.read(article), views: openedViews } : null;
 
   return (

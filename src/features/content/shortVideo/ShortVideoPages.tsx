@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
 import { useShows } from '@/core/landed';
 import type { RouteParams } from '@/core/routes/params';
+import { useOneAtATime } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';
 import { usePagingDrag } from '@/ui/gestures';
 import { usePagedListState } from '@/ui/list';
@@ -14,7 +15,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { addClickCount, sendVideoCollect, sendVideoLike, withCollect, withLike } from './actions';
-import { useActionFlag, ShortVideoPlayer } from './ShortVideoPlayer';
+import { ShortVideoPlayer } from './ShortVideoPlayer';
 import { changeVideo, findVideo, loadMoreForPager, toVideoModel, videoList, type VideoModel } from './videoStore';
 
 /** Waiting on the last video before its next page is asked for. */
@@ -22,10 +23,10 @@ export const NEXT_PAGE_DELAY_MS = 2000;
 
 /**
  * One entry of the shared list on screen: its view counted once, its like and collect guarded by
- * one flag and applied to every entry of its id, its comments raising the entries' count.
+ * one guard and applied to every entry of its id, its comments raising the entries' count.
  */
 function ListEntryPlayer({ video }: { video: VideoModel }) {
-  const act = useActionFlag();
+  const act = useOneAtATime();
   // Counted when the page for this video opens, not again on its redraws; its view count goes
   // out before the player's first comment page (a layout effect runs before the player's effects).
   useLayoutEffect(() => {
@@ -164,7 +165,7 @@ export function ShortVideoDetailPage() {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const { alive } = usePageRuntime();
-  const act = useActionFlag();
+  const act = useOneAtATime();
 
   // Only the latest load's answer is taken. A reload for a landed like, collect or comment keeps
   // the record (and the video playing in its place) until the new one comes, and keeps the

@@ -258,23 +258,6 @@ function detailLogin(): boolean {
   return false;
 }
 
-/**
- * Keeps a page's like or collect from sending twice while its request runs. (Each write runs to
- * its end when the page is left, whatever its method: the endpoints send it as a send.)
- */
-export function useActionFlag() {
-  const running = useRef(false);
-  return async (fn: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await fn();
-    } finally {
-      running.current = false;
-    }
-  };
-}
-
 const styles = StyleSheet.create({
   noVideo: { color: '#FFFFFF', fontSize: sp(28) },
   screen: { flex: 1, backgroundColor: '#000000' },

@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), shortVideoSelectVMPage: jest.fn(), shortVideoGetVideoDetail: jest.fn() }));
 jest.mock('./ShortVideoPlayer', () => {
   const { View } = jest.requireActual('react-native');
-  return { ShortVideoPlayer: ({ id, video }: { id: string; video?: { title: string } | null }) => <View testID={`player-${id}`} accessibilityLabel={video?.title ?? ''} />, useActionFlag: () => async (fn: () => Promise<void>) => fn() };
+  return { ShortVideoPlayer: ({ id, video }: { id: string; video?: { title: string } | null }) => <View testID={`player-${id}`} accessibilityLabel={video?.title ?? ''} /> };
 });
 jest.mock('./actions', () => ({ ...jest.requireActual('./actions'), addClickCount: jest.fn(async () => undefined) }));
 jest.mock('./videoStore', () => ({ ...jest.requireActual('./videoStore'), loadMoreForPager: jest.fn(async () => undefined) }));

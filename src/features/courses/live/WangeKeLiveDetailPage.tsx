@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GATEWAY_OK, getLiveUrl, getPlaybackUrl } from '@/api';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { samePageShown } from '@/core/pageScope';
+import { useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
 import { Icon } from '@/ui/Icon';
@@ -32,7 +33,6 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
   const { course, setCourse, periods, getData } = useCourseRecord(id);
   const [tab, setTab] = useState<1 | 2>(1);
   const [sharing, setSharing] = useState(false);
-  const busy = useRef(false);
 
   const isOpen = !course || course.isFree === 1 || course.isPay === 1;
   // One room for one tap: a second tap while the address is asked for opens nothing more.
@@ -52,14 +52,12 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
     else if (p.liveStatus === 2) void toPlay();
   };
   // A follow that did not go through leaves the icon and says why, as the lesson page's does.
-  const toAttent = async () => {
-    if (!course || busy.current) return;
-    busy.current = true;
+  const [toAttent] = useSubmit(async () => {
+    if (!course) return;
     const following = course.isAttentionLecturer === 1;
     const done = await sendFollow(following, textOf(course.lecturerUserNo));
-    busy.current = false;
     if (done) setCourse((c) => (c ? { ...c, isAttentionLecturer: following ? 0 : 1 } : c));
-  };
+  });
   const toBuy = async () => {
     if (!course) return;
     // One order page for one tap, held until it closes.

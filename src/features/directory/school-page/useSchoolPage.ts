@@ -7,6 +7,7 @@ import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 import { SPUtil } from '@/core/SPUtil';
 import { links } from '@/platform/links';
 import { wechat } from '@/platform/wechat';
@@ -54,8 +55,6 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
   const dataRef = useRef<SchoolData | null>(null);
   const collectRef = useRef(collect);
   const browse = useRef<Promise<void> | null>(null);
-  const collecting = useRef(false);
-  const saving = useRef(false);
 
   const applyCollect = (next: CollectState) => {
     collectRef.current = next;
@@ -118,30 +117,25 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     });
   };
 
-  const toCollectTap = () =>
-    gate(() => {
-      if (collecting.current) return;
-      collecting.current = true;
-      void (async () => {
-        try {
-          // The browse reply tells the starting state; a toggle waits for it.
-          if (browse.current) await browse.current;
-          // A tap that gets no answer says so; a refusal leaves the icon as it was.
-          let unanswered = false;
-          const heard = <A>(answer: A) => {
-            if (!answer) unanswered = true;
-            return answer;
-          };
-          const watched: SchoolApi = { ...api, browseInsert: (...a) => api.browseInsert(...a).then(heard), browseDelete: (id) => api.browseDelete(id).then(heard) };
-          applyCollect(await toCollect(2, collectRef.current, collectCtx(), watched));
-          if (unanswered && alive.current) Toast.toast('网络异常！');
-        } catch (e) {
-          log.warn('收藏失败', e);
-        } finally {
-          collecting.current = false;
-        }
-      })();
-    });
+  // One collect at a time: a tap while one is on its way sends nothing.
+  const [collectOnce] = useSubmit(async () => {
+    try {
+      // The browse reply tells the starting state; a toggle waits for it.
+      if (browse.current) await browse.current;
+      // A tap that gets no answer says so; a refusal leaves the icon as it was.
+      let unanswered = false;
+      const heard = <A>(answer: A) => {
+        if (!answer) unanswered = true;
+        return answer;
+      };
+      const watched: SchoolApi = { ...api, browseInsert: (...a) => api.browseInsert(...a).then(heard), browseDelete: (id) => api.browseDelete(id).then(heard) };
+      applyCollect(await toCollect(2, collectRef.current, collectCtx(), watched));
+      if (unanswered && alive.current) Toast.toast('网络异常！');
+    } catch (e) {
+      log.warn('收藏失败', e);
+    }
+  });
+  const toCollectTap = () => gate(() => void collectOnce());
 
   const toMyYuYue = () => gate(() => (openAppointmentList ? openPage('MySchoolMyYuYuePage') : closePage()));
 
@@ -165,35 +159,29 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
       });
     });
 
-  const toSave = async () => {
-    if (saving.current) return;
+  const [toSave] = useSubmit(async () => {
     const problem = bookingProblem(form);
     if (problem) {
       Toast.toast(problem);
       return;
     }
-    saving.current = true;
-    try {
-      const userId = storedUserId();
-      const answer = await api.book(bookingBody(form, userId, schoolId));
-      // A page that was left meanwhile tells nothing.
-      if (!alive.current) return;
-      if (!answer) {
-        Toast.toast('提交失败！');
-        return;
-      }
-      if (answer.code !== 100000) {
-        Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '提交失败！');
-        return;
-      }
-      Toast.toast('已提交！');
-      if (alive.current) setSheet(null);
-      const total = totalOf(await api.appointments({ createBy: userId, pageIndex: 1, pageSize: 1 }));
-      if (total !== null && alive.current) setAppointmentCount(total);
-    } finally {
-      saving.current = false;
+    const userId = storedUserId();
+    const answer = await api.book(bookingBody(form, userId, schoolId));
+    // A page that was left meanwhile tells nothing.
+    if (!alive.current) return;
+    if (!answer) {
+      Toast.toast('提交失败！');
+      return;
     }
-  };
+    if (answer.code !== 100000) {
+      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '提交失败！');
+      return;
+    }
+    Toast.toast('已提交！');
+    if (alive.current) setSheet(null);
+    const total = totalOf(await api.appointments({ createBy: userId, pageIndex: 1, pageSize: 1 }));
+    if (total !== null && alive.current) setAppointmentCount(total);
+  });
 
   const toNavigate = () => {
     if (!dataRef.current?.view.position) {

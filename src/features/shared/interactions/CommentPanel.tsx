@@ -6,6 +6,7 @@ import { commentAdd, commentReply, commentSelectPage } from '@/api/endpoints/con
 import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
+import { useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { logFurtherPages, type PagedListState, type PageLoader } from '@/ui/list';
@@ -129,37 +130,37 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     setOpen(true);
   }, []);
 
-  const sending = useRef(false);
+  // One send at a time: a "发布" while one is on its way sends nothing.
+  const [sendTyped] = useSubmit(async (typed: string) => {
+    if (!(canSend ? canSend() : needLogin())) return;
+    const t = target.current;
+    // Read at sending: a login made on the page counts.
+    const user = actingUser();
+    let a: Answer;
+    try {
+      a = t.mode === 0 ? await api.add(...commentArgs(h.kind, foreignId, typed, user.userId), h.addLabel) : await api.reply(replyBody(typed, user.userId, t.answered));
+    } catch {
+      a = null;
+    }
+    const row = a?.code === 100000 && a.data && typeof a.data === 'object' ? (a.data as ThreadRow) : null;
+    // A refused or unanswered send keeps the sheet and its text for another try.
+    if (!row) {
+      Toast.toast(a ? (t.mode === 0 ? '评论失败！' : '回复失败！') : '网络异常！');
+      return;
+    }
+    setOpen(false);
+    if (t.mode === 0) list.updateRows((rows) => withComment(rows, row, { name: user.nikeName, avatar: user.avatarUrl }));
+    else list.updateRows((rows) => withReply(rows, t.commentId, row, { name: user.nikeName }, t.answered));
+    onSent?.();
+    Toast.toast(t.mode === 0 ? '评论成功！' : '回复成功！');
+  });
   const send = useCallback(
     async (typed: string) => {
       // An empty "发布" sends nothing and leaves the composer open.
-      if ((h.sendsBlanks ? typed : typed.trim()) === '' || sending.current) return;
-      if (!(canSend ? canSend() : needLogin())) return;
-      const t = target.current;
-      // Read at sending: a login made on the page counts.
-      const user = actingUser();
-      sending.current = true;
-      let a: Answer;
-      try {
-        a = t.mode === 0 ? await api.add(...commentArgs(h.kind, foreignId, typed, user.userId), h.addLabel) : await api.reply(replyBody(typed, user.userId, t.answered));
-      } catch {
-        a = null;
-      } finally {
-        sending.current = false;
-      }
-      const row = a?.code === 100000 && a.data && typeof a.data === 'object' ? (a.data as ThreadRow) : null;
-      // A refused or unanswered send keeps the sheet and its text for another try.
-      if (!row) {
-        Toast.toast(a ? (t.mode === 0 ? '评论失败！' : '回复失败！') : '网络异常！');
-        return;
-      }
-      setOpen(false);
-      if (t.mode === 0) list.updateRows((rows) => withComment(rows, row, { name: user.nikeName, avatar: user.avatarUrl }));
-      else list.updateRows((rows) => withReply(rows, t.commentId, row, { name: user.nikeName }, t.answered));
-      onSent?.();
-      Toast.toast(t.mode === 0 ? '评论成功！' : '回复成功！');
+      if ((h.sendsBlanks ? typed : typed.trim()) === '') return;
+      await sendTyped(typed);
     },
-    [api, canSend, foreignId, h, list, onSent],
+    [h.sendsBlanks, sendTyped],
   );
 
   const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} doneKey={h.doneKey} />;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
@@ -10,7 +10,7 @@ import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
-import { submitAnswer } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
@@ -29,7 +29,6 @@ const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v ===
 /** One child's album of a day: the items, their deletion, and a batch of new photos and videos. */
 export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
   const [items, setItems] = useState<AlbumItem[]>([]);
-  const busy = useRef(false);
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
   // Photos saved or removed show here once they land, also in an album opened again while they ran.
@@ -51,50 +50,44 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
     void getData();
   }, [getData]);
 
-  const addBatch = async () => {
-    // The add tile is inert while a batch runs, from the tap on: a second tap during the
-    // permission check starts nothing.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (await getPermissionFun('storage')) {
-        Toast.toast('请在手机应用打开照片访问权限！');
-        return;
-      }
-      let result: ImagePicker.ImagePickerResult;
-      try {
-        result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, selectionLimit: MAX_BATCH, orderedSelection: true });
-      } catch {
-        return;
-      }
-      if (result.canceled || !result.assets?.length) return;
-      const picked: PickedMedia[] = result.assets.slice(0, MAX_BATCH).map((a) => ({ uri: a.uri, isImage: a.type !== 'video', size: typeof a.fileSize === 'number' ? a.fileSize : null }));
-      const urls: string[] = [];
-      for (const m of picked) {
-        if (oversized(m)) {
-          Toast.toast('视频不能超过100M');
-          continue;
-        }
-        const r = m.isImage ? await upload(m.uri) : await uploadVideo(m.uri);
-        const url = m.isImage ? r : Array.isArray(r) ? r[0] : false;
-        if (typeof url === 'string' && url !== '') urls.push(url);
-        else Toast.toast('上传失败！');
-      }
-      if (urls.length === 0 || !alive()) return;
-      const answer = await saveStudentPhotosEmotion(SPUtil().getString('Teacher_TeacherId') ?? null, urls, studentId);
-      if (!alive()) return;
-      if (!answer || typeof answer.code !== 'number') {
-        Toast.toast('服务异常，上传中断！');
-        return;
-      }
-      if (answer.code === 100000) {
-        Toast.toast('上传成功！');
-        void getData();
-      } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '上传失败！');
-    } finally {
-      busy.current = false;
+  // The add tile is inert while a batch runs, from the tap on: a second tap during the
+  // permission check starts nothing.
+  const [addBatch] = useSubmit(async () => {
+    if (await getPermissionFun('storage')) {
+      Toast.toast('请在手机应用打开照片访问权限！');
+      return;
     }
-  };
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, selectionLimit: MAX_BATCH, orderedSelection: true });
+    } catch {
+      return;
+    }
+    if (result.canceled || !result.assets?.length) return;
+    const picked: PickedMedia[] = result.assets.slice(0, MAX_BATCH).map((a) => ({ uri: a.uri, isImage: a.type !== 'video', size: typeof a.fileSize === 'number' ? a.fileSize : null }));
+    const urls: string[] = [];
+    for (const m of picked) {
+      if (oversized(m)) {
+        Toast.toast('视频不能超过100M');
+        continue;
+      }
+      const r = m.isImage ? await upload(m.uri) : await uploadVideo(m.uri);
+      const url = m.isImage ? r : Array.isArray(r) ? r[0] : false;
+      if (typeof url === 'string' && url !== '') urls.push(url);
+      else Toast.toast('上传失败！');
+    }
+    if (urls.length === 0 || !alive()) return;
+    const answer = await saveStudentPhotosEmotion(SPUtil().getString('Teacher_TeacherId') ?? null, urls, studentId);
+    if (!alive()) return;
+    if (!answer || typeof answer.code !== 'number') {
+      Toast.toast('服务异常，上传中断！');
+      return;
+    }
+    if (answer.code === 100000) {
+      Toast.toast('上传成功！');
+      void getData();
+    } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '上传失败！');
+  });
 
   // The deletion acts on the item its dialog was opened for. The dialog stays up while it runs and
   // after a refusal or no answer (said by a toast above it), so the teacher may try again or cancel.

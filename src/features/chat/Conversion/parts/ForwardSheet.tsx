@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 import { imClient, type ImMessage } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
@@ -49,16 +50,14 @@ export function ForwardSheet({ target, groups, close }: { target: ImMessage | nu
   const { height } = useWindowDimensions();
   const statusBar = useTopInset();
   const [selected, setSelected] = useState<string[]>([]);
-  const busy = useRef(false);
   const listed = groups.filter((g) => g.groupID !== target?.groupID);
   const shut = () => {
     setSelected([]);
     close();
   };
   const tick = (id: string) => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
-  const confirm = async () => {
-    if (!target || busy.current) return;
-    busy.current = true;
+  const [confirm] = useSubmit(async () => {
+    if (!target) return;
     const handle = loading.show('转发中\n请耐心等待');
     try {
       const failed = await forwardMessage(target.msgID, selected);
@@ -66,9 +65,8 @@ export function ForwardSheet({ target, groups, close }: { target: ImMessage | nu
       else shut();
     } finally {
       loading.hide(handle);
-      busy.current = false;
     }
-  };
+  });
   return (
     <SheetModal visible={target !== null} onClose={shut} height={height - statusBar} testID="forward-sheet">
       <View style={styles.top}>

@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { isAndroid } from '@/core/appPlatform';
 import { useBusEvent } from '@/core/bus';
+import { useSubmit } from '@/core/useSubmit';
 import { imClient, sideModels, useChatModel } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
 import { useBottomInset } from '@/ui/insets';
@@ -61,23 +62,19 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
     setInputText((t) => t + e.emoji);
   });
 
-  const sending = useRef(false);
+  // One message at a time: a second send while one is on its way sends nothing.
+  const [sendText] = useSubmit(async (text: string) => {
+    const client = imClient();
+    const made = quote ? await client.createCustomMessage(quoteData(quote.name, quote.text, text, ctx.senderName), '', '') : await client.createTextMessage(text);
+    const sent = await sendCreated(ctx, made, quote ? 'quote' : 'text', text, (code, desc) => `发送失败 ${code} ${desc}${ctx.groupID}`);
+    if (sent) {
+      setInputText((now) => (now === text ? '' : now));
+      setQuote(null);
+    }
+  });
   const onSubmitted = async () => {
     bus.fire(new EmojiShowEvent(false));
-    const text = inputText;
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    try {
-      const client = imClient();
-      const made = quote ? await client.createCustomMessage(quoteData(quote.name, quote.text, text, ctx.senderName), '', '') : await client.createTextMessage(text);
-      const sent = await sendCreated(ctx, made, quote ? 'quote' : 'text', text, (code, desc) => `发送失败 ${code} ${desc}${ctx.groupID}`);
-      if (sent) {
-        setInputText((now) => (now === text ? '' : now));
-        setQuote(null);
-      }
-    } finally {
-      sending.current = false;
-    }
+    if (inputText !== '') await sendText(inputText);
   };
 
   const toggle = () => {

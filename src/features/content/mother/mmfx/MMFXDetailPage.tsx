@@ -104,9 +104,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   };
   // The composer stays up with its text until the answer: a refused or unanswered send keeps it
   // for another try, and "发布" is ignored while one is on its way; an empty "发布" sends nothing.
-  const sending = useRef(false);
-  const send = async (typed: string) => {
-    if (typed.trim() === '' || sending.current) return;
+  const [sendTyped] = useSubmit(async (typed: string) => {
     if (!loggedIn()) {
       Toast.toast('请先登录！');
       setCompose((c) => ({ ...c, open: false }));
@@ -115,27 +113,25 @@ export function MMFXDetailPage({ id }: { id: string }) {
     }
     const t = target.current;
     const sender = actingUser();
-    sending.current = true;
-    try {
-      if (t.mode === 0) {
-        const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
-        const row = okData(a) as PostComment | null;
-        if (!row) return Toast.toast(a ? '评论失败！' : '网络异常！');
-        setCompose((c) => ({ ...c, open: false }));
-        dispatch({ type: 'comment', row });
-        eventBus.fire(new ParentShareChangedEvent(id, { comments: 1 }));
-        Toast.toast('评论成功！');
-        return;
-      }
-      const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
-      const row = okData(a) as PostReply | null;
-      if (!row) return Toast.toast(a ? '回复失败！' : '网络异常！');
+    if (t.mode === 0) {
+      const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
+      const row = okData(a) as PostComment | null;
+      if (!row) return Toast.toast(a ? '评论失败！' : '网络异常！');
       setCompose((c) => ({ ...c, open: false }));
-      dispatch({ type: 'reply', commentId: commentId(t.comment), row });
-      Toast.toast('回复成功！');
-    } finally {
-      sending.current = false;
+      dispatch({ type: 'comment', row });
+      eventBus.fire(new ParentShareChangedEvent(id, { comments: 1 }));
+      Toast.toast('评论成功！');
+      return;
     }
+    const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
+    const row = okData(a) as PostReply | null;
+    if (!row) return Toast.toast(a ? '回复失败！' : '网络异常！');
+    setCompose((c) => ({ ...c, open: false }));
+    dispatch({ type: 'reply', commentId: commentId(t.comment), row });
+    Toast.toast('回复成功！');
+  });
+  const send = async (typed: string) => {
+    if (typed.trim() !== '') await sendTyped(typed);
   };
 
   // A delete or a like ignores taps while its request runs: a double tap sends it once.

@@ -14,7 +14,7 @@ import { requestWeChatAuth } from '@/platform/wechat/auth';
 import { showDialog, Toast } from '@/core/overlay';
 import { endSession } from '../endSession';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer } from '@/core/useSubmit';
+import { submitAnswer, useOneAtATime } from '@/core/useSubmit';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 
 import { emptyFolder, measure, renderSize } from '../settings/cacheSize';
@@ -42,7 +42,8 @@ export function useNewMySetPage() {
   const [wxOpenId, setWxOpenId] = useState(() => SPUtil().getString('WXMobileAppOpenId') ?? '');
   const [unbindOpen, setUnbindOpen] = useState(false);
   const closed = useRef(false);
-  const busy = useRef(false);
+  // The push switch and the WeChat unbind: one send at a time.
+  const oneAtATime = useOneAtATime();
   // The state of the authorisation request this page sent; only its answer is exchanged.
   const pendingState = useRef<string | null>(null);
 
@@ -65,20 +66,15 @@ export function useNewMySetPage() {
     return text;
   }, []);
 
-  const toUpdate = async (on: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const toUpdate = (on: boolean) =>
+    oneAtATime(async () => {
       const { parent, body, label } = pushRecord(pushIds(), on);
       // No answer is said as a refusal is: the switch stays where it was.
       const r = submitAnswer(parent ? await parentOpenIdModify(body, label) : await teacherOpenIdModify(body, label), '请稍后重试！');
       if (closed.current || !r) return;
       if (r.code === 100000) setPushOpen(on);
       else Toast.toast('请稍后重试！');
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const toOpendId = async (code: string) => {
     const sp = SPUtil();
@@ -108,10 +104,8 @@ export function useNewMySetPage() {
     await requestWeChatAuth(pendingState);
   };
 
-  const toUnBindWx = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const toUnBindWx = () =>
+    oneAtATime(async () => {
       const memberId = SPUtil().get('MemberId') ?? null;
       const r = await memberUnbindWexin(memberId, wxOpenId, memberId);
       if (closed.current) return;
@@ -123,10 +117,7 @@ export function useNewMySetPage() {
       } else {
         Toast.toast('服务异常！');
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const _clearCache = async () => {
     let failed: number;

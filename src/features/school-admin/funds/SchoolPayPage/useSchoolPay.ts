@@ -4,6 +4,7 @@ import { createWXAppPayParam, wXAppPayClose, wXAppPayTransactionForSchoolAccount
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 import { wechat, type PayRequest, type WeChatResponse } from '@/platform/wechat';
 
 import { toFen } from '../funds';
@@ -33,7 +34,6 @@ export function payRequestOf(p: WXAppPayParam | null): PayRequest | null {
  */
 export function useSchoolPay() {
   const loading = usePageLoading();
-  const busy = useRef(false);
   const alive = useRef(true);
   const closed = useRef(false);
   const leave = useRef<(() => void) | null>(null);
@@ -112,14 +112,6 @@ export function useSchoolPay() {
     }
   };
 
-  const toPay = async (amountText: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await attempt(amountText);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const [toPay] = useSubmit(attempt);
   return { toPay };
 }
