@@ -35,8 +35,6 @@ export interface MenuState {
   classIndex: number;
   isLoaded: boolean;
   sheet: MenuSheet | null;
-  /** The sheet as it opened: while `sheet` is still it, nothing was entered in it. */
-  openedSheet: MenuSheet | null;
   /** The sheet is hidden while the dish catalogue lies over it, and shown again with its values. */
   sheetHidden: boolean;
 }
@@ -71,7 +69,6 @@ export function createMenuStore(now: Date = centreClock()): MenuStore {
     classIndex: 0,
     isLoaded: false,
     sheet: null,
-    openedSheet: null,
     sheetHidden: false,
 
     chooseDay: (day, offset) => set({ selectedDay: day, selectedWeekOffset: offset }),
@@ -88,7 +85,7 @@ export function createMenuStore(now: Date = centreClock()): MenuStore {
         kind: 'entry', index: -1, classId: cls.ClassId, day: s.shownDay, title: `录入${slot.MealClassifyName}食谱`, mealClassifySetId: slot.MealClassifySetId,
         weekCookbookId: '', imgUrl: '', text: '', foodList: [], type: 1, classIds: [cls.ClassId], opening: ++openings,
       };
-      set({ sheetHidden: false, sheet, openedSheet: sheet });
+      set({ sheetHidden: false, sheet });
     },
     openEdit: (index, slot, text, foodList) => {
       const s = get();
@@ -98,7 +95,7 @@ export function createMenuStore(now: Date = centreClock()): MenuStore {
         kind: 'edit', index, classId: cls.ClassId, day: s.shownDay, title: `${slot.MealClassifyName}食谱编辑`, mealClassifySetId: slot.MealClassifySetId,
         weekCookbookId: slot.WeekCookbookId, imgUrl: slot.ImgUrl, text, foodList, type: slot.CookBookType, classIds: [], opening: ++openings,
       };
-      set({ sheetHidden: false, sheet, openedSheet: sheet });
+      set({ sheetHidden: false, sheet });
     },
     editSheet: (change, opening) => set((s) => (s.sheet && s.sheet.opening === opening ? { sheet: { ...s.sheet, ...change } } : {})),
     toggleClass: (classId) =>

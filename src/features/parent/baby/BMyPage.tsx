@@ -15,7 +15,7 @@ import { useOpenings, useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { DismissKeyboard } from '@/ui/keyboard';
-import { useRecordChanged } from '@/ui/modal/recordLanding';
+import { useLayerRecord } from '@/ui/modal/recordLanding';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
@@ -113,8 +113,7 @@ export function BMyPage() {
   // The sheet stands for the child: a change to him that lands (a save left on its way) does not
   // close it. Untouched, it takes him as the reload brings him; with something typed it says so,
   // and its 保存 first shows that rather than write over the change unseen.
-  const [childChanged, childSeen] = useRecordChanged(editing && babyId ? { topic: 'student', id: babyId } : undefined);
-  const untouched = nick === null && allergen === null;
+  const { changed: childChanged, seen: childSeen, untouched } = useLayerRecord(editing && babyId ? { topic: 'student', id: babyId } : undefined, { nick, allergen });
   const cardAtChange = useRef<BabyCard | null>(null);
   useEffect(() => {
     if (!childChanged) cardAtChange.current = null;

@@ -14,7 +14,7 @@ import { EntrustCard } from '@/features/shared/entrusts/EntrustCard';
 import { entrustCard, type EntrustRow } from '@/features/shared/entrusts/card';
 import { centreClock } from '@/features/shared/records/time';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
-import { useRecordChanged } from '@/ui/modal/recordLanding';
+import { useLayerRecord } from '@/ui/modal/recordLanding';
 import { CustomNone } from '@/ui/states';
 import { w } from '@/ui/units';
 
@@ -117,10 +117,8 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
   // on its way) closes the sheet while the form is as it opened; with something changed it says so,
   // and its 提交 takes the entrust again as the list holds it now, sending nothing for one that can
   // no longer be changed.
-  const opened = useRef<EntrustForm | null>(null);
-  const editRecord = mode === 'edit' && editing !== '' ? { topic: 'entrust' as const, id: editing } : undefined;
-  const [entrustChanged, entrustTaken] = useRecordChanged(editRecord);
-  const untouched = form === opened.current;
+  const entrustLayer = useLayerRecord(mode === 'edit' && editing !== '' ? { topic: 'entrust' as const, id: editing } : undefined, form);
+  const { changed: entrustChanged, seen: entrustTaken } = entrustLayer;
 
   // The "提交中..." overlay goes with the page, also while a save is still on its way.
   const busy = usePageLoading();
@@ -186,9 +184,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
       if (action === '修改') {
         const row = rowOf(id);
         if (!row) return;
-        const opening = editForm(row);
-        opened.current = opening;
-        setForm(opening);
+        setForm(editForm(row));
         setEditing(id);
         setMode('edit');
       } else if (action === '取消' || action === '删除') {
@@ -231,7 +227,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         failedFirst="empty"
         pullOnEmpty={false}
       />
-      <EntrustSheet mode={mode} record={untouched ? editRecord : undefined} changed={entrustChanged} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
+      <EntrustSheet mode={mode} record={entrustLayer.record} changed={entrustChanged} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
     </View>
   );
 });

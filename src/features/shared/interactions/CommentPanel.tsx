@@ -131,8 +131,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   }, []);
 
   // One send at a time: a "发布" while one is on its way sends nothing.
-  const [sendTyped] = useSubmit(async (typed: string) => {
-    if (!(canSend ? canSend() : needLogin())) return;
+  const [sendTyped, sending] = useSubmit(async (typed: string) => {
     const t = target.current;
     // Read at sending: a login made on the page counts.
     const user = actingUser();
@@ -157,10 +156,11 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   const send = useCallback(
     async (typed: string) => {
       // An empty "发布" sends nothing and leaves the composer open.
-      if ((h.sendsBlanks ? typed : typed.trim()) === '') return;
+      if ((h.sendsBlanks ? typed : typed.trim()) === '' || sending) return;
+      if (!(canSend ? canSend() : needLogin())) return;
       await sendTyped(typed);
     },
-    [h.sendsBlanks, sendTyped],
+    [canSend, h.sendsBlanks, sending, sendTyped],
   );
 
   const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} doneKey={h.doneKey} />;

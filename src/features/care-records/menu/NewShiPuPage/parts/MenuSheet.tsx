@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { Global } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import { useRecordChanged } from '@/ui/modal/recordLanding';
+import { useLayerRecord } from '@/ui/modal/recordLanding';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
@@ -160,15 +160,14 @@ export function MenuSheet({ page }: { page: NewShiPuPageModel }) {
   const { store } = page;
   const open = useStore(store, (s) => !!s.sheet && !s.sheetHidden);
   const menuId = useStore(store, (s) => (s.sheet?.kind === 'edit' && s.sheet.weekCookbookId !== '' ? s.sheet.weekCookbookId : null));
-  const untouched = useStore(store, (s) => s.sheet === s.openedSheet);
-  const record = menuId === null ? undefined : { topic: 'menu' as const, id: menuId };
-  const [changed, seen] = useRecordChanged(record);
+  const sheet = useStore(store, (s) => s.sheet);
+  const layer = useLayerRecord(menuId === null ? undefined : { topic: 'menu' as const, id: menuId }, sheet);
   const { height } = useWindowDimensions();
   const close = useCallback(() => store.getState().closeSheet(), [store]);
   if (!open) return null;
   return (
-    <SheetModal visible onClose={close} maxHeight={Math.max(0, height - Global.new_header_h)} topRadius={30} background={Global.new_page_color} rawContent record={untouched ? record : undefined}>
-      <SheetBody page={page} onClose={close} changed={changed} seen={seen} />
+    <SheetModal visible onClose={close} maxHeight={Math.max(0, height - Global.new_header_h)} topRadius={30} background={Global.new_page_color} rawContent record={layer.record}>
+      <SheetBody page={page} onClose={close} changed={layer.changed} seen={layer.seen} />
     </SheetModal>
   );
 }
