@@ -98,6 +98,7 @@ export const RECORD_TOPICS = [
   'customer',
   'parentShareReply',
   'menu',
+  'comment',
 ] as const satisfies readonly Topic[];
 export type RecordTopic = (typeof RECORD_TOPICS)[number];
 

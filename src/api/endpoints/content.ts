@@ -286,7 +286,10 @@ export const commentAdd = post(
   { changes: ['comment'], keys: { commentType: $, foreignId: $, fromContent: $, fromUserId: $, publicLevel: 0 } },
 ).returns<CommentRow>();
 
-/** A reply to a comment (`parentId` = its `CommentId`); sent without a log label. */
+/**
+ * A reply to a comment (`parentId` = its `CommentId`); sent without a log label. The reply is a
+ * record of its own: the comment it answers stands as it was.
+ */
 export const commentReply = post('main', 'api/Comment/Reply', 'parent', ['map'], { changes: ['comment'], whole: 'map' }).returns<CommentRow>();
 
 /** 评论历史记录列表 */
@@ -297,7 +300,7 @@ export const commentSelectHistoryPage = post('main', 'api/Comment/SelectHistoryP
 }).returns<CommentHistoryRow[]>();
 
 /** 评论删除 */
-export const commentDelete = post('main', 'api/Comment/Delete', 'parent', ['id', 'updateBy'], { changes: ['comment'], label: '评论删除' });
+export const commentDelete = post('main', 'api/Comment/Delete', 'parent', ['id', 'updateBy'], { changes: ['comment'], recordId: ['id'], label: '评论删除' });
 
 /** A like of a kind of `LikeKind` (label from the caller). */
 export const likeAdd = post('main', 'api/Like/Add', 'parent', ['likeType', 'foreignId', 'fromUserId', 'label'], { changes: ['like'] });

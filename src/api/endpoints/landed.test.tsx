@@ -44,8 +44,8 @@ const wrappers = Object.entries(FAMILIES).flatMap(([family, mod]) =>
 /** A write by its last path step (two reads are named like one). */
 const WRITE_STEP = /(add|insert|update|delete|remove|cancel|save|audit|modify|bind|receive|create)/i;
 const READS_NAMED_LIKE_WRITES = new Set(['careRecords.getStudentBestOrUpdatePhotos', 'schoolFunds.bindingRecordSelectPageForApp']);
-/** A write that makes a new record: no layer can be open over it yet. */
-const MAKES_A_RECORD = /(add|insert|create)/i;
+/** A write that makes a new record (a reply is one of its own): no layer can be open over it yet. */
+const MAKES_A_RECORD = /(add|insert|create)|^reply$/i;
 
 const writes = wrappers.filter(([, w]) => w.def.changes !== undefined);
 

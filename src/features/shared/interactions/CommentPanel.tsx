@@ -5,7 +5,7 @@ import { CommentKind, type CommentKindValue } from '@/api/contentKinds';
 import { commentAdd, commentReply, commentSelectPage } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
-import { Toast } from '@/core/overlay';
+import { Toast, type LayerRecord } from '@/core/overlay';
 import { useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -114,9 +114,11 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   // stands over them, and the text is there on return.
   const [draft, setDraft] = useState('');
   const target = useRef<Target>({ mode: 0 });
+  const [record, setRecord] = useState<LayerRecord | undefined>(undefined);
 
   const openNew = useCallback(() => {
     target.current = { mode: 0 };
+    setRecord(undefined);
     setHint(h.hint);
     setDraft('');
     setOpen(true);
@@ -125,6 +127,9 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   /** Answers a comment (`commentId` its own id) or a reply listed under the comment `commentId`. */
   const openReply = useCallback((answered: ThreadRow, commentId: string) => {
     target.current = { mode: 1, answered, commentId };
+    // A reply stands for the comment (or reply) it answers.
+    const id = String(answered.CommentId ?? '');
+    setRecord(id !== '' ? { topic: 'comment', id } : undefined);
     setHint(`回复${answered.FromUserName ?? ''}`);
     setDraft('');
     setOpen(true);
@@ -163,7 +168,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     [canSend, h.sendsBlanks, sending, sendTyped],
   );
 
-  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} doneKey={h.doneKey} />;
+  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} doneKey={h.doneKey} record={record} />;
   return { openNew, openReply, send, sheet, isOpen: open };
 }
 

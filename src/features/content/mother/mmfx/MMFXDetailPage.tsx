@@ -8,7 +8,7 @@ import { eventBus } from '@/core/bus';
 import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { usePageResult } from '@/core/openPageForResult';
-import { showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast, type LayerRecord } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
@@ -32,6 +32,12 @@ import { ParentShareChangedEvent } from './postChanged';
 import { commentId, postReplyBody, replyId, replyLine, threadReducer, visibleReplies, type PostComment, type PostReply, type ThreadAction } from './thread';
 
 type Target = { mode: 0 } | { mode: 1; comment: PostComment; reply?: PostReply };
+
+/** The comment or reply a reply answers: the composer stands for it. */
+function answeredRecord(t: Target): LayerRecord | undefined {
+  if (t.mode === 0) return undefined;
+  return t.reply ? { topic: 'parentShareReply', kind: 'parentShareReply.reply', id: replyId(t.reply) } : { topic: 'parentShareReply', kind: 'parentShareReply.comment', id: commentId(t.comment) };
+}
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const okData = (a: { code?: number; data?: unknown } | null | undefined) => (a?.code === 100000 && a.data && typeof a.data === 'object' ? a.data : null);
 
@@ -40,7 +46,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const done = usePageResult<string>();
   const [post, setPost] = useState<PostRecord | null>(null);
   const [liked, setLiked] = useState(false);
-  const [compose, setCompose] = useState<{ open: boolean; hint: string }>({ open: false, hint: '参与讨论' });
+  const [compose, setCompose] = useState<{ open: boolean; hint: string; record?: LayerRecord }>({ open: false, hint: '参与讨论' });
   const [selected, setSelected] = useState<{ comment: PostComment; reply: PostReply } | null>(null);
   const target = useRef<Target>({ mode: 0 });
   const postRef = useRef<PostRecord | null>(null);
@@ -100,7 +106,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const openCompose = (t: Target, hint: string) => {
     target.current = t;
     setDraft('');
-    setCompose({ open: true, hint });
+    setCompose({ open: true, hint, record: answeredRecord(t) });
   };
   // The composer stays up with its text until the answer: a refused or unanswered send keeps it
   // for another try, and "发布" is ignored while one is on its way; an empty "发布" sends nothing.
@@ -321,7 +327,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
           <Text style={styles.time}>加载中...</Text>
         </View>
       )}
-      <InputSheet visible={compose.open} hint={compose.hint} text={draft} onText={setDraft} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
+      <InputSheet visible={compose.open} hint={compose.hint} text={draft} onText={setDraft} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} record={compose.record} />
       <SheetModal visible={selected !== null} onClose={() => setSelected(null)} record={selected ? { topic: 'parentShareReply', kind: 'parentShareReply.reply', id: replyId(selected.reply) } : undefined} height={w(selected && isOwn(selected.reply.FromUserId, me()) ? 330 : 220)}>
         <View testID="reply-actions">
           {selected && isOwn(selected.reply.FromUserId, me()) ? (
