@@ -36,9 +36,10 @@ import { routeTable } from '@/app/routes/table';
 const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId', 'ParentId', 'NikeName', 'isManager', 'IsTeacher', 'IsParent', 'UserType', 'Students'];
 /**
  * 陈静 teaches in 小一班 and is the main account of 陈思远; 王芳 runs the centre; 周静 is a parent
- * only (of 张子涵 and 张子墨); 小陈 is a member without a child.
+ * only (of 张子涵 and 张子墨); 小陈 is a member without a child; 张伟 is 张子涵's father, not her main
+ * account.
  */
-const LOGINS = { both: '13800000009', principal: '13800000001', parent: '13800000003', member: '13800000005' } as const;
+const LOGINS = { both: '13800000009', principal: '13800000001', parent: '13800000003', member: '13800000005', father: '13800000008' } as const;
 type Who = keyof typeof LOGINS;
 
 /**
@@ -185,6 +186,8 @@ const ROLES: Partial<Record<keyof RouteParams, readonly Who[]>> = {
   PosterTabPage: TEACHER_AND_PRINCIPAL,
   QCodeTabPage: TEACHER_AND_PRINCIPAL,
   CustomerTabPage: TEACHER_AND_PRINCIPAL,
+  // A member who is not the child's main account asks the family who is.
+  BZTRest: ['both', 'father'],
 };
 const cases = pages.flatMap((name) => (ROLES[name] ?? ['both']).map((who) => [name, who] as const));
 
