@@ -1,8 +1,10 @@
 /*
  * A page loads what it shows through the kit's loads (`useShows`, `useOpeningLoad`, `usePagedList`,
  * a form's `useFormLoad` with its reason), never from a plain effect: a read that shows what a
- * write changes, called from a `useEffect` (in it, or in a function of the same file it calls), is
- * a load no landing reloads and no rule names.
+ * write changes, called from a `useEffect` (in it, or through a function it calls: of the same file,
+ * of another file of src/, a load a hook gives back, a method of a model class), is a load no
+ * landing reloads and no rule names. A model's reads handed to it from outside (`this.api.read`)
+ * are not followed.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -47,6 +49,65 @@ interface Module {
   readonly passes: string[];
   /** Names bound to what a call gives (`const m = useModel()`, `const { load } = useModel()`): the callee and the property taken. */
   readonly results: Map<string, { callee: string; prop: string | undefined }>;
+  /** Its classes by name, and the names bound to an instance of one (`const [model] = useState(() => new Model())`). */
+  readonly classes: Map<string, ts.ClassDeclaration>;
+  readonly instances: Map<string, string>;
+}
+
+/** The class an expression makes: `new Model()`, held by a state, a memo or a ref, or the fallback of a given one. */
+function classMade(e: ts.Expression | undefined): string | undefined {
+  if (!e) return undefined;
+  if (ts.isNewExpression(e)) return ts.isIdentifier(e.expression) ? e.expression.text : undefined;
+  if (ts.isArrowFunction(e) && !ts.isBlock(e.body)) return classMade(e.body);
+  if (ts.isBinaryExpression(e)) return classMade(e.right);
+  if (ts.isCallExpression(e) && ts.isIdentifier(e.expression) && ['useState', 'useMemo', 'useRef'].includes(e.expression.text)) return classMade(e.arguments[0]);
+  return undefined;
+}
+
+/**
+ * The members of a class that hold the tracker the kit hands to its `trackLoads` (`useShownBy`):
+ * `trackLoads: (track) => { this.trackSwiper = track; }`. A load run through one is the kit's.
+ */
+function trackersOf(cls: ts.ClassDeclaration): Set<string> {
+  const names = new Set<string>();
+  const inTrackLoads = (n: ts.Node): boolean => {
+    for (let p: ts.Node | undefined = n; p && p !== cls; p = p.parent) {
+      const name = (ts.isMethodDeclaration(p) || ts.isPropertyAssignment(p) || ts.isPropertyDeclaration(p)) && ts.isIdentifier(p.name) ? p.name.text : undefined;
+      if (name === 'trackLoads') return true;
+    }
+    return false;
+  };
+  const visit = (n: ts.Node) => {
+    if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(n.left) && n.left.expression.kind === ts.SyntaxKind.ThisKeyword && inTrackLoads(n)) names.add(n.left.name.text);
+    ts.forEachChild(n, visit);
+  };
+  visit(cls);
+  return names;
+}
+
+function classAround(n: ts.Node): ts.ClassDeclaration | undefined {
+  let cls: ts.Node | undefined = n.parent;
+  while (cls && !ts.isClassDeclaration(cls)) cls = cls.parent;
+  return cls;
+}
+
+/** A call of the kit's tracker a class holds (`this.trackSwiper(() => …)`): what it runs is the kit's. */
+const isTracked = (n: ts.Node) => {
+  if (!ts.isCallExpression(n) || !ts.isPropertyAccessExpression(n.expression) || n.expression.expression.kind !== ts.SyntaxKind.ThisKeyword) return false;
+  const cls = classAround(n);
+  return !!cls && trackersOf(cls).has(n.expression.name.text);
+};
+
+/** The member of a class by name, or of the class it extends in the same file. */
+function memberOf(cls: ts.ClassDeclaration, name: string, classes: ReadonlyMap<string, ts.ClassDeclaration>, depth = DEPTH): ts.Node | undefined {
+  for (const m of cls.members) {
+    if (!m.name || !ts.isIdentifier(m.name) || m.name.text !== name) continue;
+    if (ts.isMethodDeclaration(m)) return m;
+    if (ts.isPropertyDeclaration(m) && m.initializer) return m.initializer;
+  }
+  const base = cls.heritageClauses?.flatMap((h) => h.types).map((t) => t.expression)[0];
+  const parent = base && ts.isIdentifier(base) ? classes.get(base.text) : undefined;
+  return parent && depth > 0 ? memberOf(parent, name, classes, depth - 1) : undefined;
 }
 
 /** How many files deep a read is followed through the functions that call it. */
@@ -96,7 +157,9 @@ function functionsOf(node: ts.Node): Map<string, ts.Node> {
 }
 
 /** What the file imports from src/, exports and binds to what a call gives. */
-function linksOf(source: ts.SourceFile, file: string, exists: (file: string) => boolean): Pick<Module, 'imports' | 'exports' | 'passes' | 'results'> {
+function linksOf(source: ts.SourceFile, file: string, exists: (file: string) => boolean): Pick<Module, 'imports' | 'exports' | 'passes' | 'results' | 'classes' | 'instances'> {
+  const classes = new Map<string, ts.ClassDeclaration>();
+  const instances = new Map<string, string>();
   const imports = new Map<string, { file: string; name: string }>();
   const exports = new Map<string, { local: string } | { file: string; name: string }>();
   const passes: string[] = [];
@@ -126,6 +189,9 @@ function linksOf(source: ts.SourceFile, file: string, exists: (file: string) => 
       exports.set('default', { local: st.expression.text });
     } else if (ts.isFunctionDeclaration(st) && st.name && exported(st)) {
       exports.set(isDefault(st) ? 'default' : st.name.text, { local: st.name.text });
+    } else if (ts.isClassDeclaration(st) && st.name) {
+      classes.set(st.name.text, st);
+      if (exported(st)) exports.set(isDefault(st) ? 'default' : st.name.text, { local: st.name.text });
     } else if (ts.isVariableStatement(st) && exported(st)) {
       for (const d of st.declarationList.declarations) if (ts.isIdentifier(d.name)) exports.set(d.name.text, { local: d.name.text });
     }
@@ -133,7 +199,7 @@ function linksOf(source: ts.SourceFile, file: string, exists: (file: string) => 
   const visit = (n: ts.Node) => {
     if (ts.isVariableDeclaration(n) && n.initializer && ts.isCallExpression(n.initializer) && ts.isIdentifier(n.initializer.expression)) {
       const callee = n.initializer.expression.text;
-      if (ts.isIdentifier(n.name)) results.set(n.name.text, { callee, prop: undefined });
+      if (ts.isIdentifier(n.name) && !classMade(n.initializer)) results.set(n.name.text, { callee, prop: undefined });
       else if (ts.isObjectBindingPattern(n.name)) {
         for (const el of n.name.elements) {
           const prop = el.propertyName ?? el.name;
@@ -141,10 +207,14 @@ function linksOf(source: ts.SourceFile, file: string, exists: (file: string) => 
         }
       }
     }
+    if (ts.isVariableDeclaration(n) && classMade(n.initializer)) {
+      const bound = ts.isArrayBindingPattern(n.name) ? n.name.elements[0] : n.name;
+      if (bound && ts.isBindingElement(bound) ? ts.isIdentifier(bound.name) : ts.isIdentifier(bound)) instances.set(((ts.isBindingElement(bound) ? bound.name : bound) as ts.Identifier).text, classMade(n.initializer)!);
+    }
     ts.forEachChild(n, visit);
   };
   visit(source);
-  return { imports, exports, passes, results };
+  return { imports, exports, passes, results, classes, instances };
 }
 
 /** The declaration of `name` nearest inside `scope` (a function's own), else the file's. */
@@ -201,7 +271,7 @@ function pageLoads(known: Reads = READS, sources: Readonly<Record<string, string
   /** What a name of the file's top level is: a read, its own function, or an imported one. */
   function nameOf(mod: Module, name: string, depth: number, scope?: ts.Node): { read: string } | { mod: Module; fn: ts.Node } | undefined {
     if (mod.reads.has(name)) return { read: name };
-    const fn = scope ? declaredIn(scope, name, mod) : mod.fns.get(name);
+    const fn = (scope ? declaredIn(scope, name, mod) : mod.fns.get(name)) ?? mod.classes.get(name);
     if (fn) return { mod, fn };
     const imp = mod.imports.get(name);
     return imp && imp.name !== '*' ? exportOf(imp.file, imp.name, depth - 1) : undefined;
@@ -210,6 +280,8 @@ function pageLoads(known: Reads = READS, sources: Readonly<Record<string, string
   function through(mod: Module, found: ReturnType<typeof nameOf>, prop: string | null | undefined, depth: number, seen: Seen): string[] {
     if (!found) return [];
     if ('read' in found) return prop === null ? [found.read] : [];
+    // A class named (made) runs its constructor and its fields' first values alone.
+    if (prop === null && ts.isClassDeclaration(found.fn)) return found.fn.members.filter((m) => ts.isConstructorDeclaration(m) || (ts.isPropertyDeclaration(m) && m.initializer && !ts.isFunctionLike(m.initializer))).flatMap((m) => readsCalled(found.mod, m, depth, seen));
     if (prop === null) return readsCalled(found.mod, found.fn, depth, seen);
     // What the call gives: the property taken of the object it returns, or all of it.
     return returnsOf(found.fn).flatMap((r) => {
@@ -227,7 +299,11 @@ function pageLoads(known: Reads = READS, sources: Readonly<Record<string, string
     seen.add(node);
     const found: string[] = [];
     const visit = (n: ts.Node) => {
-      if (isKitLoad(n)) return;
+      if (isKitLoad(n) || isTracked(n)) return;
+      const cls = ts.isPropertyAccessExpression(n) && n.expression.kind === ts.SyntaxKind.ThisKeyword ? classAround(n) : undefined;
+      // Another member of the class, by `this`.
+      const member = cls && ts.isPropertyAccessExpression(n) ? memberOf(cls, n.name.text, mod.classes) : undefined;
+      if (member) found.push(...readsCalled(mod, member, depth, seen));
       if (ts.isIdentifier(n) && !(ts.isPropertyAccessExpression(n.parent) && n.parent.name === n)) {
         const taken = ts.isPropertyAccessExpression(n.parent) && n.parent.expression === n ? n.parent.name.text : undefined;
         if (mod.reads.has(n.text)) {
@@ -239,6 +315,11 @@ function pageLoads(known: Reads = READS, sources: Readonly<Record<string, string
           const name = imp.name === '*' ? taken : imp.name;
           const label = imp.name === '*' ? `${n.text}.${name}` : n.text;
           if (name) found.push(...through(mod, exportOf(imp.file, name, depth - 1), null, depth - 1, seen).map((r) => `${label} → ${r}`));
+        } else if (mod.instances.has(n.text) && taken) {
+          // A method of a model the page made: its class, of the file or imported.
+          const cls = nameOf(mod, mod.instances.get(n.text)!, depth);
+          const member = cls && 'fn' in cls && ts.isClassDeclaration(cls.fn) ? memberOf(cls.fn, taken, cls.mod.classes) : undefined;
+          if (member && cls && 'mod' in cls) found.push(...readsCalled(cls.mod, member, cls.mod === mod ? depth : depth - 1, seen).map((r) => `${n.text}.${taken} → ${r}`));
         } else if (mod.results.has(n.text) && !KIT_LOADS.has(mod.results.get(n.text)!.callee)) {
           const { callee, prop } = mod.results.get(n.text)!;
           const own = mod.fns.get(callee);
@@ -294,7 +375,7 @@ describe('the pages load through the kit', () => {
     expect(pageLoads(KNOWN)(PAGE, code)).toEqual(expected);
   });
 
-  /** A feature's other files: a model's load, a hook's loads (one by hand, one the kit's), an index, two files calling each other. */
+  /** A feature's other files: a model's load, a hook's loads (one by hand, one the kit's), a model class, an index, two files calling each other. */
   const OTHERS = {
     [path.join(ROOT, 'src/features/x/useModel.ts')]: [
       `import { getA } from '@/api/endpoints/content';`,
@@ -307,6 +388,17 @@ describe('the pages load through the kit', () => {
       `}`,
       `export const useKept = () => useShows(null, loadA);`,
     ].join('\n'),
+    [path.join(ROOT, 'src/features/x/model.ts')]: [
+      `import { getA } from '@/api/endpoints/content';`,
+      `class Base { refresh = () => getA('0'); }`,
+      `export class Model extends Base {`,
+      `  private track: <R>(load: () => R) => R = (load) => load();`,
+      `  readonly shown = { trackLoads: (track: <R>(load: () => R) => R) => { this.track = track; } };`,
+      `  start() { void this.load(); }`,
+      `  load = () => getA('1');`,
+      `  follow = () => this.track(() => getA('2'));`,
+      `}`,
+    ].join('\n'),
     [path.join(ROOT, 'src/features/x/index.ts')]: `export { loadA as loadIt } from './useModel';\nexport * from './ring';`,
     [path.join(ROOT, 'src/features/x/ring.ts')]: `import { b } from './ring2';\nexport function a() { b(); }`,
     [path.join(ROOT, 'src/features/x/ring2.ts')]: `import { a } from '@/features/x';\nexport function b() { a(); }`,
@@ -318,6 +410,9 @@ describe('the pages load through the kit', () => {
     ["a load taken from a hook's object", `import { useModel } from './useModel';\nconst model = useModel();\nuseEffect(() => { void model.fresh(); }, [model]);`, ['3: useModel().fresh → getA']],
     ['a kit load a hook of another file gives back', `import { useModel } from './useModel';\nconst { kept } = useModel();\nuseEffect(() => { void kept(); }, [kept]);`, []],
     ['a kit load another file makes', `import { useKept } from './useModel';\nconst run = useKept();\nuseEffect(() => { void run(); }, [run]);`, []],
+    ['a method of a model class the page made', `import { Model } from './model';\nconst [model] = useState(() => new Model());\nuseEffect(() => { model.start(); }, [model]);`, ['3: model.start → getA']],
+    ['a method the model takes from the class it extends', `import { Model } from './model';\nconst model = useMemo(() => new Model(), []);\nuseEffect(() => { void model.refresh(); }, [model]);`, ['3: model.refresh → getA']],
+    ["a model's load run through the tracker the kit hands it", `import { Model } from './model';\nconst [model] = useState(() => new Model());\nuseEffect(() => { void model.follow(); }, [model]);`, []],
     ['functions of two files calling each other', `import { a } from '@/features/x';\nuseEffect(() => { a(); }, []);`, []],
   ])('%s', (_name, code, expected) => {
     expect(pageLoads(KNOWN, OTHERS)(PAGE, code)).toEqual(expected);
