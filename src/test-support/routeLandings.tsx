@@ -3,9 +3,10 @@
  * against the real local server, in each login that draws it otherwise (a teacher who is also a
  * parent by default; a parent-only login, a member without a child and the principal where the
  * page draws their views), every pane of its tab views shown as a tap on its label shows it, and
- * the reads it asks for are noted; for each topic those reads show, a write of it lands and each
- * of those reads is asked again, once: while the page is open, when it comes back on top after the
- * landing happened under another page, and when it was opened while the write ran.
+ * the reads it asks for are noted with who asked them; for each topic those reads show, a write of
+ * it lands and each of those reads is asked again, once, by the load that asked it (a sibling
+ * pane's read of the same path does not stand for it): while the page is open, when it comes back
+ * on top after the landing happened under another page, and when it was opened while the write ran.
  * Pages that cannot stand here, or must not reload, are listed with their reason.
  */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
