@@ -145,6 +145,11 @@ function loadsRunningNow(): { loads: readonly Shower[]; known: boolean } {
   return { loads: [...loading].filter((s) => s.page === key), known: false };
 }
 
+/** The loads a request made now belongs to (see `loadsRunningNow`), for a test to tell who asked a read. */
+export function loadsAskingNow(): readonly object[] {
+  return loadsRunningNow().loads;
+}
+
 /**
  * A write is sent now; answers what to call when it lands (see `writeLanded`). A write sent by a
  * list's or page's own load (a notice list marking what it loaded read) reloads every other list

@@ -3,9 +3,10 @@
  * against the real local server, in each login that draws it otherwise (a teacher who is also a
  * parent by default; a parent-only login, a member without a child and the principal where the
  * page draws their views), every pane of its tab views shown as a tap on its label shows it, and
- * the reads it asks for are noted; for each topic those reads show, a write of it lands and each
- * of those reads is asked again, once: while the page is open, when it comes back on top after the
- * landing happened under another page, and when it was opened while the write ran.
+ * the reads it asks for are noted with who asked them; for each topic those reads show, a write of
+ * it lands and each of those reads is asked again, once, by the load that asked it (a sibling
+ * pane's read of the same path does not stand for it): while the page is open, when it comes back
+ * on top after the landing happened under another page, and when it was opened while the write ran.
  * Pages that cannot stand here, or must not reload, are listed with their reason.
  */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
@@ -17,11 +18,12 @@ import type { EndpointDef } from '@/api/endpoint';
 import { freshStore } from '@/api/testSupport';
 import { HttpClient } from '@/api/HttpClient';
 import { appState } from '@/core/Global';
-import { resetLandedForTest, writeLanded, writeSent, type Topic } from '@/core/landed';
+import { loadsAskingNow, resetLandedForTest, writeLanded, writeSent, type Topic } from '@/core/landed';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
+import { askedAgain, countOf, type Ask } from '@/test-support/askedAgain';
 import { declaredEndpoints } from '@/test-support/declared';
 import * as openingLoad from '@/features/shared/openingLoad';
 import { FORM_LOADS, type FormLoadReason } from '@/features/shared/openingLoad';
@@ -35,9 +37,10 @@ import { routeTable } from '@/app/routes/table';
 const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId', 'ParentId', 'NikeName', 'isManager', 'IsTeacher', 'IsParent', 'UserType', 'Students'];
 /**
  * 陈静 teaches in 小一班 and is the main account of 陈思远; 王芳 runs the centre; 周静 is a parent
- * only (of 张子涵 and 张子墨); 小陈 is a member without a child.
+ * only (of 张子涵 and 张子墨); 小陈 is a member without a child; 张伟 is 张子涵's father, not her main
+ * account.
  */
-const LOGINS = { both: '13800000009', principal: '13800000001', parent: '13800000003', member: '13800000005' } as const;
+const LOGINS = { both: '13800000009', principal: '13800000001', parent: '13800000003', member: '13800000005', father: '13800000008' } as const;
 type Who = keyof typeof LOGINS;
 
 /**
@@ -55,14 +58,25 @@ const readOf = (url: string, label: string | undefined): string | undefined => {
   return undefined;
 };
 
-/** The reads asked, in order (by path), and how many requests are on their way. */
-const asked: string[] = [];
+/** The reads asked, in order, each with who asked it; and how many requests are on their way. */
+const asked: Ask[] = [];
 let inFlight = 0;
+const loadIds = new WeakMap<object, string>();
+let loadsNamed = 0;
+/** Who asks a read now: the kit's loads running (each by its own name), else the read's log label. */
+function askers(label: string | undefined): string[] {
+  const loads = loadsAskingNow().map((l) => {
+    if (!loadIds.has(l)) loadIds.set(l, `load ${++loadsNamed}`);
+    return loadIds.get(l)!;
+  });
+  return loads.length > 0 ? loads : [`label ${label ?? ''}`];
+}
 function follow<A extends unknown[]>(method: 'get' | 'post', urlOf: (...a: A) => string, labelOf: (...a: A) => string | undefined) {
   const original = HttpClient.prototype[method] as unknown as (...a: A) => Promise<unknown>;
   jest.spyOn(HttpClient.prototype, method).mockImplementation(function (this: HttpClient, ...a: unknown[]) {
-    const key = readOf(urlOf(...(a as A)), labelOf(...(a as A)));
-    if (key) asked.push(key);
+    const label = labelOf(...(a as A));
+    const read = readOf(urlOf(...(a as A)), label);
+    if (read) asked.push({ read, by: askers(label) });
     inFlight += 1;
     return original.apply(this, a as A).finally(() => {
       inFlight -= 1;
@@ -173,11 +187,13 @@ const ROLES: Partial<Record<keyof RouteParams, readonly Who[]>> = {
   PosterTabPage: TEACHER_AND_PRINCIPAL,
   QCodeTabPage: TEACHER_AND_PRINCIPAL,
   CustomerTabPage: TEACHER_AND_PRINCIPAL,
+  // A member who is not the child's main account asks the family who is.
+  BZTRest: ['both', 'father'],
 };
 const cases = pages.flatMap((name) => (ROLES[name] ?? ['both']).map((who) => [name, who] as const));
 
-const showsOf = (path: string): readonly Topic[] => READS.get(path)?.shows ?? [];
-const countOf = (list: readonly string[]) => list.reduce<Record<string, number>>((m, p) => ({ ...m, [p]: (m[p] ?? 0) + 1 }), {});
+const showsOf = (read: string): readonly Topic[] => READS.get(read)?.shows ?? [];
+const readsOf = (list: readonly Ask[]) => list.map((a) => a.read);
 
 async function open(name: keyof RouteParams) {
   act(() => navigationRef.dispatch(StackActions.push(name, PARAMS[name])));
@@ -186,9 +202,9 @@ async function open(name: keyof RouteParams) {
 
 /**
  * Shows, one after another, each pane of the page's tab views not shown yet (a pane's own tab
- * views too), as a tap on its label does, and calls `shown` with what each asked for as it came.
+ * views too), as a tap on its label does, and calls `shown` with the pane and what it asked for as it came.
  */
-async function everyPane(shown: (asked: Record<string, number>) => Promise<void>) {
+async function everyPane(shown: (pane: string, asked: readonly Ask[]) => Promise<void>) {
   const seen = new Set<string>();
   for (let i = 0; i < 100; i++) {
     const views = drawnTabViews();
@@ -199,7 +215,7 @@ async function everyPane(shown: (asked: Record<string, number>) => Promise<void>
     const from = asked.length;
     act(() => next.v.jumpTo(next.key));
     await settle();
-    await shown(countOf(asked.slice(from)));
+    await shown(next.key, asked.slice(from));
   }
 }
 
@@ -214,43 +230,32 @@ const RELOADED_AS: Record<string, string> = {
   'api/BabyRearing/GetDetail': 'api/Like/GetCount',
 };
 
-const topicsOf = (reads: Record<string, number>) => [...new Set(Object.keys(reads).flatMap(showsOf))];
+const topicsOf = (reads: readonly Ask[]) => [...new Set(reads.flatMap((a) => showsOf(a.read)))];
 
-/**
- * What was asked since `from` after a landing of `topic`: each read of `shown` (what is on screen)
- * that shows it is asked again (`missing` none), and no read more often than the page has asked it
- * in all (`twice` none; `all`, by default `shown`).
- */
-function askedAgain(from: number, shown: Record<string, number>, topic: Topic, all = shown) {
-  const count = countOf(asked.slice(from));
-  return {
-    topic,
-    missing: Object.keys(shown).filter((p) => showsOf(p).includes(topic) && !count[p] && !count[RELOADED_AS[p]]),
-    twice: Object.keys(count).filter((p) => count[p] > (all[p] ?? 1)),
-  };
-}
+/** What was asked since `from` after a landing of `topic`, of `shown` (see `askedAgain`). */
+const againSince = (from: number, shown: readonly Ask[], topic: Topic, all?: Record<string, number>) => askedAgain(asked.slice(from), shown, topic, showsOf, all, RELOADED_AS);
 const once = (topic: Topic) => ({ topic, missing: [], twice: [] });
 
 /**
  * A landing of each topic `shown` shows, one at a time, while the page is on top, then while it
  * is under another page (nothing asked until it comes back on top).
  */
-async function landEach(name: keyof RouteParams, shown: Record<string, number>, all: Record<string, number>) {
+async function landEach(name: keyof RouteParams, pane: string, shown: readonly Ask[], all: Record<string, number>) {
   for (const topic of topicsOf(shown)) {
     const from = asked.length;
     act(() => writeLanded([topic]));
     await settle();
-    expect([name, askedAgain(from, shown, topic, all)]).toEqual([name, once(topic)]);
+    expect([name, pane, againSince(from, shown, topic, all)]).toEqual([name, pane, once(topic)]);
   }
   for (const topic of topicsOf(shown)) {
     await open('/login');
     const from = asked.length;
     act(() => writeLanded([topic]));
     await settle();
-    expect(asked.slice(from)).toEqual([]);
+    expect(readsOf(asked.slice(from))).toEqual([]);
     act(() => navigationRef.goBack());
     await settle();
-    expect([name, 'under another page', askedAgain(from, shown, topic, all)]).toEqual([name, 'under another page', once(topic)]);
+    expect([name, pane, 'under another page', againSince(from, shown, topic, all)]).toEqual([name, pane, 'under another page', once(topic)]);
   }
 }
 
@@ -283,7 +288,7 @@ export function landingsOfRouteTable(share: number, shares: number): void {
       asked.length = 0;
       formLoads.clear();
       await open(name);
-      const opening = countOf(asked);
+      const opening = [...asked];
 
       // A form: what it loaded is what the person edits; a landing asks nothing again.
       if (formLoads.size > 0) {
@@ -292,17 +297,17 @@ export function landingsOfRouteTable(share: number, shares: number): void {
           const from = asked.length;
           act(() => writeLanded([topic]));
           await settle();
-          expect([name, reasons, topic, asked.slice(from)]).toEqual([name, reasons, topic, []]);
+          expect([name, reasons, topic, readsOf(asked.slice(from))]).toEqual([name, reasons, topic, []]);
         }
         return;
       }
-      await landEach(name, opening, opening);
+      const all = countOf(opening);
+      await landEach(name, 'the page', opening, all);
 
       // Each pane, once shown: what it asked for.
-      const all = { ...opening };
-      await everyPane(async (pane) => {
-        for (const [p, n] of Object.entries(pane)) all[p] = (all[p] ?? 0) + n;
-        await landEach(name, pane, all);
+      await everyPane(async (pane, reads) => {
+        for (const [p, n] of Object.entries(countOf(reads))) all[p] = (all[p] ?? 0) + n;
+        await landEach(name, pane, reads, all);
       });
 
       // Opened while the write ran: its first loads came before the write landed.
@@ -312,11 +317,11 @@ export function landingsOfRouteTable(share: number, shares: number): void {
         const land = writeSent();
         let from = asked.length;
         await open(name);
-        const again = countOf(asked.slice(from));
+        const again = asked.slice(from);
         from = asked.length;
         act(() => land([topic]));
         await settle();
-        expect([name, 'opened while it ran', askedAgain(from, again, topic)]).toEqual([name, 'opened while it ran', once(topic)]);
+        expect([name, 'opened while it ran', againSince(from, again, topic)]).toEqual([name, 'opened while it ran', once(topic)]);
       }
     });
   });

@@ -148,6 +148,14 @@ export class PagedListStore<T, K = unknown> {
     this.track = track;
   }
 
+  /**
+   * Runs `fetch`, a first page of the list fetched aside (taken by `load` once it has come, so a
+   * failure changes nothing), as one of the list's loads: what shows the list learns what it reads.
+   */
+  fetchAside<R>(fetch: () => Promise<R>): Promise<R> {
+    return this.track(fetch);
+  }
+
   getState = (): PagedListState<T> => this.state;
 
   /** How many first pages (a load, a refresh, a reload of the pages held) have been started. */

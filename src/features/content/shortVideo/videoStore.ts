@@ -119,7 +119,7 @@ let firstLoads = 0;
 
 async function loadFirst(categoryId: string | null): Promise<boolean> {
   const mine = ++firstLoads;
-  const page = await requestPage(categoryId, 1, true);
+  const page = await videoList.fetchAside(() => requestPage(categoryId, 1, true));
   if (mine !== firstLoads || !page) return false;
   prefetched = { categoryId, page };
   useShortVideoStore.setState({ categoryId });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView } from '@/ui/tabs/TabView';
 
 import { Global } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
+import { useOpeningLoad } from '@/features/shared/openingLoad';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { CustomTab, useTabController } from '@/ui/tabs';
@@ -20,15 +21,9 @@ export function BZTRest() {
   const entrusts = useRef<BZTPageHandle>(null);
   const leaves = useRef<BZTPageHandle>(null);
   const { width } = useWindowDimensions();
-  // Another member's add shows the notice naming the main account at once: its relation is asked now.
-  useEffect(() => {
-    if (SPUtil().getBool('isManager') === true) return;
-    let alive = true;
-    void learnMainAccount(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Another member's add shows the notice naming the main account at once: its relation is asked
+  // now, and again when a change to the family lands.
+  useOpeningLoad(useCallback(async (turn) => (SPUtil().getBool('isManager') === true ? undefined : learnMainAccount(turn.current)), []));
   const navigationState = useMemo(() => ({ index: tab.index, routes: ROUTES }), [tab.index]);
   const renderScene = useCallback(({ route }: { route: { key: string } }) => (route.key === '0' ? <BZTPage ref={entrusts} /> : <BQJPage ref={leaves} />), []);
   return (
