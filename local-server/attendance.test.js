@@ -96,17 +96,24 @@ describe('leave requests', () => {
     ['a Saturday', '2027-01-09 10:00', '2027-01-11 09:00:00'],
     ['the evening before New Year’s Day, a Thursday', '2026-12-31 19:00', '2027-01-04 09:00:00'],
   ])('a child’s leave filed on %s (%s) is approved at %s', async (_when, filed, due) => {
-    const moveTo = (at) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
-    await moveTo(filed);
+    const instant = (text) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+    const moveTo = (ms) => app.inject({ method: 'POST', url: '/__test/clock', payload: { at: dateTimeText(ms) } });
+    await moveTo(instant(filed));
     const id = (await api('POST', 'Leave/Insert', childLeave(), mother)).body.data;
+    const row = () => app.qmyz.db.prepare('SELECT AuditState, AuditTime, CreateTime FROM leaves WHERE LeaveId = ?').get(id);
+    // The server's clock runs on from the move while the request is made (seconds, on a loaded
+    // machine): a decision five minutes after the filing comes as much later.
+    const decided = instant(due) === instant(filed) + 5 * 60000 ? dateTimeText(instant(row().CreateTime) + 5 * 60000) : due;
     const state = async () => {
       await list('3001', 1, mother);
-      return app.qmyz.db.prepare('SELECT AuditState, AuditTime FROM leaves WHERE LeaveId = ?').get(id);
+      const { AuditState, AuditTime } = row();
+      return { AuditState, AuditTime };
     };
-    await moveTo(dateTimeText(Date.parse(`${due.replace(' ', 'T')}+08:00`) - 60000).slice(0, 16));
+    await moveTo(instant(decided) - 3 * 60000);
     expect(await state()).toEqual({ AuditState: 1, AuditTime: null });
-    await moveTo(due.slice(0, 16));
-    expect(await state()).toEqual({ AuditState: 2, AuditTime: due });
+    await moveTo(instant(decided));
+    expect(await state()).toEqual({ AuditState: 2, AuditTime: decided });
+    expect(decided.slice(0, 16)).toBe(due.slice(0, 16));
   });
 
   test('refused: another teacher’s leave (list, insert, cancel), an approved leave’s cancel; an end before the start is taken as sent', async () => {

@@ -331,5 +331,5 @@ describe('the test-mode address', () => {
       await gone;
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 20000);
+  });
 });

@@ -124,7 +124,7 @@ describe('test mode', () => {
     expect(r.status).toBe(200);
     expect(JSON.parse(r.body).code).toBe(code);
     expect(r.ms).toBeGreaterThanOrEqual(2900);
-  }, 10000);
+  });
 
   test('held answers as usual only once the test lets it go', async () => {
     await fault(PATH, 'held', 1);

@@ -22,6 +22,12 @@ import { allowTestServer } from './network';
 const ROOT = path.resolve(__dirname, '../..');
 
 /**
+ * A test against the real server (a server started and seeded, logins, whole pages) takes seconds on
+ * a quiet machine and many times that on a CI machine loaded past its cores: each has two minutes.
+ */
+export const SERVER_TEST_TIMEOUT_MS = 120_000;
+
+/**
  * Starts the local server with its data in `dataDir` (and the web build's folder `staticDir`, when
  * given); its process and origin once it listens.
  */

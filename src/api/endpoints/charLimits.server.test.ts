@@ -27,7 +27,7 @@ import type { MealClass } from '../../features/care-records/meals/model';
 import { emptyForm, entrustBody } from '../../features/parent/entrusts/model';
 import { SCHOOL_THREAD } from '../../features/directory/home-finder/QingmiaoMessageChat/thread';
 import { addCustomer } from '@/test-support/appForms';
-import { localServerOfFile } from '@/test-support/localServer';
+import { localServerOfFile, SERVER_TEST_TIMEOUT_MS } from '@/test-support/localServer';
 import { freshStore } from '../testSupport';
 import { memberUpdate } from './session';
 import { gobalSearchSelectPage, homeSchoolTeacherMessageAdd, homeschoolTeachersearchList, subscribeadminInsert, subscribeadminSelectPage, subscribeadminUpdate, getSelectNearest, getTSSchoolSelectList2, placeSuggestion, updateSchool } from './directory';
@@ -44,7 +44,7 @@ import { postBody } from '../../features/content/activity/postForm';
 import type { BankForm } from '../../features/school-admin/funds/funds';
 import { classesStudentsDietRecordAsync, schoolMenusSelectPage, stuDietRecordAddBatch, stuSleepRecordAddBatch, weekCookbookAddBatchNew, weekCookbookSelectGroupByClass } from './careRecords';
 
-jest.setTimeout(120_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 const PRINCIPAL = '13800000001';
 const TEACHER = '13800000002';

@@ -30,7 +30,7 @@ import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates
 import { centreClock } from '../../features/shared/records/time';
 import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
 import { BrowseKind, ParentShareOrder, RecordType } from '../contentKinds';
-import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
 import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
@@ -43,7 +43,7 @@ import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback, memberGetTokenForEdu, selectListForUser, systemMessageGetPage } from './session';
 
-jest.setTimeout(90_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 const LOGINS = { principal: '13800000001', teacher: '13800000002', mum: '13800000003', dad: '13800000004', visitor: '13800000005' } as const;
 type Who = keyof typeof LOGINS;

@@ -23,7 +23,7 @@ import { changeBody, emptyChange } from '../../features/school-admin/contracts/c
 import { FIELDS, updateSchoolBody } from '../../features/directory/NewEditSchoolPage/profile';
 import { refusedPage } from '../../ui/list/pagedListStore';
 import { addCustomer } from '@/test-support/appForms';
-import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
 import { schoolMenusSelectPage } from './careRecords';
@@ -35,7 +35,7 @@ import { recruitProblemMoSelectPageForApp } from './schoolFunds';
 import { getSpecialColumnByKeyId, updateOrAddSpecialColumn } from './columns';
 import { getGroupParentUsers, groupsToUserAddBatch, removeUsers } from './chat';
 
-jest.setTimeout(60_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 /** The centre's instant the server is set to, so that the days below lie where they say. */
 const AT = '2027-01-06 12:00';

@@ -31,7 +31,7 @@ import { GRID_KINDS, addProblem } from '../../features/directory/school-editor/g
 import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
 import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
 import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
-import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { getArtClassSecPage, selectListForClientHome } from './content';
 import { getStuDietRecordAndImage, videoRecordSelectPage } from './careRecords';
@@ -46,7 +46,7 @@ import {
   teaCheckinRecordSelectAppPage,
 } from './schoolFunds';
 
-jest.setTimeout(60_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 const PRINCIPAL = '13800000001';
 const PARENT = '13800000003';

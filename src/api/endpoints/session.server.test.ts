@@ -12,7 +12,7 @@ import path from 'node:path';
 import { resetAppStateForTest } from '../../core/Global';
 import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
-import { startLocalServer, stopLocalServer } from '../../test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, startLocalServer, stopLocalServer } from '../../test-support/localServer';
 import { freshStore } from '../testSupport';
 import defaults from '../../../local-server/defaults.json';
 import { PICTURE_PATH, TEACHER_APP_CODE } from '../../core/upload';
@@ -77,7 +77,7 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-wrappers-'));
   ({ child: server, origin } = await startLocalServer(dataDir));
   setLocalOrigin(origin);
-}, 30000);
+}, SERVER_TEST_TIMEOUT_MS);
 
 // The server has gone before its folder is taken away, so nothing of it outlives the file.
 afterAll(async () => {

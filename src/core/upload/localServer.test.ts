@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '@/api/testSupport';
 import { setLocalOrigin } from '@/core/settings';
 import { captureConsole } from '@/test-support/consoleGuard';
@@ -20,7 +20,7 @@ import { getPhoto, PICTURE_PATH, setUploadForTest, THUMBNAIL_SUFFIX, upload, upl
 const UPLOAD_PATH = `/svc/upload/${PICTURE_PATH}`;
 
 for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-jest.setTimeout(30_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 let child: ChildProcess;
 let origin: string;

@@ -8,12 +8,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { setLocalOrigin } from '@/core/settings';
 
 import { defaultPicture } from './defaultPicture';
 
-jest.setTimeout(30_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 let child: ChildProcess;

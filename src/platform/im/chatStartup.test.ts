@@ -8,7 +8,7 @@ import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 
-import { getChat, getUnReadTeacher, imAppFor, initIMSDK, initIMSDKTeacher, loginIMTeacher, resetChatStartupForTest } from './chatStartup';
+import { classGroupKnown, getChat, getUnReadTeacher, imAppFor, initIMSDK, initIMSDKTeacher, loginIMTeacher, resetChatStartupForTest } from './chatStartup';
 import { setImClientForTest } from './client';
 import { resetChatModels, sideModels } from './models';
 import { ok, type ImAdvancedMsgListener, type ImClient, type ImConversation, type ImConversationListener, type ImMessage, type ImSdkListener } from './types';
@@ -184,6 +184,23 @@ describe('getChat', () => {
     groupAnswer.mockClear();
     await getChat();
     expect(groupAnswer).not.toHaveBeenCalled();
+  });
+
+  it('the class group is known at once with no load in flight, and once the one in flight has stored its answer', async () => {
+    const known = jest.fn();
+    await classGroupKnown().then(known);
+    expect(known).toHaveBeenCalledTimes(1);
+
+    let answer: (v: unknown) => void = () => undefined;
+    groupAnswer.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const loading = getChat();
+    const seen: unknown[] = [];
+    const waiting = classGroupKnown().then(() => seen.push(SPUtil().get('CanChat')));
+    await flush();
+    expect(seen).toEqual([]);
+    answer({ code: 100000, data: { groupsName: '小一班家园共育群', userGroupsId: 'G1' } });
+    await Promise.all([loading, waiting]);
+    expect(seen).toEqual([true]);
   });
 });
 

@@ -113,8 +113,28 @@ export async function getUnReadTeacher(): Promise<void> {
 /* ---- the class group of the selected child: only the latest answer for that child applies ---- */
 
 let chatLoads = 0;
+/** The class group's load in flight, if one is. */
+let chatLoading: Promise<void> | null = null;
+
+/**
+ * Settles once the class group of the selected child is known: at once, or when the load in flight
+ * has answered (a tap on the chat as the home opens comes before it on a slow connection).
+ */
+export function classGroupKnown(): Promise<void> {
+  return chatLoading ?? Promise.resolve();
+}
 
 export async function getChat(): Promise<void> {
+  const load = loadClassGroup();
+  chatLoading = load;
+  try {
+    await load;
+  } finally {
+    if (chatLoading === load) chatLoading = null;
+  }
+}
+
+async function loadClassGroup(): Promise<void> {
   record({ name: 'getChat' });
   const mine = ++chatLoads;
   const studentId = stored('StudentId');
@@ -327,5 +347,6 @@ export function resetChatStartupForTest(): void {
   refreshes.parent = 0;
   refreshes.teacher = 0;
   chatLoads = 0;
+  chatLoading = null;
   calls.length = 0;
 }

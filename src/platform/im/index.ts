@@ -2,6 +2,7 @@ import { exposeOnWeb } from '../env';
 import { imCalls } from './chatStartup';
 
 export {
+  classGroupKnown,
   getChat,
   getUnRead,
   getUnReadTeacher,

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { classesStudentsDietRecordAsync, getStuDietRecordAndImage, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
 import { stuRecordSelectPage } from '@/api';
-import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore } from '@/api/testSupport';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { exactSum } from '@/core/exactSum';
@@ -25,7 +25,7 @@ import { WATER } from './kinds';
 import { readClasses, summaryText, type DrinkChild, type DrinkEntry } from './model';
 import { cardRecords } from './records';
 
-jest.setTimeout(60_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 
 const TEACHER = '13800000002';
 const PARENT = '13800000003';

@@ -17,11 +17,11 @@ import { Toast } from '@/core/overlay';
 import { setLocalOrigin } from '@/core/settings';
 import { captureConsole } from '@/test-support/consoleGuard';
 import { countRequestsInFlight } from '@/test-support/inFlight';
-import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
+import { SERVER_TEST_TIMEOUT_MS, sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 
 import { WangeKeLiveDetailPage } from './WangeKeLiveDetailPage';
 
-jest.setTimeout(60_000);
+jest.setTimeout(SERVER_TEST_TIMEOUT_MS);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const MUM = '13800000003';

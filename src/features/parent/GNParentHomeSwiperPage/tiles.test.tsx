@@ -7,6 +7,7 @@ import { samePageShown } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { unreadBadge } from '@/features/shared/tilePager';
+import { classGroupKnown } from '@/platform/im';
 import { backAsOnAPhone } from '@/ui/overlay/backAction';
 
 import { GNParentHomeSwiperPage } from './GNParentHomeSwiperPage';
@@ -14,6 +15,7 @@ import { TILE_PAGES, toPage } from './tiles';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectEntityForStudentParent: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/platform/im', () => ({ ...jest.requireActual('@/platform/im'), classGroupKnown: jest.fn() }));
 jest.mock('@/core/pageScope', () => ({ ...jest.requireActual('@/core/pageScope'), samePageShown: jest.fn(() => () => true) }));
 
 const check = selectEntityForStudentParent as unknown as jest.Mock;
@@ -27,6 +29,7 @@ beforeEach(async () => {
   SPUtil().setString('ParentId', '7003');
   open.mockClear();
   check.mockReset();
+  (classGroupKnown as jest.Mock).mockReset().mockResolvedValue(undefined);
 });
 
 describe('the tiles', () => {
@@ -75,6 +78,25 @@ describe('the tiles', () => {
     await flush();
     expect(counts).toEqual([0]);
     off();
+    toast.mockRestore();
+  });
+
+  it('a tap on the chat before the class group has answered waits for its answer, not for what an earlier one kept', async () => {
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    let answered: () => void = () => undefined;
+    (classGroupKnown as jest.Mock).mockReturnValueOnce(new Promise<void>((r) => (answered = r)));
+    SPUtil().setBool('CanChat', false);
+    const tapped = toPage('家园共育', { showAlertWJDialog: jest.fn() });
+    await flush();
+    expect([toast.mock.calls, open.mock.calls]).toEqual([[], []]);
+
+    SPUtil().setBool('CanChat', true);
+    SPUtil().setString('UserGroupsId', '@TGS#QMYZ2001');
+    SPUtil().setString('GroupsName', '小一班家园共育群');
+    answered();
+    await act(() => tapped);
+    expect(open).toHaveBeenCalledWith('Conversion', { conversationID: 'group_@TGS#QMYZ2001', groupID: '@TGS#QMYZ2001', title: '小一班家园共育群' });
+    expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
   });
 });

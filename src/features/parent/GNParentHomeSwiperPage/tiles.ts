@@ -5,6 +5,7 @@ import { samePageShown } from '@/core/pageScope';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import type { RouteParams } from '@/core/routes/params';
+import { classGroupKnown } from '@/platform/im';
 
 import { storedBool, storedText } from '../stored';
 
@@ -43,7 +44,11 @@ type Open = <N extends keyof RouteParams>(name: N, params?: RouteParams[N]) => v
 const open = openPage as unknown as Open;
 
 /** The class group chat, when the parent may use it; the badge then clears. */
-function openClassChat(): void {
+async function openClassChat(): Promise<void> {
+  // Until the child's class group has answered, what is kept of it is not yet hers.
+  const stillHome = samePageShown();
+  await classGroupKnown();
+  if (!stillHome()) return;
   if (storedBool('CanChat') !== true) {
     Toast.toast('暂无权限！');
     return;
