@@ -186,21 +186,51 @@ describe('getChat', () => {
     expect(groupAnswer).not.toHaveBeenCalled();
   });
 
-  it('the class group is known at once with no load in flight, and once the one in flight has stored its answer', async () => {
-    const known = jest.fn();
-    await classGroupKnown().then(known);
-    expect(known).toHaveBeenCalledTimes(1);
+  describe('whether the stored class group is the selected child\'s', () => {
+    const answer = (userGroupsId: string) => ({ code: 100000, data: { groupsName: '小一班家园共育群', userGroupsId } });
+    const held = () => {
+      let release: (v: unknown) => void = () => undefined;
+      groupAnswer.mockReturnValueOnce(new Promise((r) => (release = r)));
+      return (v: unknown) => release(v);
+    };
 
-    let answer: (v: unknown) => void = () => undefined;
-    groupAnswer.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const loading = getChat();
-    const seen: unknown[] = [];
-    const waiting = classGroupKnown().then(() => seen.push(SPUtil().get('CanChat')));
-    await flush();
-    expect(seen).toEqual([]);
-    answer({ code: 100000, data: { groupsName: '小一班家园共育群', userGroupsId: 'G1' } });
-    await Promise.all([loading, waiting]);
-    expect(seen).toEqual([true]);
+    it('at once when it was answered for this login and child; asked again when it was kept from another', async () => {
+      groupAnswer.mockResolvedValueOnce(answer('G1'));
+      await getChat();
+      groupAnswer.mockClear();
+      await expect(classGroupKnown()).resolves.toBe(true);
+      expect(groupAnswer).not.toHaveBeenCalled();
+
+      // Another parent logs in on the phone: what the last one kept is not taken as his.
+      SPUtil().setString('phone', '13800000008');
+      groupAnswer.mockResolvedValueOnce(answer('G9'));
+      await expect(classGroupKnown()).resolves.toBe(true);
+      expect(groupAnswer).toHaveBeenCalledWith('3001', '13800000008');
+      expect(keys()).toEqual(['小一班家园共育群', 'G9', true]);
+    });
+
+    it('after the loads in flight, a child switch while it waits included; false when no answer came', async () => {
+      const first = held();
+      const loading = getChat();
+      const known = classGroupKnown();
+      SPUtil().setString('StudentId', '3013');
+      const second = held();
+      const switched = getChat();
+      first(answer('G1'));
+      await loading;
+      const seen: unknown[] = [];
+      void known.then((k) => seen.push(k, SPUtil().get('UserGroupsId')));
+      await flush();
+      expect(seen).toEqual([]);
+      second(answer('G2'));
+      await switched;
+      await flush();
+      expect(seen).toEqual([true, 'G2']);
+
+      SPUtil().setString('StudentId', '3001');
+      groupAnswer.mockResolvedValueOnce(null);
+      await expect(classGroupKnown()).resolves.toBe(false);
+    });
   });
 });
 

@@ -116,12 +116,19 @@ let chatLoads = 0;
 /** The class group's load in flight, if one is. */
 let chatLoading: Promise<void> | null = null;
 
+/** Whose class group the stored one is: the login's phone and the child it was answered for. */
+const classGroupOwner = (phone = stored('phone'), studentId = stored('StudentId')) => `${phone}/${studentId}`;
+
 /**
- * Settles once the class group of the selected child is known: at once, or when the load in flight
- * has answered (a tap on the chat as the home opens comes before it on a slow connection).
+ * Whether the stored class group is the selected child's, once the loads in flight have answered (a
+ * tap on the chat as the home opens comes before them on a slow connection; a child switch while it
+ * waits starts another). One kept from another login or child is asked again first. False when no
+ * answer came: what is stored is then not hers.
  */
-export function classGroupKnown(): Promise<void> {
-  return chatLoading ?? Promise.resolve();
+export async function classGroupKnown(): Promise<boolean> {
+  while (chatLoading) await chatLoading.catch(() => undefined);
+  if (stored('ClassGroupOf') !== classGroupOwner()) await getChat().catch(() => undefined);
+  return stored('ClassGroupOf') === classGroupOwner();
 }
 
 export async function getChat(): Promise<void> {
@@ -156,6 +163,7 @@ async function loadClassGroup(): Promise<void> {
   } else {
     sp.setBool('CanChat', false);
   }
+  sp.setString('ClassGroupOf', classGroupOwner(phone, studentId));
   void getUnRead();
 }
 

@@ -29,7 +29,7 @@ beforeEach(async () => {
   SPUtil().setString('ParentId', '7003');
   open.mockClear();
   check.mockReset();
-  (classGroupKnown as jest.Mock).mockReset().mockResolvedValue(undefined);
+  (classGroupKnown as jest.Mock).mockReset().mockResolvedValue(true);
 });
 
 describe('the tiles', () => {
@@ -83,8 +83,8 @@ describe('the tiles', () => {
 
   it('a tap on the chat before the class group has answered waits for its answer, not for what an earlier one kept', async () => {
     const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
-    let answered: () => void = () => undefined;
-    (classGroupKnown as jest.Mock).mockReturnValueOnce(new Promise<void>((r) => (answered = r)));
+    let answered: (known: boolean) => void = () => undefined;
+    (classGroupKnown as jest.Mock).mockReturnValueOnce(new Promise<boolean>((r) => (answered = r)));
     SPUtil().setBool('CanChat', false);
     const tapped = toPage('家园共育', { showAlertWJDialog: jest.fn() });
     await flush();
@@ -93,10 +93,16 @@ describe('the tiles', () => {
     SPUtil().setBool('CanChat', true);
     SPUtil().setString('UserGroupsId', '@TGS#QMYZ2001');
     SPUtil().setString('GroupsName', '小一班家园共育群');
-    answered();
+    answered(true);
     await act(() => tapped);
     expect(open).toHaveBeenCalledWith('Conversion', { conversationID: 'group_@TGS#QMYZ2001', groupID: '@TGS#QMYZ2001', title: '小一班家园共育群' });
     expect(toast).not.toHaveBeenCalled();
+
+    // A class group that could not be learned for this login and child is not opened, whatever was kept.
+    open.mockClear();
+    (classGroupKnown as jest.Mock).mockResolvedValueOnce(false);
+    await toPage('家园共育', { showAlertWJDialog: jest.fn() });
+    expect([toast.mock.calls, open.mock.calls]).toEqual([[['暂无权限！']], []]);
     toast.mockRestore();
   });
 });

@@ -47,9 +47,9 @@ const open = openPage as unknown as Open;
 async function openClassChat(): Promise<void> {
   // Until the child's class group has answered, what is kept of it is not yet hers.
   const stillHome = samePageShown();
-  await classGroupKnown();
+  const known = await classGroupKnown();
   if (!stillHome()) return;
-  if (storedBool('CanChat') !== true) {
+  if (!known || storedBool('CanChat') !== true) {
     Toast.toast('暂无权限！');
     return;
   }
