@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook } from '@testing-library/react-nativ
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { SPUtil } from '@/core/SPUtil';
 
-import { parentOpenIdModify } from '@/api';
+import { memberUnbindWexin, parentOpenIdModify } from '@/api';
 
 import { useNewMySetPage } from './useNewMySetPage';
 
@@ -19,6 +19,7 @@ jest.mock('@/api', () => ({
   selectTeacherIOSOpenIdCount: jest.fn(async () => null),
   parentOpenIdModify: jest.fn(),
   teacherOpenIdModify: jest.fn(),
+  memberUnbindWexin: jest.fn(async () => ({ code: 100000 })),
 }));
 jest.mock('../endSession', () => ({ endSession: jest.fn(async () => void calls.push('endSession')) }));
 const mockToasts: string[] = [];
@@ -96,5 +97,29 @@ describe('消息通知 switch', () => {
     await act(async () => result.current.toUpdate(false));
     expect(result.current.pushOpen).toBe(position);
     expect(mockToasts.filter((t) => t === '请稍后重试！')).toEqual(told);
+  });
+
+  it('a switch whose answer is slow does not hold the WeChat unbind, a record of its own', async () => {
+    SPUtil.resetForTest();
+    const sp = await SPUtil.perInit();
+    sp.setString('loginType', 'parent');
+    sp.setString('WXMobileAppOpenId', 'wx-open-1');
+    mockToasts.length = 0;
+    let answer: (v: unknown) => void = () => undefined;
+    jest.mocked(parentOpenIdModify).mockReturnValue(new Promise((r) => (answer = r)) as never);
+    const { result } = renderHook(() => useNewMySetPage());
+    await act(async () => undefined);
+    let switching!: Promise<unknown>;
+    act(() => {
+      switching = result.current.toUpdate(false);
+    });
+    await act(async () => result.current.toUnBindWx());
+    expect(memberUnbindWexin).toHaveBeenCalledTimes(1);
+    expect(mockToasts).toEqual(['微信已解绑！']);
+    await act(async () => {
+      answer({ code: 100000 });
+      await switching;
+    });
+    expect(result.current.pushOpen).toBe(false);
   });
 });

@@ -42,8 +42,9 @@ export function useNewMySetPage() {
   const [wxOpenId, setWxOpenId] = useState(() => SPUtil().getString('WXMobileAppOpenId') ?? '');
   const [unbindOpen, setUnbindOpen] = useState(false);
   const closed = useRef(false);
-  // The push switch and the WeChat unbind: one send at a time.
-  const oneAtATime = useOneAtATime();
+  // The push switch and the WeChat unbind: each one send at a time (they change different records).
+  const pushSend = useOneAtATime();
+  const unbindSend = useOneAtATime();
   // The state of the authorisation request this page sent; only its answer is exchanged.
   const pendingState = useRef<string | null>(null);
 
@@ -67,7 +68,7 @@ export function useNewMySetPage() {
   }, []);
 
   const toUpdate = (on: boolean) =>
-    oneAtATime(async () => {
+    pushSend(async () => {
       const { parent, body, label } = pushRecord(pushIds(), on);
       // No answer is said as a refusal is: the switch stays where it was.
       const r = submitAnswer(parent ? await parentOpenIdModify(body, label) : await teacherOpenIdModify(body, label), '请稍后重试！');
@@ -105,7 +106,7 @@ export function useNewMySetPage() {
   };
 
   const toUnBindWx = () =>
-    oneAtATime(async () => {
+    unbindSend(async () => {
       const memberId = SPUtil().get('MemberId') ?? null;
       const r = await memberUnbindWexin(memberId, wxOpenId, memberId);
       if (closed.current) return;
