@@ -67,6 +67,8 @@ export interface LayerRecord {
   /** The table of the record where its topic holds several (`careRecord.photo`); the topic's own record when left out. */
   kind?: RecordKind;
   id: string;
+  /** The records of its kind it stands under, which take it with them when they go (a reply's comment). */
+  within?: readonly string[];
 }
 
 type ToastSink = (text: string) => void;

@@ -10,7 +10,7 @@ import { dialogTakesBack } from '@/ui/overlay/DialogHost';
 import { OverlayLayer } from '@/ui/overlay/hosts';
 
 import { FocusLayer } from './FocusLayer';
-import { landedOn } from './recordLanding';
+import { landedOn, recordKey, recordOfKey } from './recordLanding';
 import { sameTapAfterClose, sameTapAfterOpen } from './sameTap';
 
 export type ModalProps = RNModalProps & {
@@ -118,15 +118,14 @@ export function Modal({ children, onRequestClose, onShow, visible: wanted = true
   useEffect(() => {
     requestClose.current = onRequestClose;
   });
-  const recordTopic = record?.topic;
-  const recordKind = record?.kind;
-  const recordId = record?.id;
+  const recordStands = recordKey(record);
   useEffect(() => {
-    if (!wanted || recordTopic === undefined || recordId === undefined) return undefined;
+    if (!wanted || recordStands === undefined) return undefined;
+    const stands = recordOfKey(recordStands);
     return onWriteLanded((landing) => {
-      if (landedOn(landing, { topic: recordTopic, kind: recordKind, id: recordId })) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
+      if (landedOn(landing, stands)) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
     });
-  }, [wanted, recordTopic, recordKind, recordId]);
+  }, [wanted, recordStands]);
   /** React Native's `onShow` has come since the modal was last made visible. */
   const hasShown = useRef(false);
   useEffect(() => {

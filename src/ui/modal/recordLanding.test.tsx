@@ -44,6 +44,8 @@ describe('a layer that holds a form over a record', () => {
     ['a new object of the same fields stands untouched', { ...opened }, true],
     ['a field typed in is a change', { ...opened, name: '小涵' }, false],
     ['a field taken away is a change', { name: '涵涵' }, false],
+    ['a list rebuilt with what it held stands untouched', { ...opened, photos: ['a.png'] }, true],
+    ['a list grown is a change', { ...opened, photos: ['a.png', 'b.png'] }, false],
   ])('%s', (_, form, untouched) => {
     const { result, rerender } = renderHook(({ record, form: f }: Props) => useLayerRecord(record, f), { initialProps: { record: s1, form: opened } as Props });
     rerender({ record: s1, form });

@@ -9,7 +9,19 @@ import type { LayerRecord } from '@/core/overlay';
  * id keys (never any other value it sent, a user's id).
  */
 export function landedOn(landing: Landing, record: LayerRecord | undefined): boolean {
-  return !!record && landing.topics.includes(record.topic) && landing.kind === (record.kind ?? record.topic) && landing.ids.has(record.id);
+  return (
+    !!record &&
+    landing.topics.includes(record.topic) &&
+    landing.kind === (record.kind ?? record.topic) &&
+    (landing.ids.has(record.id) || (record.within ?? []).some((id) => landing.ids.has(id)))
+  );
+}
+
+/** A layer's record as one text, for an effect that follows it (what it is, not the object), and back. */
+export const recordKey = (record: LayerRecord | undefined): string | undefined => (record ? JSON.stringify([record.topic, record.kind ?? null, record.id, record.within ?? []]) : undefined);
+export function recordOfKey(key: string): LayerRecord {
+  const [topic, kind, id, within] = JSON.parse(key) as [LayerRecord['topic'], LayerRecord['kind'] | null, string, string[]];
+  return { topic, id, ...(kind ? { kind } : {}), ...(within.length > 0 ? { within } : {}) };
 }
 
 /**
@@ -19,30 +31,38 @@ export function landedOn(landing: Landing, record: LayerRecord | undefined): boo
  * layer closed or opened for another record starts unchanged.
  */
 export function useRecordChanged(record: LayerRecord | undefined): [changed: boolean, seen: () => void] {
-  const topic = record?.topic;
-  const kind = record?.kind;
-  const id = record?.id;
+  const key = recordKey(record);
   const [changed, setChanged] = useState(false);
   useEffect(() => {
-    if (topic === undefined || id === undefined) return undefined;
+    if (key === undefined) return undefined;
+    const stands = recordOfKey(key);
     const stop = onWriteLanded((landing) => {
-      if (landedOn(landing, { topic, kind, id })) setChanged(true);
+      if (landedOn(landing, stands)) setChanged(true);
     });
     return () => {
       stop();
       setChanged(false);
     };
-  }, [topic, kind, id]);
+  }, [key]);
   return [changed, useCallback(() => setChanged(false), [])];
 }
 
-/** The same form: the same value, or plain objects (or arrays) whose fields are each the same. */
+/** A plain object or an array: what a form is made of, compared field by field. */
+const isPlain = (v: unknown): v is Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return Array.isArray(v) || proto === Object.prototype || proto === null;
+};
+
+/**
+ * The same form: the same value, or plain objects (or arrays) whose fields are each the same form, so
+ * that a list rebuilt with what it held (a photo picked and taken away again) is the form it was.
+ */
 function sameForm(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) return false;
   const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameForm(a[k], b[k]));
 }
 
 /** What a layer over a record that holds a form does when a landed write changes that record. */

@@ -127,9 +127,10 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   /** Answers a comment (`commentId` its own id) or a reply listed under the comment `commentId`. */
   const openReply = useCallback((answered: ThreadRow, commentId: string) => {
     target.current = { mode: 1, answered, commentId };
-    // A reply stands for the comment (or reply) it answers.
+    // A reply stands for the comment (or reply) it answers, and a reply answered for the comment it is
+    // listed under too: the comment's delete takes its replies with it.
     const id = String(answered.CommentId ?? '');
-    setRecord(id !== '' ? { topic: 'comment', id } : undefined);
+    setRecord(id !== '' ? { topic: 'comment', id, ...(commentId !== '' && commentId !== id ? { within: [commentId] } : {}) } : undefined);
     setHint(`回复${answered.FromUserName ?? ''}`);
     setDraft('');
     setOpen(true);

@@ -19,6 +19,7 @@ function Thread() {
   return (
     <>
       <Pressable testID="reply-c7" onPress={() => panel.openReply({ CommentId: 'c7', FromUserName: '刘强' }, 'c7')} />
+      <Pressable testID="reply-r9" onPress={() => panel.openReply({ CommentId: 'r9', FromUserName: '周静' }, 'c7')} />
       {panel.sheet}
     </>
   );
@@ -31,12 +32,15 @@ function deletedElsewhere(id: string) {
 }
 
 test.each([
-  ['deleted with nothing typed: the composer closes', 'c7', '', 'closed'],
-  ['deleted with a reply typed: it stays, says so, and 发布 sends nothing', 'c7', '谢谢', 'says'],
-  ['another comment deleted: the reply goes', 'c8', '谢谢', 'sent'],
-] as const)('%s', async (_, deleted, typed, outcome) => {
+  ['deleted with nothing typed: the composer closes', 'reply-c7', 'c7', '', 'closed'],
+  ['deleted with a reply typed: it stays, says so, and 发布 sends nothing', 'reply-c7', 'c7', '谢谢', 'says'],
+  ['another comment deleted: the reply goes', 'reply-c7', 'c8', '谢谢', 'sent'],
+  // The comment's delete takes the replies under it.
+  ['a reply answered, the comment it is under deleted with nothing typed: the composer closes', 'reply-r9', 'c7', '', 'closed'],
+  ['a reply answered, the comment it is under deleted with a reply typed: it says so', 'reply-r9', 'c7', '谢谢', 'says'],
+] as const)('%s', async (_, opened, deleted, typed, outcome) => {
   render(<Thread />);
-  fireEvent.press(screen.getByTestId('reply-c7'));
+  fireEvent.press(screen.getByTestId(opened));
   await flush();
   if (typed) fireEvent.changeText(screen.getByTestId('InputSheet.field'), typed);
   deletedElsewhere(deleted);
