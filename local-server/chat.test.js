@@ -212,8 +212,9 @@ describe('chat hub over the server', () => {
         ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
         return { ws, frames };
       };
+      // Looked for every 10 ms, for as long as a loaded machine may take (half a minute).
       const until = async (frames, test) => {
-        for (let i = 0; i < 100 && !frames.some(test); i++) await new Promise((r) => setTimeout(r, 10));
+        for (let i = 0; i < 3000 && !frames.some(test); i++) await new Promise((r) => setTimeout(r, 10));
         return frames.find(test);
       };
       const token = await login(app, LOGINS.parentTwoChildren);

@@ -110,7 +110,9 @@ describe('test mode', () => {
       req.on('error', (e) => resolve(e.code));
       req.on('response', () => resolve('answered'));
     });
-    await new Promise((r) => setTimeout(r, 200));
+    // The server has taken the connection (however long a loaded machine takes) before it closes.
+    const connections = () => new Promise((resolve) => other.app.server.getConnections((_, n) => resolve(n)));
+    while ((await connections()) === 0) await new Promise((r) => setTimeout(r, 10));
     await other.close();
     expect(await pending).toBe('ECONNRESET');
   });
