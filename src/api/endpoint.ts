@@ -110,6 +110,11 @@ type Effect =
        * where the topic holds several (`careRecord.photo`, see `RECORD_TABLES`).
        */
       recordKind?: RecordKind;
+      /**
+       * Ids sent as `prefix` + an id that name a record of another kind, the id after the prefix
+       * (a delete that takes a comment's id, or a reply's marked "re-").
+       */
+      recordMarked?: { prefix: string; kind: RecordKind };
       shows?: never;
       showsNothingWritten?: never;
       changesNothingShown?: never;
@@ -120,6 +125,7 @@ type Effect =
       changes?: never;
       recordId?: never;
       recordKind?: never;
+      recordMarked?: never;
       shows?: never;
       showsNothingWritten?: never;
     }
@@ -132,6 +138,7 @@ type Effect =
       changes?: never;
       recordId?: never;
       recordKind?: never;
+      recordMarked?: never;
       showsNothingWritten?: never;
       changesNothingShown?: never;
     }
@@ -141,6 +148,7 @@ type Effect =
       changes?: never;
       recordId?: never;
       recordKind?: never;
+      recordMarked?: never;
       shows?: never;
       changesNothingShown?: never;
     };
@@ -244,13 +252,27 @@ export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly u
   const answer = await (scope ? runInPageScope(scope.sends ? scope : sendingIn(scope), ask) : ask());
   answered?.();
   const envelope = (answer?.data as Envelope<T> | undefined) ?? null;
-  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) land(def.changes, recordIdsOf(def, data), recordKindOf(def));
+  if (def.changes && land && envelope && (envelope.code === successOf(def.service) || saysRecordGone(envelope.msg))) {
+    const record = recordOf(def, data);
+    land(def.changes, record.ids, record.kind);
+  }
   return envelope;
 }
 
 /** The kind of the records a write names (see `recordKind`). */
 export function recordKindOf(def: EndpointDef): string | undefined {
   return def.recordKind ?? def.changes?.[0];
+}
+
+/**
+ * The records a write names: the ids it sent under its record id keys, of its kind; ids it sent
+ * all marked by its `recordMarked` name records of that kind, by what follows the mark.
+ */
+export function recordOf(def: EndpointDef, data: unknown): { ids: string[]; kind: string | undefined } {
+  const ids = recordIdsOf(def, data);
+  const mark = def.recordMarked;
+  if (mark && ids.length > 0 && ids.every((i) => i.startsWith(mark.prefix))) return { ids: ids.map((i) => i.slice(mark.prefix.length)), kind: mark.kind };
+  return { ids, kind: recordKindOf(def) };
 }
 
 /**

@@ -372,6 +372,8 @@ export const parentCommentDelete = post('main', 'api/ParentComment/Delete', 'par
   changes: ['parentShareReply'],
   recordId: ['parentCommentId'],
   recordKind: 'parentShareReply.comment',
+  // 我的评论 lists a reply among the comments, its id marked "re-"; this delete takes it too.
+  recordMarked: { prefix: 're-', kind: 'parentShareReply.reply' },
   label: '妈妈分享评论删除',
 });
 

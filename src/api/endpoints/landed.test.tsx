@@ -10,7 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { resetLandedForTest, type Topic } from '@/core/landed';
+import { onWriteLanded, resetLandedForTest, type Landing, type Topic } from '@/core/landed';
 import { RECORD_KINDS, RECORD_TOPICS, topicOfKind } from '@/core/topic';
 import { closePage, navigationRef, openPage } from '@/core/navigation';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
@@ -223,5 +223,24 @@ describe.each(writes.map(([name, w]) => [name, w] as const))('%s landed', (_, wr
     await settle();
     expect(asked).toBe(1);
     await answered(0, ok, sent, 2);
+  });
+});
+
+describe('the record a landed write names', () => {
+  // The comments' delete also takes a reply, as 我的评论 lists it: its id marked "re-".
+  it.each([
+    ['c1', 'parentShareReply.comment', 'c1'],
+    ['re-r1', 'parentShareReply.reply', 'r1'],
+  ])('a post comment delete of %s names the %s %s', async (sentId, kind, id) => {
+    const landings: Landing[] = [];
+    const stop = onWriteLanded((l) => landings.push(l));
+    const sent = columns.parentCommentDelete(sentId);
+    await reached(1);
+    await act(async () => {
+      release[0](100000);
+      await sent;
+    });
+    stop();
+    expect(landings.map((l) => [l.kind, [...l.ids]])).toEqual([[kind, [id]]]);
   });
 });

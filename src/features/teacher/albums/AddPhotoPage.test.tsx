@@ -119,3 +119,21 @@ test.each([
   expect(toasts).toEqual(['删除成功！', ...said]);
   expect(screen.getByTestId('album-item-0')).toBeTruthy();
 });
+
+test('leaving the page while an upload runs still saves the uploaded photos once it answers', async () => {
+  mock(getStuPhotosByPhotoType).mockResolvedValue(ok([]));
+  mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'a.jpg', type: 'image', fileSize: 10 }] });
+  let answer: (url: string) => void = () => undefined;
+  mock(upload).mockReset().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  mock(saveStudentPhotosEmotion).mockReset().mockResolvedValue(ok(null));
+  const page = render(<AddPhotoPage stuName="张子涵" studentId="3001" day={null} />);
+  await flush();
+  await runBatch();
+  expect(upload).toHaveBeenCalledTimes(1);
+  page.unmount();
+  await act(async () => answer('http://oss/a.jpg'));
+  await flush();
+  expect(mock(saveStudentPhotosEmotion).mock.calls).toEqual([['8002', ['http://oss/a.jpg'], '3001']]);
+  expect(mock(getStuPhotosByPhotoType)).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual([]);
+});

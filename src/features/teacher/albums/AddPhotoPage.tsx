@@ -76,7 +76,8 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
       if (typeof url === 'string' && url !== '') urls.push(url);
       else Toast.toast('上传失败！');
     }
-    if (urls.length === 0 || !alive()) return;
+    // The save goes on when the page has been left meanwhile: the uploaded photos are kept.
+    if (urls.length === 0) return;
     const answer = await saveStudentPhotosEmotion(SPUtil().getString('Teacher_TeacherId') ?? null, urls, studentId);
     if (!alive()) return;
     if (!answer || typeof answer.code !== 'number') {

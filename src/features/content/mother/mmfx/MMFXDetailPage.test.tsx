@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
-import { recordIdsOf, recordKindOf, type Wrapper } from '@/api/endpoint';
+import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentSelectPage, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { recordIdsOf, recordKindOf, recordOf, type Wrapper } from '@/api/endpoint';
 import { eventBus } from '@/core/bus';
 import { resetLandedForTest, writeLanded } from '@/core/landed';
 import { appState } from '@/core/Global';
@@ -19,6 +19,7 @@ jest.mock('@/api/endpoints/columns', () => ({
   getByParentShareId: jest.fn(),
   parentCommentSelectPage: jest.fn(),
   parentCommentAdd: jest.fn(),
+  parentCommentReAdd: jest.fn(),
   parentCommentReDelete: jest.fn(),
   parentCommentDelete: jest.fn(),
   parentShareUpdateGoodCount: jest.fn(),
@@ -140,6 +141,36 @@ describe('a post comment', () => {
     landedBy(actual.parentCommentReDelete, 'r1');
     expect(screen.queryByTestId('reply-actions')).toBeNull();
     resetLandedForTest();
+  });
+
+  // 我的评论 deletes a reply through the comments' delete, its id marked "re-": the composer over
+  // that reply takes it as the reply's own delete, never as a comment's whose id is the same.
+  it.each([
+    ['the reply deleted with nothing typed: the composer closes', 're-r1', '', 'closed'],
+    ['the reply deleted with a reply typed: it stays, says so, and 发布 sends nothing', 're-r1', '谢谢', 'says'],
+    ['a comment with the reply\'s id deleted: the reply goes', 'r1', '谢谢', 'sent'],
+    ['another reply deleted: the reply goes', 're-r2', '谢谢', 'sent'],
+  ] as const)('from 我的评论, %s', async (_name, deleted, typed, outcome) => {
+    const actual = jest.requireActual('@/api/endpoints/columns') as Record<'parentCommentDelete', Wrapper<readonly string[]>>;
+    const def = actual.parentCommentDelete.def;
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromContent: '好看', lstRe: [{ ParentCommentReId: 'r1', FromUserId: '6004', NikeName: '涵涵妈妈', ReplyContent: '谢谢' }], ReTotal: 1 }], total: 1 });
+    mock(parentCommentReAdd).mockResolvedValue({ code: 100000, data: { ParentCommentReId: 'r9', FromUserId: '6003', NikeName: '子涵妈妈', ReplyContent: typed } });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post-reply-r1'));
+    await flush();
+    if (typed) fireEvent.changeText(screen.getByTestId('InputSheet.field'), typed);
+    const record = recordOf(def, actual.parentCommentDelete.build(deleted).data);
+    act(() => writeLanded(def.changes!, record.ids, record.kind));
+    await flush();
+    expect(screen.queryByTestId('InputSheet.field') === null).toBe(outcome === 'closed');
+    expect(screen.queryByTestId('InputSheet.changed') !== null).toBe(outcome === 'says');
+    resetLandedForTest();
+    if (outcome === 'closed') return;
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(mock(parentCommentReAdd).mock.calls.length).toBe(outcome === 'sent' ? 1 : 0);
+    expect(toasts).toEqual([outcome === 'sent' ? '回复成功！' : '该评论已变更']);
   });
 
   // A comment leaves only once the server took its delete; a failure is told, never passed over.

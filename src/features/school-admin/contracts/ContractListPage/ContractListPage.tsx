@@ -173,7 +173,7 @@ function Sheets({ ctl }: { ctl: ContractListController }) {
   const lines = detail ? auditLines(detail) : null;
   return (
     <>
-      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change' || ctl.sheet === 'type' || ctl.sheet === 'refund'} onClose={close} height={w(810)} topRadius={30} record={ctl.input.type === null ? ctl.changeRecord : undefined}>
+      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change' || ctl.sheet === 'type' || ctl.sheet === 'refund'} onClose={close} height={w(810)} topRadius={30} record={ctl.changeRecord}>
         <SheetHeader title="合同变更" onClose={close} />
         {ctl.contractChanged ? (
           <Text testID="change-sheet-changed" style={styles.changed}>

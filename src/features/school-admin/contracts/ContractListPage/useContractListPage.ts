@@ -10,7 +10,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
 import { centreClock } from '@/features/shared/records/time';
-import { useRecordChanged } from '@/ui/modal/recordLanding';
+import { useLayerRecord } from '@/ui/modal/recordLanding';
 
 import { changeApproval, changeBody, changeFailure, chooseType, emptyChange, phaseOfTab, type ChangeInput } from '../contracts';
 
@@ -106,10 +106,11 @@ export function useContractListPage(tab: number, rows: readonly Row[] | null = n
   const changeOpen = sheet === 'change' || sheet === 'type' || sheet === 'refund';
   const [changeOpening, changeShown] = useOpenings(changeOpen);
   // The change sheet stands for its contract: a landed write that changed it closes the sheet
-  // while no type is chosen; with a change filled in it says so, and its 提交 takes the contract
-  // again as the tab lists it now, sending nothing for one no longer on the tab.
-  const changeRecord = changeOpen && changeContract ? { topic: 'contract' as const, id: String(changeContract.ContractId ?? '') } : undefined;
-  const [contractChanged, contractTaken] = useRecordChanged(changeRecord);
+  // while no type is chosen (the rest of the form is kept across openings); with a change filled
+  // in it says so, and its 提交 takes the contract again as the tab lists it now, sending nothing
+  // for one no longer on the tab.
+  const changeOf = changeOpen && changeContract ? { topic: 'contract' as const, id: String(changeContract.ContractId ?? '') } : undefined;
+  const { record: changeRecord, changed: contractChanged, seen: contractTaken } = useLayerRecord(changeOf, input.type);
   const [toBG] = useSubmit(async () => {
     if (!changeContract) return;
     const opening = changeOpening;

@@ -67,6 +67,28 @@ describe('余额提现', () => {
     expect(sendShortMessage).toHaveBeenCalledTimes(2);
   });
 
+  it('a tap while the code is on its way sends nothing, and one countdown runs', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    mocked(sendShortMessage).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openDialog();
+    fireEvent.press(screen.getByTestId('code-get'));
+    act(() => jest.advanceTimersByTime(3_000));
+    fireEvent.press(screen.getByTestId('code-get'));
+    await flush();
+    expect(sendShortMessage).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    expect(toasts).toEqual(['验证码已发送']);
+    expect(screen.getByTestId('code-get')).toHaveTextContent('60s');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('code-get')).toHaveTextContent('59s');
+    act(() => jest.advanceTimersByTime(58_000));
+    expect(screen.getByTestId('code-get')).toHaveTextContent('1s');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('code-get')).toHaveTextContent('获取验证码');
+    expect(sendShortMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the typed code with the amount; a refusal keeps the dialog and its code', async () => {
     mocked(withdrawalApplyAddOrUpdate).mockResolvedValue({ code: 100401, msg: '验证码错误' });
     await openDialog();

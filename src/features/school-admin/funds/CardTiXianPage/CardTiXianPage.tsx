@@ -25,29 +25,27 @@ export type { CardTiXianPageParams };
 
 /**
  * The get-code countdown of the page (it outlives the dialog): "60s" down to "1s" after a sent
- * code, then "获取验证码" again; taps within a second of the last tap are ignored. `sent` holds once
- * a code has been sent.
+ * code, then "获取验证码" again; taps within a second of the last tap are ignored, and so is a tap
+ * while a send is on its way or the countdown runs. `sent` holds once a code has been sent.
  */
 export function useCodeCountdown(send: () => Promise<boolean>) {
   const [seconds, setSeconds] = useState<number | null>(null);
   const lastTap = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const running = useRef(false);
+  const counting = useRef(false);
+  const mounted = useRef(true);
   const [sent, setSent] = useState(false);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
-  const tap = useCallback(async () => {
-    const now = Date.now();
-    const last = lastTap.current;
-    lastTap.current = now;
-    if (last !== null && now - last <= 1000) return;
-    if (running.current) return;
-    if (!(await send())) return;
-    running.current = true;
+    };
+  }, []);
+  const [toSend] = useSubmit(async () => {
+    if (counting.current) return;
+    if (!(await send()) || !mounted.current) return;
+    counting.current = true;
     setSent(true);
     setSeconds(60);
     let left = 60;
@@ -55,14 +53,21 @@ export function useCodeCountdown(send: () => Promise<boolean>) {
       if (left <= 1) {
         if (timer.current) clearInterval(timer.current);
         timer.current = null;
-        running.current = false;
+        counting.current = false;
         setSeconds(null);
         return;
       }
       left -= 1;
       setSeconds(left);
     }, 1000);
-  }, [send]);
+  });
+  const tap = useCallback(async () => {
+    const now = Date.now();
+    const last = lastTap.current;
+    lastTap.current = now;
+    if (last !== null && now - last <= 1000) return;
+    await toSend();
+  }, [toSend]);
   return { label: seconds === null ? '获取验证码' : `${seconds}s`, sent, tap };
 }
 

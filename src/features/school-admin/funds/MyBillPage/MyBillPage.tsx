@@ -13,7 +13,7 @@ import { CustomHeader } from '@/ui/headers';
 import { Icon, iconRow } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { PagedList, useEndLog, usePagedList } from '@/ui/list';
-import { useRecordChanged } from '@/ui/modal/recordLanding';
+import { useLayerRecord } from '@/ui/modal/recordLanding';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { MAX_TYPED_TEXT } from '@/api/textLimits';
@@ -121,7 +121,7 @@ export function MyBillPage() {
   // way) closes it while nothing is typed; with an objection typed it says so, and its 提交 takes
   // the bill again as the list holds it now, sending nothing for one that takes no objection now.
   const formRecord = sheet === 'form' && dissentBill ? { topic: 'funds' as const, id: textOf(dissentBill.SchoolBillId) } : undefined;
-  const [billChanged, billTaken] = useRecordChanged(formRecord);
+  const { record: formLayerRecord, changed: billChanged, seen: billTaken } = useLayerRecord(formRecord, dissentText);
   const [toSave] = useSubmit(async () => {
     const mine = formOpening;
     if (dissentText === '') {
@@ -173,7 +173,7 @@ export function MyBillPage() {
   return (
     <Page testID="MyBillPage" header={<CustomHeader title="园区账单" />} background={Global.page_color}>
       <PagedList list={list} testID="bill-list" onRefresh={false} onScroll={endLog} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
-      <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30} record={dissentText === '' ? formRecord : undefined}>
+      <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30} record={formLayerRecord}>
         <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
         {billChanged ? (
           <Text testID="dissent-form-changed" style={styles.changed}>
