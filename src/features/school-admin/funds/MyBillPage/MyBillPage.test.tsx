@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { billStateUpdate, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
+import { billStateUpdate, schoolBillDissentAddForApp, schoolBillDissentSelectListForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { writeLanded } from '@/core/landed';
@@ -115,5 +115,27 @@ describe('a change of the bill that lands under its objection form', () => {
     }
     expect(toasts).toEqual(said);
     expect(mocked(schoolBillDissentAddForApp).mock.calls).toEqual(sent);
+  });
+});
+
+describe('我的申诉', () => {
+  const objected = { ...bill('A', '202611'), DissentCount: 1 };
+  const dissent = { CreateTime: '2026-11-03T09:30:00', CreateNikeName: '王芳', DissentContent: '人数不对', AuditState: 1 };
+
+  it.each([
+    ['the list', { code: 100000, data: [dissent, { ...dissent, DissentContent: '少算一天' }] }, ['人数不对', '少算一天'], []],
+    ['a refusal in the server\'s words', { code: 100500, msg: '账单不存在' }, null, ['账单不存在']],
+    ['no answer', null, null, []],
+  ])('a tap asks for the bill\'s objections and opens them only with %s', async (_, answer, shown, told) => {
+    mocked(schoolBillSelectPageForApp).mockResolvedValue({ code: 100000, data: [objected], total: 1 });
+    mocked(schoolBillDissentSelectListForApp).mockReset().mockResolvedValue(answer);
+    render(<MyBillPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('bill-0-我的申诉'));
+    await flush();
+    expect(mocked(schoolBillDissentSelectListForApp).mock.calls).toEqual([['A']]);
+    expect(screen.queryByTestId('dissent-0') !== null).toBe(shown !== null);
+    for (const [i, text] of (shown ?? []).entries()) expect(screen.getByTestId(`dissent-${i}`)).toHaveTextContent(new RegExp(text));
+    expect(toasts).toEqual(told);
   });
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { billStateUpdate, schoolBillDissentAddForApp, schoolBillDissentSelectListForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
@@ -12,7 +12,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Icon, iconRow } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
-import { PagedList, useEndLog, usePagedList } from '@/ui/list';
+import { PagedList, PagedListStore, useEndLog, usePagedList, usePagedListState, useShownBy } from '@/ui/list';
 import { useLayerRecord } from '@/ui/modal/recordLanding';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
@@ -85,13 +85,60 @@ function BillCard({ bill, index, onButton }: { bill: Row; index: number; onButto
   );
 }
 
+/** One objection of the bill: who raised it, what it says, and the platform's review of it. */
+function DissentCard({ dissent: d, index: i }: { dissent: Row; index: number }) {
+  const state = dissentState(d.AuditState);
+  const waiting = Number(d.AuditState) === 1;
+  return (
+    <View testID={`dissent-${i}`} style={styles.dissent}>
+      <Text style={styles.text}>{`创建时间：${chineseMinute(d.CreateTime)}`}</Text>
+      <Text style={styles.text}>{`申诉人：${textOf(d.CreateNikeName)}`}</Text>
+      <Labelled label="申诉内容：" text={textOf(d.DissentContent)} />
+      <View style={styles.divider} />
+      <Text style={styles.text}>
+        审核状态：<Text style={{ color: state.color }}>{state.word}</Text>
+      </Text>
+      <Text style={styles.text}>{`审核人：${waiting ? '--' : textOf(d.UpdateNikeName)}`}</Text>
+      <Text style={styles.text}>{`审核时间：${waiting ? '--' : chineseMinute(d.AuditTime)}`}</Text>
+      <Labelled label="审核意见：" text={textOf(d.AuditOpinion)} />
+    </View>
+  );
+}
+
+/**
+ * The objections of the bill last asked for, all of them in one answer, fetched anew at every tap on
+ * "我的申诉" before its sheet opens; `refused` tells whether the last answer was a refusal (said in
+ * the server's words by the list, and opening nothing).
+ */
+function dissentList() {
+  let refused = false;
+  const store = new PagedListStore<Row, string>({
+    pageSize: 1,
+    stopWhen: () => true,
+    load: async (_page, billId) => {
+      const answer = await schoolBillDissentSelectListForApp(billId);
+      if (!answer) return null;
+      refused = answer.code !== 100000;
+      if (refused) return { rows: [], refusal: textOf(answer.msg) };
+      return { rows: Array.isArray(answer.data) ? (answer.data as Row[]) : [] };
+    },
+  });
+  return { store, refused: () => refused };
+}
+
 /** "园区账单": the monthly bills, their payment from the balance, objections and the attendance behind them. */
 export function MyBillPage() {
   const [reloads, setReloads] = useState(0);
   const [sheet, setSheet] = useState<'form' | 'list' | null>(null);
   const [dissentText, setDissentText] = useState('');
   const [dissentBill, setDissentBill] = useState<Row | null>(null);
-  const [dissents, setDissents] = useState<Row[]>([]);
+  const [{ store: dissents, refused }] = useState(dissentList);
+  useEffect(() => {
+    dissents.attach();
+    return () => dissents.detach();
+  }, [dissents]);
+  useShownBy(dissents, ['funds']);
+  usePagedListState(dissents);
   const { height } = useWindowDimensions();
   const top = useTopInset();
   const list = usePagedList<Row, number>({
@@ -149,12 +196,8 @@ export function MyBillPage() {
   }, formOpening);
 
   const [toDissents] = useSubmit(async (bill: Row) => {
-    const answer = await schoolBillDissentSelectListForApp(textOf(bill.SchoolBillId));
-    if (!answer) return;
-    if (answer.code === 100000) {
-      setDissents(Array.isArray(answer.data) ? (answer.data as Row[]) : []);
-      setSheet('list');
-    } else Toast.toast(textOf(answer.msg));
+    await dissents.load(textOf(bill.SchoolBillId));
+    if (dissents.getState().loaded && !refused()) setSheet('list');
   });
 
   const onButton = (b: BillButton, bill: Row) => {
@@ -189,26 +232,17 @@ export function MyBillPage() {
       </SheetModal>
       <SheetModal testID="dissent-list" visible={sheet === 'list'} onClose={() => setSheet(null)} height={height - top - w(100)} topRadius={30} background="#F7F7F7">
         <SheetHeader title="我的申诉" onClose={() => setSheet(null)} />
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingTop: w(30), paddingBottom: w(40) }}>
-          {dissents.map((d, i) => {
-            const state = dissentState(d.AuditState);
-            const waiting = Number(d.AuditState) === 1;
-            return (
-              <View key={i} testID={`dissent-${i}`} style={styles.dissent}>
-                <Text style={styles.text}>{`创建时间：${chineseMinute(d.CreateTime)}`}</Text>
-                <Text style={styles.text}>{`申诉人：${textOf(d.CreateNikeName)}`}</Text>
-                <Labelled label="申诉内容：" text={textOf(d.DissentContent)} />
-                <View style={styles.divider} />
-                <Text style={styles.text}>
-                  审核状态：<Text style={{ color: state.color }}>{state.word}</Text>
-                </Text>
-                <Text style={styles.text}>{`审核人：${waiting ? '--' : textOf(d.UpdateNikeName)}`}</Text>
-                <Text style={styles.text}>{`审核时间：${waiting ? '--' : chineseMinute(d.AuditTime)}`}</Text>
-                <Labelled label="审核意见：" text={textOf(d.AuditOpinion)} />
-              </View>
-            );
-          })}
-        </ScrollView>
+        <PagedList
+          list={dissents}
+          testID="dissent-rows"
+          onRefresh={false}
+          bounces={false}
+          overScrollMode="never"
+          renderFooter={() => null}
+          empty={<View />}
+          contentContainerStyle={{ paddingTop: w(30), paddingBottom: w(40) }}
+          renderItem={({ item: d, index: i }) => <DissentCard dissent={d} index={i} />}
+        />
       </SheetModal>
     </Page>
   );
