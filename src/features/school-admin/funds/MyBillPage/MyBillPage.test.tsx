@@ -137,5 +137,12 @@ describe('我的申诉', () => {
     expect(screen.queryByTestId('dissent-0') !== null).toBe(shown !== null);
     for (const [i, text] of (shown ?? []).entries()) expect(screen.getByTestId(`dissent-${i}`)).toHaveTextContent(new RegExp(text));
     expect(toasts).toEqual(told);
+    // A list whose sheet never opened holds no bill: a landed change of the centre's funds asks
+    // nothing for it, and says no refusal again.
+    if (shown) return;
+    act(() => writeLanded(['funds'], []));
+    await flush();
+    expect(mocked(schoolBillDissentSelectListForApp)).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(told);
   });
 });

@@ -198,7 +198,12 @@ export function MyBillPage() {
   const [toDissents] = useSubmit(async (bill: Row) => {
     await dissents.load(textOf(bill.SchoolBillId));
     if (dissents.getState().loaded && !refused()) setSheet('list');
+    else dissents.clear();
   });
+  // The list follows a landed change only while its sheet is up: closed, it holds no bill.
+  useEffect(() => {
+    if (sheet !== 'list') dissents.clear();
+  }, [sheet, dissents]);
 
   const onButton = (b: BillButton, bill: Row) => {
     if (b === '出勤明细') openPage('CQTabPage', { billTime: textOf(bill.BiilTime) });
