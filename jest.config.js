@@ -15,6 +15,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // jest's runner, with the time a loaded machine takes to end its workers (scripts/jest-runner.js).
+      runner: '<rootDir>/scripts/jest-runner.js',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // A test's tree is unmounted as it ends; then a test that reached the network (the app's
@@ -40,6 +42,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      runner: '<rootDir>/scripts/jest-runner.js',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
       setupFiles: ['<rootDir>/local-server/test-clock.js'],
       // A test that prints a console.error or console.warn it does not capture fails; a test that

@@ -116,7 +116,7 @@ function ChangeSheet({ st }: { st: StudentListState }) {
   const type = st.changeType;
   return (
     <>
-      <ListSheet visible={st.sheet === 'change'} title="学员变动" height={910} onClose={st.closeSheet} holdsInput testID="change-sheet">
+      <ListSheet visible={st.sheet === 'change'} title="学员变动" height={910} onClose={st.closeSheet} record={st.changeSheetRecord} holdsInput testID="change-sheet">
         {st.studentChanged ? (
           <Text testID="change-sheet-changed" style={styles.changed}>
             该学员信息已变更

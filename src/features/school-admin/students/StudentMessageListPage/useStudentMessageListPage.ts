@@ -8,7 +8,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
-import { useRecordChanged } from '@/ui/modal/recordLanding';
+import { useLayerRecord } from '@/ui/modal/recordLanding';
 
 import { cardOf, changeRecord, degreeBody, divideBody, freePlaces, type RosterRow, type TabKind } from '../roster';
 
@@ -163,10 +163,12 @@ export function useStudentMessageListPage(kind: TabKind, rowNow: RowNow) {
   // own save changes him too, and keeps the sheet up until its last answer.
   const assignRecord = sheet === 'assign' && selected && !assigning ? { topic: 'student' as const, id: String(selected.StudentId ?? '') } : undefined;
 
-  // The change sheet holds a remark typed, so a landed write that changed its student (an earlier
-  // change of him left on its way) does not close it: the sheet says so, and its 提交 takes the
-  // student again as the tab lists him now, sending nothing for one who can no longer change.
-  const [studentChanged, studentTaken] = useRecordChanged(sheet === 'change' && selected ? { topic: 'student', id: String(selected.StudentId ?? '') } : undefined);
+  // A landed write that changed the change sheet's student (an earlier change of him left on its
+  // way) closes the sheet while nothing is chosen or typed in it. Once something is, the sheet stays
+  // and says so, and its 提交 takes the student again as the tab lists him now, sending nothing for
+  // one who can no longer change.
+  const changeLayer = useLayerRecord(sheet === 'change' && selected ? { topic: 'student', id: String(selected.StudentId ?? '') } : undefined, { changeType, changeDate, remark, chosenClass });
+  const { changed: studentChanged, seen: studentTaken } = changeLayer;
   const submitChange = () => {
     if (!studentChanged || !selected) return void toBD();
     const now = rowNow(String(selected.StudentId ?? ''));
@@ -180,6 +182,7 @@ export function useStudentMessageListPage(kind: TabKind, rowNow: RowNow) {
     classList,
     selected,
     assignRecord,
+    changeSheetRecord: changeLayer.record,
     chosenClass,
     startDate,
     changeDate,

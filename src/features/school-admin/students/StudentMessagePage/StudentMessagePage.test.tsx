@@ -337,6 +337,20 @@ describe('confirming an enrolment and recording a change', () => {
     expect(m(studentSelectPageForApp).mock.calls.length).toBeGreaterThan(loads);
   });
 
+  test('an untouched change sheet closes once a landed write changed its student, not for another one', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-s1-change');
+    await act(async () => writeLanded(['student'], ['s2']));
+    await flush();
+    expect(screen.getByTestId('change-type')).toBeTruthy();
+    await act(async () => writeLanded(['student'], ['s1']));
+    await flush();
+    expect(screen.queryByTestId('change-type')).toBeNull();
+    expect(screen.queryByTestId('change-sheet-changed')).toBeNull();
+    resetLandedForTest();
+  });
+
   test.each([
     ['still to be changed: 提交 takes him again and sends', 1, true],
     ['withdrawn meanwhile: 提交 says so and sends nothing', 4, false],
