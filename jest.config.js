@@ -4,8 +4,10 @@ process.env.TZ = process.env.JEST_TZ || "Asia/Shanghai";
 
 /** Two projects: the app under jest-expo, the local server under plain Node. */
 module.exports = {
-  // Component tests render whole pages; a loaded CI machine needs more than the 5 s default.
-  testTimeout: 20000,
+  // Component tests render whole pages: a second or two each on a quiet machine, and over 20 s on a
+  // shared one loaded past its cores, where a process gets a fraction of a core. Two minutes, as the
+  // server's tests have (SERVER_TEST_TIMEOUT_MS); a test that hangs still fails.
+  testTimeout: 120_000,
   // Each worker renders whole pages and grows; with one worker a core the machine runs short of
   // memory and a stalled worker times tests out. Half the cores, and a worker that has grown past
   // 1 GB is replaced between test files.

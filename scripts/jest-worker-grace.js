@@ -1,15 +1,20 @@
-// How long jest's workers are given to end.
+// How jest's workers are ended at the end of a run.
 //
-// At the end of a run jest-worker sends each worker its end message and gives it 500 ms to be gone;
-// then it kills it, and jest prints "A worker process has failed to exit gracefully", which blames a
-// leaked handle. Our workers hold none: they take the message and call exit within 50 ms. What takes
-// longer is the end of the process itself. A worker that has rendered pages holds up to a gigabyte,
-// and on a loaded machine the kernel takes 0.7 to 1.7 s to free it before the parent hears the exit.
-// So a worker here gets WORKER_EXIT_GRACE_MS; only one still there after that is killed, and the
-// warning is printed for it as before.
+// jest-worker sends each worker its end message and gives it 500 ms to be gone; then it kills it,
+// and jest prints "A worker process has failed to exit gracefully", which blames a leaked handle.
+// Two things made our workers miss those 500 ms without leaking anything:
+//
+// - A worker past its memory limit (`workerIdleMemoryLimit`) is replaced after its last file: the
+//   answer to the memory check that follows each file comes after the end message, so the worker is
+//   killed, a new process is started and the end message sent again to it, which boots and ends in
+//   more than 500 ms on a loaded machine. A worker being ended is never replaced here.
+// - A worker that has rendered pages holds up to a gigabyte, and on a machine loaded past its cores
+//   the kernel takes 0.7 to 1.7 s to free it before the parent hears the exit. So a worker here gets
+//   WORKER_EXIT_GRACE_MS; one still there after that (a timer or a socket left open) is killed, and
+//   the warning is printed for it as before.
 const path = require('node:path');
 
-const WORKER_EXIT_GRACE_MS = 15_000;
+const WORKER_EXIT_GRACE_MS = 3_000;
 
 // jest-worker exports only its entry; these are the modules that entry itself loads.
 const build = path.join(path.dirname(require.resolve('jest-worker/package.json')), 'build');
@@ -18,10 +23,15 @@ const { CHILD_MESSAGE_END } = require(path.join(build, 'types.js'));
 
 const noop = () => {};
 
-/** A pool's `end` as jest-worker's own, with `graceMs` before a worker that is still there is killed. */
+/**
+ * A pool's `end` as jest-worker's own, but for a worker being ended being kept whatever its memory,
+ * and `graceMs` before a worker that is still there is killed.
+ */
 function endWithGrace(graceMs) {
   return async function end() {
     const exits = this.getWorkers().map(async (worker) => {
+      // Both kinds of worker (processes and threads) replace themselves only while they hold a limit.
+      worker._childIdleMemoryUsageLimit = null;
       worker.send([CHILD_MESSAGE_END, false], noop, noop, noop);
       let forceExited = false;
       const kill = setTimeout(() => {
@@ -36,7 +46,7 @@ function endWithGrace(graceMs) {
   };
 }
 
-/** Every pool made after this gives its workers the longer grace. */
+/** Every pool of jest-worker's, made before or after, ends its workers so. */
 function giveWorkersGrace(graceMs = WORKER_EXIT_GRACE_MS) {
   BaseWorkerPool.prototype.end = endWithGrace(graceMs);
 }

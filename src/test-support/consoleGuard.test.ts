@@ -58,7 +58,7 @@ describe('a test that prints a console.error or console.warn it does not capture
   let output: string;
   beforeAll(() => {
     ({ outcomes, output } = runGuarded());
-  }, 60000);
+  }, 240_000);
   const outcome = (title: string) => outcomes.find((o) => o.title === title)!;
 
   it.each([

@@ -13,3 +13,8 @@ afterEach(() => testingLibrary.cleanupAsync());
 // Loaded after the hook above: loading the library registers its hooks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const testingLibrary: typeof import('@testing-library/react-native') = require('@testing-library/react-native');
+
+// What a test waits for (waitFor, findBy…) comes as soon as it is there: seconds on a quiet machine,
+// many times that on a shared one loaded past its cores, so the library waits up to a minute for it
+// instead of its one second. A check that never holds still fails.
+testingLibrary.configure({ asyncUtilTimeout: 60_000 });

@@ -57,11 +57,11 @@ test('a follow the gateway takes shows; one it never answers or refuses leaves t
   // The page reloads the course when the follow lands: that answer comes inside a wait too.
   const requests = countRequestsInFlight();
   render(<WangeKeLiveDetailPage id={COURSE} />);
-  const row = await screen.findByTestId('live-follow', {}, { timeout: 10_000 });
+  const row = await screen.findByTestId('live-follow');
   expect(row.props.accessibilityLabel).toBe('关注');
 
   fireEvent.press(row);
-  await waitFor(() => expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注'), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注'));
   await requests.untilAnswered();
   expect(await follows()).toBe(1);
   expect(toast).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ test('a follow the gateway takes shows; one it never answers or refuses leaves t
   // The gateway session has ended meanwhile: the gateway refuses the unfollow, with its word.
   await axios.post(`${origin}/__test/expire`, { mobile: MUM });
   fireEvent.press(screen.getByTestId('live-follow'));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'), { timeout: 10_000 });
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'));
   await requests.untilAnswered();
   expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注');
 
@@ -77,7 +77,7 @@ test('a follow the gateway takes shows; one it never answers or refuses leaves t
   captureConsole(/socket hang up|connectionError/);
   await axios.post(`${origin}/__test/fault`, { path: UNFOLLOW, mode: 'drop' });
   fireEvent.press(screen.getByTestId('live-follow'));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常！'), { timeout: 10_000 });
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常！'));
   await requests.untilAnswered();
   expect(screen.getByTestId('live-follow').props.accessibilityLabel).toBe('已关注');
   expect(toast.mock.calls).toEqual([['请先登录'], ['网络异常！']]);

@@ -123,7 +123,7 @@ describe('the teacher home', () => {
     const started = Date.now();
     act(() => screen.getByTestId('teacher-home-scroll').props.refreshControl.props.onRefresh());
     expect(indicator()).toBe(true);
-    await waitFor(() => expect(indicator()).toBe(false), { timeout: 3000, interval: 50 });
+    await waitFor(() => expect(indicator()).toBe(false), { interval: 50 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1950);
   });
 });
