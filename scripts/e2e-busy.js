@@ -8,7 +8,9 @@
 //
 // The load: busy-loop processes enough to bring the one-minute load average to four per core,
 // over what the machine already ran as the command started (at least one per core), started afresh
-// for each run and killed as it ends (also on Ctrl-C). E2E_BUSY_PROCESSES sets their number. Each
+// for each run and killed as it ends (also on Ctrl-C). The machine's other work comes and goes (a
+// CI run beside it starts its tests): every 15 s processes are added or stopped to keep the load
+// near four per core, instead of piling on top of it. E2E_BUSY_PROCESSES sets a fixed number. Each
 // stops by itself after E2E_BUSY_MINUTES (default 60) or as soon as this script is gone.
 const fs = require('node:fs');
 const os = require('node:os');
@@ -43,8 +45,10 @@ function startLoad(count, minutes) {
   return Array.from({ length: count }, () => spawn(process.execPath, ['-e', program], { stdio: 'ignore' }));
 }
 
+const running = (child) => child.exitCode === null && child.signalCode === null;
+
 function stopLoad(load) {
-  for (const child of load) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  for (const child of load) if (running(child)) child.kill('SIGKILL');
 }
 
 /** The load the runs are to meet, per core: a shared machine runs well past its cores. */
@@ -54,6 +58,32 @@ const PER_CORE = 4;
 function busyCount(total, already) {
   return Math.max(total, Math.round(PER_CORE * total - already));
 }
+/** The load kept within this of its aim before processes are added or stopped. */
+const KEEP_BAND = 6;
+
+/**
+ * How many busy processes to run next, `count` running at a one-minute load average of `load`
+ * against `aim`: a quarter of the way to the aim at each look, since the average follows a change
+ * over about a minute; none below zero, none above the aim itself.
+ */
+function nextCount(count, load, aim) {
+  const off = load - aim;
+  if (Math.abs(off) <= KEEP_BAND) return count;
+  const step = Math.max(1, Math.round(Math.abs(off) / 4));
+  return Math.min(aim, Math.max(0, count + (off > 0 ? -step : step)));
+}
+
+/** Keeps the busy processes of `load` at the count `nextCount` gives, looking every 15 s; stop it with the result. */
+function keepLoad(load, aim, minutes) {
+  const timer = setInterval(() => {
+    const alive = load.filter(running);
+    const want = nextCount(alive.length, os.loadavg()[0], aim);
+    if (want > alive.length) load.push(...startLoad(want - alive.length, minutes));
+    for (const child of alive.slice(want)) child.kill('SIGKILL');
+  }, 15_000);
+  return () => clearInterval(timer);
+}
+
 /** The one-minute load average climbs to the load in about a minute: its mean is taken after that. */
 const CLIMB_MS = 60_000;
 
@@ -113,10 +143,11 @@ async function main() {
   const args = process.argv.slice(2);
   const total = cores();
   const before = os.loadavg()[0];
-  const count = positive(process.env.E2E_BUSY_PROCESSES, busyCount(total, before));
+  const fixed = positive(process.env.E2E_BUSY_PROCESSES, 0);
+  const count = fixed || busyCount(total, before);
   const minutes = positive(process.env.E2E_BUSY_MINUTES, 60);
   const RUNS = positive(process.env.E2E_BUSY_RUNS, 2);
-  const loadLine = `${count} busy-loop processes on ${total} cores (started for each run; each stops by itself after ${minutes} min)`;
+  const loadLine = `${count} busy-loop processes on ${total} cores (started for each run${fixed ? '' : `, then kept to a load of ${PER_CORE * total}`}; each stops by itself after ${minutes} min)`;
   console.log(`[e2e:busy] load: ${loadLine}; load average before: ${before.toFixed(1)} (aimed at: ${PER_CORE * total})`);
 
   let load = [];
@@ -132,7 +163,9 @@ async function main() {
     for (let i = 1; i <= RUNS; i++) {
       console.log(`[e2e:busy] run ${i} of ${RUNS}, retries off`);
       load = startLoad(count, minutes);
+      const stopKeeping = fixed ? () => undefined : keepLoad(load, PER_CORE * total, minutes);
       const run = await runSuite(i, args, load);
+      stopKeeping();
       runs.push(run);
       console.log(`[e2e:busy] ${describe(run)}`);
     }
@@ -147,4 +180,6 @@ async function main() {
   process.exit(green ? 0 : 1);
 }
 
-main();
+if (require.main === module) main();
+
+module.exports = { nextCount };
