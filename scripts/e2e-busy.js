@@ -7,11 +7,12 @@
 // `npm run e2e`.
 //
 // The load: busy-loop processes enough to bring the one-minute load average to four per core,
-// over what the machine already ran as the command started (at least one per core), started afresh
-// for each run and killed as it ends (also on Ctrl-C). The machine's other work comes and goes (a
-// CI run beside it starts its tests): every 15 s processes are added or stopped to keep the load
-// near four per core, instead of piling on top of it. E2E_BUSY_PROCESSES sets a fixed number. Each
-// stops by itself after E2E_BUSY_MINUTES (default 60) or as soon as this script is gone.
+// over what the machine already ran as the command started (at least one per core at the start),
+// started afresh for each run and killed as it ends (also on Ctrl-C). The machine's other work comes
+// and goes (a CI run beside it starts its tests): once the average has climbed (a minute), every 15 s
+// processes are added or stopped to keep the load near four per core, instead of piling on top of
+// it. E2E_BUSY_PROCESSES sets a fixed number. The load stops by itself after E2E_BUSY_MINUTES
+// (default 60) or as soon as this script is gone.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -75,10 +76,17 @@ function nextCount(count, load, aim) {
 
 /** Keeps the busy processes of `load` at the count `nextCount` gives, looking every 15 s; stop it with the result. */
 function keepLoad(load, aim, minutes) {
+  const started = Date.now();
+  const end = started + minutes * 60_000;
   const timer = setInterval(() => {
+    const now = Date.now();
+    // The load stops after its minutes, whatever the run does: none is started after that.
+    if (now >= end) return clearInterval(timer);
+    // The one-minute average has not caught up with the processes just started: it is not read yet.
+    if (now - started < CLIMB_MS) return;
     const alive = load.filter(running);
     const want = nextCount(alive.length, os.loadavg()[0], aim);
-    if (want > alive.length) load.push(...startLoad(want - alive.length, minutes));
+    if (want > alive.length) load.push(...startLoad(want - alive.length, (end - now) / 60_000));
     for (const child of alive.slice(want)) child.kill('SIGKILL');
   }, 15_000);
   return () => clearInterval(timer);
