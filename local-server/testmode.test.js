@@ -112,8 +112,7 @@ describe('test mode', () => {
     });
     // The hang has taken the request (however long a loaded machine takes) before the server closes:
     // a request still on its way when the close begins is answered 503 by the closing server instead.
-    const faultsLeft = async () => (await other.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/__test/none', mode: 'slow', count: 0 } })).json().faults;
-    while ((await faultsLeft()).length > 0) await new Promise((r) => setTimeout(r, 10));
+    while (other.app.qmyz.faults.list().length > 0) await new Promise((r) => setTimeout(r, 10));
     await other.close();
     expect(await pending).toBe('ECONNRESET');
   });

@@ -155,7 +155,7 @@ async function main() {
   const count = fixed || busyCount(total, before);
   const minutes = positive(process.env.E2E_BUSY_MINUTES, 60);
   const RUNS = positive(process.env.E2E_BUSY_RUNS, 2);
-  const loadLine = `${count} busy-loop processes on ${total} cores (started for each run${fixed ? '' : `, then kept to a load of ${PER_CORE * total}`}; each stops by itself after ${minutes} min)`;
+  const loadLine = `${count} busy-loop processes on ${total} cores (started for each run${fixed ? '' : `, then kept to a load of ${PER_CORE * total}`}; the load stops by itself after ${minutes} min)`;
   console.log(`[e2e:busy] load: ${loadLine}; load average before: ${before.toFixed(1)} (aimed at: ${PER_CORE * total})`);
 
   let load = [];

@@ -50,14 +50,14 @@ describe("jest's workers at the end of a run", () => {
   it('a worker past its memory limit is ended, not replaced by a new process first', async () => {
     await expect(endAfterLastFile({ ours: false, idleMemoryLimit: 2 })).resolves.toMatchObject({ replaced: true });
     await expect(endAfterLastFile({ ours: true, idleMemoryLimit: 2 })).resolves.toEqual({ forceExited: false, replaced: false, gone: true });
-  }, 120_000);
+  });
 
   it('a worker whose process takes a second to go ends without being killed, where jest-worker kills it at 500 ms', async () => {
     await expect(endAfterLastFile({ ours: false, lingerMs: 1000 })).resolves.toMatchObject({ forceExited: true });
     await expect(endAfterLastFile({ ours: true, lingerMs: 1000 })).resolves.toEqual({ forceExited: false, replaced: false, gone: true });
-  }, 120_000);
+  });
 
   it('a worker still there after the grace is killed, and said to be', async () => {
     await expect(endAfterLastFile({ ours: true, lingerMs: 60_000, graceMs: 200 })).resolves.toEqual({ forceExited: true, replaced: false, gone: true });
-  }, 120_000);
+  });
 });
